@@ -1,0 +1,27 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localePt from '@angular/common/locales/pt';
+import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
+import { KeyboardPlugin } from './core/platform/keyboard-plugin';
+
+registerLocaleData(localePt, 'pt');
+
+/** The composition root: app-wide providers and the toolkit's settings. */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
+    provideHttpClient(),
+    { provide: LOCALE_ID, useValue: 'pt' },
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'pt-br',
+    }),
+    { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
+  ],
+};

@@ -1,0 +1,284 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import {
+  IonApp, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav,
+  IonToolbar, LoadingController, MenuController, ModalController, Platform,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt-br';
+import { addIcons } from 'ionicons';
+import { home, logOut, people, settings, time } from 'ionicons/icons';
+
+import { ApplicationDataService } from './core/app-data/application-data.service';
+import { BackgroundModeService } from './core/background/background-mode.service';
+import { DeeplinkService } from './core/deeplink/deeplink.service';
+import { PlatformService } from './core/device/platform.service';
+import { EmployeeTimeCardSourceEnum } from './core/enums/employee-time-card-source.enum';
+import { AuthModel } from './core/models/auth.model';
+import { DeviceModel } from './core/models/device.model';
+import { MenuPageEntry, PageClass } from './core/navigation/page-statics';
+import { NetworkService } from './core/network/network.service';
+import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
+import { KeyboardPlugin } from './core/platform/keyboard-plugin';
+import { PushNotificationService } from './core/push/push-notification.service';
+import { AuthEmployeeService } from './core/session/auth-employee.service';
+import { AuthEventService } from './core/session/auth-event.service';
+import { AuthPermissionsService } from './core/session/auth-permissions.service';
+import { AuthPreferencesService } from './core/session/auth-preferences.service';
+import { AuthSessionService } from './core/session/auth-session.service';
+import { AuthShiftService } from './core/session/auth-shift.service';
+import { AuthTeamService } from './core/session/auth-team.service';
+import { QrZuntoSettingsService } from './kiosk/services/qr-zunto-settings.service';
+import { StorageConnectionService } from './punch/database/storage-connection.service';
+import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
+import { TimeCardModel } from './punch/models/time-card.model';
+import { SyncService } from './punch/sync/sync.service';
+import { HomePage } from './records/home/home.page';
+import { MyTeamPage } from './requests/my-team/my-team.page';
+import { SettingsPage } from './settings/settings.page';
+import { WizardEmployeeModal } from './settings/wizard/wizard-employee.modal';
+import { WizardTeamLeaderModal } from './settings/wizard/wizard-team-leader.modal';
+import { WelcomePage } from './welcome/welcome.page';
+
+export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
+export const SESSION_MENU_ID = 'session-menu';
+
+/** The app's root: owns the main navigation stack, the side menu and the page rules. */
+@Component({
+  selector: 'qx-app',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonMenuToggle, IonFooter, IonNav],
+  templateUrl: './quorvex-app.html',
+  styleUrl: './quorvex-app.scss',
+})
+export class QuorvexApp {
+  private readonly platform = inject(Platform);
+  private readonly title = inject(Title);
+  private readonly menuController = inject(MenuController);
+  private readonly modalController = inject(ModalController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly keyboard = inject(KeyboardPlugin);
+  private readonly storageConnectionService = inject(StorageConnectionService);
+  private readonly translate = inject(TranslateService);
+  private readonly authModel = inject(AuthModel);
+  private readonly deviceModel = inject(DeviceModel);
+  private readonly timeCardModel = inject(TimeCardModel);
+  private readonly employeeTimeCardSourceEnum = inject(EmployeeTimeCardSourceEnum);
+  private readonly applicationDataService = inject(ApplicationDataService);
+  private readonly backgroundModeService = inject(BackgroundModeService);
+  private readonly deeplinkService = inject(DeeplinkService);
+  private readonly networkService = inject(NetworkService);
+  private readonly platformService = inject(PlatformService);
+  private readonly pushNotificationService = inject(PushNotificationService);
+  private readonly qrZuntoSettingsService = inject(QrZuntoSettingsService);
+  private readonly syncService = inject(SyncService);
+
+  private readonly nav = viewChild.required<IonNav>('nav');
+
+  is_authenticated = false;
+  keyboard_visible = false;
+  readonly pages: MenuPageEntry[];
+
+  private initialized = false;
+  private events_ready = false;
+  private active_component: unknown = null;
+  private readonly loaded_views = new WeakSet<object>();
+
+  constructor() {
+    this.is_authenticated = false;
+    this.keyboard_visible = false;
+    dayjs.locale('pt-br');
+    this.translate.setFallbackLang('pt-br');
+    void this.platform.ready().then(() => this._initializeApp());
+    this.platform.resume.subscribe(() => void this._runServices());
+    this.platform.pause.subscribe(() => this._stopServices());
+    this.platformService.setStatusBar('white');
+    addIcons({ home, people, settings, 'log-out': logOut, history: time });
+    this.pages = this._buildMenu();
+  }
+
+  openPage(entry: MenuPageEntry): Promise<void> {
+    const nav = this.nav();
+    const closing = this.closeMenu();
+    return nav.getActive().then(view => {
+      if (view?.component === entry.component) return closing;
+      return nav.push(entry.component, {}, { animated: true }).then(() => closing);
+    });
+  }
+
+  isActivePage(page: unknown): boolean {
+    return this.active_component === page;
+  }
+
+  async logout(): Promise<void> {
+    void this.closeMenu();
+    const loading = await this.loadingController.create({ message: 'Saindo...' });
+    await loading.present();
+    try {
+      await this.authModel.logout();
+    } catch (error) {
+      console.warn('Logout request failed', error);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  closeMenu(): Promise<void> {
+    return this.menuController.close(SESSION_MENU_ID).then(() => undefined);
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getEmployee(): any { return AuthEmployeeService.get(); }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getShift(): any { return AuthShiftService.get(); }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getTeam(): any { return AuthTeamService.get(); }
+
+  protected visibleEntries(): MenuPageEntry[] {
+    return this.pages.filter(entry => !entry.show || entry.show());
+  }
+
+  /** Bound to the main stack's change event: enter rules, and load rules for new views. */
+  protected async onNavDidChange(): Promise<void> {
+    const view = await this.nav().getActive();
+    this.active_component = view?.component ?? null;
+    if (!view || !this.events_ready) return;
+    const page = view.component as PageClass;
+    const loaded = !this.loaded_views.has(view);
+    this.loaded_views.add(view);
+    this._onPageEnter(page);
+    if (loaded) this._onPageLoad(page);
+  }
+
+  private _initializeApp(): void {
+    if (this.initialized) return;
+    this.initialized = true;
+    void this._runServices(true);
+    this.backgroundModeService.onActivate.subscribe(() => this._stopServices());
+    this.backgroundModeService.onDeactivate.subscribe(() => void this._runServices());
+  }
+
+  private async _runServices(first = false): Promise<void> {
+    this.networkService.initialize();
+    void this.applicationDataService.initialize();
+    if (!first) return;
+
+    this.backgroundModeService.initialize();
+    try {
+      await this.storageConnectionService.initialize();
+    } catch (error) {
+      // Without the local database no punch could be kept: the start stops here.
+      console.warn('Local database could not be opened', error);
+      return;
+    }
+    void this.pushNotificationService.initialize();
+    await this.qrZuntoSettingsService.initialize();
+
+    this.syncService.initialize();
+    if (this.authModel.isAuthenticated()) this._onLoginEvent(HomePage);
+    else this._onLogoutEvent(WelcomePage);
+    this._setupRouting();
+    this._setupEvents();
+  }
+
+  private _stopServices(): void {
+    // Pausing and background mode deliberately stop nothing.
+  }
+
+  private _setupRouting(): void {
+    if (this.platformService.isPhoneShell) this.deeplinkService.initialize();
+  }
+
+  private _setupEvents(): void {
+    AuthEventService.onLogin.subscribe(() => this._onLoginEvent(HomePage));
+    AuthEventService.onLogout.subscribe(() => this._onLogoutEvent(WelcomePage));
+    this.keyboard.onShow.subscribe(() => (this.keyboard_visible = true));
+    this.keyboard.onHide.subscribe(() => {
+      this.keyboard_visible = false;
+      setTimeout(() => {
+        if (this.keyboard_visible) return;
+        window.scrollTo(0, 0);
+        document.body.scrollTop = 0;
+      }, 100);
+    });
+    this.events_ready = true;
+  }
+
+  private _onPageEnter(page: PageClass): void {
+    if (typeof page.title === 'string') this.title.setTitle(page.title);
+    this.platformService.setStatusBar(typeof page.status_bar === 'string' ? page.status_bar : 'dark');
+  }
+
+  private _onPageLoad(page: PageClass): void {
+    if (typeof page.authentication !== 'boolean') return;
+    const signedIn = this.authModel.isAuthenticated();
+    if (signedIn && page.authentication === false) void this._setRoot(HomePage);
+    else if (!signedIn && page.authentication === true) void this._setRoot(WelcomePage);
+  }
+
+  private _onLoginEvent(page: PageClass, params: Record<string, unknown> = {}): void {
+    void this.authModel.updateSession();
+    void this.deviceModel.register();
+    this.is_authenticated = true;
+    void this.menuController.enable(true, SESSION_MENU_ID);
+    this._checkPendingTimeCards();
+    void this._setRoot(page, params);
+    void this._showWizard();
+  }
+
+  private _onLogoutEvent(page: PageClass, params: Record<string, unknown> = {}): void {
+    this.is_authenticated = false;
+    void this.menuController.enable(false, SESSION_MENU_ID);
+    void this._setRoot(page, params);
+  }
+
+  private _checkPendingTimeCards(): void {
+    const preferences = AuthPreferencesService.get();
+    if (preferences && preferences.offline_time_cards_enabled) void this.timeCardModel.confirmSyncPending();
+  }
+
+  private async _setRoot(page?: PageClass, params: Record<string, unknown> = {}, animate = true): Promise<void> {
+    if (!page) return;
+    await this.nav().setRoot(page, params, { animated: animate });
+    this._hideSplashScreen();
+  }
+
+  private _hideSplashScreen(): void {
+    this.platformService.hideSplashScreen();
+  }
+
+  private async _showWizard(): Promise<void> {
+    if (!AuthSessionService.isAuthenticated()) return;
+    const employee = AuthEmployeeService.get();
+    const key = WIZARD_COMPLETE_KEY_PREFIX + (employee?.id ?? '');
+    if (DeviceKeyValueStore.getItem(key) !== null) return;
+    const preferences = AuthPreferencesService.get();
+    const component = preferences?.is_team_leader ? WizardTeamLeaderModal : WizardEmployeeModal;
+    const wizard = await this.modalController.create({ component });
+    void wizard.onWillDismiss().then(() => DeviceKeyValueStore.setItem(key, '1'));
+    await wizard.present();
+  }
+
+  private _buildMenu(): MenuPageEntry[] {
+    return [
+      { title: 'Início', component: HomePage, icon: 'home' },
+      {
+        title: 'Histórico de pontos', component: TimeCardHistoryPage, icon: 'history', icon_mode: 'qx',
+        show: () => {
+          const preferences = AuthPreferencesService.get();
+          return !!preferences && !!preferences.has_time_cards && !!preferences.offline_time_cards_enabled &&
+            !preferences.use_qrcode && !preferences.use_face_detection &&
+            preferences.time_card_source?.id === this.employeeTimeCardSourceEnum.MOBILE;
+        },
+      },
+      {
+        title: 'Minha equipe', component: MyTeamPage, icon: 'people',
+        show: () => {
+          const preferences = AuthPreferencesService.get();
+          return !!preferences && !!preferences.is_team_leader && AuthPermissionsService.can('my_team_feature');
+        },
+      },
+      { title: 'Configurações', component: SettingsPage, icon: 'settings' },
+    ];
+  }
+}
