@@ -1,9 +1,15 @@
 // `npm run build`: the production browser build in www/, with the build
 // settings taken from the environment (values are never printed).
+// `--stand-in` points the geocoder at the local API stand-in as well.
 import { spawnSync } from 'node:child_process';
-import { readBuildSettings } from './build-settings.mjs';
+import { readBuildSettings, standInUrl } from './build-settings.mjs';
 
-const settings = readBuildSettings();
-const args = ['ng', 'build', '--define', `QUORVEX_BUILD_SETTINGS=${JSON.stringify(settings)}`, ...process.argv.slice(2)];
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+const args = process.argv.slice(2);
+const standIn = args.includes('--stand-in');
+const env = { ...process.env };
+if (standIn && !env.QUORVEX_GEOCODING_URL) env.QUORVEX_GEOCODING_URL = `${standInUrl}/geocode/json`;
+
+const settings = readBuildSettings(env);
+const ngArgs = ['ng', 'build', '--define', `QUORVEX_BUILD_SETTINGS=${JSON.stringify(settings)}`, ...args.filter(a => a !== '--stand-in')];
+const result = spawnSync('npx', ngArgs, { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

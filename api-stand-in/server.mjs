@@ -1,0 +1,99 @@
+// The local stand-in for the company's servers: REST API, web host, statistics,
+// error log, geocoding and the ping socket on one port, plus the browser build.
+import { createServer } from 'node:http';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { readBuildSettings } from '../scripts/build-settings.mjs';
+import { registerAppData } from './areas/app-data.mjs';
+import { registerAuth } from './areas/auth.mjs';
+import { registerControl } from './areas/control.mjs';
+import { registerErrorLog } from './areas/error-log.mjs';
+import { registerGeocoding } from './areas/geocoding.mjs';
+import { attachPing } from './areas/ping.mjs';
+import { createStaticHandler } from './areas/static-files.mjs';
+import { registerStats } from './areas/stats.mjs';
+import { createDemoState } from './demo-data.mjs';
+import { applyCors, parseJson, readBody, sendJson } from './lib/http.mjs';
+import { Recorder } from './lib/recorder.mjs';
+import { Router } from './lib/router.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const CONTROL_PREFIX = '/__stand-in/';
+
+export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_PORT || 4300), www = resolve(here, '../www'), quiet = false } = {}) {
+  const settings = readBuildSettings();
+  const recorder = new Recorder();
+  const control = { refuse_ping: false, state: createDemoState() };
+  const api = new Router();
+  const controlRoutes = new Router();
+  const serveStatic = createStaticHandler(www);
+
+  registerAppData(api);
+  registerAuth(api);
+  registerStats(api);
+  registerErrorLog(api, settings);
+  registerGeocoding(api, settings);
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(error => {
+      if (!quiet) console.error('stand-in error', error);
+      if (!res.headersSent) sendJson(res, 500, { message: 'Erro interno do servidor.' });
+      else res.end();
+    });
+  });
+  const ping = attachPing(server, settings, control);
+  registerControl(controlRoutes, { recorder, control, ping, reset: () => (control.state = createDemoState()) });
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    applyCors(req, res);
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      return res.end();
+    }
+    if (path.startsWith(CONTROL_PREFIX)) {
+      const found = controlRoutes.match(method, path.slice(CONTROL_PREFIX.length - 1));
+      if (!found) return sendJson(res, 404, { message: 'unknown control' });
+      const body = parseJson(await readBody(req));
+      const [status, answer] = await found.handler({ req, res, params: found.params, query: url.searchParams, body });
+      return sendJson(res, status, answer);
+    }
+
+    const route = api.match(method, path);
+    if (!route) {
+      if (method === 'GET' || method === 'HEAD') return serveStatic(req, res, path);
+      return sendJson(res, 404, { message: 'Recurso não encontrado.' });
+    }
+
+    const text = await readBody(req);
+    const body = parseJson(text);
+    recorder.record({ method, path, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body, time: new Date().toISOString() });
+
+    const override = recorder.takeOverride(method, path);
+    if (override?.delay_ms) await new Promise(done => setTimeout(done, override.delay_ms));
+    if (override?.hang) return; // never answers; the client's time-out decides
+    if (override && override.status !== undefined) return sendJson(res, override.status, override.body ?? {});
+
+    const [status, answer] = await route.handler({ req, res, params: route.params, query: url.searchParams, body, state: control.state, settings });
+    return sendJson(res, status, answer);
+  }
+
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  const address = `http://127.0.0.1:${server.address().port}`;
+  return {
+    address,
+    server,
+    close: () => new Promise(done => { ping.io.close(); server.close(() => done()); server.closeAllConnections?.(); }),
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { address } = await startStandIn();
+  console.log(`Quorvex API stand-in listening on ${address}`);
+}

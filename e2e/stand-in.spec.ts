@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { SignJWT } from 'jose';
+import { io, Socket } from 'socket.io-client';
+import { StandIn } from './support/stand-in';
+
+const PING_SECRET = process.env.QUORVEX_PING_SECRET || 'dev-ping-secret';
+const PACKAGE_ID = process.env.QUORVEX_APP_PACKAGE_ID || 'com.quorvex.app';
+
+async function token(secret: string, user = PACKAGE_ID): Promise<string> {
+  return new SignJWT({ user }).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode(secret));
+}
+
+function connect(baseURL: string, query: Record<string, string>): Promise<{ socket: Socket; error?: string }> {
+  return new Promise(resolve => {
+    const socket = io(`${baseURL}/ping`, { query, transports: ['websocket'], reconnection: false, timeout: 5000 });
+    socket.on('connect', () => resolve({ socket }));
+    socket.on('connect_error', error => resolve({ socket, error: error.message }));
+  });
+}
+
+test.describe('API stand-in', () => {
+  test.beforeEach(async ({ request }) => new StandIn(request).reset());
+
+  const pingCases = [
+    { name: 'the app secret', secret: PING_SECRET, user: PACKAGE_ID, refused: false },
+    { name: 'a wrong secret', secret: 'not-the-secret!', user: PACKAGE_ID, refused: true },
+    { name: 'another package', secret: PING_SECRET, user: 'com.example.other', refused: true },
+  ];
+  for (const entry of pingCases) {
+    test(`the ping socket with ${entry.name} is ${entry.refused ? 'refused' : 'accepted'}`, async ({ baseURL }) => {
+      const { socket, error } = await connect(baseURL!, { token: await token(entry.secret, entry.user) });
+      socket.close();
+      if (entry.refused) expect(error).toMatch(/^unauthorized/);
+      else expect(error).toBeUndefined();
+    });
+  }
+
+  test('the ping socket without a token is refused', async ({ baseURL }) => {
+    const { socket, error } = await connect(baseURL!, {});
+    socket.close();
+    expect(error).toMatch(/^unauthorized/);
+  });
+
+  test('records requests and answers overrides once', async ({ request }) => {
+    const standIn = new StandIn(request);
+    await standIn.override({ method: 'GET', path: '/app_data.json', status: 503, body: { message: 'manutenção' } });
+    const first = await request.get('/app_data.json', { headers: { 'Api-Version': '5' } });
+    expect(first.status()).toBe(503);
+    const second = await request.get('/app_data.json');
+    expect(second.status()).toBe(200);
+    expect((await second.json()).geolocation.expiration_delay.default).toBe(60000);
+    const recorded = await standIn.requests('/app_data.json');
+    expect(recorded).toHaveLength(2);
+    expect(recorded[0].headers['api-version']).toBe('5');
+  });
+
+  test('a hanging override never answers', async ({ request }) => {
+    const standIn = new StandIn(request);
+    await standIn.override({ path: '/app_data.json', hang: true });
+    await expect(request.get('/app_data.json', { timeout: 1000 })).rejects.toThrow();
+  });
+
+  test('the session refresh needs the session headers of a sign-in', async ({ request }) => {
+    const standIn = new StandIn(request);
+    const answer = await standIn.login('maria@quorvex.test');
+    const session = answer['session'] as Record<string, string>;
+    expect((await request.get('/auth_api/session', { headers: session })).status()).toBe(200);
+    expect((await request.get('/auth_api/session', { headers: { ...session, uid: 'someone@else' } })).status()).toBe(401);
+    expect((await standIn.login('maria@quorvex.test', 'wrong'))['message']).toBeTruthy();
+  });
+});

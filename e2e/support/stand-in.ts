@@ -1,0 +1,72 @@
+import { APIRequestContext, Page } from '@playwright/test';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Override {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delay_ms?: number;
+  hang?: boolean;
+  times?: number;
+}
+
+/** Steers the API stand-in from a test. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__stand-in/reset');
+  }
+
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const answer = await this.request.get('/__stand-in/requests', { params: path ? { path } : {} });
+    return answer.json();
+  }
+
+  async override(override: Override): Promise<void> {
+    await this.request.post('/__stand-in/overrides', { data: override });
+  }
+
+  async refusePing(refuse: boolean): Promise<void> {
+    await this.request.post('/__stand-in/ping', { data: { refuse } });
+  }
+
+  /** Signs a demo account in through the API, as the app would, and returns the session answer. */
+  async login(login: string, password = 'quorvex123'): Promise<Record<string, unknown>> {
+    const answer = await this.request.post('/auth_api/login', { data: { login, password } });
+    return answer.json();
+  }
+}
+
+const STORE_KEYS: Record<string, string> = {
+  session: 'quorvex_session',
+  client: 'quorvex_session_client',
+  client_integrations: 'quorvex_session_client_integration',
+  employee: 'quorvex_session_employee',
+  user_group: 'quorvex_session_user_group',
+  permissions: 'quorvex_session_permissions',
+  shift: 'quorvex_session_shift',
+  team: 'quorvex_session_team',
+  preferences: 'quorvex_session_preference',
+};
+
+/** Writes a session answer into the device stores as the app keeps them, before the app starts. */
+export async function storeSession(page: Page, answer: Record<string, unknown>, extra: Record<string, string> = {}): Promise<void> {
+  const entries: Record<string, string> = { ...extra };
+  for (const [member, key] of Object.entries(STORE_KEYS)) {
+    if (member in answer) entries[key] = JSON.stringify(answer[member]);
+  }
+  await page.goto('/assets/i18n/pt-br.json');
+  await page.evaluate(values => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
