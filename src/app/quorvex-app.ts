@@ -43,6 +43,7 @@ import { WelcomePage } from './welcome/welcome.page';
 
 export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
 export const SESSION_MENU_ID = 'session-menu';
+export const FIRST_ROOT_MARK = 'quorvex:first-root';
 
 /** The app's root: owns the main navigation stack, the side menu and the page rules. */
 @Component({
@@ -240,7 +241,13 @@ export class QuorvexApp {
   private async _setRoot(page?: PageClass, params: Record<string, unknown> = {}, animate = true): Promise<void> {
     if (!page) return;
     await this.nav().setRoot(page, params, { animated: animate });
+    this._markFirstRoot();
     this._hideSplashScreen();
+  }
+
+  /** Start-up time as the benchmark reads it: navigation until the first root page. */
+  private _markFirstRoot(): void {
+    if (performance.getEntriesByName(FIRST_ROOT_MARK).length === 0) performance.mark(FIRST_ROOT_MARK);
   }
 
   private _hideSplashScreen(): void {
