@@ -1,0 +1,168 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZoneChangeDetection } from '@angular/core';
+import { LoadingController, MenuController, ModalController, Platform, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
+import { ApplicationDataService } from './core/app-data/application-data.service';
+import { BackgroundModeService } from './core/background/background-mode.service';
+import { AuthModel } from './core/models/auth.model';
+import { DeviceModel } from './core/models/device.model';
+import { NetworkService } from './core/network/network.service';
+import { KeyboardPlugin } from './core/platform/keyboard-plugin';
+import { PushNotificationService } from './core/push/push-notification.service';
+import { AuthEventService } from './core/session/auth-event.service';
+import { QrZuntoSettingsService } from './kiosk/services/qr-zunto-settings.service';
+import { StorageConnectionService } from './punch/database/storage-connection.service';
+import { TimeCardModel } from './punch/models/time-card.model';
+import { SyncService } from './punch/sync/sync.service';
+import { HomePage } from './records/home/home.page';
+import { QuorvexApp } from './quorvex-app';
+import { WizardEmployeeModal } from './settings/wizard/wizard-employee.modal';
+import { WizardTeamLeaderModal } from './settings/wizard/wizard-team-leader.modal';
+import { WelcomePage } from './welcome/welcome.page';
+
+const flush = () => new Promise(resolve => setTimeout(resolve, 0));
+
+function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferences?: object } = {}) {
+  const calls: string[] = [];
+  const resume = new Subject<void>();
+  const keyboardShow = new Subject<void>();
+  const keyboardHide = new Subject<void>();
+  const wizardClosed: (() => void)[] = [];
+  const modals: unknown[] = [];
+  const roots: unknown[] = [];
+  const step = (name: string, value?: unknown) => () => {
+    calls.push(name);
+    return value;
+  };
+
+  localStorage.clear();
+  if (options.signedIn) {
+    localStorage.setItem('quorvex_session', JSON.stringify({ token: 't', client: 'c', uid: 'u' }));
+    localStorage.setItem('quorvex_session_employee', JSON.stringify({ id: 42, name: 'Maria' }));
+    localStorage.setItem('quorvex_session_preference', JSON.stringify(options.preferences ?? { offline_time_cards_enabled: true }));
+  }
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideIonicAngular({ mode: 'md' }),
+      provideTranslateService(),
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume, pause: new Subject<void>() } },
+      { provide: KeyboardPlugin, useValue: { onShow: keyboardShow, onHide: keyboardHide } },
+      { provide: NetworkService, useValue: { initialize: step('network') } },
+      { provide: ApplicationDataService, useValue: { initialize: step('app-data', Promise.resolve()) } },
+      { provide: BackgroundModeService, useValue: { initialize: step('background'), onActivate: new Subject(), onDeactivate: new Subject() } },
+      {
+        provide: StorageConnectionService,
+        useValue: { initialize: () => (calls.push('database'), options.databaseFails ? Promise.reject(new Error('no db')) : Promise.resolve(true)) },
+      },
+      { provide: PushNotificationService, useValue: { initialize: step('push', Promise.resolve()) } },
+      { provide: QrZuntoSettingsService, useValue: { initialize: step('kiosk-list', Promise.resolve()) } },
+      { provide: SyncService, useValue: { initialize: step('sync') } },
+      { provide: AuthModel, useValue: { isAuthenticated: () => !!options.signedIn, updateSession: step('update-session', Promise.resolve()), logout: step('logout', Promise.resolve()) } },
+      { provide: DeviceModel, useValue: { register: step('register', Promise.resolve()) } },
+      { provide: TimeCardModel, useValue: { confirmSyncPending: step('confirm-sync-pending', Promise.resolve()) } },
+      { provide: MenuController, useValue: { enable: (on: boolean) => (calls.push(on ? 'menu-on' : 'menu-off'), Promise.resolve()), close: () => Promise.resolve(true) } },
+      { provide: LoadingController, useValue: { create: () => Promise.resolve({ present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) }) } },
+      {
+        provide: ModalController,
+        useValue: {
+          create: ({ component }: { component: unknown }) => {
+            modals.push(component);
+            return Promise.resolve({
+              present: () => Promise.resolve(),
+              onWillDismiss: () => new Promise<void>(resolve => wizardClosed.push(resolve)),
+            });
+          },
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(QuorvexApp);
+  const app = fixture.componentInstance;
+  // The real stack is an Ionic element; the root only needs its navigation calls.
+  const nav = {
+    setRoot: (page: unknown) => (calls.push('set-root'), roots.push(page), Promise.resolve(true)),
+    getActive: () => Promise.resolve(undefined),
+    push: () => Promise.resolve(true),
+  };
+  (app as unknown as { nav: () => unknown }).nav = () => nav;
+  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots };
+}
+
+describe('QuorvexApp start-up', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('starts the services in order and makes the welcome page the root without a session', async () => {
+    const { calls, roots } = setUp();
+    await flush();
+    expect(calls).toEqual(['network', 'app-data', 'background', 'database', 'push', 'kiosk-list', 'sync', 'menu-off', 'set-root']);
+    expect(roots).toEqual([WelcomePage]);
+  });
+
+  it('stops before anything else when the local database cannot be opened', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { calls, roots } = setUp({ signedIn: true, databaseFails: true });
+    await flush();
+    expect(calls).toEqual(['network', 'app-data', 'background', 'database']);
+    expect(roots).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it('restarts only the network and application data on resume', async () => {
+    const { calls, resume } = setUp();
+    await flush();
+    calls.length = 0;
+    resume.next();
+    await flush();
+    expect(calls).toEqual(['network', 'app-data']);
+  });
+
+  it('handles a stored session as a sign-in and shows the wizard once per employee', async () => {
+    const { calls, roots, modals, wizardClosed } = setUp({ signedIn: true });
+    await flush();
+    expect(calls.slice(7)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'set-root']);
+    expect(roots).toEqual([HomePage]);
+    expect(modals).toEqual([WizardEmployeeModal]);
+    expect(localStorage.getItem('quorvex_wizard_complete_42')).toBeNull();
+    wizardClosed[0]();
+    await flush();
+    expect(localStorage.getItem('quorvex_wizard_complete_42')).toBe('1');
+
+    AuthEventService.onLogin.next(true);
+    await flush();
+    expect(modals).toEqual([WizardEmployeeModal]);
+  });
+
+  it('gives a team leader the team leader wizard and asks nothing about pending punches without offline punches', async () => {
+    const { calls, modals } = setUp({ signedIn: true, preferences: { is_team_leader: true, offline_time_cards_enabled: false } });
+    await flush();
+    expect(calls).not.toContain('confirm-sync-pending');
+    expect(modals).toEqual([WizardTeamLeaderModal]);
+  });
+
+  it('scrolls to the top only when the keyboard stays closed for 100 ms', async () => {
+    const { app, keyboardShow, keyboardHide } = setUp();
+    await flush();
+    vi.useFakeTimers();
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    try {
+      keyboardShow.next();
+      expect(app.keyboard_visible).toBe(true);
+      keyboardHide.next();
+      vi.advanceTimersByTime(50);
+      keyboardShow.next();
+      vi.advanceTimersByTime(100);
+      expect(scroll).not.toHaveBeenCalled();
+      keyboardHide.next();
+      vi.advanceTimersByTime(100);
+      expect(scroll).toHaveBeenCalledWith(0, 0);
+      expect(app.keyboard_visible).toBe(false);
+    } finally {
+      scroll.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+});
