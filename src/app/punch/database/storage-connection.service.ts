@@ -1,12 +1,129 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Subject } from 'rxjs';
+import type { DataSource } from 'typeorm';
 
-/** Placeholder until the local database lands. */
+import { PlatformService } from '../../core/device/platform.service';
+import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
+import { BaseStorage } from './base-storage';
+import { DatabaseEngine } from './database-engine';
+import { DatabaseOpenError } from './database-open-error';
+import { PHONE_SQLITE_CONNECTION } from './phone-sqlite-connection';
+import { SQL_WASM_LOCATION } from './sql-wasm-location';
+import { SqlQuery, StorageColumn, StorageDatabase } from './storage-database';
+
+type OpenDatabaseModule = typeof import('./open-database');
+
+/**
+ * Opens the local database once per run, brings its schema up to date and
+ * announces that it is ready. Every change goes through `write`, one at a
+ * time, and counts only once it is kept on the device.
+ */
 @Injectable({ providedIn: 'root' })
-export class StorageConnectionService {
-  ready = false;
+export class StorageConnectionService implements StorageDatabase {
+  static readonly VERSION_KEY = 'quorvex_database_version';
+  static readonly VERSION = 2;
 
-  initialize(): Promise<boolean> {
+  private readonly platformService = inject(PlatformService);
+  private readonly phoneConnection = inject(PHONE_SQLITE_CONNECTION, { optional: true });
+  private readonly locateFile = inject(SQL_WASM_LOCATION);
+
+  ready = false;
+  readonly onReady = new Subject<DataSource>();
+  connection: DataSource | null = null;
+
+  private engine: DatabaseEngine | null = null;
+  private opening: Promise<DataSource> | null = null;
+  private readonly columnsByTarget = new Map<Function, StorageColumn[]>();
+  private loader: Promise<OpenDatabaseModule> | null = null;
+
+  constructor() {
+    // Start fetching the engine while the shell starts; `initialize` waits for it.
+    this.loadModule().catch(() => undefined);
+  }
+
+  /** The open connection; rejects with what failed, touching no stored data. A later call tries again. */
+  initialize(): Promise<DataSource> {
+    if (this.ready && this.connection) return Promise.resolve(this.connection);
+    if (!this.opening) {
+      this.opening = this.open().catch(error => {
+        this.opening = null;
+        throw error;
+      });
+    }
+    return this.opening;
+  }
+
+  readonly query: SqlQuery = (sql, parameters) => this.requireEngine().query(sql, parameters);
+
+  write<T>(work: (query: SqlQuery) => Promise<T>): Promise<T> {
+    return this.requireEngine().write(work);
+  }
+
+  columns(target: Function): StorageColumn[] {
+    let columns = this.columnsByTarget.get(target);
+    if (!columns) {
+      columns = this.requireEngine().connection.getMetadata(target).columns.map(column => ({
+        databaseName: column.databaseName,
+        generated: column.isGenerated,
+        get: (record: object) => column.getEntityValue(record),
+        set: (record: object, value: unknown) => column.setEntityValue(record, value),
+      }));
+      this.columnsByTarget.set(target, columns);
+    }
+    return columns;
+  }
+
+  private loadModule(): Promise<OpenDatabaseModule> {
+    if (!this.loader) {
+      this.loader = import('./open-database').catch(error => {
+        this.loader = null;
+        throw error;
+      });
+    }
+    return this.loader;
+  }
+
+  private async open(): Promise<DataSource> {
+    let module: OpenDatabaseModule;
+    try {
+      module = await this.loadModule();
+    } catch (cause) {
+      throw new DatabaseOpenError('engine', cause);
+    }
+    const phone = this.platformService.isPhoneShell;
+    const engine = await module.openDatabase({ phone, phoneConnection: this.phoneConnection, locateFile: this.locateFile });
+    try {
+      await engine.migrate();
+      await this.prepare(engine);
+    } catch (cause) {
+      await engine.connection.destroy().catch(() => undefined);
+      throw cause instanceof DatabaseOpenError ? cause : new DatabaseOpenError('schema', cause);
+    }
+    this.engine = engine;
+    this.connection = engine.connection;
+    BaseStorage.database = this;
     this.ready = true;
-    return Promise.resolve(true);
+    this.onReady.next(engine.connection);
+    return engine.connection;
+  }
+
+  /** A device whose recorded schema version is missing or older runs the migrations once more. */
+  private async prepare(engine: DatabaseEngine): Promise<void> {
+    const text = DeviceKeyValueStore.getItem(StorageConnectionService.VERSION_KEY);
+    const number = text === null ? NaN : Number(text);
+    const version = Number.isFinite(number) ? Math.trunc(number) : NaN;
+    if (Number.isFinite(version) && version >= StorageConnectionService.VERSION) return;
+    await engine.migrate();
+    try {
+      DeviceKeyValueStore.setItem(StorageConnectionService.VERSION_KEY, String(StorageConnectionService.VERSION));
+    } catch (error) {
+      // Only costs a harmless second look at the migrations on the next start.
+      console.warn('Database version could not be stored', error instanceof Error ? error.name : error);
+    }
+  }
+
+  private requireEngine(): DatabaseEngine {
+    if (!this.engine) throw new Error('Local database not ready');
+    return this.engine;
   }
 }

@@ -1,0 +1,107 @@
+import initSqlJs from 'sql.js';
+import { DataSource, DataSourceOptions } from 'typeorm';
+
+import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
+import { DatabaseEngine } from './database-engine';
+import { DatabaseImageCodec } from './database-image-codec';
+import { DatabaseOpenError } from './database-open-error';
+import { SqlQuery } from './storage-database';
+
+export const BROWSER_IMAGE_KEY = 'browser';
+
+interface SqljsDriverLike {
+  databaseConnection: { close(): void };
+  export(): Uint8Array;
+  load(data: Uint8Array): Promise<unknown>;
+}
+
+export type BrowserEngineOptions = Omit<DataSourceOptions, 'type' | 'driver' | 'database'>;
+
+/**
+ * The browser build's database: SQLite compiled to WebAssembly, in memory,
+ * its image kept in the web view's storage. The engine's own saving is off:
+ * this class saves after every change and awaits it, so a change counts only
+ * once it is kept, and a save that fails (storage full) puts the in-memory
+ * database back to the image last kept instead of leaving a change behind
+ * that the engine would try to save on every later query.
+ */
+export class BrowserDatabaseEngine implements DatabaseEngine {
+  connection!: DataSource;
+  readonly query: SqlQuery = (sql, parameters) => this.connection.query(sql, parameters);
+
+  private kept: Uint8Array = new Uint8Array(0);
+  private lock: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly codec = new DatabaseImageCodec(),
+    private readonly locateFile: (file: string) => string = file => `assets/sql/${file}`,
+  ) {}
+
+  async open(options: BrowserEngineOptions): Promise<DataSource> {
+    const text = DeviceKeyValueStore.getItem(BROWSER_IMAGE_KEY);
+    const image = text ? await this.codec.decode(text) : undefined;
+    this.connection = new DataSource({
+      ...options,
+      type: 'sqljs',
+      driver: initSqlJs,
+      sqlJsConfig: { locateFile: this.locateFile },
+      database: image,
+      autoSave: false,
+    } as DataSourceOptions);
+    try {
+      await this.connection.initialize();
+    } catch (cause) {
+      throw new DatabaseOpenError('engine', cause);
+    }
+    this.kept = image ?? new Uint8Array(0);
+    return this.connection;
+  }
+
+  async migrate(): Promise<number> {
+    const ran = await this.connection.runMigrations({ transaction: 'all' });
+    if (ran.length) {
+      try {
+        await this.keep();
+      } catch (error) {
+        // Nothing was stored yet, so nothing is lost: the next kept change carries the schema too.
+        console.warn('Local database image could not be saved', error instanceof Error ? error.name : error);
+        this.kept = this.driver().export();
+      }
+    }
+    return ran.length;
+  }
+
+  write<T>(work: (query: SqlQuery) => Promise<T>): Promise<T> {
+    const run = this.lock.then(async () => {
+      try {
+        const result = await work(this.query);
+        await this.keep();
+        return result;
+      } catch (error) {
+        await this.restore();
+        throw error;
+      }
+    });
+    this.lock = run.catch(() => undefined);
+    return run;
+  }
+
+  private driver(): SqljsDriverLike {
+    return this.connection.driver as unknown as SqljsDriverLike;
+  }
+
+  private async keep(): Promise<void> {
+    const bytes = this.driver().export();
+    const text = await this.codec.encode(bytes);
+    DeviceKeyValueStore.setItem(BROWSER_IMAGE_KEY, text);
+    this.kept = bytes;
+  }
+
+  private async restore(): Promise<void> {
+    const driver = this.driver();
+    const previous = driver.databaseConnection;
+    await driver.load(this.kept);
+    // A read already under way may still hold the previous database for a moment.
+    setTimeout(() => previous.close(), 0);
+  }
+}

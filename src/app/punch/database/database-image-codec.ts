@@ -1,0 +1,89 @@
+import { DatabaseOpenError } from './database-open-error';
+
+const SQLITE_HEADER = 'SQLite format 3\u0000';
+const DEFLATED = 'z1:';
+const PLAIN = 'b1:';
+const CHUNK = 0x8000;
+
+type Base64Uint8Array = Uint8Array & { toBase64?: () => string };
+type Base64Uint8ArrayConstructor = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array };
+
+/**
+ * The text under which the browser build keeps its database image. Pages of
+ * punches repeat a lot (same device, employee, addresses), so the bytes are
+ * deflated before Base64: several times more punches fit in the web view's
+ * storage than as plain Base64, and far more than the engine's own JSON list
+ * of numbers (which is still read, for images written that way).
+ */
+export class DatabaseImageCodec {
+  constructor(private readonly compress = typeof CompressionStream === 'function' && typeof DecompressionStream === 'function') {}
+
+  async encode(bytes: Uint8Array): Promise<string> {
+    if (!this.compress) return PLAIN + toBase64(bytes);
+    return DEFLATED + toBase64(await pipe(bytes, new CompressionStream('deflate')));
+  }
+
+  /** The image's bytes; throws `DatabaseOpenError` for a text that is no readable image. */
+  async decode(text: string): Promise<Uint8Array | undefined> {
+    if (!text) return undefined;
+    let bytes: Uint8Array;
+    try {
+      if (text.startsWith(DEFLATED)) bytes = await pipe(fromBase64(text.slice(DEFLATED.length)), new DecompressionStream('deflate'));
+      else if (text.startsWith(PLAIN)) bytes = fromBase64(text.slice(PLAIN.length));
+      else if (text.startsWith('[')) bytes = Uint8Array.from(JSON.parse(text) as number[]);
+      else throw new Error('unknown image format');
+    } catch (cause) {
+      throw new DatabaseOpenError('image', cause);
+    }
+    if (bytes.length === 0) return undefined;
+    if (!hasSqliteHeader(bytes)) throw new DatabaseOpenError('image', new Error('not a SQLite image'));
+    return bytes;
+  }
+}
+
+function hasSqliteHeader(bytes: Uint8Array): boolean {
+  if (bytes.length < SQLITE_HEADER.length) return false;
+  for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
+  return true;
+}
+
+async function pipe(bytes: Uint8Array, stream: CompressionStream | DecompressionStream): Promise<Uint8Array> {
+  const writer = stream.writable.getWriter();
+  // Not awaited before reading: the readable side must drain for the writes to finish.
+  const written = writer.write(bytes as Uint8Array<ArrayBuffer>).then(() => writer.close());
+  written.catch(() => undefined);
+  const reader = stream.readable.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  await written;
+  const out = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  const native = (bytes as Base64Uint8Array).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
+  return btoa(binary);
+}
+
+export function fromBase64(text: string): Uint8Array {
+  const native = (Uint8Array as Base64Uint8ArrayConstructor).fromBase64;
+  if (typeof native === 'function') return native(text);
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

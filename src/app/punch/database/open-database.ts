@@ -1,0 +1,35 @@
+// Loaded on demand: the database engine and its mapper stay out of the app's first chunk.
+import { BrowserDatabaseEngine, BrowserEngineOptions } from './browser-database-engine';
+import { DatabaseEngine } from './database-engine';
+import { FileSchema, TimeCardSchema } from './database-schema';
+import { FileMigration1537366568917 } from './migrations/file-migration-1537366568917';
+import { TimeCardMigration1521658370366 } from './migrations/time-card-migration-1521658370366';
+import { PhoneDatabaseEngine, PhoneEngineOptions } from './phone-database-engine';
+import { SnakeNamingStrategy } from './snake-naming-strategy';
+
+export const DATABASE_OPTIONS: BrowserEngineOptions & PhoneEngineOptions = {
+  entities: [TimeCardSchema, FileSchema],
+  migrations: [TimeCardMigration1521658370366, FileMigration1537366568917],
+  namingStrategy: new SnakeNamingStrategy(),
+  synchronize: false,
+  migrationsRun: false,
+  logging: false,
+};
+
+export interface OpenDatabaseOptions {
+  phone: boolean;
+  phoneConnection?: unknown;
+  /** Where the browser engine finds its WebAssembly file. */
+  locateFile?: (file: string) => string;
+}
+
+export async function openDatabase(options: OpenDatabaseOptions): Promise<DatabaseEngine> {
+  if (options.phone) {
+    const engine = new PhoneDatabaseEngine(options.phoneConnection);
+    await engine.open(DATABASE_OPTIONS);
+    return engine;
+  }
+  const engine = new BrowserDatabaseEngine(undefined, options.locateFile);
+  await engine.open(DATABASE_OPTIONS);
+  return engine;
+}

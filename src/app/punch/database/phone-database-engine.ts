@@ -1,0 +1,40 @@
+import { DataSource, DataSourceOptions } from 'typeorm';
+
+import { DatabaseEngine } from './database-engine';
+import { DatabaseOpenError } from './database-open-error';
+import { SqlQuery } from './storage-database';
+
+export const PHONE_DATABASE_NAME = 'quorvex.db';
+
+export type PhoneEngineOptions = Omit<DataSourceOptions, 'type' | 'driver' | 'database'>;
+
+/** The phone's database: the SQLite file in the plugin's default (private) location. */
+export class PhoneDatabaseEngine implements DatabaseEngine {
+  connection!: DataSource;
+  readonly query: SqlQuery = (sql, parameters) => this.connection.query(sql, parameters);
+  private lock: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly sqlite: unknown) {}
+
+  async open(options: PhoneEngineOptions): Promise<DataSource> {
+    if (!this.sqlite) throw new DatabaseOpenError('plugin');
+    this.connection = new DataSource({ ...options, type: 'capacitor', driver: this.sqlite, database: PHONE_DATABASE_NAME } as DataSourceOptions);
+    try {
+      await this.connection.initialize();
+    } catch (cause) {
+      throw new DatabaseOpenError('engine', cause);
+    }
+    return this.connection;
+  }
+
+  async migrate(): Promise<number> {
+    return (await this.connection.runMigrations({ transaction: 'all' })).length;
+  }
+
+  /** Each change in one transaction, so a change that fails half-way leaves nothing behind. */
+  write<T>(work: (query: SqlQuery) => Promise<T>): Promise<T> {
+    const run = this.lock.then(() => this.connection.transaction(manager => work((sql, parameters) => manager.query(sql, parameters))));
+    this.lock = run.catch(() => undefined);
+    return run;
+  }
+}
