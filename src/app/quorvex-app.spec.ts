@@ -13,6 +13,7 @@ import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { PushNotificationService } from './core/push/push-notification.service';
 import { AuthEventService } from './core/session/auth-event.service';
 import { QrZuntoSettingsService } from './kiosk/services/qr-zunto-settings.service';
+import { DatabaseErrorPage } from './punch/database/database-error.page';
 import { StorageConnectionService } from './punch/database/storage-connection.service';
 import { TimeCardModel } from './punch/models/time-card.model';
 import { SyncService } from './punch/sync/sync.service';
@@ -102,12 +103,12 @@ describe('QuorvexApp start-up', () => {
     expect(roots).toEqual([WelcomePage]);
   });
 
-  it('stops before anything else when the local database cannot be opened', async () => {
+  it('stops before anything else and shows what failed when the local database cannot be opened', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { calls, roots } = setUp({ signedIn: true, databaseFails: true });
     await flush();
-    expect(calls).toEqual(['network', 'app-data', 'background', 'database']);
-    expect(roots).toEqual([]);
+    expect(calls).toEqual(['network', 'app-data', 'background', 'database', 'set-root']);
+    expect(roots).toEqual([DatabaseErrorPage]);
     warn.mockRestore();
   });
 

@@ -30,6 +30,7 @@ import { AuthSessionService } from './core/session/auth-session.service';
 import { AuthShiftService } from './core/session/auth-shift.service';
 import { AuthTeamService } from './core/session/auth-team.service';
 import { QrZuntoSettingsService } from './kiosk/services/qr-zunto-settings.service';
+import { DatabaseErrorPage } from './punch/database/database-error.page';
 import { StorageConnectionService } from './punch/database/storage-connection.service';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { TimeCardModel } from './punch/models/time-card.model';
@@ -168,9 +169,10 @@ export class QuorvexApp {
     try {
       await this.storageConnectionService.initialize();
     } catch (error) {
-      // Without the local database no punch could be kept: the start stops here.
-      console.warn('Local database could not be opened', error);
-      return;
+      // Without the local database no punch could be kept: the start waits on a screen that
+      // says what failed, and goes on once its retry opens the database.
+      console.warn('Local database could not be opened', error instanceof Error ? error.message : error);
+      await new Promise<void>(opened => void this._setRoot(DatabaseErrorPage, { error, opened }));
     }
     void this.pushNotificationService.initialize();
     await this.qrZuntoSettingsService.initialize();

@@ -3,28 +3,35 @@ import { Injectable } from '@angular/core';
 export type QueueJob<T = unknown> = () => Promise<T>;
 
 /**
- * Placeholder until the core task queue lands: a run takes the jobs queued so
- * far, waits for the previous run, runs the last queued first.
+ * Runs promise jobs one at a time, the last queued first. A run takes the jobs queued
+ * before it, waits for an earlier run of the same queue, and gives its own results in
+ * the order they ran. The app-wide instance is shared by both punch stores; the file
+ * cache makes its own with `new QueueService()`.
  */
 @Injectable({ providedIn: 'root' })
 export class QueueService {
   private jobs: QueueJob[] = [];
   private last: Promise<unknown> = Promise.resolve();
 
-  enqueue(job: QueueJob): void {
+  enqueue<T>(job: QueueJob<T>): void {
     this.jobs.push(job);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  run<T = any>(): Promise<T[]> {
-    const batch = this.jobs;
+  run<T = unknown>(): Promise<T[]> {
+    const batch = this.jobs as QueueJob<T>[];
     this.jobs = [];
-    const current = this.last.then(async () => {
-      const results: T[] = [];
-      while (batch.length) results.push((await batch.pop()!()) as T);
-      return results;
-    });
-    this.last = current.catch(() => undefined);
-    return current;
+    const run = this.last.then(() => runBatch(batch));
+    // The next run waits for this one whether it succeeds or fails.
+    this.last = run.catch(() => undefined);
+    return run;
   }
+}
+
+async function runBatch<T>(batch: QueueJob<T>[]): Promise<T[]> {
+  const results: T[] = [];
+  while (batch.length > 0) {
+    const job = batch.pop() as QueueJob<T>;
+    results.push(await job());
+  }
+  return results;
 }

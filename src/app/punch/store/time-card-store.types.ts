@@ -1,0 +1,81 @@
+import { DeviceService } from '../../core/device/device.service';
+import { ResourceResult } from '../../core/rest/resource-result';
+import { TimeCardStorage } from '../database/time-card.storage';
+import { LocationData, TimeCardLocation } from '../location/location-data';
+
+export type DeviceInfo = ReturnType<DeviceService['getInfo']>;
+
+export type TimeCardHistoryType = 'all' | 'online' | 'pending' | 'success' | 'error';
+
+export interface SyncCount {
+  all: number;
+  online: number;
+  pending: number;
+  success: number;
+  error: number;
+}
+
+/** A store's live progress record: readers see it change in place. */
+export interface SyncStatus {
+  running: boolean;
+  status: string | null;
+  ids: number[];
+  count: SyncCount;
+}
+
+export interface TimeCardEmployee {
+  id: number;
+  name?: string | null;
+  /** The PIN typed in a QR punch; null on the punch page. */
+  pin?: string | null;
+}
+
+/** What a punch screen hands to create. */
+export interface TimeCardCreateParams {
+  time_card: LocationData & { image?: string | null };
+  employee: TimeCardEmployee;
+}
+
+export interface TimeCardCreateResult {
+  error: boolean;
+  time_card: TimeCardStorage | null;
+  response: ResourceResult | null;
+}
+
+export type TimeCardPayloadFields = Partial<TimeCardLocation> & {
+  id?: number | null;
+  date?: string | null;
+  time?: string | null;
+  datetime?: string | null;
+  image?: string | null;
+  [key: string]: unknown;
+};
+
+/** The body of one post: one punch per request. */
+export interface TimeCardPayload {
+  time_card: TimeCardPayloadFields;
+  employee: TimeCardEmployee | Record<string, unknown>;
+  device: DeviceInfo | Record<string, unknown>;
+}
+
+export type TimeCardPost = (payload: TimeCardPayload) => PromiseLike<ResourceResult>;
+
+/** The sync answer's `time_card`: accepted (with `id`) or refused (with `errors.time_card`). */
+export interface TimeCardSyncAnswer {
+  id?: number | string | null;
+  receipt?: string | null;
+  address?: string | null;
+  original_address?: string | null;
+  errors?: { time_card?: { message?: unknown }[] };
+  [key: string]: unknown;
+}
+
+export interface TimeCardSyncResult {
+  status: 200 | 404 | 422;
+  statusText: string;
+  cached: true;
+  data: TimeCardSyncAnswer[];
+}
+
+export type TimeCardCreate = (params: TimeCardCreateParams, allowOffline?: boolean) => Promise<TimeCardCreateResult>;
+export type TimeCardSync = (ids?: number | number[] | null) => Promise<TimeCardSyncResult | null>;

@@ -1,0 +1,511 @@
+import { Injector } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { firstValueFrom, Subject, Subscription } from 'rxjs';
+
+import { DeviceService } from '../../core/device/device.service';
+import { NetworkService } from '../../core/network/network.service';
+import { QueueService } from '../../core/queue/queue.service';
+import { describeFailure, ResourceResult } from '../../core/rest/resource-result';
+import { AuthEmployeeService } from '../../core/session/auth-employee.service';
+import { SummaryModel } from '../../records/models/summary.model';
+import { WorkDayModel } from '../../records/models/work-day.model';
+import { ClockService } from '../clock/clock.service';
+import { StorageConnectionService } from '../database/storage-connection.service';
+import { TimeCardStorage } from '../database/time-card.storage';
+import { GeocoderService } from '../location/geocoder.service';
+import { GeolocationService } from '../location/geolocation.service';
+import {
+  SyncCount, SyncStatus, TimeCardCreate, TimeCardCreateParams, TimeCardCreateResult, TimeCardHistoryType,
+  TimeCardPayload, TimeCardPayloadFields, TimeCardPost, TimeCardSync, TimeCardSyncAnswer, TimeCardSyncResult,
+} from './time-card-store.types';
+
+export const SYNC_TEXTS = {
+  preparing: 'Preparando registros...',
+  addresses: 'Verificando endereços...',
+  single: 'Sincronizando...',
+  nothing: 'Falha na sincronização, nada para sincronizar',
+  failed: 'Houve um problema na sincronização.',
+  doneOne: 'Registro sincronizado com sucesso.',
+  doneMany: 'Registros sincronizados com sucesso.',
+  refusedOne: 'O registro não foi aceito pelo servidor.',
+  refusedMany: 'Nenhum registro foi aceito pelo servidor.',
+} as const;
+
+export const SYNC_TOAST_DURATION = 2000;
+
+/** State flags (connected, persisted, error) of each history type. */
+const STATE_FLAGS: Record<Exclude<TimeCardHistoryType, 'all'>, [number, number, number]> = {
+  online: [1, 1, 0],
+  pending: [0, 0, 0],
+  success: [0, 1, 0],
+  error: [0, 0, 1],
+};
+
+interface SyncOutcome {
+  answer: TimeCardSyncAnswer | null;
+  bad: boolean;
+}
+
+const emptyCount = (): SyncCount => ({ all: 0, online: 0, pending: 0, success: 0, error: 0 });
+
+const isNonZero = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+/**
+ * A punch store: posts each punch at once or keeps it in `time_cards` as
+ * pending, sends pending punches one request at a time, keeps the counts by
+ * state and the progress of a sync. Each punch model makes one, with or
+ * without a session.
+ */
+export class TimeCardService {
+  readonly onSyncStatusChange = new Subject<SyncStatus>();
+  readonly onSyncStart = new Subject<SyncStatus>();
+  readonly onSyncEnd = new Subject<SyncStatus>();
+  readonly onCreate = new Subject<TimeCardStorage>();
+  readonly onReady = new Subject<void>();
+
+  ready = false;
+  /** When on, every step writes a console line (never a PIN, token or photo). */
+  debug = false;
+
+  private readonly status: SyncStatus = { running: false, status: null, ids: [], count: emptyCount() };
+  private toastController!: ToastController;
+  private clock!: ClockService;
+  private deviceService!: DeviceService;
+  private networkService!: NetworkService;
+  private geolocationService!: GeolocationService;
+  private geocoderService!: GeocoderService;
+  private queue!: QueueService;
+  private summaryModel!: SummaryModel;
+  private workDayModel!: WorkDayModel;
+  private connection!: StorageConnectionService;
+  private countSequence = 0;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor(private readonly injector: Injector, readonly useSession: boolean) {
+    this._initialize();
+  }
+
+  // ---------------------------------------------------------------- creating
+
+  buildCreateResource(post: TimeCardPost): TimeCardCreate {
+    return (params, allowOffline = false) => this._create(post, params, allowOffline);
+  }
+
+  // ---------------------------------------------------------------- syncing
+
+  /** Sync functions built on one store share its `running` flag. */
+  buildSyncResource(post: TimeCardPost): TimeCardSync {
+    return ids => this._sync(post, ids);
+  }
+
+  // ---------------------------------------------------------------- history
+
+  /** The store's records of a state (anything unknown means "all"), newest first, without the photo. */
+  async getHistory(type?: string | null, ids?: number | number[] | null): Promise<TimeCardStorage[]> {
+    await this._waitForReady();
+    const where: string[] = [];
+    const parameters: unknown[] = [];
+    const flags = STATE_FLAGS[type as keyof typeof STATE_FLAGS];
+    if (flags) {
+      where.push('"connected" = ? AND "persisted" = ? AND "error" = ?');
+      parameters.push(...flags);
+    }
+    where.push('"session_id" IS ?');
+    parameters.push(this._sessionId());
+    if (ids !== undefined && ids !== null) {
+      const list = (Array.isArray(ids) ? ids : [ids]).filter(id => id !== null && id !== undefined);
+      if (!list.length) return [];
+      where.push(`"id" IN (${list.map(() => '?').join(', ')})`);
+      parameters.push(...list);
+    }
+    const columns = this.connection.columns(TimeCardStorage).map(c => c.databaseName).filter(name => name !== 'data_image');
+    const rows = await this.connection.query(
+      `SELECT ${columns.map(name => `"${name}"`).join(', ')} FROM "time_cards" WHERE ${where.join(' AND ')} ORDER BY "date" DESC, "time" DESC, "id" ASC`,
+      parameters,
+    );
+    return rows.map(row => TimeCardStorage.fromRow(row));
+  }
+
+  /** Removes the records `getHistory` gives for the same arguments, one task each on the app-wide queue. */
+  async clearHistory(type?: string | null, ids?: number | number[] | null): Promise<void> {
+    await this._waitForReady();
+    try {
+      const records = await this.getHistory(type, ids);
+      for (const record of records) {
+        this.queue.enqueue(() => record.remove().then(() => true, error => {
+          console.warn('Time card could not be removed', error instanceof Error ? error.message : error);
+          return false;
+        }));
+      }
+      await this.queue.run();
+    } catch (error) {
+      console.warn('Time card history could not be cleared', error instanceof Error ? error.message : error);
+    }
+    await this._updateStatusCount();
+  }
+
+  getSyncStatus(): SyncStatus {
+    return this.status;
+  }
+
+  getPendingCount(): number {
+    return this.status.count.pending;
+  }
+
+  allowSync(): boolean {
+    return this.status.count.pending > 0 && this.networkService.connected === true;
+  }
+
+  // ---------------------------------------------------------------- internals
+
+  private _initialize(): void {
+    this.toastController = this.injector.get(ToastController);
+    this.clock = this.injector.get(ClockService);
+    this.deviceService = this.injector.get(DeviceService);
+    this.networkService = this.injector.get(NetworkService);
+    this.geolocationService = this.injector.get(GeolocationService);
+    this.geocoderService = this.injector.get(GeocoderService);
+    this.queue = this.injector.get(QueueService);
+    this.summaryModel = this.injector.get(SummaryModel);
+    this.workDayModel = this.injector.get(WorkDayModel);
+    this.connection = this.injector.get(StorageConnectionService);
+
+    // A change of the signed-in employee changes which rows this store sees: count them anew.
+    if (this.useSession) {
+      this.subscriptions.push(AuthEmployeeService.onChange.subscribe(() => {
+        if (this.ready) void this._updateStatusCount();
+      }));
+    }
+
+    const becomeReady = () => {
+      this.ready = true;
+      this.onReady.next();
+      void this._updateStatusCount();
+    };
+    if (this.connection.ready) becomeReady();
+    else {
+      const subscription = this.connection.onReady.subscribe(() => {
+        subscription.unsubscribe();
+        becomeReady();
+      });
+    }
+  }
+
+  private _waitForReady(): Promise<void> {
+    if (this.ready) return Promise.resolve();
+    return firstValueFrom(this.onReady);
+  }
+
+  /** The session whose rows this store sees now: the signed-in employee's id (none: NULL), always NULL for the kiosk. */
+  private _sessionId(): number | null {
+    if (!this.useSession) return null;
+    const employee = AuthEmployeeService.get();
+    const id = employee?.id;
+    if (id === undefined || id === null || id === '') return null;
+    const number = Number(id);
+    return Number.isFinite(number) ? number : null;
+  }
+
+  private _log(step: string, detail: Record<string, unknown> = {}): void {
+    if (this.debug) console.log(`[TimeCardService${this.useSession ? '' : ' qr'}] ${step}`, detail);
+  }
+
+  private async _create(post: TimeCardPost, params: TimeCardCreateParams, allowOffline: boolean): Promise<TimeCardCreateResult> {
+    try {
+      await this._waitForReady();
+      const now = await this.clock.getLocalNow();
+      const fields: TimeCardPayloadFields = { ...(this.geolocationService.serialize(params?.time_card) ?? {}) };
+      if (allowOffline) {
+        fields.date = now.date;
+        fields.time = now.time;
+        fields.datetime = now.datetime;
+      }
+      if (params?.time_card?.image) fields.image = params.time_card.image;
+      const employee = { ...(params?.employee ?? {}) } as TimeCardPayload['employee'];
+      const device = this.deviceService.getInfo();
+      const timezone = now.zone?.timezone_time ?? null;
+
+      if (!allowOffline) {
+        this._log('posting');
+        let response: ResourceResult;
+        try {
+          response = await post({ time_card: fields, employee, device });
+        } catch (failure) {
+          console.warn('Punch could not be posted', describeFailure(failure));
+          return { error: true, time_card: null, response: failure as ResourceResult };
+        }
+        const answer = (response?.data ?? {}) as Record<string, unknown>;
+        Object.assign(fields, { id: answer['id'], receipt: answer['receipt'], date: answer['date'], time: answer['time'], datetime: answer['datetime'] });
+        const record = new TimeCardStorage({
+          date: now.date, time: now.time, timezone, data: fields, employee, device,
+          persisted: 1, connected: 1, error: 0, synced: 0,
+        });
+        this._log('posted', { receipt: record.data.receipt });
+        this.onCreate.next(record);
+        return { error: false, time_card: record, response };
+      }
+
+      const record = new TimeCardStorage({
+        date: now.date, time: now.time, timezone, data: fields, employee, device,
+        persisted: 0, connected: 0, error: 0, synced: 0,
+      });
+      let stored: TimeCardStorage | null = null;
+      if (this.useSession) {
+        record.session_id = this._sessionId();
+        if (record.session_id === null) console.warn('Punch not stored: nobody is signed in');
+        else stored = await this._createTimeCard(record);
+      } else {
+        stored = await this._createTimeCard(record);
+      }
+      if (!stored) return { error: true, time_card: null, response: null };
+      this._log('stored', { id: stored.id });
+      this.onCreate.next(stored);
+      return { error: false, time_card: stored, response: null };
+    } catch (error) {
+      console.warn('Punch could not be created', error instanceof Error ? error.message : error);
+      return { error: true, time_card: null, response: null };
+    }
+  }
+
+  /** Saves a new record and recounts; null when it could not be kept. */
+  private async _createTimeCard(record: TimeCardStorage): Promise<TimeCardStorage | null> {
+    try {
+      await record.save();
+    } catch (error) {
+      console.warn('Punch could not be stored', error instanceof Error ? error.message : error);
+      return null;
+    }
+    if (record.id === null) return null;
+    await this._updateStatusCount();
+    return record;
+  }
+
+  private async _sync(post: TimeCardPost, ids?: number | number[] | null): Promise<TimeCardSyncResult | null> {
+    await this._waitForReady();
+    const byIds = ids !== undefined && ids !== null;
+    if (this.status.running || (!byIds && this.status.count.pending === 0)) return null;
+    // Tested and set without a wait in between: two runs of one store never overlap.
+    this.status.running = true;
+    this.onSyncStart.next(this.status);
+    this.onSyncStatusChange.next(this.status);
+    let result: TimeCardSyncResult;
+    try {
+      this._setStatus(SYNC_TEXTS.preparing);
+      const records = byIds ? await this.getHistory('all', ids) : await this.getHistory('pending');
+      if (!records.length) {
+        result = { status: 404, statusText: SYNC_TEXTS.nothing, cached: true, data: [] };
+      } else {
+        result = await this._send(post, records);
+      }
+    } catch (error) {
+      console.warn('Sync run failed', error instanceof Error ? error.message : error);
+      result = { status: 422, statusText: SYNC_TEXTS.failed, cached: true, data: [] };
+      this._toast(SYNC_TEXTS.failed);
+    } finally {
+      this.status.running = false;
+      this.onSyncStatusChange.next(this.status);
+      this.status.status = null;
+      this.onSyncStatusChange.next(this.status);
+      this.status.ids = [];
+      this.onSyncStatusChange.next(this.status);
+      this.onSyncEnd.next(this.status);
+    }
+    return result;
+  }
+
+  private async _send(post: TimeCardPost, records: TimeCardStorage[]): Promise<TimeCardSyncResult> {
+    this.status.ids = records.map(record => record.id as number);
+    this.onSyncStatusChange.next(this.status);
+    const single = records.length === 1;
+    const total = records.length;
+    this._setStatus(SYNC_TEXTS.addresses);
+    await this._getAddresses(records);
+    this._setStatus(single ? SYNC_TEXTS.single : `Sincronizando: 0 / ${total}...`);
+
+    let sent = 0;
+    const sessionId = this._sessionId();
+    // Queued in history order (newest first); the queue runs the last queued first: oldest first.
+    for (const record of records) {
+      this.queue.enqueue(() => {
+        sent += 1;
+        return this._syncOne(post, record, sessionId, single ? null : `Sincronizando: ${sent} de ${total}...`);
+      });
+    }
+    const outcomes = await this.queue.run<SyncOutcome>();
+
+    const answers = outcomes.filter(o => o.answer).map(o => o.answer as TimeCardSyncAnswer);
+    const good = outcomes.filter(o => !o.bad).length;
+    const bad = outcomes.length - good;
+    let text: string;
+    let failed = false;
+    if (!answers.length) {
+      text = SYNC_TEXTS.failed;
+      failed = true;
+    } else if (bad === 0) {
+      text = single ? SYNC_TEXTS.doneOne : SYNC_TEXTS.doneMany;
+    } else if (good > 0) {
+      text = `${good} de ${outcomes.length} registros sincronizados.`;
+    } else {
+      text = single ? SYNC_TEXTS.refusedOne : SYNC_TEXTS.refusedMany;
+      failed = true;
+    }
+    this._toast(text);
+    if (!failed) {
+      await Promise.all([
+        this.summaryModel.clearCache('get').catch(() => false),
+        this.workDayModel.clearCache('list').catch(() => false),
+      ]);
+      await this._updateStatusCount();
+    }
+    return { status: failed ? 422 : 200, statusText: text, cached: true, data: answers };
+  }
+
+  /** One record's request and its stored outcome; never rejects, so the queue runs every task. */
+  private async _syncOne(post: TimeCardPost, record: TimeCardStorage, sessionId: number | null, progress: string | null): Promise<SyncOutcome> {
+    if (progress) this._setStatus(progress);
+    try {
+      // A record of another session (the employee changed during the run) is not sent under this one.
+      if ((record.session_id ?? null) !== sessionId || this._sessionId() !== sessionId) {
+        console.warn('Time card skipped: it belongs to another session');
+        return { answer: null, bad: true };
+      }
+      const image = await record.getImage();
+      const payload = this._syncPayload(record, image);
+      record.setImage(image);
+      let answer: TimeCardSyncAnswer | null = null;
+      let failed = false;
+      try {
+        this._log('sending', { id: record.id });
+        const response = await post(payload);
+        const body = (response?.data ?? {}) as Record<string, unknown>;
+        answer = this._readAnswer(body['time_card']);
+        if (!answer) {
+          console.warn('Sync answer without a usable time card');
+          failed = true;
+        } else {
+          await this._updateTimeCard(record, answer);
+        }
+      } catch (failure) {
+        console.warn('Time card could not be synchronised', describeFailure(failure));
+        failed = true;
+      } finally {
+        record.setImage(null);
+      }
+      return { answer, bad: failed || record.state === 'error' };
+    } catch (error) {
+      console.warn('Time card could not be synchronised', error instanceof Error ? error.message : error);
+      return { answer: null, bad: true };
+    }
+  }
+
+  /** An accepted punch (with `id`) or a refusal (with `errors.time_card`); anything else is no usable answer. */
+  private _readAnswer(value: unknown): TimeCardSyncAnswer | null {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+    const answer = value as TimeCardSyncAnswer;
+    if (answer.id !== undefined && answer.id !== null && answer.id !== '') return answer;
+    if (Array.isArray(answer.errors?.time_card)) return answer;
+    return null;
+  }
+
+  private _syncPayload(record: TimeCardStorage, image: string | null): TimeCardPayload {
+    const data = record.data;
+    return {
+      time_card: {
+        id: record.id,
+        date: record.date,
+        time: record.time,
+        address: data.address,
+        latitude: data.latitude,
+        longitude: data.longitude,
+        reference_id: data.reference_id,
+        original_address: data.original_address,
+        original_latitude: data.original_latitude,
+        original_longitude: data.original_longitude,
+        accuracy: data.accuracy,
+        location_edited: data.location_edited,
+        image: image ?? null,
+      },
+      employee: { ...record.employee },
+      device: { ...record.device },
+    };
+  }
+
+  /** Stores the server's answer in the record and recounts. */
+  private async _updateTimeCard(record: TimeCardStorage, answer: TimeCardSyncAnswer): Promise<void> {
+    const now = await this.clock.getLocalNow();
+    if (answer.id !== undefined && answer.id !== null && answer.id !== '') {
+      record.data = { id: answer.id as number, receipt: answer.receipt, address: answer.address, original_address: answer.original_address };
+      record.synced = 1;
+      record.sync_date = now.date;
+      record.sync_time = now.time;
+      record.persisted = 1;
+      record.error = 0;
+      record.error_message = null;
+    } else {
+      const messages = (answer.errors?.time_card ?? []).map(entry => entry?.message).filter((m): m is string => typeof m === 'string');
+      record.synced = 1;
+      record.sync_date = now.date;
+      record.sync_time = now.time;
+      record.persisted = 0;
+      record.error = 1;
+      record.error_message = messages.map((message, i) => (i === 0 ? message : message.toLowerCase())).join(', ');
+    }
+    await record.save();
+    await this._updateStatusCount();
+  }
+
+  /** Looks up the addresses that pending punches still lack; a failed look-up sends the punch without it. */
+  private async _getAddresses(records: TimeCardStorage[]): Promise<void> {
+    await Promise.all(records.map(async record => {
+      const data = record.data;
+      try {
+        if (data.location_edited) {
+          if (isNonZero(data.original_latitude) && isNonZero(data.original_longitude) && !data.original_address) {
+            const found = await this.geocoderService.find({ latitude: data.original_latitude, longitude: data.original_longitude });
+            if (found?.address) record.data = { original_address: found.address };
+          }
+        } else if (isNonZero(data.latitude) && isNonZero(data.longitude) && !data.address) {
+          const found = await this.geocoderService.find({ latitude: data.latitude, longitude: data.longitude });
+          if (found?.address) record.data = { address: found.address, original_address: found.address };
+        }
+      } catch (failure) {
+        const message = (failure as { error_message?: string })?.error_message;
+        console.warn('Address look-up failed', typeof message === 'string' ? message : '');
+      }
+    }));
+  }
+
+  private _setStatus(text: string): void {
+    this.status.status = text;
+    this.onSyncStatusChange.next(this.status);
+  }
+
+  private _toast(message: string): void {
+    this.toastController.create({ message, duration: SYNC_TOAST_DURATION })
+      .then(toast => toast.present())
+      .catch(() => undefined);
+  }
+
+  /** Counts the store's rows by state; only the latest count started is applied. */
+  private async _updateStatusCount(): Promise<void> {
+    const sequence = ++this.countSequence;
+    try {
+      const states = ['online', 'pending', 'success', 'error'] as const;
+      const sums = states.map(state => `SUM(CASE WHEN "connected" = ? AND "persisted" = ? AND "error" = ? THEN 1 ELSE 0 END) AS "${state}"`);
+      const parameters: unknown[] = states.flatMap(state => STATE_FLAGS[state]);
+      parameters.push(this._sessionId());
+      const [row] = await this.connection.query(`SELECT COUNT(*) AS "all", ${sums.join(', ')} FROM "time_cards" WHERE "session_id" IS ?`, parameters);
+      if (sequence !== this.countSequence) return;
+      this.status.count = {
+        all: Number(row?.all ?? 0),
+        online: Number(row?.online ?? 0),
+        pending: Number(row?.pending ?? 0),
+        success: Number(row?.success ?? 0),
+        error: Number(row?.error ?? 0),
+      };
+      this.onSyncStatusChange.next(this.status);
+    } catch (error) {
+      console.warn('Time cards could not be counted', error instanceof Error ? error.message : error);
+    }
+  }
+}
