@@ -10,9 +10,11 @@ import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
+import { registerQrTimeCard } from './areas/qr-time-card.mjs';
 import { attachPing } from './areas/ping.mjs';
 import { createStaticHandler } from './areas/static-files.mjs';
 import { registerStats } from './areas/stats.mjs';
+import { registerTimeCard, registerTimeCardControl } from './areas/time-card.mjs';
 import { createDemoState } from './demo-data.mjs';
 import { applyCors, parseJson, readBody, sendJson } from './lib/http.mjs';
 import { Recorder } from './lib/recorder.mjs';
@@ -34,6 +36,8 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerStats(api);
   registerErrorLog(api, settings);
   registerGeocoding(api, settings);
+  registerTimeCard(api);
+  registerQrTimeCard(api);
 
   const server = createServer((req, res) => {
     handle(req, res).catch(error => {
@@ -44,6 +48,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   });
   const ping = attachPing(server, settings, control);
   registerControl(controlRoutes, { recorder, control, ping, reset: () => (control.state = createDemoState()) });
+  registerTimeCardControl(controlRoutes, () => control.state);
 
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');

@@ -1,0 +1,149 @@
+// The employee's punches under "/api/employee/time_card": the punch screen's data (with the
+// last punch), the server time, the punch itself and the sync of punches kept on the device.
+// Each punch is accepted once: a second punch of the same employee with the same date and
+// time is refused, so that a re-sent record shows.
+import { sessionAccount } from './auth.mjs';
+
+export const SERVER_ZONE = 'America/Sao_Paulo';
+const DUPLICATE = 'Já existe um registro de ponto nesse horário';
+
+/** The server's wall time in its zone: { date, time, datetime }. */
+export function serverNow(zone = SERVER_ZONE, at = new Date()) {
+  const parts = Object.fromEntries(new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+  }).formatToParts(at).map(p => [p.type, p.value]));
+  const date = `${parts.year}-${parts.month}-${parts.day}`;
+  const time = `${parts.hour}:${parts.minute}:${parts.second}`;
+  return { date, time, datetime: `${date} ${time}` };
+}
+
+/** The punches the stand-in has accepted, kept in the resettable state. */
+export function punchBook(state) {
+  state.time_cards ??= [];
+  state.next_time_card_id ??= 1001;
+  return state.time_cards;
+}
+
+export function lastTimeCard(state, employeeId) {
+  const mine = punchBook(state).filter(p => p.employee_id === employeeId);
+  if (!mine.length) return null;
+  const last = mine.reduce((a, b) => (b.datetime > a.datetime || (b.datetime === a.datetime && b.id > a.id) ? b : a));
+  return { id: last.id, receipt: last.receipt, date: last.date, time: last.time, datetime: last.datetime };
+}
+
+const isText = value => typeof value === 'string';
+const isDate = value => isText(value) && /^\d{4}-\d{2}-\d{2}$/.test(value);
+const isTime = value => isText(value) && /^\d{2}:\d{2}(:\d{2})?$/.test(value);
+const numberOrNull = value => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/**
+ * Books one punch of `employee` at `date` `time`; gives { punch } or { refused: message }.
+ * `source` tells a punch posted at once from one that was kept on a device.
+ */
+export function bookPunch(state, { employee, date, time, body, source, localId = null }) {
+  const book = punchBook(state);
+  const seconds = time.length === 5 ? `${time}:00` : time;
+  if (book.some(p => p.employee_id === employee.id && p.date === date && p.time === seconds)) return { refused: DUPLICATE };
+  const card = body?.time_card ?? {};
+  const id = state.next_time_card_id++;
+  const punch = {
+    id,
+    receipt: String(id).padStart(8, '0'),
+    employee_id: employee.id,
+    employee_name: employee.name,
+    date,
+    time: seconds,
+    datetime: `${date} ${seconds}`,
+    address: isText(card.address) ? card.address : null,
+    original_address: isText(card.original_address) ? card.original_address : null,
+    latitude: numberOrNull(card.latitude),
+    longitude: numberOrNull(card.longitude),
+    location_edited: card.location_edited === true,
+    has_image: isText(card.image) && card.image.startsWith('data:image/'),
+    source,
+    local_id: localId,
+    device_uuid: null,
+  };
+  book.push(punch);
+  return { punch };
+}
+
+function refusal(message) {
+  return [422, { message: 'Verifique os dados informados.', errors: { time_card: [{ code: 3006, message }] } }];
+}
+
+/** The body of a sync: one punch kept on the device, sent with its own date and time. */
+export function syncAnswer(state, employee, body, req) {
+  const card = body?.time_card;
+  if (!card || typeof card !== 'object') return { time_card: { errors: { time_card: [{ message: 'Registro de ponto inválido' }] } } };
+  if (!isDate(card.date) || !isTime(card.time)) return { time_card: { errors: { time_card: [{ message: 'Data ou hora inválida' }] } } };
+  const booked = bookPunch(state, { employee, date: card.date, time: card.time, body, source: 'sync', localId: card.id ?? null });
+  if (booked.refused) return { time_card: { errors: { time_card: [{ message: booked.refused }] } } };
+  booked.punch.device_uuid = req.headers.uuid ?? null;
+  return { time_card: { id: booked.punch.id, receipt: booked.punch.receipt, address: booked.punch.address, original_address: booked.punch.original_address } };
+}
+
+/** The posted punch, stamped with the server's time. */
+export function createAnswer(state, employee, body, req) {
+  if (!body || typeof body !== 'object' || !body.time_card || typeof body.time_card !== 'object') return refusal('Registro de ponto inválido');
+  const now = serverNow();
+  const booked = bookPunch(state, { employee, date: now.date, time: now.time, body, source: 'online' });
+  if (booked.refused) return refusal(booked.refused);
+  booked.punch.device_uuid = req.headers.uuid ?? null;
+  const { id, receipt, date, time, datetime } = booked.punch;
+  return [200, { id, receipt, date, time, datetime }];
+}
+
+const LOCATION_REFERENCES = [
+  { id: 1, description: 'Sede', address: 'Avenida Paulista, 1578 - Bela Vista, São Paulo - SP, 01310-200, Brasil', latitude: -23.5613, longitude: -46.6565, distance: null },
+];
+
+export function timezoneOf() {
+  return { id: 2, is_daylight_saving_time: false };
+}
+
+export function registerTimeCard(router) {
+  const signedIn = (req, state) => sessionAccount(state, req);
+  const expired = [403, { message: 'Sessão expirada.' }];
+
+  router.add('GET', '/api/employee/time_card', ({ req, state }) => {
+    const account = signedIn(req, state);
+    if (!account) return expired;
+    return [200, {
+      employee: account.employee,
+      shift: account.employee.shift,
+      team: account.employee.team,
+      preferences: account.preferences,
+      last_time_card: lastTimeCard(state, account.employee.id),
+      server_time: { datetime: serverNow().datetime },
+      timezone: timezoneOf(),
+      location_references: LOCATION_REFERENCES,
+    }];
+  });
+
+  router.add('GET', '/api/employee/time_card/server_time', ({ req, state }) => {
+    if (!signedIn(req, state)) return expired;
+    return [200, { server_time: { datetime: serverNow().datetime } }];
+  });
+
+  router.add('POST', '/api/employee/time_card', ({ req, state, body }) => {
+    const account = signedIn(req, state);
+    if (!account) return expired;
+    return createAnswer(state, account.employee, body, req);
+  });
+
+  router.add('POST', '/api/employee/time_card/sync', ({ req, state, body }) => {
+    const account = signedIn(req, state);
+    if (!account) return expired;
+    // A record may only be sent for the signed-in employee.
+    if (body?.employee?.id !== undefined && body.employee.id !== account.employee.id) {
+      return [200, { time_card: { errors: { time_card: [{ message: 'Colaborador diferente do usuário conectado' }] } } }];
+    }
+    return [200, syncAnswer(state, account.employee, body, req)];
+  });
+}
+
+/** What tests read back under "/__stand-in/": every punch the stand-in has accepted. */
+export function registerTimeCardControl(router, currentState) {
+  router.add('GET', '/punches', () => [200, punchBook(currentState())]);
+}
