@@ -386,8 +386,13 @@ export class TimeCardService {
           await this._updateTimeCard(record, answer);
         }
       } catch (failure) {
-        console.warn('Time card could not be synchronised', describeFailure(failure));
-        failed = true;
+        answer = this._refusalOf(failure);
+        if (answer) {
+          await this._updateTimeCard(record, answer);
+        } else {
+          console.warn('Time card could not be synchronised', describeFailure(failure));
+          failed = true;
+        }
       } finally {
         record.setImage(null);
       }
@@ -405,6 +410,17 @@ export class TimeCardService {
     if (answer.id !== undefined && answer.id !== null && answer.id !== '') return answer;
     if (Array.isArray(answer.errors?.time_card)) return answer;
     return null;
+  }
+
+  /** A 422 answer that gives the server's reasons is a refusal too, not a request to repeat. */
+  private _refusalOf(failure: unknown): TimeCardSyncAnswer | null {
+    const result = failure as ResourceResult | null;
+    if (!result || result.status !== 422 || !result.data || typeof result.data !== 'object') return null;
+    const data = result.data as { time_card?: unknown; errors?: { time_card?: unknown } };
+    const inAnswer = this._readAnswer(data.time_card);
+    if (inAnswer && (inAnswer.id === undefined || inAnswer.id === null || inAnswer.id === '')) return inAnswer;
+    const list = data.errors?.time_card;
+    return Array.isArray(list) ? { errors: { time_card: list as { message?: unknown }[] } } : null;
   }
 
   private _syncPayload(record: TimeCardStorage, image: string | null): TimeCardPayload {
