@@ -8,6 +8,7 @@ import { DatabaseOpenError } from './database-open-error';
 import { SqlQuery } from './storage-database';
 
 export const BROWSER_IMAGE_KEY = 'browser';
+const WASM_FILE = 'sql-wasm-browser.wasm';
 
 interface SqljsDriverLike {
   databaseConnection: { close(): void };
@@ -35,16 +36,25 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
   constructor(
     private readonly codec = new DatabaseImageCodec(),
     private readonly locateFile: (file: string) => string = file => `assets/sql/${file}`,
+    private readonly loadWasm: ((url: string) => Promise<ArrayBuffer>) | null = null,
   ) {}
 
   async open(options: BrowserEngineOptions): Promise<DataSource> {
     const text = DeviceKeyValueStore.getItem(BROWSER_IMAGE_KEY);
     const image = text ? await this.codec.decode(text) : undefined;
+    let wasmBinary: ArrayBuffer | undefined;
+    if (this.loadWasm) {
+      try {
+        wasmBinary = await this.loadWasm(this.locateFile(WASM_FILE));
+      } catch (cause) {
+        throw new DatabaseOpenError('engine', cause);
+      }
+    }
     this.connection = new DataSource({
       ...options,
       type: 'sqljs',
       driver: initSqlJs,
-      sqlJsConfig: { locateFile: this.locateFile },
+      sqlJsConfig: wasmBinary ? { locateFile: this.locateFile, wasmBinary } : { locateFile: this.locateFile },
       database: image,
       autoSave: false,
     } as DataSourceOptions);

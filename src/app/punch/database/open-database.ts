@@ -19,8 +19,9 @@ export const DATABASE_OPTIONS: BrowserEngineOptions & PhoneEngineOptions = {
 export interface OpenDatabaseOptions {
   phone: boolean;
   phoneConnection?: unknown;
-  /** Where the browser engine finds its WebAssembly file. */
+  /** Where the browser engine finds its WebAssembly file, and how it fetches it first. */
   locateFile?: (file: string) => string;
+  loadWasm?: ((url: string) => Promise<ArrayBuffer>) | null;
 }
 
 export async function openDatabase(options: OpenDatabaseOptions): Promise<DatabaseEngine> {
@@ -29,7 +30,7 @@ export async function openDatabase(options: OpenDatabaseOptions): Promise<Databa
     await engine.open(DATABASE_OPTIONS);
     return engine;
   }
-  const engine = new BrowserDatabaseEngine(undefined, options.locateFile);
+  const engine = new BrowserDatabaseEngine(undefined, options.locateFile, options.loadWasm ?? null);
   await engine.open(DATABASE_OPTIONS);
   return engine;
 }

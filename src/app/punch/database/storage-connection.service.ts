@@ -8,7 +8,7 @@ import { BaseStorage } from './base-storage';
 import { DatabaseEngine } from './database-engine';
 import { DatabaseOpenError } from './database-open-error';
 import { PHONE_SQLITE_CONNECTION } from './phone-sqlite-connection';
-import { SQL_WASM_LOCATION } from './sql-wasm-location';
+import { SQL_WASM_LOADER, SQL_WASM_LOCATION } from './sql-wasm-location';
 import { SqlQuery, StorageColumn, StorageDatabase } from './storage-database';
 
 type OpenDatabaseModule = typeof import('./open-database');
@@ -26,6 +26,7 @@ export class StorageConnectionService implements StorageDatabase {
   private readonly platformService = inject(PlatformService);
   private readonly phoneConnection = inject(PHONE_SQLITE_CONNECTION, { optional: true });
   private readonly locateFile = inject(SQL_WASM_LOCATION);
+  private readonly loadWasm = inject(SQL_WASM_LOADER);
 
   ready = false;
   readonly onReady = new Subject<DataSource>();
@@ -91,7 +92,7 @@ export class StorageConnectionService implements StorageDatabase {
       throw new DatabaseOpenError('engine', cause);
     }
     const phone = this.platformService.isPhoneShell;
-    const engine = await module.openDatabase({ phone, phoneConnection: this.phoneConnection, locateFile: this.locateFile });
+    const engine = await module.openDatabase({ phone, phoneConnection: this.phoneConnection, locateFile: this.locateFile, loadWasm: this.loadWasm });
     try {
       await engine.migrate();
       await this.prepare(engine);
