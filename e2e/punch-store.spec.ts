@@ -19,7 +19,7 @@ test.describe('local database in the browser', () => {
     expect((await wasm).headers()['content-type']).toBe('application/wasm');
     await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('quorvex_database_version'))).toBe('2');
-    expect(await image(page)).toMatch(/^z1:/);
+    expect(await image(page)).toMatch(/^b1:/);
   });
 
   test('an image that cannot be read: says so, leaves it untouched, and goes on once a retry opens the database', async ({ page }) => {
@@ -40,7 +40,7 @@ test.describe('local database in the browser', () => {
     await errorPage(page).getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
     await expect(errorPage(page)).toHaveCount(0);
-    expect(await image(page)).toMatch(/^z1:/);
+    expect(await image(page)).toMatch(/^b1:/);
   });
 
   test('an engine that fails to download can be retried in the same run', async ({ page }) => {

@@ -10,8 +10,15 @@ import { SqlQuery } from './storage-database';
 export const BROWSER_IMAGE_KEY = 'browser';
 const WASM_FILE = 'sql-wasm-browser.wasm';
 
+interface SqljsStatement {
+  bind(values: unknown[]): boolean;
+  step(): boolean;
+  getAsObject(): Record<string, unknown>;
+  free(): boolean;
+}
+
 interface SqljsDriverLike {
-  databaseConnection: { close(): void };
+  databaseConnection: { close(): void; prepare(sql: string): SqljsStatement };
   export(): Uint8Array;
   load(data: Uint8Array): Promise<unknown>;
 }
@@ -28,7 +35,18 @@ export type BrowserEngineOptions = Omit<DataSourceOptions, 'type' | 'driver' | '
  */
 export class BrowserDatabaseEngine implements DatabaseEngine {
   connection!: DataSource;
-  readonly query: SqlQuery = (sql, parameters) => this.connection.query(sql, parameters);
+  /** Straight to the engine: the mapper's query runner costs more than the queries themselves. */
+  readonly query: SqlQuery = async (sql, parameters = []) => {
+    const statement = this.driver().databaseConnection.prepare(sql);
+    try {
+      statement.bind(parameters.map(value => (value === undefined ? null : value)));
+      const rows: Record<string, unknown>[] = [];
+      while (statement.step()) rows.push(statement.getAsObject());
+      return rows;
+    } finally {
+      statement.free();
+    }
+  };
 
   private kept: Uint8Array = new Uint8Array(0);
   private lock: Promise<unknown> = Promise.resolve();

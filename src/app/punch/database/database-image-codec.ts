@@ -4,22 +4,30 @@ const SQLITE_HEADER = 'SQLite format 3\u0000';
 const DEFLATED = 'z1:';
 const PLAIN = 'b1:';
 const CHUNK = 0x8000;
+/**
+ * Images up to this size are kept as plain Base64: they are far from the
+ * storage quota, and deflating them would cost every save a few ms.
+ */
+export const COMPRESS_ABOVE_BYTES = 256 * 1024;
 
 type Base64Uint8Array = Uint8Array & { toBase64?: () => string };
 type Base64Uint8ArrayConstructor = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array };
 
 /**
  * The text under which the browser build keeps its database image. Pages of
- * punches repeat a lot (same device, employee, addresses), so the bytes are
- * deflated before Base64: several times more punches fit in the web view's
+ * punches repeat a lot (same device, employee, addresses), so a large image
+ * is deflated before Base64: many times more punches fit in the web view's
  * storage than as plain Base64, and far more than the engine's own JSON list
  * of numbers (which is still read, for images written that way).
  */
 export class DatabaseImageCodec {
-  constructor(private readonly compress = typeof CompressionStream === 'function' && typeof DecompressionStream === 'function') {}
+  constructor(
+    private readonly compress = typeof CompressionStream === 'function' && typeof DecompressionStream === 'function',
+    private readonly compressAbove = COMPRESS_ABOVE_BYTES,
+  ) {}
 
   async encode(bytes: Uint8Array): Promise<string> {
-    if (!this.compress) return PLAIN + toBase64(bytes);
+    if (!this.compress || bytes.length <= this.compressAbove) return PLAIN + toBase64(bytes);
     return DEFLATED + toBase64(await pipe(bytes, new CompressionStream('deflate')));
   }
 

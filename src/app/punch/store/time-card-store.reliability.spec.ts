@@ -4,6 +4,7 @@ import { TestRequest } from '@angular/common/http/testing';
 
 import { BROWSER_IMAGE_KEY } from '../database/browser-database-engine';
 import { TimeCardStorage } from '../database/time-card.storage';
+import { TimeCardCreateResult } from './time-card-store.types';
 import { freshDevice, simulateReload } from '../testing/local-database.testing';
 import { EMPLOYEE_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, signOut, StoreFixture } from '../testing/punch-store.testing';
 
@@ -168,24 +169,32 @@ describe('punch store reliability', () => {
 
   it('a full storage fails the store, puts the database back and keeps every earlier record', async () => {
     const f = await setUpStore();
-    const earlier = await storeOffline(f, 2);
+    await storeOffline(f, 2);
     fillStorage();
     f.network.connected = false;
     const created = vi.fn();
     f.timeCardModel.onCreate.subscribe(created);
-    const result = await f.timeCardModel.create({ time_card: location({ address: 'Rua Nova, 10' }), employee }, true);
+    // The image grows by whole pages: punches may still fit until one needs a new page.
+    let result: TimeCardCreateResult | null = null;
+    let kept = 2;
+    for (let attempt = 0; attempt < 100; attempt++) {
+      result = await f.timeCardModel.create({ time_card: location({ address: `Rua Nova, ${attempt} - Centro, São Paulo - SP, Brasil` }), employee }, true);
+      if (result.error) break;
+      kept++;
+    }
     expect(result).toEqual({ error: true, time_card: null, response: null });
-    expect(created).not.toHaveBeenCalled();
+    expect(created).toHaveBeenCalledTimes(kept - 2);
     // The app goes on working while the storage stays full.
-    expect((await f.timeCardModel.getHistory('all')).map(r => r.id)).toEqual(earlier.map(r => r.id).reverse());
-    expect(f.timeCardModel.getPendingCount()).toBe(2);
+    const before = (await f.timeCardModel.getHistory('all')).map(r => r.id);
+    expect(before).toHaveLength(kept);
+    expect(f.timeCardModel.getPendingCount()).toBe(kept);
 
     const after = await reload();
-    expect((await after.timeCardModel.getHistory('all')).map(r => r.id)).toEqual(earlier.map(r => r.id).reverse());
+    expect((await after.timeCardModel.getHistory('all')).map(r => r.id)).toEqual(before);
     clearFiller();
     after.network.connected = false;
     expect((await after.timeCardModel.create({ time_card: location(), employee }, true)).error).toBe(false);
-    expect(after.timeCardModel.getPendingCount()).toBe(3);
+    expect(after.timeCardModel.getPendingCount()).toBe(kept + 1);
   });
 });
 
