@@ -1,0 +1,18 @@
+import { Injectable } from '@angular/core';
+import { LocationAccuracyPlugin } from './location-accuracy-plugin';
+
+/** A browser offers no such request. */
+@Injectable()
+export class BrowserLocationAccuracyPlugin extends LocationAccuracyPlugin {
+  canRequest(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  isRequesting(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  requestHighAccuracy(): Promise<void> {
+    return Promise.reject(new Error('High-accuracy request is not available in a browser'));
+  }
+}
