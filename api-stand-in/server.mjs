@@ -10,6 +10,7 @@ import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
+import { registerLocationReferences } from './areas/location-references.mjs';
 import { attachPing } from './areas/ping.mjs';
 import { createStaticHandler } from './areas/static-files.mjs';
 import { registerStats } from './areas/stats.mjs';
@@ -34,6 +35,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerStats(api);
   registerErrorLog(api, settings);
   registerGeocoding(api, settings);
+  registerLocationReferences(api);
 
   const server = createServer((req, res) => {
     handle(req, res).catch(error => {

@@ -8,6 +8,8 @@ import { GlobalizationPlugin } from '../../core/platform/globalization-plugin';
 import { ClockNow, ClockZone } from './clock-now';
 import { ClockRemoteTime } from './clock-remote-time';
 
+export type { ClockNow, ClockZone } from './clock-now';
+
 export type ClockSource = 'local' | 'remote';
 
 interface SourceRecord {
