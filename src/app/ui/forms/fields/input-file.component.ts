@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { camera, close, folder } from 'ionicons/icons';
 
 import { PlatformService } from '../../../core/device/platform.service';
+import { ENVIRONMENT_SETTINGS } from '../../../core/settings/environment-settings';
 import { DisabledDirective } from '../directives/disabled.directive';
 import { FormCameraSource } from '../form-camera-source';
 import { dataUrlMediaType } from '../validators/data-url-media-type';
@@ -15,7 +16,7 @@ import { FieldFrameComponent } from './field-frame.component';
 /** The host of the social network's profile pictures, whose addresses count as pictures. */
 export const SOCIAL_PICTURE_HOST = new InjectionToken<string>('SOCIAL_PICTURE_HOST', {
   providedIn: 'root',
-  factory: () => 'graph.facebook.com',
+  factory: () => ENVIRONMENT_SETTINGS.social_picture_host,
 });
 
 /** One attachment, held as a data URL: a photo from the camera or a file from the chooser. */
@@ -46,7 +47,7 @@ export class InputFileComponent extends BaseComponent {
     const mediaType = dataUrlMediaType(value);
     if (mediaType) return mediaType === 'image/jpeg' || mediaType === 'image/png';
     if (value.includes('image/jpeg') || value.includes('image/png')) return true;
-    if (value.startsWith(`https://${this.socialPictureHost}/`)) return true;
+    if (this.socialPictureHost && value.startsWith(`https://${this.socialPictureHost}/`)) return true;
     return /^https?:\/\/.+\.(jpg|jpeg|png)$/.test(value);
   }
 
