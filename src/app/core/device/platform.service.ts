@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
+import { PhoneShell } from '../platform/phone-shell';
 import { SplashScreenPlugin } from '../platform/splash-screen-plugin';
 import { StatusBarPlugin, StatusBarText } from '../platform/status-bar-plugin';
 
@@ -20,7 +21,7 @@ export class PlatformService {
   private readonly statusBar = inject(StatusBarPlugin);
 
   /** Inside the phone shell, not in a browser. */
-  readonly isPhoneShell: boolean = this.platform.is('hybrid');
+  readonly isPhoneShell: boolean = inject(PhoneShell).native;
 
   private status_bar?: StatusBarStyle;
 

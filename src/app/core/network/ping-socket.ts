@@ -38,8 +38,10 @@ export class PingSocket implements PingConnection {
   }
 
   /** HS256 over {user: package id}, without expiry. */
-  static signToken(packageId: string, secret: string): Promise<string> {
-    return new SignJWT({ user: packageId }).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode(secret));
+  static async signToken(packageId: string, secret: string): Promise<string> {
+    // An HMAC key made here, rather than raw bytes, is accepted whichever realm made the bytes.
+    const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+    return new SignJWT({ user: packageId }).setProtectedHeader({ alg: 'HS256' }).sign(key);
   }
 
   close(): void {

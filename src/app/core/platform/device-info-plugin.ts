@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { BrowserDeviceInfoPlugin } from './browser-device-info-plugin';
 import { CapacitorDeviceInfoPlugin } from './capacitor-device-info-plugin';
 
@@ -15,7 +15,7 @@ export interface DeviceFacts {
 /** The device information plugin. Reads are synchronous: the shell's answers are loaded once, up front. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(Platform).is('capacitor') ? new CapacitorDeviceInfoPlugin() : new BrowserDeviceInfoPlugin()),
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorDeviceInfoPlugin() : new BrowserDeviceInfoPlugin()),
 })
 export abstract class DeviceInfoPlugin {
   /** The facts known so far. */

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { BrowserNetworkStatusPlugin } from './browser-network-status-plugin';
 import { CapacitorNetworkStatusPlugin } from './capacitor-network-status-plugin';
@@ -8,7 +8,7 @@ import { CapacitorNetworkStatusPlugin } from './capacitor-network-status-plugin'
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    inject(Platform).is('capacitor') ? new CapacitorNetworkStatusPlugin(inject(NgZone)) : new BrowserNetworkStatusPlugin(),
+    Capacitor.isNativePlatform() ? new CapacitorNetworkStatusPlugin(inject(NgZone)) : new BrowserNetworkStatusPlugin(),
 })
 export abstract class NetworkStatusPlugin {
   abstract isOnline(): boolean;

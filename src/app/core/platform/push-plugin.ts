@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { BrowserPushPlugin } from './browser-push-plugin';
 import { CapacitorPushPlugin } from './capacitor-push-plugin';
@@ -13,7 +13,7 @@ export interface PushStartOptions {
 /** The phones' push notification service. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(Platform).is('capacitor') ? new CapacitorPushPlugin(inject(NgZone)) : new BrowserPushPlugin()),
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorPushPlugin(inject(NgZone)) : new BrowserPushPlugin()),
 })
 export abstract class PushPlugin {
   abstract isAvailable(): Promise<boolean>;

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { BrowserStatusBarPlugin } from './browser-status-bar-plugin';
 import { CapacitorStatusBarPlugin } from './capacitor-status-bar-plugin';
 
@@ -9,7 +9,7 @@ export type StatusBarText = 'light' | 'dark';
 /** The system status bar. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(Platform).is('capacitor') ? new CapacitorStatusBarPlugin() : new BrowserStatusBarPlugin()),
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorStatusBarPlugin() : new BrowserStatusBarPlugin()),
 })
 export abstract class StatusBarPlugin {
   abstract setOverlaysWebView(overlay: boolean): Promise<void>;
