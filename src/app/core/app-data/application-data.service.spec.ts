@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { DeviceService } from '../device/device.service';
 import { NetworkService } from '../network/network.service';
+import { AuthSessionService } from '../session/auth-session.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
 import { APPLICATION_DATA_KEY, ApplicationDataService } from './application-data.service';
 
@@ -55,6 +56,7 @@ describe('ApplicationDataService', () => {
   });
 
   it('fetches once per run, replaces the data as a whole, keeps it and announces it', async () => {
+    AuthSessionService.set({ token: 'tok-1', client: 'cli-1', uid: 'maria@quorvex.test' });
     const service = TestBed.inject(ApplicationDataService);
     const changes: unknown[] = [];
     service.onChange.subscribe(data => changes.push(data));
@@ -62,6 +64,8 @@ describe('ApplicationDataService', () => {
     void service.initialize();
     const request = await fetched();
     expect(request.request.headers.get('Api-Version')).toBe('5');
+    expect(request.request.headers.get('uuid')).toBe('uuid-1');
+    expect(request.request.headers.has('token')).toBe(false);
     request.flush({ current_version: '1.3.0' });
     await done;
     await service.initialize();

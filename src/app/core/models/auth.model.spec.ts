@@ -198,6 +198,22 @@ describe('AuthModel', () => {
       expect(logouts).toBe(1);
     });
 
+    it('a server that never answers still signs the device out after the time-out', async () => {
+      vi.useFakeTimers();
+      try {
+        const settled = model.logout().then(() => 'answered', failure => failure.status);
+        await vi.advanceTimersByTimeAsync(0);
+        const [request] = http.match(`${ENVIRONMENT_SETTINGS.api_url}/auth_api/logout`);
+        await vi.advanceTimersByTimeAsync(20000);
+        expect(await settled).toBe(504);
+        expect(request.cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(Object.values(stored())).toEqual(Object.values(KEYS).map(() => 'null'));
+      expect(logouts).toBe(1);
+    });
+
     it('offline it signs out without a request', async () => {
       network.connected = false;
       await expect(model.logout()).rejects.toMatchObject({ status: 504 });
