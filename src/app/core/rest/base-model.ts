@@ -1,0 +1,380 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { inject, Injector } from '@angular/core';
+import { Subscription, timeout, TimeoutError } from 'rxjs';
+
+import { DeviceService } from '../device/device.service';
+import { NetworkService } from '../network/network.service';
+import { AuthClientService } from '../session/auth-client.service';
+import { AuthEmployeeService } from '../session/auth-employee.service';
+import { AuthEventService } from '../session/auth-event.service';
+import { AuthPermissionsService } from '../session/auth-permissions.service';
+import { AuthPreferencesService } from '../session/auth-preferences.service';
+import { AuthSessionService } from '../session/auth-session.service';
+import { AuthShiftService } from '../session/auth-shift.service';
+import { AuthTeamService } from '../session/auth-team.service';
+import { AuthUserGroupService } from '../session/auth-user-group.service';
+import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
+import { StorageService } from '../storage/storage.service';
+import { normalizeErrorBody } from './normalize-error-body';
+import { buildQueryString } from './query-string';
+import { compileResourcePath, FilledResourcePath, fillResourcePath, ResourcePathTemplate } from './resource-path';
+import { ResourceRequest } from './resource-request';
+import {
+  ResourceCacheOptions, ResourceHttpRequest, ResourceMethod, ResourceOptions, ResourceParams,
+} from './resource-options';
+import {
+  EMPTY_DATA_STATUS_TEXT, failedResult, INVALID_DATA_STATUS_TEXT, INVALID_PATH_STATUS_TEXT, isResourceResult,
+  ResourceResult, TIMEOUT_STATUS_TEXT,
+} from './resource-result';
+
+/** A declared resource: call it with a parameter record. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Resource<T = any> = (params?: ResourceParams) => ResourceRequest<ResourceResult<T>>;
+
+/** Options with every default filled in. */
+export interface ResolvedResourceOptions extends ResourceOptions {
+  method: ResourceMethod;
+  path: string;
+  timeout: number;
+  cache?: Required<ResourceCacheOptions>;
+  withCredentials: boolean;
+  logoutOnUnauthorized: boolean;
+}
+
+interface CacheIndexEntry {
+  name: string;
+  params_list: unknown[];
+}
+
+interface Flight {
+  cancel?: () => void;
+}
+
+type Outcome = { result: ResourceResult; failed: boolean };
+
+const INDEX_KEY = 'resources';
+const DEFAULT_TIME_TO_LIVE = 1800;
+/** Bodies beyond this are no answer a screen can use, and no cache could hold them. */
+export const MAX_BODY_LENGTH = 5 * 1024 * 1024;
+
+/**
+ * Base of every REST model. A subclass sets NAMESPACE, PATH and optionally URL
+ * and TIMEOUT, then declares each resource once with `buildResource`.
+ */
+export abstract class BaseModel {
+  NAMESPACE = '';
+  PATH = '';
+  URL = '';
+  TIMEOUT = 20000;
+
+  protected readonly injector = inject(Injector);
+  #cacheStore?: StorageService;
+
+  // Read-change-write of a cache index runs one at a time per namespace, across models.
+  static readonly #indexLocks = new Map<string, Promise<unknown>>();
+
+  protected buildResource<T = unknown>(input: ResourceOptions): Resource<T> {
+    if (!this.URL) this.URL = ENVIRONMENT_SETTINGS.api_url;
+    if (!this.#cacheStore) this.#cacheStore = new StorageService(true, 'model_' + this.NAMESPACE);
+    const options = this.#resolveOptions(input);
+    const template = this.getPath(options);
+    return (params: ResourceParams = {}) => {
+      const flight: Flight = {};
+      const settled = this.#call(options, template, params, flight) as Promise<ResourceResult<T>>;
+      return new ResourceRequest(settled, () => flight.cancel?.());
+    };
+  }
+
+  getHeaders(_options: ResolvedResourceOptions, _params: ResourceParams): Record<string, string> | Promise<Record<string, string>> {
+    return Promise.resolve(this.injector.get(DeviceService).getUUID()).then(uuid => {
+      const headers: Record<string, string> = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'Api-Version': ENVIRONMENT_SETTINGS.api_version,
+        uuid: String(uuid ?? ''),
+      };
+      const session = AuthSessionService.get();
+      if (AuthSessionService.valid(session)) {
+        headers['token'] = session.token;
+        headers['client'] = session.client;
+        headers['uid'] = session.uid;
+      }
+      return headers;
+    });
+  }
+
+  getPath(options: ResourceOptions): ResourcePathTemplate {
+    return compileResourcePath(this.PATH + (options.path ?? ''));
+  }
+
+  parseResourcePath(template: ResourcePathTemplate, params: ResourceParams): FilledResourcePath {
+    return fillResourcePath(template, params);
+  }
+
+  /** Drops every stored answer of the model (whatever the name); offline it keeps them and gives false. */
+  clearCache(_name?: string): Promise<boolean> {
+    if (!this.#online() || !this.#cacheStore) return Promise.resolve(false);
+    const store = this.#cacheStore;
+    return this.#withIndex(async index => {
+      const removals = index.flatMap(entry => entry.params_list.map((_, i) => store.remove(`${entry.name}_${i}`).catch(() => undefined)));
+      await Promise.all(removals);
+      return { value: true, changed: false };
+    }).catch(() => false);
+  }
+
+  #resolveOptions(input: ResourceOptions): ResolvedResourceOptions {
+    const method = input.method ?? 'GET';
+    const options: ResolvedResourceOptions = {
+      ...input,
+      method,
+      path: input.path ?? '',
+      timeout: input.timeout ?? this.TIMEOUT,
+      withCredentials: input.withCredentials ?? false,
+      logoutOnUnauthorized: input.logoutOnUnauthorized ?? true,
+      cache: undefined,
+    };
+    if (input.cache && method === 'GET') {
+      options.cache = {
+        name: input.cache.name,
+        time_to_live: input.cache.time_to_live ?? DEFAULT_TIME_TO_LIVE,
+        ignore_params: input.cache.ignore_params ?? false,
+      };
+    }
+    return options;
+  }
+
+  async #call(options: ResolvedResourceOptions, template: ResourcePathTemplate, given: ResourceParams, flight: Flight): Promise<ResourceResult> {
+    let outcome: Outcome;
+    try {
+      outcome = await this.#run(options, template, given, flight);
+    } catch {
+      outcome = { result: failedResult(0, ''), failed: true };
+    }
+    return this.#finish(options, outcome);
+  }
+
+  async #run(options: ResolvedResourceOptions, template: ResourcePathTemplate, given: ResourceParams, flight: Flight): Promise<Outcome> {
+    const params: ResourceParams = given && typeof given === 'object' && !Array.isArray(given) ? { ...given } : {};
+    const renew = params['$renew'] === true;
+    delete params['$renew'];
+    const keyParams = options.cache?.ignore_params ? {} : withoutEmptyMembers(params);
+
+    const filled = this.parseResourcePath(template, params);
+    if (!filled.valid) return { result: failedResult(0, INVALID_PATH_STATUS_TEXT), failed: true };
+
+    const cache = options.cache;
+    if (!cache) return this.#send(options, filled, undefined, flight);
+
+    const key = await this.#cacheKey(cache.name, keyParams);
+    if (renew && this.#online()) {
+      await this.clearCache(cache.name);
+      return this.#send(options, filled, key, flight);
+    }
+    const stored = await this.#readStored(key);
+    if (stored) {
+      if (!this.#online()) return { result: { ...stored.result, cached: true }, failed: false };
+      const age = Date.now() - stored.updatedAt;
+      if (age <= cache.time_to_live * 1000) return { result: { ...stored.result, cached: true }, failed: false };
+    }
+    return this.#send(options, filled, key, flight);
+  }
+
+  async #send(options: ResolvedResourceOptions, filled: FilledResourcePath, key: string | undefined, flight: Flight): Promise<Outcome> {
+    if (!this.#online()) {
+      if (key !== undefined) return this.#fallback(key, true);
+      return { result: failedResult(504, TIMEOUT_STATUS_TEXT), failed: true };
+    }
+
+    let request: ResourceHttpRequest = {
+      method: options.method,
+      url: this.URL + filled.path,
+      headers: await this.getHeaders(options, filled.params),
+      body: null,
+      withCredentials: options.withCredentials,
+      timeout: options.timeout,
+    };
+    if (options.method === 'GET') {
+      const query = buildQueryString(filled.params);
+      if (query) request.url += (request.url.includes('?') ? '&' : '?') + query;
+    } else {
+      request.body = filled.params;
+    }
+    if (options.requestInterceptor) request = options.requestInterceptor(request);
+
+    const answer = await this.#exchange(request, flight);
+    if (answer === 'cancelled') return { result: { data: {}, cached: false, status: 0, statusText: '', cancelled: true }, failed: true };
+    if (answer === 'timeout') return { result: failedResult(504, TIMEOUT_STATUS_TEXT), failed: true };
+
+    if (answer instanceof HttpResponse) {
+      const body = parseBody(answer.body);
+      if (!body.valid) return { result: failedResult(0, INVALID_DATA_STATUS_TEXT), failed: true };
+      const result: ResourceResult = { data: body.data, cached: false, status: answer.status, statusText: answer.statusText ?? '' };
+      if (key !== undefined && !options.responseInterceptor) this.#store(key, result);
+      return { result, failed: false };
+    }
+
+    if (answer.status === 504 && key !== undefined) return this.#fallback(key, false);
+    if (!answer.status) return { result: failedResult(0, ''), failed: true };
+    const body = parseBody(typeof answer.error === 'string' ? answer.error : null);
+    const data = body.valid && !Array.isArray(body.data) ? normalizeErrorBody(body.data as Record<string, unknown>) : {};
+    return { result: { data, cached: false, status: answer.status, statusText: answer.statusText ?? '' }, failed: true };
+  }
+
+  #exchange(request: ResourceHttpRequest, flight: Flight): Promise<HttpResponse<string> | HttpErrorResponse | 'timeout' | 'cancelled'> {
+    const http = this.injector.get(HttpClient);
+    return new Promise(resolve => {
+      let subscription: Subscription | undefined;
+      const done = (value: HttpResponse<string> | HttpErrorResponse | 'timeout' | 'cancelled') => {
+        flight.cancel = undefined;
+        resolve(value);
+      };
+      flight.cancel = () => {
+        subscription?.unsubscribe();
+        done('cancelled');
+      };
+      subscription = http.request(request.method, request.url, {
+        body: request.body ?? undefined,
+        headers: new HttpHeaders(request.headers),
+        observe: 'response',
+        responseType: 'text',
+        withCredentials: request.withCredentials,
+      }).pipe(timeout({ first: request.timeout })).subscribe({
+        next: response => done(response),
+        error: error => {
+          if (error instanceof TimeoutError) done('timeout');
+          else if (error instanceof HttpErrorResponse) done(error);
+          else done(new HttpErrorResponse({ status: 0, statusText: '' }));
+        },
+      });
+    });
+  }
+
+  async #fallback(key: string, offline: boolean): Promise<Outcome> {
+    const stored = await this.#readStored(key);
+    if (stored) return { result: { ...stored.result, cached: true }, failed: false };
+    return { result: failedResult(0, offline ? EMPTY_DATA_STATUS_TEXT : '', true), failed: true };
+  }
+
+  #finish(options: ResolvedResourceOptions, outcome: Outcome): Promise<ResourceResult> {
+    let { result, failed } = outcome;
+    if (failed && result.status === 403 && options.logoutOnUnauthorized) this.#endSession();
+    if (options.responseInterceptor) {
+      try {
+        result = options.responseInterceptor(result, failed);
+      } catch (thrown) {
+        failed = true;
+        result = isResourceResult(thrown) ? thrown : failedResult(0, INVALID_DATA_STATUS_TEXT);
+      }
+    }
+    return failed ? Promise.reject(result) : Promise.resolve(result);
+  }
+
+  /** The 403 rule: every session store but the client integrations is cleared. */
+  #endSession(): void {
+    const session = AuthSessionService.get();
+    const stores = [
+      AuthSessionService, AuthClientService, AuthEmployeeService, AuthUserGroupService,
+      AuthPermissionsService, AuthShiftService, AuthTeamService, AuthPreferencesService,
+    ];
+    for (const store of stores) {
+      try {
+        store.clear();
+      } catch {
+        // A store that cannot be written keeps nothing useful; go on with the others.
+      }
+    }
+    if (AuthSessionService.valid(session)) AuthEventService.onLogout.next(true);
+  }
+
+  #online(): boolean {
+    return this.injector.get(NetworkService).connected === true;
+  }
+
+  #cacheKey(name: string, keyParams: unknown): Promise<string> {
+    return this.#withIndex(async index => {
+      let changed = false;
+      let entry = index.find(e => e.name === name);
+      if (!entry) {
+        entry = { name, params_list: [] };
+        index.push(entry);
+        changed = true;
+      }
+      let position = entry.params_list.findIndex(p => deepEqual(p, keyParams));
+      if (position < 0) {
+        entry.params_list.push(keyParams);
+        position = entry.params_list.length - 1;
+        changed = true;
+      }
+      return { value: `${name}_${position}`, changed };
+    });
+  }
+
+  /** Runs `change` on the stored index with nothing else touching it, and writes it back when changed. */
+  #withIndex<R>(change: (index: CacheIndexEntry[]) => Promise<{ value: R; changed: boolean }>): Promise<R> {
+    const store = this.#cacheStore!;
+    const lockName = 'model_' + this.NAMESPACE;
+    const previous = BaseModel.#indexLocks.get(lockName) ?? Promise.resolve();
+    const run = previous.then(async () => {
+      const index = await store.find<unknown>(INDEX_KEY).then(found => readIndex(found.data), () => []);
+      const { value, changed } = await change(index);
+      if (changed) await store.replace(INDEX_KEY, index).catch(() => undefined);
+      return value;
+    });
+    BaseModel.#indexLocks.set(lockName, run.catch(() => undefined));
+    return run;
+  }
+
+  async #readStored(key: string): Promise<{ result: ResourceResult; updatedAt: number } | null> {
+    try {
+      const found = await this.#cacheStore!.find<unknown>(key);
+      if (!isResourceResult(found.data)) return null;
+      const { data, status, statusText } = found.data;
+      if (!data || typeof data !== 'object') return null;
+      const updatedAt = found.updated_at ? Date.parse(found.updated_at) : NaN;
+      return { result: { data, cached: false, status, statusText: typeof statusText === 'string' ? statusText : '' }, updatedAt };
+    } catch {
+      return null;
+    }
+  }
+
+  #store(key: string, result: ResourceResult): void {
+    // A full store only costs the cache; the caller still gets the answer.
+    this.#cacheStore!.replace(key, { data: result.data, cached: false, status: result.status, statusText: result.statusText }).catch(() => undefined);
+  }
+}
+
+function parseBody(text: string | null | undefined): { valid: boolean; data: object } {
+  if (text === null || text === undefined || text.trim() === '') return { valid: true, data: {} };
+  if (text.length > MAX_BODY_LENGTH) return { valid: false, data: {} };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object') return { valid: true, data: parsed };
+  } catch {
+    // an HTML error page, a cut answer
+  }
+  return { valid: false, data: {} };
+}
+
+function readIndex(data: unknown): CacheIndexEntry[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((e): e is CacheIndexEntry => !!e && typeof e === 'object' && typeof e.name === 'string' && Array.isArray(e.params_list));
+}
+
+/** A deep copy without members present without a value; null stays. */
+function withoutEmptyMembers(params: ResourceParams): unknown {
+  try {
+    return JSON.parse(JSON.stringify(params)) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(k => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
