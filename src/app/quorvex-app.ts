@@ -118,7 +118,9 @@ export class QuorvexApp {
     try {
       await this.authModel.logout();
     } catch (error) {
-      console.warn('Logout request failed', error);
+      // Only the status: a failed result may carry the session's headers.
+      const { status, statusText } = (error ?? {}) as { status?: number; statusText?: string };
+      console.warn('Logout request failed', status, statusText);
     } finally {
       await loading.dismiss();
     }
