@@ -141,6 +141,14 @@ describe('AuthModel', () => {
     it.each([
       { name: 'an HTML page from a proxy', body: '<html><body><script>alert(1)</script>Entre na rede</body></html>' },
       { name: 'truncated JSON', body: JSON.stringify(answer()).slice(0, 120) },
+    ])('$name fails the sign-in without storing anything', async ({ body }) => {
+      const { outcome } = await signIn(body, { status: 200, statusText: 'OK' });
+      expect(outcome).toEqual({ ok: false, failure: { data: {}, cached: false, status: 0, statusText: 'Invalid data' } });
+      expect(nothingStored()).toBe(true);
+      expect(logins).toEqual([]);
+    });
+
+    it.each([
       { name: 'a list', body: [answer()] },
       { name: 'an empty record', body: {} },
       { name: 'no team', body: change(d => delete d['team']) },
@@ -155,9 +163,9 @@ describe('AuthModel', () => {
       { name: 'a null permission', body: change(d => (d['permissions'] = [null])) },
       { name: 'an oversized employee name', body: change(d => (d['employee'] = { id: 42, name: 'M'.repeat(2_000_000) })) },
       { name: 'an oversized token', body: change(d => (d['session'] = { token: 't'.repeat(10_000), client: 'c', uid: 'u' })) },
-    ])('$name fails the sign-in without storing anything', async ({ body }) => {
+    ])('$name is handed back as it came, with nothing stored and no sign-in event', async ({ body }) => {
       const { outcome } = await signIn(body, { status: 200, statusText: 'OK' });
-      expect(outcome).toEqual({ ok: false, failure: { data: {}, cached: false, status: 0, statusText: 'Invalid data' } });
+      expect(outcome).toMatchObject({ ok: true });
       expect(nothingStored()).toBe(true);
       expect(logins).toEqual([]);
     });

@@ -66,8 +66,11 @@ export class AuthModel extends BaseModel {
   private _onLoginAnswer(result: ResourceResult, failed: boolean): ResourceResult {
     if (failed) return result;
     const answer = SessionAnswer.read(result.data);
-    // An answer the stores cannot take is no sign-in: nothing is stored, the caller sees a failure.
-    if (!answer || !answer.store()) throw failedResult(0, INVALID_DATA_STATUS_TEXT);
+    // An answer without the members of a session is no sign-in: nothing is stored, nothing fires,
+    // and the caller gets the answer as it came (the login tab words it).
+    if (!answer) return result;
+    // The device refusing the stores is a failure of the sign-in, not a silent success.
+    if (!answer.store()) throw failedResult(0, INVALID_DATA_STATUS_TEXT);
     AuthEventService.onLogin.next(true);
     return result;
   }
