@@ -206,10 +206,12 @@ export class QxContentComponent extends QxContentHost implements AfterContentIni
     if (!this.scrolling || this.scrolling_active) return;
     if (!this.disableScroll() && (this.touch_active || this.wheel_active)) return;
     const dimensions = this.resize();
+    const manual = this.manual;
     this.scrolling = false;
-    this.onScrollEnd.emit(dimensions);
     // Listeners hear the end while the programmed scroll is still marked as under way.
-    if (this.manual?.waiting_end) this.endManualScroll(false);
+    this.onScrollEnd.emit(dimensions);
+    // A listener may have started a newer scroll meanwhile: that one goes on.
+    if (manual?.waiting_end && this.manual === manual) this.endManualScroll(false);
   }
 
   private animate(manual: ManualScroll, from: number, to: number, duration: number): void {

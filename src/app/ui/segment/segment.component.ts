@@ -23,6 +23,8 @@ export class SegmentComponent implements OnChanges, OnDestroy {
 
   // Index last taken from a bound settings record; user choices do not change it.
   private settings_index: number | null | undefined = undefined;
+  /** Counts the settings records bound so far; the view rebuilds the control for each. */
+  protected generation = 0;
 
   get segments(): SegmentEntry[] {
     return this.segmentSettings()?.list ?? [];
@@ -52,6 +54,7 @@ export class SegmentComponent implements OnChanges, OnDestroy {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['segmentSettings']) return;
+    this.generation++;
     const index = this.active;
     if (index !== this.settings_index) {
       this.settings_index = index;
