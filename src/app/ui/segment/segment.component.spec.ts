@@ -187,7 +187,7 @@ describe('SegmentComponent', () => {
     const { fixture } = mount({ list, active: 0 });
     const buttons = () => Array.from(fixture.nativeElement.querySelectorAll('ion-segment-button')) as HTMLIonSegmentButtonElement[];
 
-    expect(buttons().map(b => b.hidden)).toEqual([false, true, false]);
+    expect(buttons().map(b => b.style.display === 'none')).toEqual([false, true, false]);
     expect(buttons().map(b => b.disabled)).toEqual([false, false, true]);
     expect(buttons().map(b => b.value)).toEqual([0, 1, 2]);
 
@@ -195,7 +195,7 @@ describe('SegmentComponent', () => {
     state.hidden = false;
     fixture.detectChanges();
 
-    expect(buttons().map(b => b.hidden)).toEqual([false, false, false]);
+    expect(buttons().map(b => b.style.display === 'none')).toEqual([false, false, false]);
     expect(buttons().map(b => b.disabled)).toEqual([true, false, true]);
   });
 });
