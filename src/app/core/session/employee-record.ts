@@ -21,7 +21,7 @@ export interface EmployeeRecord {
   admission_date?: string;
   picture?: EmployeePicture | null;
   work_status?: { id: number; [key: string]: unknown } | null;
-  face_id?: unknown;
+  face_id?: string | null;
   team?: Record<string, unknown> | null;
   shift?: Record<string, unknown> | null;
   totals?: Record<string, TimeAmount> | null;

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { happy } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { EmployeeWorkStatusEnum } from '../../core/enums/employee-work-status.enum';
 import { AuthModel } from '../../core/models/auth.model';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
@@ -14,7 +15,6 @@ import { AvatarEmployee, AvatarNamedRecord, AvatarSize, AvatarType } from './ava
 import { AvatarPictureSource } from './avatar-picture-source';
 import { AvatarService } from './avatar.service';
 import { EmployeeProfileModalHandle, EmployeeProfileOpener, EmployeeProfileParams } from './employee-profile-opener';
-import { workStatusColor } from './work-status-color';
 
 export const DEFAULT_EMPLOYEE_PICTURE = './assets/image/employee/default.png';
 
@@ -50,6 +50,7 @@ export class AvatarComponent implements OnChanges, OnDestroy {
   private readonly pictureSource = inject(AvatarPictureSource);
   private readonly profileOpener = inject(EmployeeProfileOpener);
   private readonly authModel = inject(AuthModel);
+  private readonly employeeWorkStatusEnum = inject(EmployeeWorkStatusEnum);
 
   readonly employee = input<AvatarEmployee | null | undefined>(null);
   readonly team = input<AvatarNamedRecord | null | undefined>(null);
@@ -130,7 +131,7 @@ export class AvatarComponent implements OnChanges, OnDestroy {
   }
 
   getWorkStatusColor(): PaletteColor {
-    return workStatusColor(this.employee()?.work_status);
+    return this.employeeWorkStatusEnum.getColor(this.employee()?.work_status) as PaletteColor;
   }
 
   hasInfo(): boolean {

@@ -1,4 +1,4 @@
-import { DisplayPlugin } from '../platform/display-plugin';
+import { DisplayPlugin } from '../../core/platform/display-plugin';
 
 interface FrameTimer { handle: number; start: number | null }
 

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, remove } from 'ionicons/icons';
 
-import { DisplayPlugin } from '../platform/display-plugin';
+import { DisplayPlugin } from '../../core/platform/display-plugin';
 import { ContentDimensions } from './content-dimensions';
 import { QxContentComponent } from './qx-content.component';
 

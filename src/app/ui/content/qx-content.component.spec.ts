@@ -1,7 +1,7 @@
 import { Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { DisplayPlugin } from '../platform/display-plugin';
+import { DisplayPlugin } from '../../core/platform/display-plugin';
 import { QxContentComponent } from './qx-content.component';
 import { FakeDisplay, touch } from './scroll-area.testing';
 

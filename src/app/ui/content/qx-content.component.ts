@@ -1,7 +1,7 @@
 import { AfterContentInit, Component, OnDestroy, booleanAttribute, forwardRef, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
-import { DisplayPlugin } from '../platform/display-plugin';
+import { DisplayPlugin } from '../../core/platform/display-plugin';
 import { ContentDimensions } from './content-dimensions';
 import { FrameTimers } from './frame-timers';
 import { QxContentHost } from './qx-content-host';

@@ -1,4 +1,4 @@
-import { DisplayPlugin } from '../platform/display-plugin';
+import { DisplayPlugin } from '../../core/platform/display-plugin';
 
 /**
  * Test double of the display and of a scrolling element: frames run when the test says so,

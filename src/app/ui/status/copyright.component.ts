@@ -1,10 +1,12 @@
 import { Component, InjectionToken, booleanAttribute, inject, input } from '@angular/core';
 import dayjs from 'dayjs';
 
+import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
+
 /** Wording of the footer line; "{year}" stands for the current year. */
 export const COPYRIGHT_TEXT = new InjectionToken<string>('COPYRIGHT_TEXT', {
   providedIn: 'root',
-  factory: () => '© {year} Quorvex',
+  factory: () => ENVIRONMENT_SETTINGS.copyright_text,
 });
 
 /** The one-line footer text: the year and the product's name, plain or at the foot of a full page. */
