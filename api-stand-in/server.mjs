@@ -8,10 +8,12 @@ import { readBuildSettings } from '../scripts/build-settings.mjs';
 import { registerAppData } from './areas/app-data.mjs';
 import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
+import { registerEmployee } from './areas/employee.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
 import { attachPing } from './areas/ping.mjs';
+import { registerShare } from './areas/share.mjs';
 import { createStaticHandler } from './areas/static-files.mjs';
 import { registerStats } from './areas/stats.mjs';
 import { createDemoState } from './demo-data.mjs';
@@ -32,6 +34,8 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
 
   registerAppData(api);
   registerAuth(api);
+  registerEmployee(api);
+  registerShare(api);
   registerStats(api);
   registerErrorLog(api, settings);
   registerGeocoding(api, settings);
@@ -79,7 +83,9 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
     if (override?.hang) return; // never answers; the client's time-out decides
     if (override && override.status !== undefined) return sendJson(res, override.status, override.body ?? {});
 
-    const [status, answer] = await route.handler({ req, res, params: route.params, query: url.searchParams, body, state: control.state, settings });
+    const answered = await route.handler({ req, res, params: route.params, query: url.searchParams, body, state: control.state, settings });
+    if (!answered) return; // the handler wrote its own answer (a picture)
+    const [status, answer] = answered;
     return sendJson(res, status, answer);
   }
 

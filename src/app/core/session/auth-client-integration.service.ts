@@ -1,14 +1,26 @@
-import { makeStore } from './session-store';
+import { Subject } from 'rxjs';
+import { SessionRecord } from './session-record';
+import { SessionKeyStore, SessionStoreInput, isTextRecordOrList } from './session-key-store';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const store = makeStore<any>('quorvex_session_client_integration');
+const store = new SessionKeyStore<SessionRecord[]>('quorvex_session_client_integration', {
+  unreadable: () => ([]),
+  accepts: isTextRecordOrList,
+});
 
+/** The integrations of the signed-in employee's company. */
 export class AuthClientIntegrationService {
-  static readonly KEY = 'quorvex_session_client_integration';
-  static readonly onChange = store.onChange;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static get(): any { return store.get(); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static set(value: any): boolean { return store.set(value); }
-  static clear(): void { store.clear(); }
+  static readonly KEY = store.key;
+  static readonly onChange: Subject<SessionStoreInput<SessionRecord[]> | null> = store.onChange;
+
+  static get(): SessionRecord[] | null {
+    return store.read();
+  }
+
+  static set(value: SessionStoreInput<SessionRecord[]>): boolean {
+    return store.set(value);
+  }
+
+  static clear(): void {
+    store.clear();
+  }
 }

@@ -1,14 +1,26 @@
-import { makeStore } from './session-store';
+import { Subject } from 'rxjs';
+import { EmployeeRecord } from './employee-record';
+import { SessionKeyStore, SessionStoreInput, isTextRecordOrList } from './session-key-store';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const store = makeStore<any>('quorvex_session_employee');
+const store = new SessionKeyStore<EmployeeRecord>('quorvex_session_employee', {
+  unreadable: () => ({}),
+  accepts: isTextRecordOrList,
+});
 
+/** The signed-in employee's record; per-employee storage follows its `onChange`. */
 export class AuthEmployeeService {
-  static readonly KEY = 'quorvex_session_employee';
-  static readonly onChange = store.onChange;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static get(): any { return store.get(); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static set(value: any): boolean { return store.set(value); }
-  static clear(): void { store.clear(); }
+  static readonly KEY = store.key;
+  static readonly onChange: Subject<SessionStoreInput<EmployeeRecord> | null> = store.onChange;
+
+  static get(): EmployeeRecord | null {
+    return store.read();
+  }
+
+  static set(value: SessionStoreInput<EmployeeRecord>): boolean {
+    return store.set(value);
+  }
+
+  static clear(): void {
+    store.clear();
+  }
 }

@@ -1,14 +1,26 @@
-import { makeStore } from './session-store';
+import { Subject } from 'rxjs';
+import { SessionPreferences } from './session-preferences';
+import { SessionKeyStore, SessionStoreInput, isTextOrPlainRecord } from './session-key-store';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const store = makeStore<any>('quorvex_session_preference');
+const store = new SessionKeyStore<SessionPreferences>('quorvex_session_preference', {
+  unreadable: () => ({}),
+  accepts: isTextOrPlainRecord,
+});
 
+/** The signed-in employee's preferences; takes a text or a plain record, never a list. */
 export class AuthPreferencesService {
-  static readonly KEY = 'quorvex_session_preference';
-  static readonly onChange = store.onChange;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static get(): any { return store.get(); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static set(value: any): boolean { return store.set(value); }
-  static clear(): void { store.clear(); }
+  static readonly KEY = store.key;
+  static readonly onChange: Subject<SessionStoreInput<SessionPreferences> | null> = store.onChange;
+
+  static get(): SessionPreferences | null {
+    return store.read();
+  }
+
+  static set(value: SessionStoreInput<SessionPreferences>): boolean {
+    return store.set(value);
+  }
+
+  static clear(): void {
+    store.clear();
+  }
 }
