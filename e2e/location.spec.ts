@@ -98,11 +98,13 @@ test.describe('location in Chromium', () => {
     const signedIn = await page.evaluate(async () => (await (await window.locationHarness).references.get({ latitude: -23.5613, longitude: -46.6565 })).data);
     expect(signedIn.location_references[0]).toMatchObject({ id: 1, description: 'Sede Paulista', distance: 0 });
 
+    // The same device, bound to the account, after the employee left.
     await page.evaluate(token => {
       localStorage.setItem('quorvex_session', 'null');
       localStorage.setItem('quorvex_session_employee', 'null');
       localStorage.setItem('quorvex_time_card_settings', JSON.stringify({ register_type: 'face_detection', client: { id: 1 }, token, business_unit_ids: null }));
     }, 'demo-device-token');
+    await loadHarness(page, 'location.harness.ts');
     const kiosk = await page.evaluate(async () => (await (await window.locationHarness).references.get({ latitude: -3.119, longitude: -60.0217 })).data);
     expect(kiosk.location_references[0]).toMatchObject({ id: 3, description: 'Depósito Manaus' });
 

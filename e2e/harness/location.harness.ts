@@ -1,6 +1,6 @@
-// Browser side of the location tests: the clock and location services over
-// their browser implementations, in a page of their own (no screen shows them
-// yet). Bundled by support/harness.ts; never part of the app.
+// Browser side of the location tests: the clock and location services with the
+// device facilities' default (browser) implementations, in a page of their own
+// (no screen shows them yet). Bundled by support/harness.ts; never part of the app.
 import '@angular/compiler';
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
@@ -8,14 +8,7 @@ import { createApplication } from '@angular/platform-browser';
 
 import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
-import { BrowserGeolocationPlugin } from '../../src/app/core/platform/browser-geolocation-plugin';
-import { BrowserGlobalizationPlugin } from '../../src/app/core/platform/browser-globalization-plugin';
-import { BrowserLocationAccuracyPlugin } from '../../src/app/core/platform/browser-location-accuracy-plugin';
-import { BrowserLocationDiagnosticPlugin } from '../../src/app/core/platform/browser-location-diagnostic-plugin';
-import { GeolocationPlugin } from '../../src/app/core/platform/geolocation-plugin';
 import { GlobalizationPlugin } from '../../src/app/core/platform/globalization-plugin';
-import { LocationAccuracyPlugin } from '../../src/app/core/platform/location-accuracy-plugin';
-import { LocationDiagnosticPlugin } from '../../src/app/core/platform/location-diagnostic-plugin';
 import { ClockService } from '../../src/app/punch/clock/clock.service';
 import { GeocoderService } from '../../src/app/punch/location/geocoder.service';
 import { GeolocationService } from '../../src/app/punch/location/geolocation.service';
@@ -27,12 +20,9 @@ const ready = createApplication({
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    { provide: PlatformService, useValue: { isPhoneShell: false, isIOS: () => false, isTablet: () => false } },
+    // The page has no toolkit to ask; the network is a plain flag that a test can turn off.
+    { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
     { provide: NetworkService, useValue: network },
-    { provide: GlobalizationPlugin, useClass: BrowserGlobalizationPlugin },
-    { provide: GeolocationPlugin, useClass: BrowserGeolocationPlugin },
-    { provide: LocationDiagnosticPlugin, useClass: BrowserLocationDiagnosticPlugin },
-    { provide: LocationAccuracyPlugin, useClass: BrowserLocationAccuracyPlugin },
   ],
 }).then(app => ({
   clock: app.injector.get(ClockService),

@@ -1,9 +1,7 @@
-import { Injectable } from '@angular/core';
-import { GeolocationOptions, GeolocationPlugin, GeolocationPosition, GeolocationPositionFailure } from './geolocation-plugin';
+import type { GeolocationOptions, GeolocationPlugin, GeolocationPosition, GeolocationPositionFailure } from './geolocation-plugin';
 
 /** The web view's Geolocation API; asking for a position is also what asks for the permission. */
-@Injectable()
-export class BrowserGeolocationPlugin extends GeolocationPlugin {
+export class BrowserGeolocationPlugin implements GeolocationPlugin {
   getCurrentPosition(options: GeolocationOptions): Promise<GeolocationPosition> {
     return new Promise((resolve, reject) => {
       const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;

@@ -1,5 +1,4 @@
-import { Injectable } from '@angular/core';
-import { DatePattern, DatePatternOptions, GlobalizationPlugin } from './globalization-plugin';
+import type { DatePattern, DatePatternOptions, GlobalizationPlugin } from './globalization-plugin';
 
 const PATTERN_PARTS: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {
   day: 'dd', month: 'MM', year: 'yyyy', hour: 'HH', minute: 'mm', second: 'ss',
@@ -10,8 +9,7 @@ const PATTERN_PARTS: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {
  * systems other than Android: the current offset, and the daylight-saving
  * amount in effect now.
  */
-@Injectable()
-export class BrowserGlobalizationPlugin extends GlobalizationPlugin {
+export class BrowserGlobalizationPlugin implements GlobalizationPlugin {
   getDatePattern(options: DatePatternOptions): Promise<DatePattern> {
     try {
       const now = new Date();

@@ -1,9 +1,7 @@
-import { Injectable } from '@angular/core';
-import { LocationAccuracyPlugin } from './location-accuracy-plugin';
+import type { LocationAccuracyPlugin } from './location-accuracy-plugin';
 
 /** A browser offers no such request. */
-@Injectable()
-export class BrowserLocationAccuracyPlugin extends LocationAccuracyPlugin {
+export class BrowserLocationAccuracyPlugin implements LocationAccuracyPlugin {
   canRequest(): Promise<boolean> {
     return Promise.resolve(false);
   }

@@ -1,5 +1,4 @@
-import { Injectable } from '@angular/core';
-import { LocationAuthorizationStatus, LocationDiagnosticPlugin } from './location-diagnostic-plugin';
+import type { LocationAuthorizationStatus, LocationDiagnosticPlugin } from './location-diagnostic-plugin';
 
 const PERMISSION_STATES: Record<string, LocationAuthorizationStatus> = {
   granted: 'granted',
@@ -11,8 +10,7 @@ const PERMISSION_STATES: Record<string, LocationAuthorizationStatus> = {
  * A browser has neither a location switch nor a settings screen; its
  * permission is asked by the position request itself.
  */
-@Injectable()
-export class BrowserLocationDiagnosticPlugin extends LocationDiagnosticPlugin {
+export class BrowserLocationDiagnosticPlugin implements LocationDiagnosticPlugin {
   async getLocationAuthorizationStatus(): Promise<LocationAuthorizationStatus> {
     const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
     if (!permissions) return 'not_requested';

@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { BrowserGeolocationPlugin } from './browser-geolocation-plugin';
+
 export interface GeolocationOptions {
   enableHighAccuracy: boolean;
   /** Milliseconds; 0 never takes a kept position. */
@@ -20,6 +23,7 @@ export interface GeolocationPositionFailure {
 }
 
 /** Reads the device's current position; rejects with a `GeolocationPositionFailure`. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserGeolocationPlugin() })
 export abstract class GeolocationPlugin {
   abstract getCurrentPosition(options: GeolocationOptions): Promise<GeolocationPosition>;
 }

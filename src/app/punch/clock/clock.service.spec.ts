@@ -38,12 +38,12 @@ class FixedPlugin extends GlobalizationPlugin {
 
 let current: ClockService | undefined;
 
-function setUp(plugin: GlobalizationPlugin, platform: { isPhoneShell?: boolean; isIOS?: () => boolean } = {}) {
+function setUp(plugin: GlobalizationPlugin, platform: { isPhoneShell?: boolean; isAndroid?: () => boolean } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideZoneChangeDetection(),
       { provide: GlobalizationPlugin, useValue: plugin },
-      { provide: PlatformService, useValue: { isPhoneShell: false, isIOS: () => false, isTablet: () => false, ...platform } },
+      { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false, ...platform } },
     ],
   });
   current = TestBed.inject(ClockService);
@@ -132,7 +132,7 @@ describe('ClockService', () => {
     ];
 
     it.each(cases)('$system with utc_offset $utc_offset, dst_offset $dst_offset, in saving $dst', async ({ ios, utc_offset, dst_offset, dst, time, offset, wall }) => {
-      const clock = setUp(new FixedPlugin({ utc_offset, dst_offset }, dst), { isPhoneShell: true, isIOS: () => ios });
+      const clock = setUp(new FixedPlugin({ utc_offset, dst_offset }, dst), { isPhoneShell: true, isAndroid: () => !ios });
       vi.setSystemTime(new Date('2018-11-04T03:00:00Z'));
       clock.start();
       await vi.advanceTimersByTimeAsync(0);
@@ -144,7 +144,7 @@ describe('ClockService', () => {
     });
 
     it('without a date pattern falls back to the web view offset, so stored wall times are not read as UTC', async () => {
-      const clock = setUp(new FixedPlugin(null, true, -240), { isPhoneShell: true });
+      const clock = setUp(new FixedPlugin(null, true, -240), { isPhoneShell: true, isAndroid: () => true });
       vi.setSystemTime(new Date('2026-05-10T14:15:00.300Z'));
       clock.start();
       await vi.advanceTimersByTimeAsync(0);

@@ -159,7 +159,7 @@ export class ClockService {
       const dstOffset = Number(pattern?.dst_offset) || 0;
       const daylight = dst === true;
       // Android reports the standard offset and the zone's saving amount even outside it.
-      const android = this.platform.isPhoneShell && !this.platform.isIOS();
+      const android = this.platform.isPhoneShell && this.platform.isAndroid();
       const standard = android ? utcOffset : utcOffset - dstOffset;
       const current = android ? (utcOffset + (daylight ? dstOffset : 0)) / 60 : utcOffset / 60;
       if (!Number.isFinite(standard) || !Number.isFinite(current) || Math.abs(current) > MAX_OFFSET_MINUTES) {

@@ -8,6 +8,7 @@ import { ApplicationDataService } from '../../../core/app-data/application-data.
 import dayjs from '../../../core/dates/dayjs';
 import { NetworkService } from '../../../core/network/network.service';
 import { DeviceKeyValueStore } from '../../../core/platform/device-key-value-store';
+import { SessionPreferences } from '../../../core/session/session-preferences';
 import { QxIconDirective } from '../../../ui/icon/qx-icon.directive';
 import { GeolocationEditModal } from '../edit/geolocation-edit.modal';
 import { GeolocationCacheService } from '../geolocation-cache.service';
@@ -42,7 +43,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   private readonly alertController = inject(AlertController);
 
   readonly name = input<string | null | undefined>(undefined);
-  readonly preferences = input<{ offline_time_cards_enabled?: boolean | null } | null | undefined>(undefined);
+  readonly preferences = input<SessionPreferences | null | undefined>(undefined);
   readonly onLocationChange = output<LocationData>();
 
   /** True until the first reading ends or the cache is restored, and during each forced reading. */
