@@ -9,6 +9,7 @@ import { arrowBack, mapOutline } from 'ionicons/icons';
 import { PlatformService } from '../../../core/device/platform.service';
 import { NetworkService } from '../../../core/network/network.service';
 import { QxIconDirective } from '../../../ui/icon/qx-icon.directive';
+import { readCoordinate } from '../coordinates';
 import { GeocoderService } from '../geocoder.service';
 import { GeolocationCacheService } from '../geolocation-cache.service';
 import { LocationData } from '../location-data';
@@ -61,7 +62,8 @@ export class GeolocationEditModal implements OnInit {
       return;
     }
     const original = this.geolocation?.original_location;
-    this.referenceModel.get({ latitude: original?.latitude ?? null, longitude: original?.longitude ?? null }).then(
+    const position = { latitude: readCoordinate(original?.latitude, 90), longitude: readCoordinate(original?.longitude, 180) };
+    this.referenceModel.get(position).then(
       result => {
         const list = result?.data?.location_references;
         this.references = Array.isArray(list) ? list : [];
