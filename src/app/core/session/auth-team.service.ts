@@ -1,26 +1,8 @@
-import { Subject } from 'rxjs';
 import { SessionRecord } from './session-record';
-import { SessionKeyStore, SessionStoreInput, isTextRecordOrList } from './session-key-store';
-
-const store = new SessionKeyStore<SessionRecord>('quorvex_session_team', {
-  unreadable: () => ({}),
-  accepts: isTextRecordOrList,
-});
+import { SessionStore, isTextRecordOrList } from './session-key-store';
 
 /** The signed-in employee's team. */
-export class AuthTeamService {
-  static readonly KEY = store.key;
-  static readonly onChange: Subject<SessionStoreInput<SessionRecord> | null> = store.onChange;
-
-  static get(): SessionRecord | null {
-    return store.read();
-  }
-
-  static set(value: SessionStoreInput<SessionRecord>): boolean {
-    return store.set(value);
-  }
-
-  static clear(): void {
-    store.clear();
-  }
-}
+export class AuthTeamService extends SessionStore.of<SessionRecord>('quorvex_session_team', {
+  unreadable: () => ({}),
+  accepts: isTextRecordOrList,
+}) {}

@@ -74,3 +74,29 @@ export class SessionKeyStore<T> {
     this.onChange.next(null);
   }
 }
+
+/**
+ * The static face of a plain session store: `class X extends SessionStore.of<T>(key, options) {}`
+ * gives X the static `KEY`, `onChange`, `get`, `set` and `clear` over one device key.
+ */
+export class SessionStore {
+  static of<T>(key: string, options: SessionKeyStoreOptions) {
+    const store = new SessionKeyStore<T>(key, options);
+    return class {
+      static readonly KEY = store.key;
+      static readonly onChange: Subject<SessionStoreInput<T> | null> = store.onChange;
+
+      static get(): T | null {
+        return store.read();
+      }
+
+      static set(value: SessionStoreInput<T>): boolean {
+        return store.set(value);
+      }
+
+      static clear(): void {
+        store.clear();
+      }
+    };
+  }
+}
