@@ -81,6 +81,9 @@ export function createDemoState() {
     password: DEMO_PASSWORD,
     sessions: new Map(), // token -> { client, uid, employee_id }
     password_resets: [],
+    pictures: new Map(), // employee id -> { version, picture }
+    devices: [],
+    shares: [],
   };
 }
 

@@ -8,10 +8,13 @@ import { readBuildSettings } from '../scripts/build-settings.mjs';
 import { registerAppData } from './areas/app-data.mjs';
 import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
+import { registerEmployee } from './areas/employee.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
+import { registerLocationReferences } from './areas/location-references.mjs';
 import { registerQrTimeCard } from './areas/qr-time-card.mjs';
 import { attachPing } from './areas/ping.mjs';
+import { registerShare } from './areas/share.mjs';
 import { createStaticHandler } from './areas/static-files.mjs';
 import { registerStats } from './areas/stats.mjs';
 import { registerTimeCard, registerTimeCardControl } from './areas/time-card.mjs';
@@ -33,9 +36,12 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
 
   registerAppData(api);
   registerAuth(api);
+  registerEmployee(api);
+  registerShare(api);
   registerStats(api);
   registerErrorLog(api, settings);
   registerGeocoding(api, settings);
+  registerLocationReferences(api);
   registerTimeCard(api);
   registerQrTimeCard(api);
 
@@ -82,7 +88,9 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
     if (override?.hang) return; // never answers; the client's time-out decides
     if (override && override.status !== undefined) return sendJson(res, override.status, override.body ?? {});
 
-    const [status, answer] = await route.handler({ req, res, params: route.params, query: url.searchParams, body, state: control.state, settings });
+    const answered = await route.handler({ req, res, params: route.params, query: url.searchParams, body, state: control.state, settings });
+    if (!answered) return; // the handler wrote its own answer (a picture)
+    const [status, answer] = answered;
     return sendJson(res, status, answer);
   }
 

@@ -42,7 +42,11 @@ test.describe('start-up and page rules', () => {
   for (const entry of menuCases) {
     test(`a stored session starts on the home page with the menu of a ${entry.name}`, async ({ page }) => {
       const answer = await standIn.login(entry.login);
-      if (entry.preferences) answer['preferences'] = { ...(answer['preferences'] as object), ...entry.preferences };
+      if (entry.preferences) {
+        answer['preferences'] = { ...(answer['preferences'] as object), ...entry.preferences };
+        // The start-up session refresh must hand back the same variant.
+        await standIn.override({ method: 'GET', path: '/auth_api/session', status: 200, body: answer });
+      }
       // Mark the wizard as seen, so that it does not cover the menu.
       const employeeId = (answer['employee'] as { id: number }).id;
       await storeSession(page, answer, { [`quorvex_wizard_complete_${employeeId}`]: '1' });

@@ -20,6 +20,8 @@ export function readBuildSettings(env = process.env) {
     app_package_id: pick('QUORVEX_APP_PACKAGE_ID', 'com.quorvex.app'),
     ping_secret: pick('QUORVEX_PING_SECRET', 'dev-ping-secret'),
     error_log_token: pick('QUORVEX_ERROR_LOG_TOKEN', 'dev-error-log-token-00'),
+    social_picture_host: pick('QUORVEX_SOCIAL_PICTURE_HOST', ''),
+    copyright_text: pick('QUORVEX_COPYRIGHT_TEXT', '© {year} Quorvex'),
   };
 }
 

@@ -17,10 +17,20 @@ export function sessionAccount(state, req) {
   return state.accounts.find(a => a.employee.id === session.employee_id) ?? null;
 }
 
+const UNAUTHORIZED = [403, { message: 'Sessão inválida. Entre novamente.' }];
+
+/** Runs the handler with the request's account, or answers 403 as the API does for a missing/invalid session. */
+export function withSession(handler) {
+  return context => {
+    const account = sessionAccount(context.state, context.req);
+    return account ? handler({ ...context, account }) : UNAUTHORIZED;
+  };
+}
+
 export function registerAuth(router) {
   router.add('POST', '/auth_api/login', ({ body, state }) => {
     const account = findAccount(state, body?.login);
-    if (!account || body?.password !== state.password) {
+    if (!account || body?.password !== (account.password ?? state.password)) {
       return [401, { message: 'E-mail/CPF ou senha inválidos.', errors: { login: [{ code: 401, message: 'E-mail/CPF ou senha inválidos.' }] } }];
     }
     const session = { token: randomBytes(16).toString('hex'), client: randomBytes(8).toString('hex'), uid: account.employee.email };

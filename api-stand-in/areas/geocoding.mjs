@@ -34,24 +34,32 @@ function nearest(lat, lng) {
   return bestDistance < 1 ? best : null;
 }
 
+const INVALID_REQUEST = { results: [], status: 'INVALID_REQUEST', error_message: "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter." };
+const COORDINATES = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/;
+
 export function registerGeocoding(router, settings) {
   router.add('GET', '/geocode/json', ({ query }) => {
-    if (query.get('key') !== settings.google.key) {
+    const key = query.get('key');
+    if (!key) {
+      return [200, { results: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.' }];
+    }
+    if (key !== settings.google.key) {
       return [200, { results: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }];
     }
     const latlng = query.get('latlng');
     const address = query.get('address');
-    if (latlng) {
-      const [lat, lng] = latlng.split(',').map(Number);
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return [200, { results: [], status: 'INVALID_REQUEST' }];
+    if (latlng !== null) {
+      const found = COORDINATES.exec(latlng);
+      const [lat, lng] = found ? [Number(found[1]), Number(found[2])] : [NaN, NaN];
+      if (!found || Math.abs(lat) > 90 || Math.abs(lng) > 180) return [200, { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.' }];
       const place = nearest(lat, lng);
       return [200, place ? { results: [result(place)], status: 'OK' } : { results: [], status: 'ZERO_RESULTS' }];
     }
-    if (address) {
+    if (address !== null && address.trim() !== '') {
       const text = address.toLowerCase();
       const places = PLACES.filter(p => text.includes(p.city.toLowerCase()) || text.includes(p.street.toLowerCase()));
       return [200, places.length ? { results: places.map(result), status: 'OK' } : { results: [], status: 'ZERO_RESULTS' }];
     }
-    return [200, { results: [], status: 'INVALID_REQUEST' }];
+    return [200, INVALID_REQUEST];
   });
 }

@@ -6,8 +6,10 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
+import { SyncSettingsService } from './punch/sync/sync-settings.service';
 
 registerLocaleData(localePt, 'pt');
 
@@ -23,5 +25,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'pt-br',
     }),
     { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
+    // Core may not import the punch subsystem; background mode reads its setting through this seam.
+    { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
   ],
 };

@@ -1,14 +1,14 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import {
-  IonApp, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav,
+  IonApp, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonNav,
   IonToolbar, LoadingController, MenuController, ModalController, Platform,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import { addIcons } from 'ionicons';
-import { home, logOut, people, settings, time } from 'ionicons/icons';
+import { home, logOut, people, settings } from 'ionicons/icons';
 
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
@@ -29,6 +29,8 @@ import { AuthPreferencesService } from './core/session/auth-preferences.service'
 import { AuthSessionService } from './core/session/auth-session.service';
 import { AuthShiftService } from './core/session/auth-shift.service';
 import { AuthTeamService } from './core/session/auth-team.service';
+import { EmployeeRecord } from './core/session/employee-record';
+import { SessionRecord } from './core/session/session-record';
 import { QrZuntoSettingsService } from './kiosk/services/qr-zunto-settings.service';
 import { DatabaseErrorPage } from './punch/database/database-error.page';
 import { StorageConnectionService } from './punch/database/storage-connection.service';
@@ -40,6 +42,9 @@ import { MyTeamPage } from './requests/my-team/my-team.page';
 import { SettingsPage } from './settings/settings.page';
 import { WizardEmployeeModal } from './settings/wizard/wizard-employee.modal';
 import { WizardTeamLeaderModal } from './settings/wizard/wizard-team-leader.modal';
+import { AvatarComponent } from './ui/avatar/avatar.component';
+import { QxIconDirective } from './ui/icon/qx-icon.directive';
+import { CopyrightComponent } from './ui/status/copyright.component';
 import { WelcomePage } from './welcome/welcome.page';
 
 export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
@@ -49,7 +54,10 @@ export const FIRST_ROOT_MARK = 'quorvex:first-root';
 /** The app's root: owns the main navigation stack, the side menu and the page rules. */
 @Component({
   selector: 'qx-app',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonMenuToggle, IonFooter, IonNav],
+  imports: [
+    IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav,
+    AvatarComponent, CopyrightComponent, QxIconDirective,
+  ],
   templateUrl: './quorvex-app.html',
   styleUrl: './quorvex-app.scss',
 })
@@ -85,6 +93,9 @@ export class QuorvexApp {
   private events_ready = false;
   private active_component: unknown = null;
   private readonly loaded_views = new WeakSet<object>();
+  private employee = AuthEmployeeService.get();
+  private shift = AuthShiftService.get();
+  private team = AuthTeamService.get();
 
   constructor() {
     this.is_authenticated = false;
@@ -95,8 +106,11 @@ export class QuorvexApp {
     this.platform.resume.subscribe(() => void this._runServices());
     this.platform.pause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
-    addIcons({ home, people, settings, 'log-out': logOut, history: time });
+    addIcons({ home, people, settings, 'log-out': logOut });
     this.pages = this._buildMenu();
+    AuthEmployeeService.onChange.subscribe(() => (this.employee = AuthEmployeeService.get()));
+    AuthShiftService.onChange.subscribe(() => (this.shift = AuthShiftService.get()));
+    AuthTeamService.onChange.subscribe(() => (this.team = AuthTeamService.get()));
   }
 
   openPage(entry: MenuPageEntry): Promise<void> {
@@ -119,7 +133,9 @@ export class QuorvexApp {
     try {
       await this.authModel.logout();
     } catch (error) {
-      console.warn('Logout request failed', error);
+      // Only the status: a failed result may carry the session's headers.
+      const { status, statusText } = (error ?? {}) as { status?: number; statusText?: string };
+      console.warn('Logout request failed', status, statusText);
     } finally {
       await loading.dismiss();
     }
@@ -129,12 +145,10 @@ export class QuorvexApp {
     return this.menuController.close(SESSION_MENU_ID).then(() => undefined);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getEmployee(): any { return AuthEmployeeService.get(); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getShift(): any { return AuthShiftService.get(); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getTeam(): any { return AuthTeamService.get(); }
+  // The stores parse on every read; the menu's avatar gets stable records, renewed on change.
+  getEmployee(): EmployeeRecord | null { return this.employee; }
+  getShift(): SessionRecord | null { return this.shift; }
+  getTeam(): SessionRecord | null { return this.team; }
 
   protected visibleEntries(): MenuPageEntry[] {
     return this.pages.filter(entry => !entry.show || entry.show());

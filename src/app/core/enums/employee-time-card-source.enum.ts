@@ -1,8 +1,11 @@
 import { Injectable } from '@angular/core';
+import { BaseEnum } from './base-enum';
 
-/** Placeholder until the enumerations land. */
+export const EMPLOYEE_TIME_CARD_SOURCE_TABLE = {
+  TIME_CLOCK: [1, 'Relógio ponto'],
+  MOBILE: [2, 'Quorvex'],
+} as const;
+
+/** Where an employee punches (`time_card_source.id` of the preferences). */
 @Injectable({ providedIn: 'root' })
-export class EmployeeTimeCardSourceEnum {
-  readonly TIME_CLOCK = 1;
-  readonly MOBILE = 2;
-}
+export class EmployeeTimeCardSourceEnum extends BaseEnum.of(EMPLOYEE_TIME_CARD_SOURCE_TABLE) {}

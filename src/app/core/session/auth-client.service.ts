@@ -1,14 +1,8 @@
-import { makeStore } from './session-store';
+import { SessionRecord } from './session-record';
+import { SessionStore, isTextRecordOrList } from './session-key-store';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const store = makeStore<any>('quorvex_session_client');
-
-export class AuthClientService {
-  static readonly KEY = 'quorvex_session_client';
-  static readonly onChange = store.onChange;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static get(): any { return store.get(); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static set(value: any): boolean { return store.set(value); }
-  static clear(): void { store.clear(); }
-}
+/** The signed-in employee's company (client); `id` and `name` are read by the app. */
+export class AuthClientService extends SessionStore.of<SessionRecord>('quorvex_session_client', {
+  unreadable: () => ({}),
+  accepts: isTextRecordOrList,
+}) {}

@@ -1,14 +1,8 @@
-import { makeStore } from './session-store';
+import { EmployeeRecord } from './employee-record';
+import { SessionStore, isTextRecordOrList } from './session-key-store';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const store = makeStore<any>('quorvex_session_employee');
-
-export class AuthEmployeeService {
-  static readonly KEY = 'quorvex_session_employee';
-  static readonly onChange = store.onChange;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static get(): any { return store.get(); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static set(value: any): boolean { return store.set(value); }
-  static clear(): void { store.clear(); }
-}
+/** The signed-in employee's record; per-employee storage follows its `onChange`. */
+export class AuthEmployeeService extends SessionStore.of<EmployeeRecord>('quorvex_session_employee', {
+  unreadable: () => ({}),
+  accepts: isTextRecordOrList,
+}) {}

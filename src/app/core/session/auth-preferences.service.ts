@@ -1,14 +1,8 @@
-import { makeStore } from './session-store';
+import { SessionPreferences } from './session-preferences';
+import { SessionStore, isTextOrPlainRecord } from './session-key-store';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const store = makeStore<any>('quorvex_session_preference');
-
-export class AuthPreferencesService {
-  static readonly KEY = 'quorvex_session_preference';
-  static readonly onChange = store.onChange;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static get(): any { return store.get(); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static set(value: any): boolean { return store.set(value); }
-  static clear(): void { store.clear(); }
-}
+/** The signed-in employee's preferences; takes a text or a plain record, never a list. */
+export class AuthPreferencesService extends SessionStore.of<SessionPreferences>('quorvex_session_preference', {
+  unreadable: () => ({}),
+  accepts: isTextOrPlainRecord,
+}) {}

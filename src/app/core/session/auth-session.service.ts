@@ -1,37 +1,46 @@
-import { DeviceKeyValueStore } from '../platform/device-key-value-store';
 import { Subject } from 'rxjs';
-import { readJson } from './session-store';
+import { SessionKeyStore } from './session-key-store';
 
-export interface AuthSession { token: string; client: string; uid: string }
+/** The session credentials, sent as the request headers of the same names. Never log them. */
+export interface AuthSession {
+  token: string;
+  client: string;
+  uid: string;
+}
 
+const store = new SessionKeyStore<AuthSession>('quorvex_session', {
+  unreadable: () => ({}),
+  accepts: value => AuthSessionService.valid(value),
+});
+
+/** The session credentials of the signed-in employee. */
 export class AuthSessionService {
-  static readonly KEY = 'quorvex_session';
-  static readonly onChange = new Subject<AuthSession | null>();
+  static readonly KEY = store.key;
+  static readonly onChange: Subject<AuthSession | string | null> = store.onChange;
 
+  /** A record whose `token`, `client` and `uid` are all non-empty texts. */
   static valid(value: unknown): value is AuthSession {
-    if (!value || typeof value !== 'object') return false;
-    const v = value as Record<string, unknown>;
-    return ['token', 'client', 'uid'].every(k => typeof v[k] === 'string' && (v[k] as string).length > 0);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+    const session = value as Record<string, unknown>;
+    return ['token', 'client', 'uid'].every(key => typeof session[key] === 'string' && session[key] !== '');
   }
 
+  /** The stored session when it is valid, an empty record otherwise. */
   static get(): AuthSession | Record<string, never> {
-    const value = readJson<AuthSession>(AuthSessionService.KEY);
+    const value = store.read();
     return AuthSessionService.valid(value) ? value : {};
   }
 
+  /** Takes a valid session only. */
   static set(value: AuthSession): boolean {
-    if (!AuthSessionService.valid(value)) return false;
-    DeviceKeyValueStore.setItem(AuthSessionService.KEY, JSON.stringify(value));
-    AuthSessionService.onChange.next(value);
-    return true;
+    return store.set(value);
   }
 
   static clear(): void {
-    DeviceKeyValueStore.setItem(AuthSessionService.KEY, 'null');
-    AuthSessionService.onChange.next(null);
+    store.clear();
   }
 
   static isAuthenticated(): boolean {
-    return AuthSessionService.valid(readJson(AuthSessionService.KEY));
+    return AuthSessionService.valid(store.read());
   }
 }

@@ -1,14 +1,8 @@
-import { makeStore } from './session-store';
+import { SessionRecord } from './session-record';
+import { SessionStore, isTextRecordOrList } from './session-key-store';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const store = makeStore<any>('quorvex_session_team');
-
-export class AuthTeamService {
-  static readonly KEY = 'quorvex_session_team';
-  static readonly onChange = store.onChange;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static get(): any { return store.get(); }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static set(value: any): boolean { return store.set(value); }
-  static clear(): void { store.clear(); }
-}
+/** The signed-in employee's team. */
+export class AuthTeamService extends SessionStore.of<SessionRecord>('quorvex_session_team', {
+  unreadable: () => ({}),
+  accepts: isTextRecordOrList,
+}) {}

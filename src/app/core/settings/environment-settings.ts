@@ -18,6 +18,10 @@ export interface EnvironmentSettings {
   readonly app_package_id: string;
   readonly ping_secret: string;
   readonly error_log_token: string;
+  /** Host of the social network's profile pictures that the file field accepts as pictures; empty accepts none. */
+  readonly social_picture_host: string;
+  /** Wording of the footer line; "{year}" stands for the current year. */
+  readonly copyright_text: string;
 }
 
 declare const QUORVEX_BUILD_SETTINGS: Partial<EnvironmentSettings> | undefined;
@@ -38,6 +42,8 @@ export const DEFAULT_ENVIRONMENT_SETTINGS: EnvironmentSettings = {
   app_package_id: 'com.quorvex.app',
   ping_secret: 'dev-ping-secret',
   error_log_token: 'dev-error-log-token-00',
+  social_picture_host: '',
+  copyright_text: '© {year} Quorvex',
 };
 
 function buildSettings(): EnvironmentSettings {

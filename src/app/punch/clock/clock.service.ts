@@ -1,53 +1,296 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 
-export interface ClockZone {
-  id?: number;
-  name?: string;
-  timezone: string;
-  timezone_time: string;
-  utc_offset: number;
-}
+import dayjs, { DATE_LOCALE, Dayjs } from '../../core/dates/dayjs';
+import { PlatformService } from '../../core/device/platform.service';
+import { TimezoneEnum } from '../../core/enums/timezone.enum';
+import { GlobalizationPlugin } from '../../core/platform/globalization-plugin';
+import { ClockNow, ClockZone } from './clock-now';
+import { ClockRemoteTime } from './clock-remote-time';
 
-export interface ClockNow {
-  hour: string | null;
-  minute: string | null;
-  second: string | null;
-  day: string | null;
-  month: string | null;
-  year: string | null;
-  date: string | null;
-  time: string | null;
-  datetime: string | null;
-  zone: ClockZone | null;
+export type { ClockNow, ClockZone } from './clock-now';
+
+export type ClockSource = 'local' | 'remote';
+
+interface SourceRecord {
+  moment: Dayjs | null;
+  now: ClockNow;
   is_daylight_saving_time: boolean;
+  /** Seconds from UTC, daylight saving taken off: names the zone while daylight saving is on. */
+  standard_offset: number;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
+interface DeviceRecord extends SourceRecord {
+  /** Minutes from UTC, daylight saving included. */
+  utc_offset: number;
+  /** Of the reading's second, so that the first tick lands on the next whole second. */
+  milliseconds: number;
+}
+
+const TICK_MS = 1000;
+const MAX_OFFSET_MINUTES = 14 * 60;
+// Date, hour and minute of a server text; seconds and any offset are ignored.
+const WALL_MINUTE = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
 /**
- * Placeholder until the clock lands: only the device's local now that the
- * punch store stamps stored punches with.
+ * The clock of the punch screens: device time, read once a second, or server
+ * time handed over by a screen, which stands still until the next hand-over.
  */
 @Injectable({ providedIn: 'root' })
 export class ClockService {
-  getLocalNow(): Promise<ClockNow> {
-    const now = new Date();
-    const year = now.getFullYear();
-    // The standard offset is the larger of January's and July's distance to UTC.
-    const standard = Math.max(new Date(year, 0, 1).getTimezoneOffset(), new Date(year, 6, 1).getTimezoneOffset());
-    const dst = now.getTimezoneOffset() < standard;
-    const minutes = -standard;
-    const sign = minutes < 0 ? '-' : '+';
-    const hh = pad(Math.floor(Math.abs(minutes) / 60));
-    const mm = pad(Math.abs(minutes) % 60);
-    const date = `${year}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-    return Promise.resolve({
-      hour: pad(now.getHours()), minute: pad(now.getMinutes()), second: pad(now.getSeconds()),
-      day: pad(now.getDate()), month: pad(now.getMonth() + 1), year: String(year),
-      date, time, datetime: `${date} ${time}`,
-      zone: { timezone: `${sign}${hh}${mm}`, timezone_time: `${sign}${hh}:${mm}`, utc_offset: minutes * 60 },
-      is_daylight_saving_time: dst,
+  private readonly globalization = inject(GlobalizationPlugin);
+  private readonly platform = inject(PlatformService);
+  private readonly timezones = inject(TimezoneEnum);
+
+  now: ClockNow | null = null;
+  now_moment: Dayjs | null = null;
+  readonly watch = new Subject<ClockNow>();
+
+  private source: ClockSource = 'local';
+  private frozen = false;
+  private local: DeviceRecord | null = null;
+  private remote: SourceRecord | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  // Bumped by start and stop, so that a reading of an ended chain schedules nothing.
+  private chain = 0;
+
+  constructor() {
+    dayjs.locale(DATE_LOCALE);
+  }
+
+  get currentSource(): ClockSource {
+    return this.source;
+  }
+
+  get isFrozen(): boolean {
+    return this.frozen;
+  }
+
+  start(): void {
+    this._clearTimer();
+    const chain = ++this.chain;
+    void this._updateLocalInfo().then(record => {
+      if (chain !== this.chain) return;
+      this._storeLocal(record);
+      this._schedule(chain, TICK_MS - record.milliseconds);
     });
   }
+
+  stop(): void {
+    this._clearTimer();
+    this.chain++;
+    this.now = null;
+    this.now_moment = null;
+  }
+
+  use(source: ClockSource, data?: ClockRemoteTime | null): void {
+    if (source === 'remote' && hasAnyField(data)) {
+      this._setRemoteData(data);
+      return;
+    }
+    this.source = 'local';
+    this.remote = null;
+  }
+
+  /** A fresh reading of device time, neither stored nor published. */
+  async getLocalNow(): Promise<ClockNow> {
+    const record = await this._updateLocalInfo();
+    return record.now;
+  }
+
+  /**
+   * The date value of a stored or server date-time text, comparable with
+   * `now_moment`: a wall-clock text is placed at the device's current offset,
+   * a text with its own offset keeps its instant. Null when unreadable.
+   */
+  getMoment(text: string | null | undefined): Dayjs | null {
+    const parts = typeof text === 'string' ? DATE_TIME.exec(text.trim()) : null;
+    if (!parts) return null;
+    const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '0', offset] = parts;
+    const fields = [+year, +month - 1, +day, +hour, +minute, +second, Math.floor(+`0.${fraction}` * 1000)] as const;
+    if (!validWallTime(fields)) return null;
+    const wall = Date.UTC(...fields);
+    const deviceOffset = this._deviceOffset();
+    const instant = offset === undefined ? wall - deviceOffset * 60000 : wall - offsetMinutes(offset) * 60000;
+    return atOffset(instant, deviceOffset);
+  }
+
+  freeze(): void {
+    this.frozen = true;
+  }
+
+  unfreeze(): void {
+    this.frozen = false;
+  }
+
+  private _schedule(chain: number, delay: number): void {
+    this.timer = setTimeout(() => this._runLocal(chain), Math.max(0, delay));
+  }
+
+  private _runLocal(chain: number): void {
+    this.timer = null;
+    void this._updateLocalInfo().then(record => {
+      if (chain !== this.chain) return;
+      this._storeLocal(record);
+      if (this.source === 'local' && this.now) this.watch.next(this.now);
+      this._schedule(chain, TICK_MS);
+    });
+  }
+
+  private _clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private _storeLocal(record: DeviceRecord): void {
+    this.local = record;
+    this._updateNow(record, 'local');
+  }
+
+  /** One reading of the device's zone; never rejects. */
+  private async _updateLocalInfo(): Promise<DeviceRecord> {
+    try {
+      const [pattern, dst] = await Promise.all([
+        this.globalization.getDatePattern({ formatLength: 'short', selector: 'date and time' }),
+        this.globalization.isDayLightSavingsTime(new Date()),
+      ]);
+      const utcOffset = Number(pattern?.utc_offset);
+      const dstOffset = Number(pattern?.dst_offset) || 0;
+      const daylight = dst === true;
+      // Android reports the standard offset and the zone's saving amount even outside it.
+      const android = this.platform.isPhoneShell && this.platform.isAndroid();
+      const standard = android ? utcOffset : utcOffset - dstOffset;
+      const current = android ? (utcOffset + (daylight ? dstOffset : 0)) / 60 : utcOffset / 60;
+      if (!Number.isFinite(standard) || !Number.isFinite(current) || Math.abs(current) > MAX_OFFSET_MINUTES) {
+        throw new Error('unusable date pattern');
+      }
+      return this._deviceRecord(Date.now(), Math.round(current), daylight, standard, true);
+    } catch {
+      // Without the pattern the web view's own offset stands in, so that wall-clock
+      // texts read by getMoment stay in the device's zone and not in UTC.
+      const instant = Date.now();
+      const current = this.globalization.getWebViewUtcOffset(new Date(instant));
+      return this._deviceRecord(instant, current, false, current * 60, false);
+    }
+  }
+
+  private _deviceRecord(instant: number, utcOffset: number, dst: boolean, standardOffset: number, aligned: boolean): DeviceRecord {
+    const moment = atOffset(instant, utcOffset);
+    const record: DeviceRecord = {
+      moment,
+      now: emptyNow(),
+      is_daylight_saving_time: dst,
+      standard_offset: standardOffset,
+      utc_offset: utcOffset,
+      milliseconds: aligned ? moment.millisecond() : 0,
+    };
+    record.now = this._formatNow(record);
+    return record;
+  }
+
+  private _setRemoteData(data: ClockRemoteTime): void {
+    this.source = 'remote';
+    const record: SourceRecord = {
+      moment: this._remoteMoment(data.time),
+      now: emptyNow(),
+      is_daylight_saving_time: typeof data.is_daylight_saving_time === 'boolean' ? data.is_daylight_saving_time : false,
+      standard_offset: this._remoteZone(data.timezone)?.utc_offset ?? 0,
+    };
+    record.now = this._formatNow(record);
+    this.remote = record;
+    this._updateNow(record, 'remote');
+    if (this.now) this.watch.next(this.now);
+  }
+
+  private _remoteMoment(time: ClockRemoteTime['time']): Dayjs {
+    const deviceOffset = this._deviceOffset();
+    if (dayjs.isDayjs(time) && time.isValid()) return time;
+    if (time instanceof Date && !Number.isNaN(time.getTime())) return atOffset(time.getTime(), deviceOffset);
+    const parts = typeof time === 'string' ? WALL_MINUTE.exec(time.trim()) : null;
+    if (parts) {
+      const fields = [+parts[1], +parts[2] - 1, +parts[3], +parts[4], +parts[5], 0, 0] as const;
+      if (validWallTime(fields)) return atOffset(Date.UTC(...fields) - deviceOffset * 60000, deviceOffset);
+    }
+    return atOffset(Date.now(), deviceOffset);
+  }
+
+  private _remoteZone(timezone: ClockRemoteTime['timezone']) {
+    if (typeof timezone === 'number') return this.timezones.getZoneById(Math.trunc(timezone));
+    if (typeof timezone === 'string') return this.timezones.getZoneByTime(timezone);
+    return undefined;
+  }
+
+  /** Minutes: the device record's current offset, or the web view's before the first reading. */
+  private _deviceOffset(): number {
+    return this.local?.utc_offset ?? this.globalization.getWebViewUtcOffset(new Date());
+  }
+
+  private _updateNow(record: SourceRecord, source: ClockSource): void {
+    if (this.frozen || this.source !== source) return;
+    this.now = record.now;
+    this.now_moment = record.moment;
+  }
+
+  private _formatNow(record: SourceRecord): ClockNow {
+    const m = record.moment;
+    if (!m) return emptyNow(record.is_daylight_saving_time);
+    return {
+      hour: m.format('HH'),
+      minute: m.format('mm'),
+      second: m.format('ss'),
+      day: m.format('DD'),
+      month: m.format('MM'),
+      year: m.format('YYYY'),
+      date: m.format('YYYY-MM-DD'),
+      time: m.format('HH:mm:ss'),
+      datetime: m.format('YYYY-MM-DD HH:mm:ss'),
+      zone: this._getTimezone(record),
+      is_daylight_saving_time: record.is_daylight_saving_time,
+    };
+  }
+
+  /** The zone of the standard offset: under daylight saving the same instant at the standard offset. */
+  private _getTimezone(record: SourceRecord): ClockZone | null {
+    if (!record.moment) return null;
+    const minutes = record.is_daylight_saving_time ? Math.round(record.standard_offset / 60) : record.moment.utcOffset();
+    const compact = offsetText(minutes, '');
+    return this.timezones.getZoneByTime(compact) ?? { timezone: compact, timezone_time: offsetText(minutes, ':'), utc_offset: minutes * 60 };
+  }
+}
+
+function hasAnyField(data: ClockRemoteTime | null | undefined): data is ClockRemoteTime {
+  return !!data && typeof data === 'object' && Object.values(data).some(value => value !== undefined);
+}
+
+function emptyNow(dst = false): ClockNow {
+  return {
+    hour: null, minute: null, second: null, day: null, month: null, year: null,
+    date: null, time: null, datetime: null, zone: null, is_daylight_saving_time: dst,
+  };
+}
+
+function atOffset(instant: number, minutes: number): Dayjs {
+  return dayjs(instant).utcOffset(minutes);
+}
+
+/** "-0300" or "-03:00" */
+function offsetText(minutes: number, separator: string): string {
+  const sign = minutes < 0 ? '-' : '+';
+  const abs = Math.abs(minutes);
+  return `${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}${separator}${String(abs % 60).padStart(2, '0')}`;
+}
+
+function offsetMinutes(text: string): number {
+  if (text.toUpperCase() === 'Z') return 0;
+  const digits = text.replace(':', '');
+  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
+  return digits[0] === '-' ? -minutes : minutes;
+}
+
+/** Rejects texts such as "2024-02-30 25:00", which Date.UTC would roll over. */
+function validWallTime([year, month, day, hour, minute, second]: readonly number[]): boolean {
+  const date = new Date(Date.UTC(year, month, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month && date.getUTCDate() === day
+    && hour < 24 && minute < 60 && second < 60;
 }

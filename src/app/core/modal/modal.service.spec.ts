@@ -1,0 +1,44 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { provideModalPages } from './modal-pages';
+import { ModalService } from './modal.service';
+
+@Component({ selector: 'test-detail-modal', template: '<p>dia {{ id }}</p>' })
+class TestDetailModal {
+  id?: number;
+  employee?: unknown;
+}
+
+describe('ModalService', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'md' }), provideModalPages({ 'work-day/detail': TestDetailModal })],
+    });
+  });
+
+  afterEach(() => document.querySelectorAll('ion-modal').forEach(m => m.remove()));
+
+  it('opens the registered page with the parameters as navigation parameters', async () => {
+    const modal = await TestBed.inject(ModalService).open('work-day/detail', { id: 12, employee: { id: 7 } });
+    expect(modal).not.toBeNull();
+    expect(modal!.componentProps).toEqual({ id: 12, employee: { id: 7 } });
+    expect(modal!.component).toBe(TestDetailModal);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(document.querySelector('ion-modal test-detail-modal')?.textContent).toContain('dia 12');
+  });
+
+  it('opens a second modal over the first when asked twice', async () => {
+    const service = TestBed.inject(ModalService);
+    await service.open('work-day/detail', { id: 1 });
+    await service.open('work-day/detail', { id: 2 });
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(2);
+  });
+
+  it.each(['employees/detail', 'messages', ''])('opens nothing for %j, which has no page', async key => {
+    expect(await TestBed.inject(ModalService).open(key)).toBeNull();
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,22 @@
+import { NgZone } from '@angular/core';
+import { Network } from '@capacitor/network';
+import { Observable, Subject } from 'rxjs';
+import type { NetworkStatusPlugin } from './network-status-plugin';
+
+/** The shell's network plugin; its callbacks come from native code, outside Angular's zone. */
+export class CapacitorNetworkStatusPlugin implements NetworkStatusPlugin {
+  private readonly connect = new Subject<void>();
+  private readonly disconnect = new Subject<void>();
+  readonly onConnect: Observable<void> = this.connect.asObservable();
+  readonly onDisconnect: Observable<void> = this.disconnect.asObservable();
+
+  constructor(zone: NgZone) {
+    void Network.addListener('networkStatusChange', status =>
+      zone.run(() => (status.connected ? this.connect : this.disconnect).next()),
+    ).catch(() => console.warn('Network events are not available.'));
+  }
+
+  isOnline(): boolean {
+    return navigator.onLine;
+  }
+}

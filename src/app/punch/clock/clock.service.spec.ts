@@ -1,0 +1,307 @@
+import { Component, provideZoneChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { PlatformService } from '../../core/device/platform.service';
+import { BrowserGlobalizationPlugin } from '../../core/platform/browser-globalization-plugin';
+import { DatePattern, GlobalizationPlugin } from '../../core/platform/globalization-plugin';
+import { ClockRemoteTime } from './clock-remote-time';
+import { ClockComponent } from './clock.component';
+import { ClockService } from './clock.service';
+
+/** The browser plugin reading a given zone instead of the process's own. */
+class ZonePlugin extends BrowserGlobalizationPlugin {
+  constructor(private readonly zone: string) {
+    super();
+  }
+  protected override timeZone(): string {
+    return this.zone;
+  }
+}
+
+/** A phone plugin that reports fixed values, or fails. */
+class FixedPlugin extends GlobalizationPlugin {
+  constructor(private readonly pattern: Partial<DatePattern> | null, private readonly dst = false, private readonly webView = -180) {
+    super();
+  }
+  getDatePattern(): Promise<DatePattern> {
+    return this.pattern
+      ? Promise.resolve({ pattern: 'dd/MM/yyyy HH:mm', timezone: '', iana_timezone: '', utc_offset: 0, dst_offset: 0, ...this.pattern })
+      : Promise.reject(new Error('no pattern'));
+  }
+  isDayLightSavingsTime(): Promise<boolean> {
+    return Promise.resolve(this.dst);
+  }
+  getWebViewUtcOffset(): number {
+    return this.webView;
+  }
+}
+
+let current: ClockService | undefined;
+
+function setUp(plugin: GlobalizationPlugin, platform: { isPhoneShell?: boolean; isAndroid?: () => boolean } = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZoneChangeDetection(),
+      { provide: GlobalizationPlugin, useValue: plugin },
+      { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false, ...platform } },
+    ],
+  });
+  current = TestBed.inject(ClockService);
+  return current;
+}
+
+@Component({
+  imports: [ClockComponent],
+  template: `<clock [alignment]="alignment()" [time]="time()" [timezone]="timezone()" [is_daylight_saving_time]="dst()" />`,
+})
+class HostComponent {
+  readonly alignment = signal('justify');
+  readonly time = signal<ClockRemoteTime['time']>(undefined);
+  readonly timezone = signal<ClockRemoteTime['timezone']>(undefined);
+  readonly dst = signal<boolean | undefined>(undefined);
+}
+
+function text(root: HTMLElement, test: string): string | null {
+  return root.querySelector(`[data-test="${test}"]`)?.textContent?.trim().replace(/\s+/g, ' ') ?? null;
+}
+
+describe('ClockService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    current?.stop();
+    current = undefined;
+    vi.useRealTimers();
+  });
+
+  describe('device time in every Brazilian zone and across daylight saving', () => {
+    // São Paulo skipped the local midnight of 2018-11-04 (23:59:59 -03 was followed by 01:00 -02)
+    // and went back at the midnight of 2019-02-17; Campo Grande (-04) did the same an hour later.
+    const cases = [
+      { instant: '2018-11-04T02:59:30Z', zone: 'America/Sao_Paulo', datetime: '2018-11-03 23:59:30', offset: '-03:00', name: 'Brasília', dst: false },
+      { instant: '2018-11-04T03:00:00Z', zone: 'America/Sao_Paulo', datetime: '2018-11-04 01:00:00', offset: '-03:00', name: 'Brasília', dst: true },
+      { instant: '2019-02-17T01:59:00Z', zone: 'America/Sao_Paulo', datetime: '2019-02-16 23:59:00', offset: '-03:00', name: 'Brasília', dst: true },
+      { instant: '2019-02-17T02:00:00Z', zone: 'America/Sao_Paulo', datetime: '2019-02-16 23:00:00', offset: '-03:00', name: 'Brasília', dst: false },
+      { instant: '2026-03-15T11:00:00Z', zone: 'America/Sao_Paulo', datetime: '2026-03-15 08:00:00', offset: '-03:00', name: 'Brasília', dst: false },
+      { instant: '2018-11-04T03:00:00Z', zone: 'America/Noronha', datetime: '2018-11-04 01:00:00', offset: '-02:00', name: 'Fernando de Noronha', dst: false },
+      { instant: '2018-11-04T03:00:00Z', zone: 'America/Manaus', datetime: '2018-11-03 23:00:00', offset: '-04:00', name: 'Amazônia', dst: false },
+      { instant: '2018-11-04T03:00:00Z', zone: 'America/Rio_Branco', datetime: '2018-11-03 22:00:00', offset: '-05:00', name: 'Acre', dst: false },
+      { instant: '2018-11-04T03:59:00Z', zone: 'America/Campo_Grande', datetime: '2018-11-03 23:59:00', offset: '-04:00', name: 'Amazônia', dst: false },
+      { instant: '2018-11-04T04:00:00Z', zone: 'America/Campo_Grande', datetime: '2018-11-04 01:00:00', offset: '-04:00', name: 'Amazônia', dst: true },
+      { instant: '2026-06-01T12:00:00Z', zone: 'Africa/Lagos', datetime: '2026-06-01 13:00:00', offset: '+01:00', name: '', dst: false },
+      { instant: '2026-06-01T12:00:00Z', zone: 'Europe/Lisbon', datetime: '2026-06-01 13:00:00', offset: '+00:00', name: '', dst: true },
+    ];
+
+    it.each(cases)('$instant in $zone shows $datetime, GMT $offset $name', async ({ instant, zone, datetime, offset, name, dst }) => {
+      const clock = setUp(new ZonePlugin(zone));
+      // The first tick, a second after start, reads the instant of the case.
+      vi.setSystemTime(new Date(Date.parse(instant) - 1000));
+      const fixture = TestBed.createComponent(HostComponent);
+      fixture.detectChanges();
+      expect(text(fixture.nativeElement, 'clock-time')).toBe('--:--');
+      expect(text(fixture.nativeElement, 'clock-zone')).toBe('GMT -- : --');
+
+      await vi.advanceTimersByTimeAsync(1000);
+      fixture.detectChanges();
+
+      const now = clock.now!;
+      expect(now.datetime).toBe(datetime);
+      expect([now.date, now.time]).toEqual(datetime.split(' '));
+      expect([now.year, now.month, now.day, now.hour, now.minute, now.second]).toEqual(datetime.split(/[- :]/));
+      expect(now.zone?.timezone_time).toBe(offset);
+      expect(now.zone?.timezone).toBe(offset.replace(':', ''));
+      expect(now.zone?.name ?? '').toBe(name);
+      expect(now.zone?.id === undefined).toBe(name === '');
+      expect(now.is_daylight_saving_time).toBe(dst);
+      expect(clock.now_moment?.valueOf()).toBe(Date.parse(instant));
+
+      expect(text(fixture.nativeElement, 'clock-time')).toBe(datetime.slice(11, 16));
+      expect(text(fixture.nativeElement, 'clock-zone')).toBe(`GMT ${offset} ${name}`.trim());
+      expect(text(fixture.nativeElement, 'clock-dst')).toBe(dst ? 'Horário de verão' : null);
+      expect(await clock.getLocalNow()).toEqual(now);
+    });
+  });
+
+  describe('phone readings', () => {
+    const cases = [
+      // Android: standard offset and the zone's saving amount, whether or not in effect.
+      { system: 'Android', ios: false, utc_offset: -10800, dst_offset: 3600, dst: true, time: '01:00', offset: '-03:00', wall: '2018-11-04 01:00' },
+      { system: 'Android', ios: false, utc_offset: -10800, dst_offset: 3600, dst: false, time: '00:00', offset: '-03:00', wall: '2018-11-04 00:00' },
+      // iOS: the current offset and the amount in effect now.
+      { system: 'iOS', ios: true, utc_offset: -7200, dst_offset: 3600, dst: true, time: '01:00', offset: '-03:00', wall: '2018-11-04 01:00' },
+      { system: 'iOS', ios: true, utc_offset: -14400, dst_offset: 0, dst: false, time: '23:00', offset: '-04:00', wall: '2018-11-03 23:00' },
+    ];
+
+    it.each(cases)('$system with utc_offset $utc_offset, dst_offset $dst_offset, in saving $dst', async ({ ios, utc_offset, dst_offset, dst, time, offset, wall }) => {
+      const clock = setUp(new FixedPlugin({ utc_offset, dst_offset }, dst), { isPhoneShell: true, isAndroid: () => !ios });
+      vi.setSystemTime(new Date('2018-11-04T03:00:00Z'));
+      clock.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(`${clock.now?.hour}:${clock.now?.minute}`).toBe(time);
+      expect(clock.now?.zone?.timezone_time).toBe(offset);
+      expect(clock.now?.is_daylight_saving_time).toBe(dst);
+      // getMoment places a wall-clock text at the current offset, so it meets now_moment.
+      expect(clock.getMoment(wall)?.valueOf()).toBe(Date.parse('2018-11-04T03:00:00Z'));
+    });
+
+    it('without a date pattern falls back to the web view offset, so stored wall times are not read as UTC', async () => {
+      const clock = setUp(new FixedPlugin(null, true, -240), { isPhoneShell: true, isAndroid: () => true });
+      vi.setSystemTime(new Date('2026-05-10T14:15:00.300Z'));
+      clock.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(clock.now?.datetime).toBe('2026-05-10 10:15:00');
+      expect(clock.now?.zone?.name).toBe('Amazônia');
+      expect(clock.now?.is_daylight_saving_time).toBe(false);
+      expect(clock.getMoment('2026-05-10 10:15')?.isSame(clock.now_moment!, 'minute')).toBe(true);
+      // Without a pattern the first tick waits a whole second.
+      const watched = vi.fn();
+      clock.watch.subscribe(watched);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(watched).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(watched).toHaveBeenCalledTimes(1);
+    });
+
+    it('aligns the first tick with the next whole second', async () => {
+      const clock = setUp(new FixedPlugin({ utc_offset: -10800 }));
+      vi.setSystemTime(new Date('2026-05-10T13:15:59.750Z'));
+      const watched = vi.fn();
+      clock.watch.subscribe(watched);
+      clock.start();
+      await vi.advanceTimersByTimeAsync(249);
+      expect(watched).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(watched).toHaveBeenCalledWith(expect.objectContaining({ time: '10:16:00' }));
+    });
+  });
+
+  describe('server time and freezing', () => {
+    async function started(instant = '2026-05-10T13:15:30Z') {
+      const clock = setUp(new FixedPlugin({ utc_offset: -10800 }));
+      vi.setSystemTime(new Date(instant));
+      clock.start();
+      await vi.advanceTimersByTimeAsync(0);
+      return clock;
+    }
+
+    it('stands at the handed-over minute while device ticks go on', async () => {
+      const clock = await started();
+      const watched = vi.fn();
+      clock.watch.subscribe(watched);
+      clock.use('remote', { time: '2026-05-10T10:15:42-04:00', timezone: 2, is_daylight_saving_time: false });
+      expect(watched).toHaveBeenCalledTimes(1);
+      expect(clock.now).toMatchObject({ hour: '10', minute: '15', second: '00', date: '2026-05-10' });
+      expect(clock.now?.zone).toMatchObject({ id: 2, name: 'Brasília' });
+
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(watched).toHaveBeenCalledTimes(1);
+      expect(clock.now?.time).toBe('10:15:00');
+      expect((await clock.getLocalNow()).time).toBe('10:15:35');
+    });
+
+    it.each([
+      { timezone: 3, dst: true, zone: '-04:00', name: 'Amazônia' },
+      { timezone: '-0200', dst: true, zone: '-02:00', name: 'Fernando de Noronha' },
+      { timezone: '-05:00', dst: true, zone: '-05:00', name: 'Acre' },
+      // No entry: standard offset 0, shown only under daylight saving.
+      { timezone: 99, dst: true, zone: '+00:00', name: undefined },
+      { timezone: 99, dst: false, zone: '-03:00', name: 'Brasília' },
+    ])('names the server zone $timezone (saving $dst) as $zone', async ({ timezone, dst, zone, name }) => {
+      const clock = await started();
+      clock.use('remote', { time: '2026-05-10 10:15', timezone, is_daylight_saving_time: dst });
+      expect(clock.now?.zone?.timezone_time).toBe(zone);
+      expect(clock.now?.zone?.name).toBe(name);
+      expect(clock.now?.is_daylight_saving_time).toBe(dst);
+    });
+
+    it.each([{ data: {} }, { data: undefined }, { data: { time: undefined } }])('use("remote", $data) switches to device time', async ({ data }) => {
+      const clock = await started();
+      clock.use('remote', { time: '2026-05-10 08:00' });
+      clock.use('remote', data);
+      expect(clock.currentSource).toBe('local');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(clock.now?.time).toBe('10:15:31');
+    });
+
+    it('an unreadable server time shows the device time', async () => {
+      const clock = await started();
+      clock.use('remote', { time: '2026-13-45 99:99' });
+      expect(clock.now?.time).toBe('10:15:30');
+    });
+
+    it('keeps the frozen minute across the minute and shows the current time at the first tick after unfreezing', async () => {
+      const clock = await started('2026-05-10T13:15:59Z');
+      clock.freeze();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(clock.now?.time).toBe('10:15:59');
+      expect(clock.now_moment?.minute()).toBe(15);
+      expect((await clock.getLocalNow()).time).toBe('10:16:02');
+      // Server time arriving while frozen changes nothing that is shown.
+      clock.use('remote', { time: '2026-05-10 10:30' });
+      expect(clock.now?.time).toBe('10:15:59');
+      clock.use('local');
+      clock.unfreeze();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(clock.now?.time).toBe('10:16:03');
+    });
+
+    it('stop clears now, and a reading still under way schedules nothing', async () => {
+      const clock = await started();
+      const watched = vi.fn();
+      clock.watch.subscribe(watched);
+      clock.stop();
+      expect(clock.now).toBeNull();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(watched).not.toHaveBeenCalled();
+      expect(clock.now).toBeNull();
+    });
+
+    it('getMoment keeps the instant of a text with its own offset', async () => {
+      const clock = await started();
+      expect(clock.getMoment('2026-05-10T12:15:00-02:00')?.format('YYYY-MM-DD HH:mm')).toBe('2026-05-10 11:15');
+      expect(clock.getMoment('10/05/2026')).toBeNull();
+    });
+  });
+
+  describe('widget', () => {
+    it('hands only the changed server fields to the clock and returns it to device time when destroyed', async () => {
+      const clock = setUp(new FixedPlugin({ utc_offset: -10800 }));
+      vi.setSystemTime(new Date('2026-05-10T13:15:30Z'));
+      const fixture = TestBed.createComponent(HostComponent);
+      fixture.componentInstance.time.set('2026-05-10 09:40:10');
+      fixture.componentInstance.timezone.set(3);
+      fixture.componentInstance.dst.set(true);
+      fixture.detectChanges();
+      expect(text(fixture.nativeElement, 'clock-time')).toBe('09:40');
+      expect(text(fixture.nativeElement, 'clock-zone')).toBe('GMT -04:00 Amazônia');
+      expect(text(fixture.nativeElement, 'clock-dst')).toBe('Horário de verão');
+
+      // Only the time changes: a server time without zone and daylight saving.
+      fixture.componentInstance.time.set('2026-05-10 09:41');
+      fixture.detectChanges();
+      fixture.detectChanges();
+      expect(text(fixture.nativeElement, 'clock-time')).toBe('09:41');
+      expect(text(fixture.nativeElement, 'clock-zone')).toBe('GMT -03:00 Brasília');
+      expect(text(fixture.nativeElement, 'clock-dst')).toBeNull();
+
+      fixture.destroy();
+      expect(clock.currentSource).toBe('local');
+      expect(clock.now).toBeNull();
+    });
+
+    it.each(['justify', 'center', 'left', 'right'])('alignment %s shows the clock', alignment => {
+      setUp(new FixedPlugin({ utc_offset: -10800 }));
+      const fixture = TestBed.createComponent(HostComponent);
+      fixture.componentInstance.alignment.set(alignment);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector(`.clock-${alignment}`)).not.toBeNull();
+    });
+
+    it('an unknown alignment shows nothing', () => {
+      setUp(new FixedPlugin({ utc_offset: -10800 }));
+      const fixture = TestBed.createComponent(HostComponent);
+      fixture.componentInstance.alignment.set('middle');
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('clock')?.textContent?.trim()).toBe('');
+    });
+  });
+});

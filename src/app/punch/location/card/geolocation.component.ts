@@ -1,0 +1,318 @@
+import { Component, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import {
+  AlertController, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList,
+  IonListHeader, IonSpinner, ModalController,
+} from '@ionic/angular';
+
+import { ApplicationDataService } from '../../../core/app-data/application-data.service';
+import dayjs from '../../../core/dates/dayjs';
+import { NetworkService } from '../../../core/network/network.service';
+import { DeviceKeyValueStore } from '../../../core/platform/device-key-value-store';
+import { SessionPreferences } from '../../../core/session/session-preferences';
+import { QxIconDirective } from '../../../ui/icon/qx-icon.directive';
+import { GeolocationEditModal } from '../edit/geolocation-edit.modal';
+import { GeolocationCacheService } from '../geolocation-cache.service';
+import { GeolocationError } from '../geolocation-error';
+import { GeolocationService } from '../geolocation.service';
+import { LocationData } from '../location-data';
+import { LocationEditResult } from '../location-edit-result';
+import { LocationHistoryEntry } from '../location-history-entry';
+import { LocationReference } from '../location-reference';
+import { LocationCardCache } from './location-card-cache';
+
+export type LocationCardName = 'default' | 'face_detection' | 'qrcode';
+
+const CACHE_PREFIX = 'quorvex_geolocation_cache_';
+const DEFAULT_EXPIRY_MS = 60000;
+const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+// The name goes into a storage key and a settings path.
+const CARD_NAME = /^[a-z_]+$/;
+
+/** The card that holds the location of the next punch. */
+@Component({
+  selector: 'geolocation',
+  templateUrl: './geolocation.component.html',
+  styleUrl: './geolocation.component.scss',
+  imports: [IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonSpinner, QxIconDirective],
+})
+export class GeolocationComponent implements OnInit, OnDestroy {
+  private readonly geolocation = inject(GeolocationService);
+  private readonly network = inject(NetworkService);
+  private readonly applicationData = inject(ApplicationDataService);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+
+  readonly name = input<string | null | undefined>(undefined);
+  readonly preferences = input<SessionPreferences | null | undefined>(undefined);
+  readonly onLocationChange = output<LocationData>();
+
+  /** True until the first reading ends or the cache is restored, and during each forced reading. */
+  loading = true;
+  history: LocationHistoryEntry[] = [];
+
+  private _name: string = 'default';
+  private data: LocationData = this.geolocation.getEmpty();
+  private expired = false;
+  private frozen = false;
+  private attempt = 0;
+  private sentToSettings = false;
+  private expiryDelay = DEFAULT_EXPIRY_MS;
+  private cacheKey = CACHE_PREFIX + 'default';
+  private references: LocationReference[] | null = null;
+  private expiryTimer: ReturnType<typeof setTimeout> | null = null;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    const name = this.name();
+    this._name = typeof name === 'string' && CARD_NAME.test(name) ? name : 'default';
+    const delay = this.applicationData.get('geolocation.expiration_delay.' + this._name);
+    this.expiryDelay = typeof delay === 'number' && Number.isFinite(delay) ? delay : DEFAULT_EXPIRY_MS;
+    this.cacheKey = CACHE_PREFIX + this._name;
+    this.data = this.geolocation.getEmpty();
+    this.history = GeolocationCacheService.get();
+    if (!this._restoreCache()) this._updateGeolocation(false);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this._stopTimer();
+  }
+
+  /** True when the location may go with a punch; otherwise an alert says why. */
+  validate(): boolean {
+    if (this.hasError()) {
+      void this._alert('Sem localização', 'Não conseguimos encontrar sua localização, altere manualmente antes de registrar o ponto.', 'alert-error', 'Alterar', () => void this.edit());
+      return false;
+    }
+    if (this.isExpired()) {
+      void this._alert('Localização expirada', 'Sua localização expirou, atualize antes de registrar o ponto.', 'alert-warning', 'Atualizar', () => this.forceUpdateGeolocation());
+      return false;
+    }
+    return true;
+  }
+
+  /** The card's own record, or null once it has expired. */
+  get(): LocationData | null {
+    return this.isExpired() ? null : this.data;
+  }
+
+  /** After a successful punch: the measured location goes first into the history. */
+  save(): void {
+    if (this.data.edited || this.data.error) return;
+    const { address, latitude, longitude } = this.data.location;
+    GeolocationCacheService.add({ description: 'Obtida pelo dispositivo', reference_id: null, address, latitude, longitude, distance: null });
+    this.history = GeolocationCacheService.get();
+  }
+
+  freeze(): void {
+    this.frozen = true;
+  }
+
+  unfreeze(): void {
+    this.frozen = false;
+  }
+
+  setLocationReferences(list: LocationReference[] | null | undefined): void {
+    this.references = Array.isArray(list) ? list : null;
+  }
+
+  forceUpdateGeolocation(): void {
+    this._updateGeolocation(true);
+  }
+
+  async edit(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: GeolocationEditModal,
+      componentProps: { geolocation: this.data, location_references: this.references ?? undefined },
+    });
+    void modal.onWillDismiss<LocationEditResult>().then(({ data }) => this._applyEditResult(data));
+    await modal.present();
+  }
+
+  selectHistory(entry: LocationHistoryEntry): void {
+    this._applyEditResult({ clear: false, data: entry });
+  }
+
+  enableGPS(): void {
+    if (this._errorCode() === GeolocationError.LOCATION_DISABLED) {
+      this.sentToSettings = true;
+      this.geolocation.changeLocationSettings();
+      return;
+    }
+    this._updateGeolocation(false);
+  }
+
+  isEdited(): boolean {
+    return this.data.edited;
+  }
+
+  isExpired(): boolean {
+    return this.expired && !this.frozen && !this.loading && !this.isEdited();
+  }
+
+  hasError(): boolean {
+    return this.data.error && !this.isEdited();
+  }
+
+  allowEnableGPS(): boolean {
+    return this._errorCode() === GeolocationError.LOCATION_DISABLED && !this.sentToSettings;
+  }
+
+  allowRequestPermission(): boolean {
+    return this._errorCode() === GeolocationError.PERMISSION_DENIED && !this.sentToSettings;
+  }
+
+  allowFastEdit(): boolean {
+    return !this.isEdited() && this.history.length > 0;
+  }
+
+  showError(): boolean {
+    return !this.loading && this.hasError();
+  }
+
+  showExpired(): boolean {
+    return this.isExpired() && !this.showError();
+  }
+
+  showAddress(): boolean {
+    return !this.loading && !this.showError() && !this.showExpired();
+  }
+
+  showAccuracy(): boolean {
+    return this.showAddress() && !this.isEdited();
+  }
+
+  getTitle(): string {
+    return 'Localização' + (this.isEdited() ? ' editada' : '');
+  }
+
+  getLocationAddress(): string {
+    const { latitude, address } = this.data.location;
+    if (latitude && !address) {
+      return !this.network.connected && this.preferences()?.offline_time_cards_enabled === true
+        ? 'Encontramos sua localização, mas o endereço só será obtido durante a sincronização do ponto'
+        : 'Localização encontrada';
+    }
+    return address || 'Localização não encontrada';
+  }
+
+  getLocationAccuracy(): string {
+    const accuracy = this.data.original_location.accuracy;
+    if (typeof accuracy !== 'number' || !Number.isFinite(accuracy) || accuracy === 0) return '';
+    const shown = Number.isInteger(accuracy) ? accuracy : Math.round(accuracy * 100) / 100;
+    return `Precisão de ${shown} metros`;
+  }
+
+  getErrorMessage(): string {
+    switch (this._errorCode()) {
+      case GeolocationError.PERMISSION_DENIED:
+        return 'Você negou fornecer sua localização.';
+      case GeolocationError.PERMISSION_DENIED_ALWAYS:
+        return 'Você negou fornecer sua localização permanentemente, habilite a permissão de localização manualmente.';
+      case GeolocationError.LOCATION_DISABLED:
+        return 'Não foi possível obter sua localização, ative o GPS do seu dispositivo.';
+      case GeolocationError.LOW_ACCURACY:
+        return `Encontramos sua localização, porém a precisão é superior a ${this.geolocation.max_accuracy} metros. Por favor, defina sua localização manualmente.`;
+      default:
+        return 'Não foi possível obter sua localização.';
+    }
+  }
+
+  private _errorCode(): number | undefined {
+    return this.data.error ? this.data.error_code : undefined;
+  }
+
+  private _updateGeolocation(forced: boolean): void {
+    if (this.frozen) return;
+    if (this.expired && !forced) return;
+    this._stopTimer();
+    if (forced) this.loading = true;
+    this.sentToSettings = false;
+    const attempt = ++this.attempt;
+    void this.geolocation.get().then(data => this._applyReading(data, attempt));
+  }
+
+  private _applyReading(reading: LocationData, attempt: number): void {
+    this.expired = false;
+    this.loading = false;
+    // A card that is gone keeps nothing, so a late reading cannot overwrite a newer card's cache.
+    if (this.destroyed || this.frozen || attempt !== this.attempt) return;
+    if (this.data.edited) {
+      const original = reading.original_location;
+      if (original && original.latitude !== null && original.longitude !== null) this.data.original_location = original;
+    } else {
+      this.data = reading;
+    }
+    this._writeCache();
+    this.onLocationChange.emit(this.data);
+    if (!this.data.edited && !this.data.error) this._startTimer(this.expiryDelay);
+  }
+
+  private _applyEditResult(result: LocationEditResult | null | undefined): void {
+    if (!result) return;
+    if (result.clear) {
+      this.geolocation.undoEdit(this.data);
+      this._writeCache();
+    } else if (result.data) {
+      this.geolocation.applyEdit(this.data, result.data);
+      this.loading = false;
+      this._writeCache();
+      this.history = GeolocationCacheService.get();
+    }
+    this.onLocationChange.emit(this.data);
+  }
+
+  private _startTimer(delay: number): void {
+    this._stopTimer();
+    this.expiryTimer = setTimeout(() => {
+      this.expiryTimer = null;
+      this.expired = true;
+    }, Math.max(0, delay));
+  }
+
+  private _stopTimer(): void {
+    if (this.expiryTimer !== null) clearTimeout(this.expiryTimer);
+    this.expiryTimer = null;
+  }
+
+  private _writeCache(): void {
+    const record: LocationCardCache = { expire: dayjs().add(this.expiryDelay, 'millisecond').format(DATE_TIME), geolocation: this.data };
+    try {
+      DeviceKeyValueStore.setItem(this.cacheKey, JSON.stringify(record));
+    } catch (error) {
+      console.warn('Location card cache not written', error instanceof Error ? error.name : error);
+    }
+  }
+
+  private _restoreCache(): boolean {
+    const raw = DeviceKeyValueStore.getItem(this.cacheKey);
+    if (raw === null) return false;
+    let record: Partial<LocationCardCache> | null;
+    try {
+      record = JSON.parse(raw);
+    } catch {
+      console.warn('Location card cache unreadable');
+      return false;
+    }
+    const stored = record?.geolocation;
+    if (!stored || typeof stored !== 'object' || !stored.location || !stored.original_location || stored.error) return false;
+    const expire = typeof record?.expire === 'string' ? dayjs(record.expire, DATE_TIME, true) : null;
+    const now = dayjs().millisecond(0);
+    if (!expire?.isValid() || !expire.isAfter(now)) return false;
+    this.data = stored;
+    this.loading = false;
+    this.expired = false;
+    this._startTimer(expire.diff(dayjs()));
+    return true;
+  }
+
+  private async _alert(header: string, message: string, cssClass: string, action: string, handler: () => void): Promise<void> {
+    const alert = await this.alertController.create({
+      header,
+      message,
+      cssClass,
+      buttons: [{ text: action, handler }, { text: 'Cancelar', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,98 @@
+import { Component, DoCheck, input } from '@angular/core';
+import { IonBadge, IonButton, IonIcon, IonSpinner } from '@ionic/angular';
+
+import { QxIconDirective } from '../icon/qx-icon.directive';
+import { ButtonSettings } from './button-settings';
+
+function read(member: unknown): unknown {
+  return typeof member === 'function' ? member() : member;
+}
+
+// Members of another type than expected count as absent.
+function text(member: unknown, fallback: string | null = null): string | null {
+  const value = read(member);
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function bool(member: unknown, fallback = false): boolean {
+  const value = read(member);
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+/** One toolkit button drawn from a `ButtonSettings` record, re-read on every check. */
+@Component({
+  selector: 'qx-button',
+  imports: [IonButton, IonIcon, IonSpinner, IonBadge, QxIconDirective],
+  templateUrl: './button.component.html',
+  styleUrl: './button.component.scss',
+})
+export class ButtonComponent implements DoCheck {
+  readonly settings = input<ButtonSettings | null | undefined>(null);
+
+  label: string | null = null;
+  color = 'primary';
+  disabled = false;
+  visible = true;
+  icon: string | null = null;
+  iconMode = 'md';
+  iconPosition: string | null = null;
+  isIconOnly = false;
+  spinner = false;
+  badge: string | null = null;
+  clear = false;
+  outline = false;
+  round = false;
+  block = false;
+  full = false;
+  small = false;
+  large = false;
+
+  ngDoCheck(): void {
+    const s = this.settings();
+    if (!s) return;
+    this.label = text(s.label);
+    this.color = text(s.color, 'primary') as string;
+    this.disabled = bool(s.disabled);
+    this.visible = bool(s.visible, true);
+    this.icon = text(s.icon);
+    this.iconMode = text(s.iconMode, 'md') as string;
+    this.iconPosition = text(s.iconPosition);
+    this.isIconOnly = bool(s.iconOnly);
+    this.spinner = bool(s.spinner);
+    this.badge = text(s.badge);
+    this.clear = bool(s.clear);
+    this.outline = bool(s.outline);
+    this.round = bool(s.round);
+    this.block = bool(s.block);
+    this.full = bool(s.full);
+    this.small = bool(s.small);
+    this.large = bool(s.large);
+  }
+
+  /** True when the icon stands on that side, else null (so the attribute is left out). */
+  isIconPosition(side: string): true | null {
+    const s = this.settings();
+    return s && text(s.iconPosition) === side ? true : null;
+  }
+
+  onTap(): void {
+    this.settings()?.action?.();
+  }
+
+  protected fill(): 'clear' | 'outline' | undefined {
+    return this.clear ? 'clear' : this.outline ? 'outline' : undefined;
+  }
+
+  protected expand(): 'block' | 'full' | undefined {
+    return this.full ? 'full' : this.block ? 'block' : undefined;
+  }
+
+  protected buttonSize(): 'small' | 'large' | undefined {
+    return this.large ? 'large' : this.small ? 'small' : undefined;
+  }
+
+  protected iconSlot(): string {
+    if (this.isIconOnly) return 'icon-only';
+    return this.iconPosition === 'right' ? 'end' : 'start';
+  }
+}

@@ -1,0 +1,25 @@
+export interface FabPosition {
+  horizontal?: 'left' | 'center' | 'right';
+  vertical?: 'top' | 'middle' | 'bottom';
+  /** The toolkit's edge placement. */
+  edge?: boolean;
+}
+
+export const DEFAULT_FAB_POSITION: Required<FabPosition> = { horizontal: 'right', vertical: 'bottom', edge: false };
+
+/** A floating button, single or opening a list (only `visible` and `disabled` may be operations). */
+export interface FabSettings {
+  icon?: string;
+  iconColor?: string;
+  /** "md" (default) or "qx". */
+  iconMode?: string;
+  color?: string;
+  visible?: unknown;
+  /** Read for the main button only. */
+  disabled?: unknown;
+  action?: () => unknown;
+  /** Placement of a single button; a button with a list always stands at the bottom right. */
+  position?: FabPosition;
+  list?: FabSettings[];
+  listSide?: 'top' | 'bottom' | 'left' | 'right';
+}

@@ -1,0 +1,185 @@
+import { ChangeDetectorRef, Directive, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import dayjs, { Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+import { Subscription } from 'rxjs';
+
+import { PlatformService } from '../../../core/device/platform.service';
+import { DATE_PICKER_ANDROID_THEMES, DatePickerMode, DatePickerPlugin } from '../../../core/platform/date-picker-plugin';
+import { isEmptyInputValue } from '../validators/is-empty-input-value';
+import { BaseComponent } from './base.component';
+
+dayjs.extend(utc);
+dayjs.extend(customParseFormat);
+
+export const PICKER_FORMAT = 'YYYY-MM-DD HH:mm';
+/** Times are held on one fixed day. */
+export const TIME_DAY = '2019-05-01';
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const TYPED_DATE = /^\d{2}\/\d{2}\/(19|[2-9]\d)\d{2}$/;
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
+
+/** Something whose text the visible input reports: the input itself or its event target. */
+export type TypedInput = { value?: unknown } | null | undefined;
+
+/**
+ * The date, time and date-time fields: a hidden input holds the stored text, visible inputs show
+ * it the Brazilian way. Inside the phone shell the native picker sets it; in a browser the
+ * visible inputs take typed text instead.
+ */
+@Directive()
+export abstract class BaseDateFieldComponent extends BaseComponent implements OnInit, OnDestroy {
+  protected readonly changeDetector = inject(ChangeDetectorRef);
+  protected readonly datePicker = inject(DatePickerPlugin);
+  protected readonly platformService = inject(PlatformService);
+  private readonly zone = inject(NgZone);
+  private subscription?: Subscription;
+
+  /** The value as the field shows it; null while none has been read. */
+  m_value: Dayjs | null = null;
+  is_opened = false;
+
+  /** Live masks of the visible inputs where they take typed text. */
+  protected readonly dateMask = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };
+  protected readonly timeMask = { mask: [/\d/, /\d/, ':', /\d/, /\d/] };
+  protected readonly maskElement = (element: HTMLElement) => (element as HTMLIonInputElement).getInputElement();
+
+  /** Reads a stored text (or a default) into a date; null when it does not read. */
+  protected abstract read(value: unknown): Dayjs | null;
+  /** Where the picker opens while the field has neither value nor default. */
+  protected abstract fallbackStart(): Dayjs;
+  protected abstract pickerLimits(): { min: unknown; max: unknown };
+  /** Takes a picked (or typed) date or time into `m_value` and gives the text to store. */
+  protected abstract take(picked: Dayjs, mode: DatePickerMode): string;
+
+  ngOnInit(): void {
+    this.readValue(this.control?.value);
+    this.subscription = this.schema().onChange.subscribe(value => this.readValue(value));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  getDateValue(): string | undefined {
+    return this.m_value?.format('DD/MM/YYYY');
+  }
+
+  getTimeValue(): string | undefined {
+    return this.m_value?.format('HH:mm');
+  }
+
+  /** Inside the phone shell the visible inputs only open the picker. */
+  isReadOnly(): boolean {
+    return this.platformService.isPhoneShell;
+  }
+
+  /** The picker has closed. */
+  onDatePickerBlur(): void {
+    this.is_opened = false;
+    this.callback('onBlur', null);
+  }
+
+  /** A typed date "DD/MM/YYYY", outside the phone shell only; anything else changes nothing. */
+  onDateInputChange(input: TypedInput): void {
+    if (this.isReadOnly()) return;
+    const text = String(input?.value ?? '');
+    if (!TYPED_DATE.test(text)) return;
+    const date = dayjs(text, 'DD/MM/YYYY', true);
+    if (!date.isValid()) return;
+    this.setTyped(date, 'date');
+  }
+
+  /** A typed time "HH:mm", outside the phone shell only. */
+  onTimeInputChange(input: TypedInput): void {
+    if (this.isReadOnly()) return;
+    const text = String(input?.value ?? '');
+    if (!TIME.test(text)) return;
+    this.setTyped(dayjs(`${TIME_DAY} ${text}`), 'time');
+  }
+
+  /** A visible input lost the focus: where text is typed, leaving the field touches it. */
+  protected onVisibleBlur(): void {
+    this.focused = false;
+    if (!this.isReadOnly()) this.setTouched();
+  }
+
+  protected onVisibleFocus(): void {
+    this.focused = true;
+  }
+
+  /** The start value: the value, else a readable default, else the field's own fallback. */
+  protected startValue(): Dayjs {
+    if (this.m_value) return this.m_value;
+    const fallback = this.read(this.schema().default_value);
+    return fallback ?? this.fallbackStart();
+  }
+
+  protected openPicker(mode: DatePickerMode, event: unknown): void {
+    if (!this.datePicker.available) return;
+    if (this.is_opened) return;
+    this.callback('onFocus', event);
+    this.setTouched();
+    const start = this.startValue();
+    const limits = this.pickerLimits();
+    const min = this.read(limits.min);
+    const max = this.read(limits.max);
+    this.is_opened = true;
+    this.datePicker.show(
+      {
+        date: start.format(PICKER_FORMAT),
+        mode,
+        minDate: min?.format(PICKER_FORMAT),
+        maxDate: max?.format(PICKER_FORMAT),
+        titleText: this.schema().label,
+        okText: this.getText('done'),
+        cancelText: this.getText('cancel'),
+        is24Hour: true,
+        locale: 'pt_br',
+        androidTheme: DATE_PICKER_ANDROID_THEMES.THEME_DEVICE_DEFAULT_LIGHT,
+      },
+      picked =>
+        this.zone.run(() => {
+          if (picked) {
+            this.setValue(this.take(dayjs(picked), mode));
+            this.changeDetector.detectChanges();
+          }
+          this.onDatePickerBlur();
+        }),
+      () => this.zone.run(() => this.onDatePickerBlur()),
+    );
+  }
+
+  /** Stores a new text: the callback is queued first, so it finds the value already in the form. */
+  protected setValue(text: string): void {
+    this.onChange(text);
+    this.value = text;
+  }
+
+  protected readValue(value: unknown): void {
+    if (isEmptyInputValue(value)) return;
+    const date = this.read(value);
+    if (date) this.m_value = date;
+  }
+
+  protected readTime(value: unknown): Dayjs | null {
+    return typeof value === 'string' && TIME.test(value) ? dayjs(`${TIME_DAY} ${value}`) : null;
+  }
+
+  /** A date in the device's zone, from an ISO 8601 text or a date value. */
+  protected readLocal(value: unknown): Dayjs | null {
+    if (value instanceof Date || dayjs.isDayjs(value)) {
+      const date = dayjs(value);
+      return date.isValid() ? date : null;
+    }
+    if (typeof value !== 'string' || !ISO_DATE.test(value)) return null;
+    const date = dayjs(value);
+    return date.isValid() ? date : null;
+  }
+
+  private setTyped(date: Dayjs, mode: DatePickerMode): void {
+    this.setValue(this.take(date, mode));
+    this.setTouched();
+  }
+}

@@ -1,0 +1,57 @@
+import { NgClass } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
+
+import { isEmptyInputValue } from '../validators/is-empty-input-value';
+import { BaseComponent } from './base.component';
+
+/**
+ * The row that every field but the file field shows: icon, label with its required mark, the
+ * control (projected), the error button and the action buttons. The row carries the control's
+ * state as classes, from which the form's stylesheet draws the coloured line.
+ */
+@Component({
+  selector: 'qel-field-frame',
+  imports: [NgClass, IonItem, IonIcon, IonLabel, IonButton],
+  templateUrl: './field-frame.component.html',
+  // Definitions hold functions (visible, disabled, validations) that must be read on every refresh.
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class FieldFrameComponent {
+  readonly field = input.required<BaseComponent>();
+  /** "stacked": the label above the control; "inline": beside it; "none": the control shows its own. */
+  readonly label = input<'stacked' | 'inline' | 'none'>('stacked');
+  readonly actions = input(true);
+  /** A muted line with the messages under the label while the field shows an error. */
+  readonly errorLine = input(false);
+  /** A text area turns green only once it holds a text. */
+  readonly requiresText = input(false);
+
+  constructor() {
+    addIcons({ alert });
+  }
+
+  protected labelText(): string {
+    const field = this.field();
+    return (field.schema().label ?? '') + (field.isRequired() ? '*' : '');
+  }
+
+  /**
+   * The colour of the row's line: touched beats focused, and a text area turns green only
+   * once it holds a text; a disabled control has no state of its own.
+   */
+  protected lineState(): 'default' | 'focused' | 'valid' | 'invalid' {
+    const field = this.field();
+    const control = field.control;
+    if (control?.touched && control.invalid) return 'invalid';
+    if (control?.touched && control.valid && (!this.requiresText() || this.hasValue())) return 'valid';
+    if (field.focused) return 'focused';
+    return 'default';
+  }
+
+  protected hasValue(): boolean {
+    return !isEmptyInputValue(this.field().control?.value);
+  }
+}

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, ElementRef, InjectionToken, NgZone, inject, viewChild } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, close, folder } from 'ionicons/icons';
+
+import { PlatformService } from '../../../core/device/platform.service';
+import { ENVIRONMENT_SETTINGS } from '../../../core/settings/environment-settings';
+import { DisabledDirective } from '../directives/disabled.directive';
+import { FormCameraSource } from '../form-camera-source';
+import { dataUrlMediaType } from '../validators/data-url-media-type';
+import { isEmptyInputValue } from '../validators/is-empty-input-value';
+import { BaseComponent } from './base.component';
+import { FieldFrameComponent } from './field-frame.component';
+
+/** The host of the social network's profile pictures, whose addresses count as pictures. */
+export const SOCIAL_PICTURE_HOST = new InjectionToken<string>('SOCIAL_PICTURE_HOST', {
+  providedIn: 'root',
+  factory: () => ENVIRONMENT_SETTINGS.social_picture_host,
+});
+
+/** One attachment, held as a data URL: a photo from the camera or a file from the chooser. */
+@Component({
+  selector: 'qel-input-file',
+  imports: [ReactiveFormsModule, IonButton, IonIcon, DisabledDirective, FieldFrameComponent],
+  templateUrl: './input-file.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class InputFileComponent extends BaseComponent {
+  private readonly platformService = inject(PlatformService);
+  private readonly camera = inject(FormCameraSource);
+  private readonly socialPictureHost = inject(SOCIAL_PICTURE_HOST);
+  private readonly zone = inject(NgZone);
+  protected readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+
+  constructor() {
+    super();
+    addIcons({ camera, close, folder });
+  }
+
+  isIOS(): boolean {
+    return this.platformService.isIOS();
+  }
+
+  isImage(value: unknown = this.value): boolean {
+    if (isEmptyInputValue(value) || typeof value !== 'string') return false;
+    const mediaType = dataUrlMediaType(value);
+    if (mediaType) return mediaType === 'image/jpeg' || mediaType === 'image/png';
+    if (value.includes('image/jpeg') || value.includes('image/png')) return true;
+    if (this.socialPictureHost && value.startsWith(`https://${this.socialPictureHost}/`)) return true;
+    return /^https?:\/\/.+\.(jpg|jpeg|png)$/.test(value);
+  }
+
+  isPDF(value: unknown = this.value): boolean {
+    if (isEmptyInputValue(value) || typeof value !== 'string') return false;
+    const mediaType = dataUrlMediaType(value);
+    return mediaType ? mediaType === 'application/pdf' : value.includes('application/pdf');
+  }
+
+  inputClick(event: Event): void {
+    event.preventDefault();
+    this.fileInput()?.nativeElement.click();
+  }
+
+  onFileChange(event: Event): void {
+    this.clear();
+    this.setTouched();
+    const file = (event.target as HTMLInputElement | null)?.files?.[0];
+    if (!file) return;
+    const reader = new FileReader();
+    reader.onload = () => this.zone.run(() => (this.value = reader.result));
+    reader.readAsDataURL(file);
+  }
+
+  takePicture(): void {
+    this.setTouched();
+    this.camera.takePicture(result =>
+      this.zone.run(() => {
+        if (!result.error && result.image_data) this.value = result.image_data;
+      }),
+    );
+  }
+}

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonSelect, IonSelectOption } from '@ionic/angular';
+
+import { DisabledDirective } from '../directives/disabled.directive';
+import { BaseComponent } from './base.component';
+import { FieldFrameComponent } from './field-frame.component';
+
+/** A choice among the definition's options; several when `multiple`. */
+@Component({
+  selector: 'qel-input-select',
+  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, DisabledDirective, FieldFrameComponent],
+  template: `
+    <div class="qel-input-wrapper" [formGroup]="form().group">
+      <qel-field-frame [field]="this">
+        <ion-select #inputElement [formControlName]="schema().key!" [multiple]="schema().multiple"
+          [qelDisabled]="schema().disabled()" (ionChange)="onChange($event)">
+          @for (option of schema().options ?? []; track $index) {
+            <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
+          }
+        </ion-select>
+      </qel-field-frame>
+    </div>
+  `,
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class InputSelectComponent extends BaseComponent {}

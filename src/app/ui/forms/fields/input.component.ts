@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular';
+
+import { DisabledDirective } from '../directives/disabled.directive';
+import { BaseComponent } from './base.component';
+import { FieldFrameComponent } from './field-frame.component';
+
+/** A single-line input whose input type is the definition's type. */
+@Component({
+  selector: 'qel-input',
+  imports: [ReactiveFormsModule, IonInput, DisabledDirective, FieldFrameComponent],
+  template: `
+    <div class="qel-input-wrapper" [formGroup]="form().group">
+      <qel-field-frame [field]="this">
+        <ion-input #inputElement [formControlName]="schema().key!" [type]="$any(schema().type)" autocomplete="off"
+          [placeholder]="schema().placeholder" [qelDisabled]="schema().disabled()"
+          (keydown)="onKeydown($event)" (keyup)="onKeyup($event)" (keypress)="onKeypress($event)"
+          (ionInput)="onChange($event)" (ionFocus)="onFocus($event)" (ionBlur)="onBlur($event)"></ion-input>
+      </qel-field-frame>
+    </div>
+  `,
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class InputComponent extends BaseComponent {}

@@ -1,0 +1,192 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { FormData } from './form-data';
+import { FormFieldDefinition } from './form-field-definition';
+import { FormService } from './form.service';
+
+function shownToasts(): { message: string; duration: number }[] {
+  return Array.from(document.querySelectorAll('ion-toast')).map(toast => ({
+    message: String(toast.message ?? ''),
+    duration: toast.duration,
+  }));
+}
+
+async function toastsAfter(count: number) {
+  await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(count));
+  return shownToasts();
+}
+
+describe('FormData', () => {
+  let create: (definitions: FormFieldDefinition[]) => FormData;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' })] });
+    const service = TestBed.inject(FormService);
+    create = definitions => service.create(definitions);
+  });
+
+  afterEach(() => document.querySelectorAll('ion-toast').forEach(toast => toast.remove()));
+
+  describe('handleError', () => {
+    it('puts the first server message on each field and toasts the body message for 5 s, after closing the loader', async () => {
+      const form = create([
+        { key: 'email', type: 'email', validations: { required: true } },
+        { key: 'password', type: 'password' },
+        { key: 'name' },
+      ]);
+      form.getSchema('email')!.value = 'joao@empresa.com';
+      const order: string[] = [];
+      const loader = { dismiss: vi.fn(() => order.push('loader')) };
+      const toastCreate = vi.spyOn(form as unknown as { toast: () => void }, 'toast').mockImplementation(() => void order.push('toast'));
+
+      form.handleError({
+        status: 422,
+        data: {
+          message: 'Dados inválidos',
+          errors: {
+            email: [{ code: 1001, message: 'E-mail já cadastrado' }, { code: 1002, message: 'Outro erro' }],
+            password: ['Senha fraca'],
+            unknown_field: [{ code: 1, message: 'Ignorado' }],
+          },
+        },
+      }, loader);
+
+      expect(order).toEqual(['loader', 'toast']);
+      expect(form.getSchema('email')!.errors).toEqual({ custom: 'E-mail já cadastrado' });
+      expect(form.getSchema('email')!.control!.touched).toBe(true);
+      expect(form.getSchema('password')!.errors).toEqual({ custom: 'Senha fraca' });
+      expect(form.getSchema('name')!.errors).toBeNull();
+      expect(form.valid).toBe(false);
+      toastCreate.mockRestore();
+
+      form.handleError({ status: 422, data: { message: 'Dados inválidos' } });
+      expect(await toastsAfter(1)).toEqual([{ message: 'Dados inválidos', duration: 5000 }]);
+    });
+
+    it.each([
+      ['no result', undefined],
+      ['a null body', { status: 0, data: null }],
+      ['an empty body', { status: 500, data: {} }],
+    ])('with %s toasts the unknown error and changes no field', async (_case, result) => {
+      const form = create([{ key: 'email', value: 'joao@empresa.com' }]);
+      form.handleError(result);
+      expect(await toastsAfter(1)).toEqual([{ message: 'Ocorreu um erro desconhecido.', duration: 5000 }]);
+      expect(form.errors).toEqual({});
+      expect(form.getSchema('email')!.control!.touched).toBe(false);
+    });
+
+    it('lets the field check itself again once its value changes', () => {
+      const form = create([{ key: 'email', validations: { required: true } }]);
+      form.setErrors({ email: [{ code: 1, message: 'E-mail já cadastrado' }] });
+      form.getSchema('email')!.value = 'novo@empresa.com';
+      expect(form.valid).toBe(true);
+    });
+  });
+
+  describe('validate', () => {
+    it('touches every field and toasts the invalid form on each call', async () => {
+      const form = create([{ key: 'name', validations: { required: true } }, { key: 'note' }]);
+      expect(form.getControl('name')!.touched).toBe(false);
+      expect(form.validate()).toBe(false);
+      expect(form.getControl('name')!.touched).toBe(true);
+      expect(form.getControl('note')!.touched).toBe(true);
+      expect(await toastsAfter(1)).toEqual([{ message: 'Ops, ainda existem campos inválidos...', duration: 3000 }]);
+      expect(form.validate()).toBe(false);
+      await toastsAfter(2);
+    });
+
+    it('leaves disabled fields out of the value and the validity', () => {
+      const form = create([{ key: 'name', value: 'Ana' }, { key: 'cpf', validations: { required: true } }]);
+      expect(form.valid).toBe(false);
+      form.getControl('cpf')!.disable();
+      expect(form.value).toEqual({ name: 'Ana' });
+      expect(form.validate()).toBe(true);
+      form.getControl('name')!.disable();
+      // Every field disabled: nothing is left to refuse.
+      expect(form.valid).toBe(true);
+    });
+  });
+
+  it('gives a header a schema but no control, value or error', () => {
+    const form = create([{ type: 'header', label: 'Dados' }, { key: 'name', validations: { required: true } }]);
+    expect(form.schema.map(schema => schema.field_type)).toEqual(['header', 'input']);
+    expect(form.schema[0].control).toBeNull();
+    expect(Object.keys(form.getControl())).toEqual(['name']);
+    expect(Object.keys(form.errors)).toEqual(['name']);
+  });
+
+  it('places added fields and drops removed ones', () => {
+    const form = create([{ key: 'a' }, { key: 'b' }]);
+    form.addSchema({ key: 'c', value: 3 }, { after: 'a' });
+    form.addSchema({ key: 'd' }, { before: 'a', after: 'b' });
+    form.addSchema({ key: 'e' });
+    form.addSchema({ key: 'f' }, { after: 'z' });
+    expect(form.schema.map(schema => schema.key)).toEqual(['d', 'a', 'c', 'b', 'e', 'f']);
+    expect(form.value).toMatchObject({ c: 3 });
+    form.removeSchema('c');
+    form.removeSchema('z');
+    expect(form.schema.map(schema => schema.key)).toEqual(['d', 'a', 'b', 'e', 'f']);
+    expect('c' in form.value).toBe(false);
+  });
+
+  it('setCustomError(null) gives back what the validators say', () => {
+    const form = create([{ key: 'name', validations: { required: true } }, { key: 'note', value: 'ok' }]);
+    const name = form.getSchema('name')!;
+    const note = form.getSchema('note')!;
+    name.setCustomError('Nome em uso');
+    expect(name.errors).toEqual({ custom: 'Nome em uso' });
+    name.setCustomError(null);
+    expect(name.errors).toEqual({ required: true });
+    note.setCustomError({ message: 'Nota recusada' });
+    expect(note.errors).toEqual({ custom: 'Nota recusada' });
+    note.setCustomError('');
+    expect(note.valid).toBe(true);
+  });
+
+  it('composes the type and named checks in their order and ignores unknown names', () => {
+    const form = create([
+      { key: 'email', type: 'email', value: 'a@b', validations: { minLength: 6, pattern: '[a-z]+', checkDigits: true } },
+    ]);
+    expect(Object.keys(form.errors['email'])).toEqual(['email', 'minLength', 'pattern']);
+  });
+
+  it('keeps the definition by reference: its functions follow the screen', () => {
+    let locked = false;
+    const definition: FormFieldDefinition = { key: 'unit', type: 'select', multiple: true, disabled: () => locked };
+    const form = create([definition, { key: 'name', multiple: true }]);
+    const unit = form.getSchema('unit')!;
+    expect(unit.multiple).toBe(true);
+    expect(form.getSchema('name')!.multiple).toBe(false);
+    expect(unit.disabled()).toBe(false);
+    locked = true;
+    expect(unit.disabled()).toBe(true);
+    locked = false;
+    unit.disabled = true;
+    expect(unit.disabled()).toBe(true);
+    unit.disabled = 'sim' as unknown as boolean;
+    expect(unit.disabled()).toBe(true);
+    unit.disabled = () => locked;
+    expect(unit.disabled()).toBe(false);
+    expect(definition.disabled).toBe(unit.definition.disabled);
+  });
+
+  it('shapes a masked initial value', () => {
+    const form = create([
+      { key: 'mobile', mask: 'phone', value: '11987654321' },
+      { key: 'landline', mask: 'phone', value: '1187654321' },
+      { key: 'plate', mask: 'placa', value: 'ABC1234' },
+    ]);
+    expect(form.value).toEqual({ mobile: '(11) 98765-4321', landline: '(11) 8765-4321', plate: 'ABC1234' });
+  });
+
+  it('emits the new value of a field set through its schema, after the control holds it', () => {
+    const form = create([{ key: 'name' }]);
+    const schema = form.getSchema('name')!;
+    const seen: unknown[] = [];
+    schema.onChange.subscribe(value => seen.push([value, form.value['name']]));
+    schema.value = 'Ana';
+    expect(seen).toEqual([['Ana', 'Ana']]);
+    expect(form.getSchema('nothing')).toBeNull();
+  });
+});

@@ -1,0 +1,137 @@
+import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
+import { ToastController } from '@ionic/angular';
+
+import { FormErrorLoader, FormErrorResult, FormFieldDefinition, FormFieldPlace } from './form-field-definition';
+import { FormSchema } from './form-schema';
+import { GetSchemaInstance, GetSchemaValidators, SetupSchemaMask } from './form-schema-functions';
+import { FormErrorMessages } from './validators/form-error-messages';
+import { isEmptyInputValue } from './validators/is-empty-input-value';
+
+export const INVALID_FORM_MESSAGE = 'Ops, ainda existem campos inválidos...';
+export const UNKNOWN_ERROR_MESSAGE = 'Ocorreu um erro desconhecido.';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One built form: the group of controls and one schema per field, in the order shown. */
+export class FormData {
+  constructor(
+    readonly group: FormGroup,
+    readonly schema: FormSchema[],
+    private readonly toastController: ToastController,
+  ) {}
+
+  /** Key → value of every enabled keyed field. */
+  get value(): Record<string, unknown> {
+    return this.group.value;
+  }
+
+  /** True when every enabled control is valid (a form of disabled fields only counts as valid). */
+  get valid(): boolean {
+    return this.group.status === 'VALID' || this.group.status === 'DISABLED';
+  }
+
+  get errors(): Record<string, ValidationErrors> {
+    const errors: Record<string, ValidationErrors> = {};
+    for (const [key, control] of Object.entries(this.group.controls)) {
+      if (control.errors) errors[key] = control.errors;
+    }
+    return errors;
+  }
+
+  /** Touches every field so that its errors show, and tells whether the form may be sent. */
+  validate(): boolean {
+    for (const control of Object.values(this.group.controls)) {
+      if (!control.touched) control.markAsTouched({ onlySelf: true });
+    }
+    if (this.valid) return true;
+    this.toast(INVALID_FORM_MESSAGE, 3000);
+    return false;
+  }
+
+  /** After a refused request: closes the loader, puts the server's field errors on the fields and toasts its message. */
+  handleError(result?: FormErrorResult | null, loader?: FormErrorLoader | null): void {
+    if (loader) void loader.dismiss();
+    const body = result?.data;
+    if (body === undefined || body === null || (isRecord(body) && Object.keys(body).length === 0)) {
+      this.toast(UNKNOWN_ERROR_MESSAGE, 5000);
+      return;
+    }
+    const data = isRecord(body) ? body : {};
+    if (data['errors'] !== undefined) this.setErrors(data['errors']);
+    this.toast(typeof data['message'] === 'string' ? data['message'] : '', 5000);
+  }
+
+  /** Puts an error record keyed by field on the fields; a list gives its first entry. */
+  setErrors(errors: unknown): void {
+    if (!isRecord(errors)) return;
+    for (const schema of this.schema) {
+      const key = schema.key;
+      if (key === null || !schema.control) continue;
+      const entry = errors[key];
+      if (isEmptyInputValue(entry)) continue;
+      if (Array.isArray(entry)) schema.setCustomError(entry[0]);
+      else schema.setErrors(isRecord(entry) ? entry : { custom: entry });
+    }
+  }
+
+  getSchema(key: string): FormSchema | null {
+    return this.schema.find(schema => schema.key === key) ?? null;
+  }
+
+  getControl(): Record<string, AbstractControl>;
+  getControl(key: string | null | undefined): AbstractControl | null;
+  getControl(key?: string | null): AbstractControl | null | Record<string, AbstractControl> {
+    if (key === undefined) return this.group.controls;
+    if (key === null) return null;
+    return this.group.controls[key] ?? null;
+  }
+
+  addSchema(definition: FormFieldDefinition, place?: FormFieldPlace): FormSchema {
+    SetupSchemaMask(definition);
+    if (definition.key) {
+      this.group.addControl(definition.key, new FormControl(definition.value, GetSchemaValidators(definition)));
+    }
+    const schema = GetSchemaInstance(definition, this.group);
+    const index = this.placeIndex(place);
+    if (index === -1) this.schema.push(schema);
+    else this.schema.splice(index, 0, schema);
+    return schema;
+  }
+
+  removeSchema(key: string): void {
+    const index = this.schema.findIndex(schema => schema.key === key);
+    if (this.group.contains(key)) this.group.removeControl(key);
+    if (index !== -1) this.schema.splice(index, 1);
+  }
+
+  reset(): void {
+    this.group.reset();
+  }
+
+  /** The message of an error from the message table; null when the table has none. */
+  getErrorMessage(name: string, detail: unknown): string | null {
+    const entry = FormErrorMessages[name];
+    if (entry === undefined) return null;
+    return typeof entry === 'function' ? entry(detail) : entry;
+  }
+
+  private placeIndex(place?: FormFieldPlace): number {
+    if (!place || (place.before === undefined && place.after === undefined)) return -1;
+    if (place.before !== undefined) {
+      const before = this.schema.findIndex(schema => schema.key === place.before);
+      if (before !== -1) return before;
+    }
+    if (place.after !== undefined) {
+      const after = this.schema.findIndex(schema => schema.key === place.after);
+      if (after !== -1) return after + 1;
+    }
+    // An unknown key: the field goes last, like a field added without a place.
+    return -1;
+  }
+
+  private toast(message: string, duration: number): void {
+    void this.toastController.create({ message, duration }).then(toast => toast.present());
+  }
+}

@@ -1,0 +1,87 @@
+import type { FormData } from './form-data';
+import type { FormSchema } from './form-schema';
+import type { FormMask } from './masks/form-mask';
+
+/** One button at the end of a form field. */
+export interface FormFieldActionButton {
+  icon?: string;
+  color?: string;
+  class?: string | string[] | Record<string, boolean>;
+  /** The button is disabled while this gives true. */
+  disabled?: () => boolean;
+  handler?: (schema: FormSchema, form: FormData) => void;
+}
+
+/** The one argument of every `events` callback of a definition. */
+export interface FormFieldEvent {
+  form: FormData;
+  schema: FormSchema;
+  /** The input's key, focus, blur or change event; the date and time fields give the new text or null. */
+  eventRef: unknown;
+}
+
+export type FormFieldEventCallback = (event: FormFieldEvent) => void;
+
+export interface FormFieldEvents {
+  onKeydown?: FormFieldEventCallback;
+  onKeyup?: FormFieldEventCallback;
+  onKeypress?: FormFieldEventCallback;
+  onChange?: FormFieldEventCallback;
+  onFocus?: FormFieldEventCallback;
+  onBlur?: FormFieldEventCallback;
+}
+
+export interface FormFieldOption {
+  value: unknown;
+  label: string;
+}
+
+/** Validator name → its parameter, or a function giving the parameter at every check. */
+export type FormFieldValidations = Record<string, unknown>;
+
+/** One field of a form, declared as data by the screen. */
+export interface FormFieldDefinition {
+  /** Name of the control and of its entry in the form's value; a header has none. */
+  key?: string;
+  type?: string;
+  label?: string;
+  value?: unknown;
+  /** Where the date and time pickers start while the field is empty. */
+  default_value?: unknown;
+  placeholder?: string;
+  icon?: string;
+  color?: string;
+  mask?: string | FormMask;
+  options?: FormFieldOption[];
+  multiple?: boolean;
+  visible?: boolean | (() => boolean);
+  disabled?: boolean | (() => boolean);
+  validations?: FormFieldValidations;
+  action_button?: FormFieldActionButton | FormFieldActionButton[];
+  events?: FormFieldEvents;
+}
+
+/** Where `addSchema` puts a new field. */
+export interface FormFieldPlace {
+  before?: string;
+  after?: string;
+}
+
+/** What `qelSubmit` carries. */
+export interface FormSubmitEvent {
+  data: Record<string, unknown>;
+  valid: boolean;
+  errors: Record<string, Record<string, unknown>>;
+}
+
+/** The failed REST result that `handleError` reads: its `data` is the answer's body. */
+export interface FormErrorResult {
+  data?: unknown;
+  status?: number;
+  statusText?: string;
+}
+
+/** An open loading overlay that `handleError` closes. */
+export interface FormErrorLoader {
+  dismiss(): unknown;
+}

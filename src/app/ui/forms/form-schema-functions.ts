@@ -1,0 +1,34 @@
+import { FormGroup, ValidatorFn, Validators } from '@angular/forms';
+
+import { FormFieldDefinition } from './form-field-definition';
+import { FormSchema } from './form-schema';
+import { conformToMask } from './masks/form-mask-conform';
+import { GetMask } from './masks/form-masks';
+import { FormValidators } from './validators/form-validators';
+import { isEmptyInputValue } from './validators/is-empty-input-value';
+
+/** The field's composed validator; with `pair`, the [initial value, validator] that the form builder takes. */
+export function GetSchemaValidators(definition: FormFieldDefinition, pair: true): [unknown, ValidatorFn | null];
+export function GetSchemaValidators(definition: FormFieldDefinition, pair?: false): ValidatorFn | null;
+export function GetSchemaValidators(definition: FormFieldDefinition, pair = false): ValidatorFn | null | [unknown, ValidatorFn | null] {
+  const validators: ValidatorFn[] = [];
+  if (definition.type === 'email') validators.push(FormValidators['email'](true)!);
+  for (const [name, param] of Object.entries(definition.validations ?? {})) {
+    if (!Object.prototype.hasOwnProperty.call(FormValidators, name)) continue;
+    const validator = FormValidators[name](param);
+    if (validator) validators.push(validator);
+  }
+  const composed = Validators.compose(validators);
+  return pair ? [definition.value ?? null, composed] : composed;
+}
+
+export function GetSchemaInstance(definition: FormFieldDefinition, group: FormGroup): FormSchema {
+  return new FormSchema(definition, group);
+}
+
+/** Shapes the definition's initial value by its mask, in place. */
+export function SetupSchemaMask(definition: FormFieldDefinition): void {
+  if (definition.mask === undefined || isEmptyInputValue(definition.value)) return;
+  const conformed = conformToMask(definition.value, GetMask(definition.mask));
+  if (conformed !== null) definition.value = conformed;
+}

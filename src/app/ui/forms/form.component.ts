@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonLabel, IonList, IonListHeader } from '@ionic/angular';
+
+import { InputCheckboxComponent } from './fields/input-checkbox.component';
+import { InputDateComponent } from './fields/input-date.component';
+import { InputDateTimeComponent } from './fields/input-datetime.component';
+import { InputFileComponent } from './fields/input-file.component';
+import { InputSelectComponent } from './fields/input-select.component';
+import { InputTextareaComponent } from './fields/input-textarea.component';
+import { InputTimeComponent } from './fields/input-time.component';
+import { InputToggleComponent } from './fields/input-toggle.component';
+import { InputComponent } from './fields/input.component';
+import { FormData } from './form-data';
+import { FormSubmitEvent } from './form-field-definition';
+
+/** Shows a built form, one row per field, and reports each submission. */
+@Component({
+  selector: 'qel-form',
+  exportAs: 'qelForm',
+  imports: [
+    ReactiveFormsModule, IonList, IonListHeader, IonLabel,
+    InputComponent, InputSelectComponent, InputCheckboxComponent, InputTextareaComponent, InputToggleComponent,
+    InputDateComponent, InputTimeComponent, InputDateTimeComponent, InputFileComponent,
+  ],
+  templateUrl: './form.component.html',
+  styleUrl: './form.component.scss',
+  // The field rows' look is shared by every field component inside the form.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class FormComponent {
+  readonly form = input<FormData | null | undefined>(null);
+  readonly qelSubmit = output<FormSubmitEvent>();
+
+  /** Validates (touching every field) and emits, valid or not: the host decides. */
+  submit(): void {
+    const form = this.form();
+    if (!form) return;
+    form.validate();
+    this.qelSubmit.emit({ data: form.value, valid: form.valid, errors: form.errors });
+  }
+}

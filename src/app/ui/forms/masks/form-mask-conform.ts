@@ -1,0 +1,29 @@
+import { MaskitoOptions, maskitoTransform } from '@maskito/core';
+
+import { FormMask } from './form-mask';
+
+export const MASK_PLACEHOLDER_CHAR = '_';
+
+/** Every digit of the value, in order (an empty text when it has none). */
+export function digitsOf(value: unknown): string {
+  return String(value ?? '').replace(/\D/g, '');
+}
+
+/**
+ * Conforms the digits of `value` to the mask, with empty slots shown as the placeholder
+ * character; null when the mask gives no pattern (an unknown name stays a bare text).
+ */
+export function conformToMask(value: unknown, mask: string | FormMask | null | undefined): string | null {
+  if (!mask || typeof mask === 'string' || !mask.mask) return null;
+  const digits = digitsOf(value);
+  const pattern = typeof mask.mask === 'function' ? mask.mask(digits) : mask.mask;
+  if (!pattern) return null;
+  const masked = maskitoTransform(digits, { ...mask, mask: pattern } as MaskitoOptions);
+  if (!Array.isArray(pattern)) return masked;
+  let guided = masked;
+  for (let i = masked.length; i < pattern.length; i++) {
+    const slot = pattern[i];
+    guided += typeof slot === 'string' ? slot : MASK_PLACEHOLDER_CHAR;
+  }
+  return guided;
+}

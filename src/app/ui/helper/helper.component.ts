@@ -1,0 +1,23 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+
+import { QxIconDirective } from '../icon/qx-icon.directive';
+import { HelperSettings } from './helper-settings';
+
+/** The help legend shown in a popover with the look of an alert. */
+@Component({
+  selector: 'helper-popover',
+  imports: [IonList, IonItem, IonIcon, IonLabel, IonButton, QxIconDirective],
+  templateUrl: './helper.component.html',
+  styleUrl: './helper.component.scss',
+})
+export class HelperComponent {
+  private readonly popoverController = inject(PopoverController);
+
+  /** Navigation parameter of the popover. */
+  settings: HelperSettings | null = null;
+
+  dismiss(): Promise<boolean> {
+    return this.popoverController.dismiss();
+  }
+}

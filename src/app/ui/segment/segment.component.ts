@@ -1,0 +1,108 @@
+import { Component, OnChanges, OnDestroy, SimpleChanges, input, output } from '@angular/core';
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+
+import { QxIconDirective } from '../icon/qx-icon.directive';
+import { SegmentEntry, SegmentSettings } from './segment-settings';
+import { SegmentTab } from './segment-tab';
+
+function flag(value: boolean | (() => boolean) | undefined): unknown {
+  return typeof value === 'function' ? value() : value;
+}
+
+/** The bar of segment buttons that switches the tabs of a page and drives their life cycle. */
+@Component({
+  selector: 'qx-segment',
+  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon, QxIconDirective],
+  templateUrl: './segment.component.html',
+  styleUrl: './segment.component.scss',
+})
+export class SegmentComponent implements OnChanges, OnDestroy {
+  readonly segmentSettings = input<SegmentSettings | null | undefined>(null);
+  /** The active index after every switch, the one on binding the settings included. */
+  readonly onChange = output<number | null>();
+
+  // Index last taken from a bound settings record; user choices do not change it.
+  private settings_index: number | null | undefined = undefined;
+  /** Counts the settings records bound so far; the view rebuilds the control for each. */
+  protected generation = 0;
+
+  get segments(): SegmentEntry[] {
+    return this.segmentSettings()?.list ?? [];
+  }
+
+  get active(): number | null {
+    return this.segmentSettings()?.active ?? null;
+  }
+
+  set active(index: number | null) {
+    const settings = this.segmentSettings();
+    if (settings) settings.active = index;
+  }
+
+  get color(): string {
+    return this.segmentSettings()?.color || 'white';
+  }
+
+  get currentViewController(): SegmentTab | null {
+    const active = this.active;
+    return active === null ? null : this.segments[active]?.view_controller ?? null;
+  }
+
+  getViewControllerByIndex(index: number): SegmentTab | { active: false } {
+    return this.segments[index]?.view_controller ?? { active: false };
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['segmentSettings']) return;
+    this.generation++;
+    const index = this.active;
+    if (index !== this.settings_index) {
+      this.settings_index = index;
+      if (index !== null) this.onChangeSegment(index, true);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.currentViewController?.onLeave?.();
+  }
+
+  onChangeSegment(index: number, force = false): void {
+    if (this.active === null) this.active = index;
+    this.segments.forEach((entry, i) => {
+      const tab = entry.view_controller;
+      if (!tab) return;
+      if (i !== index) {
+        if (!tab.active) return;
+        tab.beforeLeave?.();
+        tab.active = false;
+        if (tab.onLeave) setTimeout(() => tab.onLeave?.());
+      } else if (!tab.active || force) {
+        tab.beforeEnter?.();
+        tab.active = true;
+        if (tab.onEnter) setTimeout(() => tab.onEnter?.());
+      }
+    });
+    this.onChange.emit(this.active);
+  }
+
+  isSegmentVisible(entry: SegmentEntry): boolean {
+    const visible = flag(entry.visible);
+    return typeof visible === 'boolean' ? visible : true;
+  }
+
+  isSegmentDisabled(entry: SegmentEntry): boolean {
+    const disabled = flag(entry.disabled);
+    return typeof disabled === 'boolean' ? disabled : false;
+  }
+
+  isBottom(): boolean {
+    return this.segmentSettings()?.position === 'bottom';
+  }
+
+  protected onSegmentChosen(value: unknown): void {
+    const index = Number(value);
+    if (!Number.isInteger(index)) return;
+    this.active = index;
+    this.onChangeSegment(index);
+  }
+}

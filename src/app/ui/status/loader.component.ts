@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { IonSpinner } from '@ionic/angular';
+
+/** The spinner a screen shows while it loads its data. */
+@Component({
+  selector: 'loader',
+  imports: [IonSpinner],
+  template: '<div class="loader"><ion-spinner color="primary"></ion-spinner></div>',
+  styles: ':host { display: block; } .loader { display: flex; justify-content: center; padding: 24px 0; }',
+})
+export class LoaderComponent {}

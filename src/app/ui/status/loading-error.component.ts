@@ -1,0 +1,22 @@
+import { Component, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+/** Loading the screen's data failed; its button asks the screen to load again. */
+@Component({
+  selector: 'loading-error',
+  imports: [IonButton],
+  template: `
+    <div class="loading-error">
+      <p>Não foi possível carregar os dados</p>
+      <ion-button color="muted" (click)="clickEvent()">Tentar novamente</ion-button>
+    </div>
+  `,
+  styles: ':host { display: block; } .loading-error { margin: 24px 16px; text-align: center; } p { color: var(--ion-color-muted); }',
+})
+export class LoadingErrorComponent {
+  readonly refresh = output<void>();
+
+  clickEvent(): void {
+    this.refresh.emit();
+  }
+}
