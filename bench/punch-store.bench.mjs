@@ -25,11 +25,11 @@ const out = join(work, 'www');
 const src = relative(work, join(root, 'src/app')).replaceAll('\\', '/');
 
 const ENTRY = `
-import { provideHttpClient } from '@angular/common/http';
-import { Component, Injector, provideZoneChangeDetection } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { appConfig } from '${src}/app.config';
 import { NetworkService } from '${src}/core/network/network.service';
+import { ClockService } from '${src}/punch/clock/clock.service';
 import { AuthEmployeeService } from '${src}/core/session/auth-employee.service';
 import { GeolocationService } from '${src}/punch/location/geolocation.service';
 import { StorageConnectionService } from '${src}/punch/database/storage-connection.service';
@@ -78,22 +78,24 @@ function row(i: number, offset: number) {
   };
 }
 
-bootstrapApplication(BenchRoot, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'md' }), provideHttpClient()],
-}).then(app => {
+// The app's own providers, so the services run as they do in the app.
+bootstrapApplication(BenchRoot, appConfig).then(app => {
   const injector: Injector = app.injector;
   const database = () => injector.get(StorageConnectionService);
   const model = () => injector.get(TimeCardModel);
   let seeded = 0;
   // Where a sync's time goes: the store's requests through the REST layer, and its kept changes.
-  const profile = { posts: 0, writes: 0, reads: 0 };
-  const timed = <T>(started: number, key: 'posts' | 'writes' | 'reads', settled: PromiseLike<T>): Promise<T> =>
+  const profile = { posts: 0, writes: 0, reads: 0, clock: 0 };
+  const timed = <T>(started: number, key: 'posts' | 'writes' | 'reads' | 'clock', settled: PromiseLike<T>): Promise<T> =>
     Promise.resolve(settled).finally(() => (profile[key] += performance.now() - started));
   const connection = database();
   const write = connection.write.bind(connection);
   connection.write = (work => timed(performance.now(), 'writes', write(work))) as typeof connection.write;
   const read = connection.query;
   (connection as { query: typeof read }).query = (sql, parameters) => timed(performance.now(), 'reads', read(sql, parameters));
+  const clock = injector.get(ClockService);
+  const getLocalNow = clock.getLocalNow.bind(clock);
+  clock.getLocalNow = () => timed(performance.now(), 'clock', getLocalNow());
   const resources = model() as unknown as { syncResource: (payload: object) => PromiseLike<unknown> };
   const syncResource = resources.syncResource;
   resources.syncResource = payload => timed(performance.now(), 'posts', syncResource(payload));
@@ -141,11 +143,11 @@ bootstrapApplication(BenchRoot, {
       if (result.error) throw new Error('store failed');
       return elapsed;
     },
-    async sync(): Promise<{ ms: number; status: number | undefined; text: string | undefined; pending: number; posts: number; writes: number; reads: number }> {
+    async sync(): Promise<{ ms: number; status: number | undefined; text: string | undefined; pending: number; posts: number; writes: number; reads: number; clock: number }> {
       // Rows seeded straight into the table: a session refresh makes the store count them.
-      AuthEmployeeService.set(AuthEmployeeService.get());
+      AuthEmployeeService.set(AuthEmployeeService.get()!);
       await new Promise(r => setTimeout(r, 50));
-      profile.posts = profile.writes = profile.reads = 0;
+      profile.posts = profile.writes = profile.reads = profile.clock = 0;
       const started = performance.now();
       const result = await model().syncPending();
       return { ms: performance.now() - started, status: result?.status, text: result?.statusText, pending: model().getPendingCount(), ...profile };
@@ -269,7 +271,7 @@ try {
     if (sync.status !== 200 || sync.pending !== 0) throw new Error(`sync did not send everything: ${JSON.stringify(sync)}`);
     console.log(`Sync of ${SYNC_COUNT} pending punches: ${sync.ms.toFixed(0)} ms; ${SYNC_COUNT} bare sequential posts: ${bare.toFixed(0)} ms; ratio ${(sync.ms / bare).toFixed(2)}x [goal <= 1.5x]`);
     console.log(`  the same ${SYNC_COUNT} posts through the app's REST layer alone: ${rest.toFixed(0)} ms (${(rest / bare).toFixed(2)}x the bare posts); the sync is ${(sync.ms / rest).toFixed(2)}x those`);
-    console.log(`  of the sync: ${sync.posts.toFixed(0)} ms in its requests through the REST layer, ${sync.writes.toFixed(0)} ms keeping each outcome (database change and image save), ${sync.reads.toFixed(0)} ms reading photos and counts, the rest the run's own steps`);
+    console.log(`  of the sync: ${sync.posts.toFixed(0)} ms in its requests through the REST layer, ${sync.writes.toFixed(0)} ms keeping each outcome (database change and image save), ${sync.reads.toFixed(0)} ms reading photos and counts, ${sync.clock.toFixed(0)} ms reading the device clock for the answer times, ${(sync.ms - sync.posts - sync.writes - sync.reads - sync.clock).toFixed(0)} ms the run's own steps`);
     await context.close();
   }
 

@@ -79,7 +79,7 @@ export class FileCacheService {
 
   private sessionId(): number | null {
     if (!AuthSessionService.isAuthenticated()) return null;
-    const id = AuthEmployeeService.get()?.id;
+    const id: unknown = AuthEmployeeService.get()?.id;
     const number = id === undefined || id === null || id === '' ? NaN : Number(id);
     return Number.isFinite(number) ? number : null;
   }

@@ -85,7 +85,7 @@ export class TimeCardSettingsService {
     const token = AuthPreferencesService.get()?.token;
     if (isEmpty(client) || isEmpty(token)) return false;
     this.setClient(client);
-    this.setToken(token);
+    this.setToken(token ?? null);
     this.onSetupChange.next(this.settings);
     return true;
   }

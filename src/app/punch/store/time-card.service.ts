@@ -199,8 +199,7 @@ export class TimeCardService {
   /** The session whose rows this store sees now: the signed-in employee's id (none: NULL), always NULL for the kiosk. */
   private _sessionId(): number | null {
     if (!this.useSession) return null;
-    const employee = AuthEmployeeService.get();
-    const id = employee?.id;
+    const id: unknown = AuthEmployeeService.get()?.id;
     if (id === undefined || id === null || id === '') return null;
     const number = Number(id);
     return Number.isFinite(number) ? number : null;
