@@ -1,17 +1,121 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonMenuButton } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed } from 'ionicons/icons';
 
-/** Placeholder page: keeps its statics so that the page rules apply until the real screen lands. */
+import { WelcomePageFaceDetectTab } from '../camera/welcome/welcome-page-face-detect.tab';
+import { DeviceKeyValueStore } from '../core/platform/device-key-value-store';
+import { WelcomePageQrZuntoTab } from '../kiosk/welcome/welcome-page-qr-zunto.tab';
+import { TimeCardSettingsService } from '../punch/settings/time-card-settings.service';
+import { SegmentComponent } from '../ui/segment/segment.component';
+import { SegmentEntry, SegmentSettings } from '../ui/segment/segment-settings';
+import { WelcomePageLoginTab } from './login/welcome-page-login.tab';
+import { WelcomeTabControls } from './welcome-tab-controls';
+
+export const WELCOME_TAB_KEY = 'quorvex_welcome_tab';
+const LAST_TAB_INDEX = 2;
+
+/** The stored tab index; 0 for nothing stored or a text that is not a number. */
+function readStoredTab(): number {
+  const index = parseInt(DeviceKeyValueStore.getItem(WELCOME_TAB_KEY) ?? '0', 10);
+  return Number.isNaN(index) ? 0 : index;
+}
+
+/** The root page while nobody is signed in: the sign-in and, on a shared device, the time clock. */
 @Component({
   selector: 'page-welcome',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonMenuButton],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons><ion-title>Quorvex</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder-text">Bem-vindo ao Quorvex.</p></ion-content>
-  `,
+  imports: [IonContent, IonFooter, IonToolbar, SegmentComponent, WelcomePageLoginTab, WelcomePageQrZuntoTab, WelcomePageFaceDetectTab],
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
 })
-export class WelcomePage {
+export class WelcomePage implements OnInit, OnDestroy {
   static readonly authentication = false;
   static readonly title = 'Quorvex';
   static readonly status_bar = 'light';
+
+  private readonly timeCardSettingsService = inject(TimeCardSettingsService);
+
+  @ViewChild(WelcomePageLoginTab, { static: true }) private loginTab!: WelcomePageLoginTab;
+  @ViewChild(WelcomePageQrZuntoTab, { static: true }) private qrZuntoTab!: WelcomePageQrZuntoTab;
+  @ViewChild(WelcomePageFaceDetectTab, { static: true }) private faceDetectTab!: WelcomePageFaceDetectTab;
+
+  current_tab_index = readStoredTab();
+  tabs_enabled = true;
+  readonly tabs_params: WelcomeTabControls = {
+    enableTabs: () => this.enableTabs(),
+    disableTabs: () => this.disableTabs(),
+  };
+  segment_settings: SegmentSettings | null = null;
+
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ lock: lockClosed });
+  }
+
+  async ngOnInit(): Promise<void> {
+    // The punch mode decides which buttons show; it is read from the device one turn after it is made.
+    await this.timeCardSettingsService.restored;
+    if (this.destroyed) return;
+    this.segment_settings = this._buildSegmentSettings();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  onChange(index: number | null): void {
+    if (index === null || !Number.isInteger(index) || index < 0 || index > LAST_TAB_INDEX) return;
+    if (index === this.current_tab_index) return;
+    this.current_tab_index = index;
+    try {
+      DeviceKeyValueStore.setItem(WELCOME_TAB_KEY, String(index));
+    } catch {
+      console.warn('The chosen welcome tab could not be stored.');
+    }
+  }
+
+  enableTabs(): void {
+    this.tabs_enabled = true;
+  }
+
+  disableTabs(): void {
+    this.tabs_enabled = false;
+  }
+
+  private _buildSegmentSettings(): SegmentSettings {
+    const settings = this.timeCardSettingsService;
+    const list: SegmentEntry[] = [
+      { name: 'login', icon: 'lock', disabled: () => !this.tabs_enabled, view_controller: this.loginTab },
+      {
+        name: 'qrcode', icon: 'qrcode', iconMode: 'qx',
+        visible: () => settings.isRegisterType('qr_zunto'),
+        disabled: () => !this.tabs_enabled || !this._kioskUsable(),
+        view_controller: this.qrZuntoTab,
+      },
+      {
+        name: 'face-detection', icon: 'face-detection', iconMode: 'qx',
+        visible: () => settings.isRegisterType('face_detection'),
+        disabled: () => !this.tabs_enabled || !this._kioskUsable(),
+        view_controller: this.faceDetectTab,
+      },
+    ];
+    // A stored tab that the device no longer offers (the punch mode changed since) gives way
+    // to the first; the stored value stays for when the mode comes back.
+    const stored = list[this.current_tab_index];
+    if (!stored || !isOffered(stored)) this.current_tab_index = 0;
+    return { list, active: this.current_tab_index, color: 'primary', position: 'bottom' };
+  }
+
+  /** Only the online QR kiosk works without the device being bound to an account. */
+  private _kioskUsable(): boolean {
+    const settings = this.timeCardSettingsService;
+    return settings.isRegisterType('qr_zunto_online') || settings.isSetup();
+  }
+}
+
+function isOffered(entry: SegmentEntry): boolean {
+  const visible = typeof entry.visible === 'function' ? entry.visible() : entry.visible;
+  const disabled = typeof entry.disabled === 'function' ? entry.disabled() : entry.disabled;
+  return visible !== false && disabled !== true;
 }

@@ -1,0 +1,96 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import {
+  AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon,
+  IonTitle, IonToolbar, LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, lockClosed } from 'ionicons/icons';
+
+import { EmployeeModel } from '../../core/models/employee.model';
+import { isResourceResult } from '../../core/rest/resource-result';
+import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
+
+const PASSWORD_FIELDS = (): FormFieldDefinition[] => [
+  { key: 'password', label: 'Nova senha', type: 'password', icon: 'lock', validations: { required: true, minLength: 6, maxLength: 255 } },
+  {
+    key: 'password_confirmation', label: 'Confirme a nova senha', type: 'password', icon: 'lock',
+    validations: { required: true, minLength: 6, maxLength: 255 },
+  },
+];
+
+/** The signed-in employee chooses a new password; pushed as a page or opened as a modal. */
+@Component({
+  selector: 'page-settings-password',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardContent,
+    FormComponent,
+  ],
+  templateUrl: './settings-password.page.html',
+  styleUrl: './settings-password.page.scss',
+})
+export class SettingsPasswordPage {
+  static readonly authentication = true;
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly formService = inject(FormService);
+  private readonly employeeModel = inject(EmployeeModel);
+
+  form: FormData | null = null;
+
+  constructor() {
+    addIcons({ checkmark, lock: lockClosed });
+  }
+
+  /** Every showing starts with empty fields. */
+  ionViewWillEnter(): void {
+    this.form = this.formService.create(PASSWORD_FIELDS());
+  }
+
+  async submit(): Promise<void> {
+    const form = this.form;
+    if (!form || !form.validate()) return;
+    const loading = await this.loadingController.create({ message: 'Alterando senha...' });
+    await loading.present();
+    try {
+      await this.employeeModel.update({ employee: form.value });
+    } catch (error) {
+      if (isResourceResult(error) && error.status === 504) {
+        await loading.dismiss();
+        await this._alert('Ops', 'Não foi possível se comunicar com o servidor. Verifique sua conexão.');
+      } else {
+        form.handleError(isResourceResult(error) ? error : null, loading);
+      }
+      return;
+    }
+    loading.message = 'Finalizando...';
+    // The toolkit keeps loading overlays above alerts: an alert under it could not be closed.
+    await loading.dismiss();
+    await this._alert('Legal', 'Sua senha foi alterada com sucesso.');
+    await this._close();
+  }
+
+  /** The keyboard's go key: an invalid form has already been marked and told by the form. */
+  protected onFormSubmit(event: FormSubmitEvent): void {
+    if (event.valid) void this.submit();
+  }
+
+  /** Resolves when the alert has closed. */
+  private async _alert(header: string, message: string): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons: ['Ok'] });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  /** Leaves the navigation that shows the page: a modal closes, a pushed page goes back. */
+  private async _close(): Promise<void> {
+    const element = this.host.nativeElement;
+    const modal = element.closest('ion-modal');
+    if (modal) {
+      await modal.dismiss();
+      return;
+    }
+    await element.closest('ion-nav')?.pop();
+  }
+}
