@@ -7,9 +7,16 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
+import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
 import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
+import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
+import { HomePage } from './records/home/home.page';
+import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
+import { SettingsPasswordPage } from './settings/password/settings-password.page';
+import { SettingsPage } from './settings/settings.page';
+import { WelcomePage } from './welcome/welcome.page';
 
 registerLocaleData(localePt, 'pt');
 
@@ -27,5 +34,15 @@ export const appConfig: ApplicationConfig = {
     { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
+    // Deep links of the phone shell; a browser build never receives one.
+    provideDeeplinkRoutes({
+      '/login': { page: WelcomePage },
+      '/home/:currentTab': { page: HomePage, root: true },
+      '/home': { page: HomePage, root: true },
+      '/time-card-history': { page: TimeCardHistoryPage },
+      '/settings': { page: SettingsPage },
+      '/settings/notification': { page: SettingsNotificationPage },
+      '/settings/password': { page: SettingsPasswordPage },
+    }),
   ],
 };
