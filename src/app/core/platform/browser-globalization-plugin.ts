@@ -10,6 +10,9 @@ const PATTERN_PARTS: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {
  * amount in effect now.
  */
 export class BrowserGlobalizationPlugin implements GlobalizationPlugin {
+  // Making a formatter costs far more than using one, and the clock asks every second.
+  private readonly formatters = new Map<string, Intl.DateTimeFormat>();
+
   getDatePattern(options: DatePatternOptions): Promise<DatePattern> {
     try {
       const now = new Date();
@@ -47,7 +50,7 @@ export class BrowserGlobalizationPlugin implements GlobalizationPlugin {
 
   /** The zone's offset at that instant: its wall clock there, read as UTC, less the instant. */
   private offsetMinutes(date: Date, timeZone: string): number {
-    const parts = new Intl.DateTimeFormat('en-US', {
+    const parts = this.formatter('en-US', {
       timeZone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit',
     }).formatToParts(date);
     const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find(p => p.type === type)?.value);
@@ -66,14 +69,24 @@ export class BrowserGlobalizationPlugin implements GlobalizationPlugin {
   }
 
   private shortZoneName(date: Date, timeZone: string): string {
-    const parts = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'short' }).formatToParts(date);
+    const parts = this.formatter('en-US', { timeZone, timeZoneName: 'short' }).formatToParts(date);
     return parts.find(p => p.type === 'timeZoneName')?.value ?? '';
   }
 
   private pattern(options: DatePatternOptions): string {
     const date = options.selector !== 'time' ? options.formatLength : undefined;
     const time = options.selector !== 'date' ? options.formatLength : undefined;
-    const parts = new Intl.DateTimeFormat('pt-BR', { dateStyle: date, timeStyle: time, timeZone: this.timeZone() }).formatToParts(new Date());
+    const parts = this.formatter('pt-BR', { dateStyle: date, timeStyle: time, timeZone: this.timeZone() }).formatToParts(new Date());
     return parts.map(p => (p.type === 'literal' ? p.value : (PATTERN_PARTS[p.type] ?? p.value))).join('');
+  }
+
+  private formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+    const key = locale + JSON.stringify(options);
+    let formatter = this.formatters.get(key);
+    if (!formatter) {
+      formatter = new Intl.DateTimeFormat(locale, options);
+      this.formatters.set(key, formatter);
+    }
+    return formatter;
   }
 }
