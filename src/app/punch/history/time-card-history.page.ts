@@ -87,6 +87,7 @@ export class TimeCardHistoryPage implements OnDestroy {
   }
 
   constructor() {
+    // Fetched at start (below); a page opened after a failed fetch tries again.
     void defineRefresher();
   }
 
@@ -263,7 +264,7 @@ function withoutFinalPoint(value: unknown): string {
 
 let refresherDefined: Promise<void> | null = null;
 
-/** The pull-to-refresh elements, loaded with the first history page. */
+/** The pull-to-refresh elements: out of the first load, fetched in the background at start so that they work offline. */
 function defineRefresher(): Promise<void> {
   refresherDefined ??= Promise.all([
     import('@ionic/core/components/ion-refresher.js'),
@@ -277,3 +278,5 @@ function defineRefresher(): Promise<void> {
   });
   return refresherDefined;
 }
+
+void defineRefresher();

@@ -41,30 +41,50 @@ export class HomePage {
       await alert.present();
       return;
     }
-    // The punch screens load on first use, not with the app.
+    const screens = await loadPunchScreens();
     const nav = this.host.nativeElement.closest('ion-nav');
     if (preferences.use_qrcode) {
-      const { QrZuntoAccessPage } = await import('../../kiosk/qr-access/qr-zunto-access.page');
-      await nav?.push(QrZuntoAccessPage);
+      await nav?.push(screens.QrZuntoAccessPage);
       return;
     }
     if (preferences.use_face_detection) {
-      const { FaceDetectionPage } = await import('../../camera/face-punch/face-detection.page');
-      await nav?.push(FaceDetectionPage);
+      await nav?.push(screens.FaceDetectionPage);
       return;
     }
     if (!preferences.has_time_cards) {
       console.warn('Punch page not opened: the employee keeps no punches');
       return;
     }
-    const [{ TimeCardRegisterPage }, { TimeCardRegisterAccessService }] = await Promise.all([
-      import('../../punch/register/time-card-register.page'),
-      import('../../punch/register/time-card-register-access.service'),
-    ]);
-    if (!(await this.injector.get(TimeCardRegisterAccessService).canEnter(preferences))) {
+    if (!(await this.injector.get(screens.TimeCardRegisterAccessService).canEnter(preferences))) {
       console.log('Punch page refused to be entered');
       return;
     }
-    await nav?.push(TimeCardRegisterPage);
+    await nav?.push(screens.TimeCardRegisterPage);
   }
 }
+
+let punchScreens: Promise<PunchScreens> | null = null;
+
+type PunchScreens = typeof import('../../punch/register/time-card-register.page')
+  & typeof import('../../punch/register/time-card-register-access.service')
+  & typeof import('../../kiosk/qr-access/qr-zunto-access.page')
+  & typeof import('../../camera/face-punch/face-detection.page');
+
+/**
+ * The punch screens stay out of the app's first load, yet must open offline: they are
+ * fetched in the background as soon as the app runs, and again on a tap if that failed.
+ */
+function loadPunchScreens(): Promise<PunchScreens> {
+  punchScreens ??= Promise.all([
+    import('../../punch/register/time-card-register.page'),
+    import('../../punch/register/time-card-register-access.service'),
+    import('../../kiosk/qr-access/qr-zunto-access.page'),
+    import('../../camera/face-punch/face-detection.page'),
+  ]).then(modules => Object.assign({}, ...modules) as PunchScreens, error => {
+    punchScreens = null;
+    throw error;
+  });
+  return punchScreens;
+}
+
+void loadPunchScreens().catch(() => undefined);
