@@ -1,72 +1,12 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { StandIn, storeSession } from './support/stand-in';
-
-const LOGIN = 'maria@quorvex.test';
-const PAULISTA = { latitude: -23.5613, longitude: -46.6565 };
-const PAULISTA_ADDRESS = 'Avenida Paulista, 1578, Bela Vista, São Paulo-SP';
-const TIME_CARD_PATH = '/api/employee/time_card';
+import {
+  alert, closeAlert, expectAlert, expectEnabled, goOffline, goOnline, history, LOGIN, openHistory, openRegister, PAULISTA, PAULISTA_ADDRESS,
+  records, register, segment, shown, signIn, submit, TIME_CARD_PATH,
+} from './support/punch-screens';
+import { StandIn } from './support/stand-in';
 
 test.use({ permissions: ['geolocation'], geolocation: { ...PAULISTA, accuracy: 12.348 } });
-
-const register = (page: Page) => page.locator('page-time-card-register');
-const submit = (page: Page) => register(page).locator('[data-test="register-submit"]');
-const alert = (page: Page) => page.locator('ion-alert');
-
-/** Signs the demo employee in through the stored session and opens the home page. */
-async function signIn(page: Page, standIn: StandIn, preferences?: Record<string, unknown>): Promise<void> {
-  if (preferences) await standIn.setPreferences(LOGIN, preferences);
-  const answer = await standIn.login(LOGIN);
-  await storeSession(page, answer, { quorvex_wizard_complete_42: '1' });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
-}
-
-/** Toolkit buttons are custom elements: their state shows in `aria-disabled`. */
-async function expectEnabled(button: Locator, enabled = true): Promise<void> {
-  if (enabled) await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-  else await expect(button).toHaveAttribute('aria-disabled', 'true');
-}
-
-async function openRegister(page: Page): Promise<void> {
-  await page.locator('page-home [data-test="home-register"]').click();
-  await expect(register(page)).toBeVisible();
-  await expectEnabled(submit(page));
-}
-
-/**
- * Takes the browser off the network and waits until the stand-in has lost the ping socket.
- * The browser build fetches its lazy parts (the toolkit's page transition among them) from
- * the server: tests go offline once the screens they need have been opened.
- */
-async function goOffline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected).toBe(0);
-}
-
-async function goOnline(page: Page): Promise<void> {
-  await page.context().setOffline(false);
-  await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected).toBe(1);
-}
-
-async function openHistory(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
-  await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Histórico de pontos' }).click();
-  await expect(page.locator('time-card-history [data-test="history-segments"]')).toBeVisible();
-}
-
-async function expectAlert(page: Page, title: string, message: string | RegExp): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText(title);
-  await expect(alert(page).locator('.alert-message')).toHaveText(message);
-}
-
-async function closeAlert(page: Page, button: string): Promise<void> {
-  await alert(page).locator('button', { hasText: button }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
-/** "DD/MM/YYYY HH:mm" of a stand-in date-time text. */
-const shown = (datetime: string) => `${datetime.slice(8, 10)}/${datetime.slice(5, 7)}/${datetime.slice(0, 4)} ${datetime.slice(11, 16)}`;
 
 test.describe('punch page online', () => {
   let standIn: StandIn;
@@ -119,10 +59,6 @@ test.describe('punch page with offline punches', () => {
     await standIn.reset();
     await signIn(page, standIn);
   });
-
-  const history = (page: Page) => page.locator('time-card-history');
-  const records = (page: Page) => history(page).locator('[data-test="history-record"]');
-  const segment = (page: Page, name: string) => history(page).locator('ion-segment-button', { hasText: name });
 
   test('offline: "Ponto salvo", pending in the history, sent from there once online, then synchronised with its receipt', async ({ page }) => {
     await openRegister(page);
