@@ -85,10 +85,13 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
 
     const override = recorder.takeOverride(method, path);
     if (override?.delay_ms) await new Promise(done => setTimeout(done, override.delay_ms));
+    const runRoute = () => route.handler({ req, res, params: route.params, query: url.searchParams, body, state: control.state, settings });
+    // `after_handler`: the request is handled as usual (a punch is booked), then its answer is lost.
+    if (override?.after_handler) await runRoute();
     if (override?.hang) return; // never answers; the client's time-out decides
-    if (override && override.status !== undefined) return sendJson(res, override.status, override.body ?? {});
+    if (override && (override.status !== undefined || override.raw !== undefined)) return sendOverride(res, override);
 
-    const answered = await route.handler({ req, res, params: route.params, query: url.searchParams, body, state: control.state, settings });
+    const answered = await runRoute();
     if (!answered) return; // the handler wrote its own answer (a picture)
     const [status, answer] = answered;
     return sendJson(res, status, answer);
@@ -104,6 +107,15 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
     server,
     close: () => new Promise(done => { ping.io.close(); server.close(() => done()); server.closeAllConnections?.(); }),
   };
+}
+
+/** An override's answer: JSON from `body`, or `raw` text sent as it is with its `content_type`. */
+function sendOverride(res, override) {
+  const status = override.status ?? 200;
+  if (override.raw === undefined) return sendJson(res, status, override.body ?? {});
+  const text = String(override.raw);
+  res.writeHead(status, { 'Content-Type': override.content_type ?? 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -9,7 +9,8 @@ export function registerControl(router, { recorder, control, ping, reset }) {
     recorder.requests = [];
     return [200, {}];
   });
-  // { method?, path ("*" suffix for a prefix), status?, body?, delay_ms?, hang?, times? (0 = always) }
+  // { method?, path ("*" suffix for a prefix), status?, body?, raw? (a text body) with content_type?,
+  //   delay_ms?, hang?, after_handler? (handle the request first, then answer the override), times? (0 = always) }
   router.add('POST', '/overrides', ({ body }) => {
     if (!body || typeof body.path !== 'string') return [422, { message: 'path required' }];
     recorder.overrides.push({ ...body });

@@ -146,4 +146,20 @@ export function registerTimeCard(router) {
 /** What tests read back under "/__stand-in/": every punch the stand-in has accepted. */
 export function registerTimeCardControl(router, currentState) {
   router.add('GET', '/punches', () => [200, punchBook(currentState())]);
+  // { login, seconds_ago }: a punch booked for that account as if posted that long ago.
+  router.add('POST', '/punches', ({ body }) => {
+    const state = currentState();
+    const account = state.accounts.find(a => a.employee.email === body?.login);
+    if (!account) return [422, { message: 'login required' }];
+    const at = serverNow(SERVER_ZONE, new Date(Date.now() - 1000 * (Number(body.seconds_ago) || 0)));
+    const booked = bookPunch(state, { employee: account.employee, date: at.date, time: at.time, body: {}, source: 'online' });
+    return booked.refused ? [422, { message: booked.refused }] : [200, booked.punch];
+  });
+  // { login, preferences }: merged into that account's preferences (e.g. offline punches off).
+  router.add('POST', '/preferences', ({ body }) => {
+    const account = currentState().accounts.find(a => a.employee.email === body?.login);
+    if (!account || !body.preferences || typeof body.preferences !== 'object') return [422, { message: 'login and preferences required' }];
+    Object.assign(account.preferences, body.preferences);
+    return [200, account.preferences];
+  });
 }

@@ -13,7 +13,12 @@ export interface Override {
   path: string;
   status?: number;
   body?: unknown;
+  /** A body sent as it is, e.g. an HTML error page; with `content_type`. */
+  raw?: string;
+  content_type?: string;
   delay_ms?: number;
+  /** The request is handled as usual (a punch is booked) before the override answers. */
+  after_handler?: boolean;
   hang?: boolean;
   times?: number;
 }
@@ -33,6 +38,21 @@ export class StandIn {
 
   async override(override: Override): Promise<void> {
     await this.request.post('/__stand-in/overrides', { data: override });
+  }
+
+  /** Merges preferences into a demo account, for the session refresh and the punch screen's data. */
+  async setPreferences(login: string, preferences: Record<string, unknown>): Promise<void> {
+    await this.request.post('/__stand-in/preferences', { data: { login, preferences } });
+  }
+
+  /** Every punch the stand-in has booked. */
+  async punches(): Promise<Record<string, unknown>[]> {
+    return (await this.request.get('/__stand-in/punches')).json();
+  }
+
+  /** Books a punch for a demo account as if it had been posted `secondsAgo` seconds ago. */
+  async bookPunch(login: string, secondsAgo: number): Promise<Record<string, unknown>> {
+    return (await this.request.post('/__stand-in/punches', { data: { login, seconds_ago: secondsAgo } })).json();
   }
 
   async refusePing(refuse: boolean): Promise<void> {

@@ -1,15 +1,282 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonMenuButton } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import {
+  AlertController, AlertButton, IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel,
+  IonList, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
-/** Placeholder page: keeps its statics so that the page rules apply until the real screen lands. */
+import { DateService } from '../../core/dates/date.service';
+import { NetworkService } from '../../core/network/network.service';
+import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { markup } from '../../ui/markup/escape-markup';
+import { LoaderComponent } from '../../ui/status/loader.component';
+import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { NoDataComponent } from '../../ui/status/no-data.component';
+import { TimeCardState, TimeCardStorage } from '../database/time-card.storage';
+import { TimeCardModel } from '../models/time-card.model';
+import { SyncStatus } from '../store/time-card-store.types';
+
+export const DUPLICATE_REASON = 'Este ponto já está no sistema';
+
+/** Segment values: the three bars, and the online records shown without offline punches. */
+export const HISTORY_FILTERS: Record<number, TimeCardState> = { 0: 'pending', 1: 'success', 2: 'error', 3: 'online' };
+
+const STATE_NAMES: Record<TimeCardState, string> = { online: 'Online', success: 'Sincronizado', pending: 'Pendente', error: 'Falha' };
+
+interface StatusIcon {
+  name: string;
+  color: string;
+}
+
+/** The punches that the employee's store keeps on this device, by state, with sending. */
 @Component({
   selector: 'time-card-history',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonMenuButton],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons><ion-title>Histórico de pontos</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder-text">Em breve: os pontos guardados neste aparelho.</p></ion-content>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
+    IonLabel, IonContent, IonList, IonItem, IonFooter,
+    AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective,
+  ],
+  // ion-refresher is defined on first use (below), out of the app's first load.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './time-card-history.page.html',
+  styleUrl: './time-card-history.page.scss',
 })
-export class TimeCardHistoryPage {
+export class TimeCardHistoryPage implements OnDestroy {
   static readonly authentication = true;
+
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly alertController = inject(AlertController);
+  private readonly dateService = inject(DateService);
+  private readonly networkService = inject(NetworkService);
+  private readonly timeCardModel = inject(TimeCardModel);
+
+  history: TimeCardStorage[] = [];
+  filtered_history: TimeCardStorage[] = [];
+  selected_ids: number[] = [];
+  readonly allow_offline = AuthPreferencesService.get()?.offline_time_cards_enabled === true;
+  readonly segments = ['Pendentes', 'Sincronizados', 'Falhas'];
+  filter = this.allow_offline ? 0 : 3;
+  loading = true;
+  refreshing = false;
+  error = false;
+  sync_status: SyncStatus = this.timeCardModel.getSyncStatus();
+
+  private _selection_mode = false;
+  private subscriptions: Subscription[] = [];
+  private loadSequence = 0;
+
+  get selection_mode(): boolean {
+    return this._selection_mode;
+  }
+
+  /** On: every pending record is selected; off: none. */
+  set selection_mode(value: boolean) {
+    this._selection_mode = value;
+    this.selected_ids = value ? this._pendingIds() : [];
+  }
+
+  get all_selected(): boolean {
+    return this.selected_ids.length === this.filtered_history.length;
+  }
+
+  get none_selected(): boolean {
+    return this.selected_ids.length === 0;
+  }
+
+  constructor() {
+    // Fetched at start (below); a page opened after a failed fetch tries again.
+    void defineRefresher();
+  }
+
+  ionViewDidEnter(): void {
+    void this.loadData();
+    this.sync_status = this.timeCardModel.getSyncStatus();
+    this._unsubscribe();
+    this.subscriptions = [
+      this.timeCardModel.onSyncStatusChange.subscribe(status => {
+        this.sync_status = status;
+        this.changeDetector.markForCheck();
+      }),
+      this.timeCardModel.onSyncEnd.subscribe(() => void this.loadData()),
+    ];
+  }
+
+  ionViewWillLeave(): void {
+    this._unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this._unsubscribe();
+  }
+
+  async loadData(refresher?: HTMLIonRefresherElement | null): Promise<void> {
+    const sequence = ++this.loadSequence;
+    this.loading = true;
+    this.error = false;
+    if (refresher) this.refreshing = true;
+    this.history = [];
+    this.filtered_history = [];
+    let list: TimeCardStorage[] | null = null;
+    try {
+      list = await this.timeCardModel.getHistory();
+    } catch (failure) {
+      console.warn('Punch history not read', failure instanceof Error ? failure.message : failure);
+    }
+    // Only the latest read is shown: a sync's end may start one while another runs.
+    if (sequence !== this.loadSequence) {
+      void refresher?.complete();
+      return;
+    }
+    this.history = list ?? [];
+    this.onSegmentChange(this.filter);
+    this.loading = false;
+    this.error = list === null;
+    this.refreshing = false;
+    void refresher?.complete();
+  }
+
+  onSegmentChange(value: unknown): void {
+    const filter = Number(value);
+    this.filter = Number.isInteger(filter) && filter in HISTORY_FILTERS ? filter : this.filter;
+    this.filtered_history = [];
+    this.selection_mode = false;
+    const state = HISTORY_FILTERS[this.filter];
+    this.filtered_history = this.history.filter(record => record.state === state);
+    if (this.filter === 0) this.selection_mode = true;
+  }
+
+  /** The send button: no sync running, nothing loading, something to send online, in selection mode. */
+  allowSync(): boolean {
+    return !this.sync_status.running && !this.loading && this.timeCardModel.allowSync() && this.selection_mode;
+  }
+
+  allowSyncRecord(record: TimeCardStorage): boolean {
+    if (this.sync_status.running) return false;
+    return record.state === 'pending' || (record.state === 'error' && !isDuplicate(record));
+  }
+
+  isSelected(record: TimeCardStorage): boolean {
+    return this.selected_ids.includes(record.id as number);
+  }
+
+  toggleSelection(record: TimeCardStorage, event?: Event): void {
+    event?.stopPropagation();
+    if (!this.selection_mode || !this.allowSyncRecord(record)) return;
+    const id = record.id as number;
+    this.selected_ids = this.isSelected(record) ? this.selected_ids.filter(other => other !== id) : [...this.selected_ids, id];
+  }
+
+  toggleSelectAll(): void {
+    this.selected_ids = this.all_selected ? [] : this._pendingIds();
+  }
+
+  async doSync(): Promise<void> {
+    if (!(await this._checkConnectivity())) return;
+    await this.timeCardModel.sync([...this.selected_ids]);
+  }
+
+  async doSyncByUID(record: TimeCardStorage): Promise<void> {
+    if (!(await this._checkConnectivity())) return;
+    await this.timeCardModel.sync(record.id as number);
+  }
+
+  async showInfo(record: TimeCardStorage): Promise<void> {
+    const data = record.data;
+    const state = record.state;
+    const lines: [string, unknown][] = [['Status', STATE_NAMES[state]]];
+    if (data.receipt) lines.push(['Recibo nº', data.receipt]);
+    else if (state === 'error') lines.push(['Motivo da falha', record.error_message]);
+    lines.push(['Registrado', this._dateTime(record.date, record.time)]);
+    if (record.sync_date && record.sync_time) lines.push(['Sincronizado', this._dateTime(record.sync_date, record.sync_time)]);
+    const message = lines.map(([label, value]) => markup`<p><b>${label}:</b> ${withoutFinalPoint(value)}.</p>`).join('');
+
+    const buttons: AlertButton[] = [];
+    if (state === 'error' && !isDuplicate(record)) buttons.push({ text: 'Tentar novamente', handler: () => void this.doSyncByUID(record) });
+    else if (state === 'pending') buttons.push({ text: 'Sincronizar', handler: () => void this.doSyncByUID(record) });
+    buttons.push({ text: 'Fechar', role: 'cancel' });
+    const alert = await this.alertController.create({ header: 'Informações do registro', message, buttons });
+    await alert.present();
+  }
+
+  protected showBoxes(): boolean {
+    return this.selection_mode && this.filtered_history.length > 1;
+  }
+
+  protected recordDate(record: TimeCardStorage): string {
+    return String(this.dateService.humanize(`${record.date} ${(record.time ?? '').slice(0, 5)}`, { time: true }));
+  }
+
+  protected recordAddress(record: TimeCardStorage): { edited: boolean; text: string } | null {
+    const data = record.data;
+    if (!data.address && !data.original_address) return null;
+    return data.location_edited ? { edited: true, text: data.address ?? '' } : { edited: false, text: data.original_address ?? '' };
+  }
+
+  protected statusIcon(record: TimeCardStorage): StatusIcon {
+    switch (record.state) {
+      case 'success': return { name: 'cloud-done', color: 'success' };
+      case 'pending': return { name: 'cloud-outline', color: 'warning' };
+      case 'online': return { name: 'cloud', color: 'info' };
+      default: return this.allowSyncRecord(record) ? { name: 'cloud', color: 'error' } : { name: 'cloud-offline', color: 'error' };
+    }
+  }
+
+  protected employeeOf(record: TimeCardStorage): AvatarEmployee {
+    return record.employee as unknown as AvatarEmployee;
+  }
+
+  private _pendingIds(): number[] {
+    return this.history.filter(record => record.state === 'pending').map(record => record.id as number);
+  }
+
+  private _dateTime(date: string | null, time: string | null): string {
+    return String(this.dateService.format(`${date} ${(time ?? '').slice(0, 5)}`, { time: true }));
+  }
+
+  private async _checkConnectivity(): Promise<boolean> {
+    if (this.networkService.connected) return true;
+    const alert = await this.alertController.create({
+      header: 'Sem conexão',
+      message: 'Você precisa estar conectado a internet para sincronizar os registros de ponto, verifique sua conexão.',
+      buttons: [{ text: 'Fechar', role: 'cancel' }],
+    });
+    await alert.present();
+    return false;
+  }
+
+  private _unsubscribe(): void {
+    this.subscriptions.forEach(subscription => subscription.unsubscribe());
+    this.subscriptions = [];
+  }
 }
+
+function isDuplicate(record: TimeCardStorage): boolean {
+  return typeof record.error_message === 'string' && record.error_message.includes(DUPLICATE_REASON);
+}
+
+function withoutFinalPoint(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return text.endsWith('.') ? text.slice(0, -1) : text;
+}
+
+let refresherDefined: Promise<void> | null = null;
+
+/** The pull-to-refresh elements: out of the first load, fetched in the background at start so that they work offline. */
+function defineRefresher(): Promise<void> {
+  refresherDefined ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(([refresher, content]) => {
+    refresher.defineCustomElement();
+    content.defineCustomElement();
+  }).catch(error => {
+    refresherDefined = null;
+    console.warn('Pull-to-refresh not loaded', error instanceof Error ? error.message : error);
+  });
+  return refresherDefined;
+}
+
+void defineRefresher();

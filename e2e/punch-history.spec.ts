@@ -1,0 +1,179 @@
+import { expect, Page, test } from '@playwright/test';
+
+import {
+  alert, closeAlert, expectAlert, expectEnabled, goOffline, LOGIN, openHistory, openRegister, records, register, segment, sendButton, signIn, submit,
+  TIME_CARD_PATH,
+} from './support/punch-screens';
+import { Override, StandIn } from './support/stand-in';
+
+// Punches kept on the device through reloads, a failing server and a full storage.
+// The location is off here: the tests move the device clock on by minutes between punches.
+
+const SYNC_PATH = `${TIME_CARD_PATH}/sync`;
+const toast = (page: Page) => page.locator('ion-toast');
+
+/** A punch kept as pending while online (automatic sync is off): its prompt is closed. */
+async function punchPending(page: Page): Promise<void> {
+  await openRegister(page);
+  await submit(page).click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
+  await closeAlert(page, 'Fechar');
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+}
+
+/** Pending punches a minute apart, so that neither the punch page nor the server refuses one. */
+async function punchPendingTimes(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.clock.fastForward(61_000);
+    await punchPending(page);
+  }
+}
+
+/** A reload starts the app anew; with pending punches online it offers to send them. */
+async function reload(page: Page, pending: boolean): Promise<void> {
+  await page.reload();
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  if (pending) {
+    await expect(alert(page).locator('.alert-title')).toHaveText('Sicronização pendente');
+    await closeAlert(page, 'Fechar');
+  }
+}
+
+async function countIn(page: Page, name: string): Promise<number> {
+  await segment(page, name).click();
+  await expect(page.locator('time-card-history loader')).toHaveCount(0);
+  return records(page).count();
+}
+
+test.describe('punches kept on the device', () => {
+  let standIn: StandIn;
+  let pageErrors: string[];
+
+  test.beforeEach(async ({ page, request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+    pageErrors = [];
+    page.on('pageerror', error => pageErrors.push(error.message));
+    await page.clock.install();
+    await signIn(page, standIn, { geolocation_enabled: false });
+  });
+
+  test.afterEach(() => expect(pageErrors).toEqual([]));
+
+  test('a punch stored offline survives a reload taken right after "Ponto salvo"', async ({ page }) => {
+    await openRegister(page);
+    await standIn.refusePing(true);
+    await goOffline(page);
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
+    await page.context().setOffline(false);
+    await reload(page, true);
+    await openHistory(page);
+    await expect(records(page)).toHaveCount(1);
+    await expect(records(page).locator('[data-test="history-record-status"]')).toHaveAttribute('data-icon', 'cloud-outline');
+  });
+
+  for (const held of [1, 2, 3, null]) {
+    test(`a reload ${held ? `while answer ${held} of 3 is on its way` : 'after the last answer'} loses no punch, and the next sync books each once`, async ({ page }) => {
+      await punchPendingTimes(page, 3);
+      await openHistory(page);
+      await expect(records(page)).toHaveCount(3);
+      if (held) {
+        if (held > 1) await standIn.override({ method: 'POST', path: SYNC_PATH, times: held - 1 });
+        // The stand-in books the held punch after the delay: its answer is lost by the reload.
+        await standIn.override({ method: 'POST', path: SYNC_PATH, delay_ms: 1500, times: 1 });
+      }
+      await sendButton(page).click();
+      if (held) await expect.poll(async () => (await standIn.requests(SYNC_PATH)).length).toBe(held);
+      else await expect(toast(page)).toHaveText('Registros sincronizados com sucesso.');
+      await reload(page, held !== null);
+
+      const answered = held ?? 4;
+      if (held) await expect.poll(async () => (await standIn.punches()).length).toBe(held);
+      await openHistory(page);
+      expect(await countIn(page, 'Pendentes')).toBe(held ? 4 - held : 0);
+      expect(await countIn(page, 'Sincronizados')).toBe(answered - 1);
+
+      if (held) {
+        await segment(page, 'Pendentes').click();
+        await sendButton(page).click();
+        await expect(page.locator('time-card-history [data-test="history-empty"]')).toBeVisible();
+        expect(await countIn(page, 'Sincronizados')).toBe(2);
+        expect(await countIn(page, 'Falhas')).toBe(1);
+        await records(page).click();
+        await expect(alert(page).locator('.alert-message p').nth(1)).toHaveText('Motivo da falha: Já existe um registro de ponto nesse horário.');
+        await closeAlert(page, 'Fechar');
+      } else {
+        await segment(page, 'Pendentes').click();
+        await expectEnabled(sendButton(page), false);
+      }
+      const punches = await standIn.punches();
+      expect(punches).toHaveLength(3);
+      expect(new Set(punches.map(p => `${p['employee_id']} ${p['date']} ${p['time']}`)).size).toBe(3);
+    });
+  }
+
+  const failures: { name: string; override: Override; slow?: boolean }[] = [
+    { name: 'a 500 with a JSON body', override: { status: 500, body: { message: 'Erro interno do servidor.' } } },
+    { name: 'a 504', override: { status: 504, body: {} } },
+    { name: 'no answer (time-out)', override: { hang: true }, slow: true },
+    { name: 'an HTML error page', override: { status: 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>', content_type: 'text/html' } },
+    { name: 'a body that is no JSON', override: { status: 200, raw: 'OK', content_type: 'application/json' } },
+  ];
+  for (const failure of failures) {
+    test(`a sync that gets ${failure.name} keeps the punch pending; the next one sends it once`, async ({ page }) => {
+      // The REST layer gives up on a request after 20 s.
+      if (failure.slow) test.setTimeout(60_000);
+      await punchPending(page);
+      await openHistory(page);
+      await standIn.override({ method: 'POST', path: SYNC_PATH, times: 1, ...failure.override });
+      await sendButton(page).click();
+      await expect(toast(page)).toHaveText('Houve um problema na sincronização.', { timeout: failure.slow ? 30_000 : undefined });
+      await expect(records(page)).toHaveCount(1);
+      await expect(records(page).locator('[data-test="history-record-status"]')).toHaveAttribute('data-icon', 'cloud-outline');
+
+      await sendButton(page).click();
+      await expect(page.locator('time-card-history [data-test="history-empty"]')).toBeVisible();
+      expect(await countIn(page, 'Sincronizados')).toBe(1);
+      expect(await standIn.punches()).toHaveLength(1);
+    });
+  }
+
+  test('a full storage: the punch reports failure, never "Ponto salvo", and the earlier punch is intact after a reload', async ({ page }) => {
+    await punchPending(page);
+    await page.clock.fastForward(61_000);
+    // A record larger than a database page makes the saved image grow, so that the full storage must refuse it.
+    const session = (await standIn.login(LOGIN))['session'] as Record<string, string>;
+    const data = await (await page.request.get(TIME_CARD_PATH, { headers: session })).json();
+    data.employee.name = `Maria ${'x'.repeat(6000)}`;
+    await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 200, body: data, times: 1 });
+    await openRegister(page);
+    await expect(register(page).locator('[data-test="register-employee"]')).toContainText('xxxxxxxxxx');
+    const fillers = await page.evaluate(() => {
+      // Other keys take every character the storage has left.
+      const keys: string[] = [];
+      for (let size = 4 * 1024 * 1024; size >= 1; size = Math.floor(size / 2)) {
+        for (;;) {
+          const key = `filler_${keys.length}`;
+          try {
+            localStorage.setItem(key, 'x'.repeat(size));
+            keys.push(key);
+          } catch {
+            break;
+          }
+        }
+      }
+      return keys;
+    });
+    await submit(page).click();
+    await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.');
+    await closeAlert(page, 'Fechar');
+    await expect(page.getByText('Ponto salvo')).toHaveCount(0);
+
+    await page.evaluate(keys => keys.forEach(key => localStorage.removeItem(key)), fillers);
+    await reload(page, true);
+    await openHistory(page);
+    await expect(records(page)).toHaveCount(1);
+    expect((await standIn.requests(SYNC_PATH)).length).toBe(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+import { StandIn, storeSession } from './stand-in';
+
+// The punch screens as the browser tests drive them, signed in as the demo employee.
+
+export const LOGIN = 'maria@quorvex.test';
+export const PAULISTA = { latitude: -23.5613, longitude: -46.6565 };
+export const PAULISTA_ADDRESS = 'Avenida Paulista, 1578, Bela Vista, São Paulo-SP';
+export const TIME_CARD_PATH = '/api/employee/time_card';
+
+export const register = (page: Page) => page.locator('page-time-card-register');
+export const submit = (page: Page) => register(page).locator('[data-test="register-submit"]');
+export const alert = (page: Page) => page.locator('ion-alert');
+
+/** Signs the demo employee in through the stored session and opens the home page. */
+export async function signIn(page: Page, standIn: StandIn, preferences?: Record<string, unknown>): Promise<void> {
+  if (preferences) await standIn.setPreferences(LOGIN, preferences);
+  const answer = await standIn.login(LOGIN);
+  await storeSession(page, answer, { quorvex_wizard_complete_42: '1' });
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+}
+
+/** Toolkit buttons are custom elements: their state shows in `aria-disabled`. */
+export async function expectEnabled(button: Locator, enabled = true): Promise<void> {
+  if (enabled) await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  else await expect(button).toHaveAttribute('aria-disabled', 'true');
+}
+
+export async function openRegister(page: Page): Promise<void> {
+  await page.locator('page-home [data-test="home-register"]').click();
+  await expect(register(page)).toBeVisible();
+  await expectEnabled(submit(page));
+}
+
+/**
+ * Takes the browser off the network and waits until the stand-in has lost the ping socket.
+ * The browser build fetches its lazy parts (the toolkit's page transition among them) from
+ * the server: tests go offline once the screens they need have been opened.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected).toBe(0);
+}
+
+export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected).toBe(1);
+}
+
+export async function openHistory(page: Page): Promise<void> {
+  await page.locator('page-home ion-menu-button').click();
+  await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Histórico de pontos' }).click();
+  await expect(page.locator('time-card-history [data-test="history-segments"]')).toBeVisible();
+}
+
+export async function expectAlert(page: Page, title: string, message: string | RegExp): Promise<void> {
+  await expect(alert(page).locator('.alert-title')).toHaveText(title);
+  await expect(alert(page).locator('.alert-message')).toHaveText(message);
+}
+
+export async function closeAlert(page: Page, button: string): Promise<void> {
+  await alert(page).locator('button', { hasText: button }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** "DD/MM/YYYY HH:mm" of a stand-in date-time text. */
+export const shown = (datetime: string) => `${datetime.slice(8, 10)}/${datetime.slice(5, 7)}/${datetime.slice(0, 4)} ${datetime.slice(11, 16)}`;
+
+export const history = (page: Page) => page.locator('time-card-history');
+export const records = (page: Page) => history(page).locator('[data-test="history-record"]');
+export const segment = (page: Page, name: string) => history(page).locator('ion-segment-button', { hasText: name });
+export const sendButton = (page: Page) => history(page).locator('[data-test="history-send"]');

@@ -1,0 +1,20 @@
+/**
+ * The employee's last punch as the punch page keeps it: the server's record
+ * (its `datetime` and `receipt` are read), or the one built from a punch kept
+ * on the device, whose `id` and `receipt` stay empty until it is synchronised.
+ */
+export interface LastTimeCard {
+  id?: number | string | null;
+  receipt?: string | null;
+  date?: string | null;
+  time?: string | null;
+  /** "YYYY-MM-DD HH:mm" or with seconds. */
+  datetime?: string | null;
+  timestamp?: number | null;
+  [key: string]: unknown;
+}
+
+/** What the page keeps under "last_time_card" of its per-employee store. */
+export interface StoredLastTimeCard {
+  last_time_card: LastTimeCard | null;
+}
