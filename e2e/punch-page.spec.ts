@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 
 import {
   alert, closeAlert, expectAlert, expectEnabled, goOffline, goOnline, history, LOGIN, openHistory, openRegister, PAULISTA, PAULISTA_ADDRESS,
   records, register, segment, shown, signIn, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
-import { StandIn } from './support/stand-in';
+import { StandIn, storeSession } from './support/stand-in';
 
 test.use({ permissions: ['geolocation'], geolocation: { ...PAULISTA, accuracy: 12.348 } });
 
@@ -193,4 +193,135 @@ test.describe('punch page when the answer is lost or refused', () => {
       await expectEnabled(submit(page));
     });
   }
+});
+
+test.describe('location card and clock on the punch page', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+  });
+
+  const card = (page: Page) => register(page).locator('qx-geolocation');
+  const modal = (page: Page) => page.locator('ion-modal');
+  const clockTime = (page: Page) => register(page).locator('[data-test="clock-time"]');
+
+  test('the measured place: address and accuracy', async ({ page }) => {
+    await signIn(page, standIn);
+    await openRegister(page);
+    await expect(card(page).locator('[data-test="geolocation-address"]')).toHaveText(PAULISTA_ADDRESS);
+    await expect(card(page).locator('[data-test="geolocation-accuracy"]')).toHaveText('Precisão de 12.35 metros');
+  });
+
+  test('after 60 s the location expires: "Registrar" asks to update it', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, standIn);
+    await openRegister(page);
+    await expect(card(page).locator('[data-test="geolocation-address"]')).toBeVisible();
+    await page.clock.fastForward(60_000);
+    await expect(card(page).locator('[data-test="geolocation-expired"]')).toHaveText('Sua localização expirou.');
+    await expect(card(page).getByRole('button', { name: 'Atualizar localização' })).toBeVisible();
+    await submit(page).click();
+    await expectAlert(page, 'Localização expirada', 'Sua localização expirou, atualize antes de registrar o ponto.');
+    await closeAlert(page, 'Cancelar');
+    await expectEnabled(submit(page));
+    expect(await standIn.punches()).toEqual([]);
+  });
+
+  test('a refused permission: the permanent-refusal text, "Sem localização" on "Registrar", and "Alterar" opens the edit modal', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL, permissions: [], locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const page = await context.newPage();
+    await signIn(page, standIn);
+    await openRegister(page);
+    await expect(card(page).locator('[data-test="geolocation-error"]')).toHaveText(
+      'Você negou fornecer sua localização permanentemente, habilite a permissão de localização manualmente.');
+    await expect(card(page).getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    await submit(page).click();
+    await expectAlert(page, 'Sem localização', 'Não conseguimos encontrar sua localização, altere manualmente antes de registrar o ponto.');
+    await closeAlert(page, 'Alterar');
+    await expect(modal(page).locator('ion-title')).toHaveText('Alterar localização');
+    await context.close();
+  });
+
+  test('a reference point chosen in the modal: "Localização editada", and the punch carries it with the measured place', async ({ page }) => {
+    await signIn(page, standIn, { offline_time_cards_enabled: false });
+    await openRegister(page);
+    await card(page).locator('[data-test="geolocation-edit"]').click();
+    await modal(page).locator('[data-test="geolocation-edit-reference"]', { hasText: 'Sede' }).click();
+    await expect(modal(page)).toHaveCount(0);
+    await expect(card(page).locator('[data-test="geolocation-title"]')).toHaveText('Localização editada');
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    const [post] = (await standIn.requests(TIME_CARD_PATH)).filter(r => r.method === 'POST');
+    expect((post.body as { time_card: unknown }).time_card).toEqual({
+      address: 'Avenida Paulista, 1578 - Bela Vista, São Paulo - SP, 01310-200, Brasil', latitude: -23.5613, longitude: -46.6565, reference_id: 1,
+      original_address: PAULISTA_ADDRESS, original_latitude: PAULISTA.latitude, original_longitude: PAULISTA.longitude,
+      accuracy: 12.348, location_edited: true,
+    });
+  });
+
+  test('a typed address: found, it becomes a "Localização personalizada" entry; not found, "Endereço inválido"', async ({ page }) => {
+    await signIn(page, standIn);
+    await openRegister(page);
+    const type = async (address: string) => {
+      await card(page).locator('[data-test="geolocation-edit"]').click();
+      await modal(page).locator('[data-test="geolocation-edit-type"]').click();
+      await alert(page).locator('input').fill(address);
+      await closeAlert(page, 'Ok');
+    };
+    await type('Lugar Nenhum');
+    await expect(page.locator('ion-toast')).toHaveText('Endereço inválido');
+    await modal(page).locator('[data-test="geolocation-edit-back"]').click();
+    await expect(modal(page)).toHaveCount(0);
+
+    await type('Avenida Paulista, São Paulo');
+    await expect(modal(page)).toHaveCount(0);
+    await expect(card(page).locator('[data-test="geolocation-title"]')).toHaveText('Localização editada');
+    await expect(card(page).locator('[data-test="geolocation-address"]')).toHaveText(PAULISTA_ADDRESS);
+    await card(page).locator('[data-test="geolocation-edit"]').click();
+    await expect(modal(page).locator('[data-test="geolocation-edit-history-entry"] h3')).toHaveText(['Localização personalizada']);
+  });
+
+  test('after a punch the history offers "Obtida pelo dispositivo" first, keeps three, and "Limpar" empties it', async ({ page }) => {
+    const earlier = ['Casa', 'Filial', 'Cliente'].map(description => ({ description, reference_id: null, address: `${description}, São Paulo`, latitude: -23.5, longitude: -46.6, distance: null }));
+    await standIn.setPreferences(LOGIN, { offline_time_cards_enabled: false });
+    const answer = await standIn.login(LOGIN);
+    await storeSession(page, answer, { quorvex_wizard_complete_42: '1', quorvex_geolocation_history_42: JSON.stringify(earlier) });
+    await page.goto('/');
+    await openRegister(page);
+    await submit(page).click();
+    await closeAlert(page, 'Finalizar');
+    await openRegister(page);
+    await expect(card(page).locator('[data-test="geolocation-history"] ion-item h3')).toHaveText(['Obtida pelo dispositivo', 'Casa', 'Filial']);
+    await card(page).locator('[data-test="geolocation-edit"]').click();
+    await modal(page).getByRole('button', { name: 'Limpar' }).click();
+    await expect(modal(page).locator('[data-test="geolocation-edit-no-history"]')).toHaveText('Nenhum histórico');
+    await modal(page).locator('[data-test="geolocation-edit-back"]').click();
+    await register(page).locator('ion-back-button').click();
+    await openRegister(page);
+    await expect(card(page).locator('[data-test="geolocation-address"]')).toHaveText(PAULISTA_ADDRESS);
+    await expect(card(page).locator('[data-test="geolocation-history"]')).toHaveCount(0);
+  });
+
+  test('the clock shows "--:--" until its first reading, then the device time and zone', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-10T15:34:20.000Z') });
+    await signIn(page, standIn);
+    await page.clock.pauseAt(new Date('2026-03-10T15:35:10.000Z'));
+    await page.locator('page-home [data-test="home-register"]').click();
+    await expect(clockTime(page)).toHaveText('--:--');
+    await page.clock.runFor(1000);
+    await expect(clockTime(page)).toHaveText('12:35');
+    await expect(register(page).locator('[data-test="clock-zone"]')).toHaveText('GMT -03:00 Brasília');
+  });
+
+  test('without offline punches the clock stands at the server minute, not the device\'s', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-10T15:34:20.000Z') });
+    await signIn(page, standIn, { offline_time_cards_enabled: false });
+    const serverMinute = () => new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date());
+    const before = serverMinute();
+    await openRegister(page);
+    await expect(clockTime(page)).toHaveText(new RegExp(`^(${before}|${serverMinute()})$`));
+    await expect(register(page).locator('[data-test="clock-zone"]')).toHaveText('GMT -03:00 Brasília');
+  });
 });

@@ -146,6 +146,11 @@ export function registerTimeCard(router) {
 /** What tests read back under "/__stand-in/": every punch the stand-in has accepted. */
 export function registerTimeCardControl(router, currentState) {
   router.add('GET', '/punches', () => [200, punchBook(currentState())]);
+  // Forgets every booked punch (the sessions stay), so that a bench can punch again within a minute.
+  router.add('DELETE', '/punches', () => {
+    punchBook(currentState()).length = 0;
+    return [200, {}];
+  });
   // { login, seconds_ago }: a punch booked for that account as if posted that long ago.
   router.add('POST', '/punches', ({ body }) => {
     const state = currentState();

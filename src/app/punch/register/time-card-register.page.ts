@@ -473,8 +473,8 @@ export class TimeCardRegisterPage implements OnDestroy {
       buttons: [{ text: 'Finalizar', role: 'cancel' }],
     });
     void alert.onDidDismiss().then(() => this._afterSendTimeCardSuccess());
-    // The toolkit keeps loading overlays above alerts: the alert could not be tapped under it.
-    await this._dismissOverlay();
+    // The toolkit keeps loading overlays above alerts: the overlay goes while the alert comes.
+    void this._dismissOverlay();
     await alert.present();
   }
 
@@ -511,17 +511,18 @@ export class TimeCardRegisterPage implements OnDestroy {
       this.clockService.unfreeze();
       await this._dismissOverlay();
     });
-    await this._dismissOverlay();
+    void this._dismissOverlay();
     await alert.present();
   }
 
   // ---------------------------------------------------------------- overlay
 
+  /** Not awaited beyond its creation: the punch does not wait for the overlay's animation. */
   private async _showOverlay(message: string): Promise<void> {
-    await this._dismissOverlay();
+    void this._dismissOverlay();
     const loading = await this.loadingController.create({ message });
     this.loading = loading;
-    await loading.present();
+    void loading.present().catch(() => undefined);
   }
 
   private _setOverlayMessage(message: string): void {

@@ -39,7 +39,7 @@ function failed(error_code: number): LocationData {
 
 @Component({
   imports: [GeolocationComponent],
-  template: `<geolocation [name]="name()" [preferences]="preferences()" (onLocationChange)="changes.push($event)"></geolocation>`,
+  template: `<qx-geolocation [name]="name()" [preferences]="preferences()" (onLocationChange)="changes.push($event)"></qx-geolocation>`,
 })
 class HostComponent {
   readonly card = viewChild.required(GeolocationComponent);

@@ -30,7 +30,8 @@ const CARD_NAME = /^[a-z_]+$/;
 
 /** The card that holds the location of the next punch. */
 @Component({
-  selector: 'geolocation',
+  // Not "geolocation": Chromium now has a native <geolocation> element, which shows its own button instead of the card.
+  selector: 'qx-geolocation',
   templateUrl: './geolocation.component.html',
   styleUrl: './geolocation.component.scss',
   imports: [IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonSpinner, QxIconDirective],

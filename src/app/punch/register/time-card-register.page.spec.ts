@@ -1,0 +1,215 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZoneChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import dayjs from '../../core/dates/dayjs';
+import { NetworkService } from '../../core/network/network.service';
+import { AuthEmployeeService } from '../../core/session/auth-employee.service';
+import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { ClockService } from '../clock/clock.service';
+import { TimeCardModel } from '../models/time-card.model';
+import { LastTimeCard } from './last-time-card';
+import { REGISTER_TEXTS, refusalText, TimeCardRegisterPage } from './time-card-register.page';
+
+const DATA_URL = `${ENVIRONMENT_SETTINGS.api_url}/api/employee/time_card`;
+const SERVER_TIME_URL = `${DATA_URL}/server_time`;
+const ONLINE = { offline_time_cards_enabled: false, geolocation_enabled: false, has_time_cards: true };
+
+const alertShown = () => vi.waitFor(() => {
+  const alert = document.querySelector('ion-alert');
+  if (!alert) throw new Error('no alert yet');
+  return alert as HTMLIonAlertElement;
+});
+
+const realSetTimeout = globalThis.setTimeout;
+
+const minute = (offset: number) => dayjs().add(offset, 'minute').format('YYYY-MM-DD HH:mm:ss');
+
+describe('TimeCardRegisterPage', () => {
+  let fixture: ComponentFixture<TimeCardRegisterPage>;
+  let page: TimeCardRegisterPage;
+  let http: HttpTestingController;
+  let clock: ClockService;
+  let timeouts: { callback: () => void; delay: number }[];
+
+  function create(preferences: Record<string, unknown> = ONLINE): void {
+    AuthPreferencesService.set(preferences);
+    fixture = TestBed.createComponent(TimeCardRegisterPage);
+    page = fixture.componentInstance;
+  }
+
+  /** Shows the page and answers its data request. */
+  async function enter(answer: Record<string, unknown>): Promise<void> {
+    page.ionViewWillEnter();
+    const request = await vi.waitFor(() => http.expectOne(DATA_URL));
+    request.flush({ preferences: ONLINE, ...answer });
+    // The clock ticks every second, so the zone is never stable: give the answer a few turns instead.
+    await new Promise(resolve => realSetTimeout(resolve, 50));
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    AuthEmployeeService.set({ id: 42, name: 'Maria da Silva' });
+    TestBed.configureTestingModule({
+      providers: [
+        provideZoneChangeDetection({ eventCoalescing: true }),
+        provideIonicAngular({ mode: 'md' }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(NetworkService).connected = true;
+    clock = TestBed.inject(ClockService);
+    timeouts = [];
+    // Only waits of whole seconds above one (the page's server-time waits) are caught; everything else runs as usual.
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, delay?: number) => {
+      if (typeof delay === 'number' && delay > 1000 && delay % 1000 === 0 && delay <= 60000) {
+        timeouts.push({ callback, delay });
+        return 0 as unknown as ReturnType<typeof setTimeout>;
+      }
+      return realSetTimeout(callback, delay);
+    }) as typeof setTimeout);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelectorAll('ion-alert, ion-loading').forEach(element => element.remove());
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  describe('server time', () => {
+    it('10:15:42 asks again 18 s later, then at each following whole minute; a failure tries again after 60 s', async () => {
+      create();
+      const use = vi.spyOn(clock, 'use');
+      await enter({ server_time: { datetime: '2026-03-10 10:15:42' }, timezone: { id: 2, is_daylight_saving_time: false } });
+      expect(use).toHaveBeenLastCalledWith('remote', { time: '2026-03-10 10:15:42', timezone: 2, is_daylight_saving_time: false });
+      expect(timeouts.map(t => t.delay)).toEqual([18000]);
+
+      timeouts[0].callback();
+      (await vi.waitFor(() => http.expectOne(SERVER_TIME_URL))).flush({ server_time: { datetime: '2026-03-10 10:16:05' } });
+      await vi.waitFor(() => expect(timeouts).toHaveLength(2));
+      expect(use).toHaveBeenLastCalledWith('remote', expect.objectContaining({ time: '2026-03-10 10:16:05' }));
+      expect(timeouts[1].delay).toBe(55000);
+
+      timeouts[1].callback();
+      (await vi.waitFor(() => http.expectOne(SERVER_TIME_URL))).flush({ message: 'falhou' }, { status: 500, statusText: 'Server Error' });
+      await vi.waitFor(() => expect(timeouts).toHaveLength(3));
+      expect(timeouts[2].delay).toBe(60000);
+    });
+
+    it('leaving cancels the request in flight and goes back to device time', async () => {
+      create();
+      await enter({ server_time: { datetime: '2026-03-10 10:15:00' }, timezone: { id: 2 } });
+      timeouts[0].callback();
+      const request = await vi.waitFor(() => http.expectOne(SERVER_TIME_URL));
+      const use = vi.spyOn(clock, 'use');
+      page.ionViewWillLeave();
+      expect(request.cancelled).toBe(true);
+      expect(use).toHaveBeenCalledWith('local');
+      expect(timeouts).toHaveLength(1);
+    });
+
+    it('with offline punches the clock keeps device time and no server time is asked', async () => {
+      create({ ...ONLINE, offline_time_cards_enabled: true });
+      const use = vi.spyOn(clock, 'use');
+      await enter({ preferences: { ...ONLINE, offline_time_cards_enabled: true }, server_time: { datetime: '2026-03-10 10:15:42' } });
+      expect(use).not.toHaveBeenCalledWith('remote', expect.anything());
+      expect(timeouts).toEqual([]);
+      http.expectNone(SERVER_TIME_URL);
+    });
+  });
+
+  describe('last punch', () => {
+    const stored = () => new StorageService(true).find<{ last_time_card: LastTimeCard | null }>('last_time_card').then(found => found.data?.last_time_card);
+
+    it.each([
+      { name: 'a punch kept on the device in a later minute stays', kept: '2026-03-10 10:16', server: '2026-03-10 10:15:30', shown: '2026-03-10 10:16' },
+      { name: 'the server\'s punch of the same minute wins', kept: '2026-03-10 10:15', server: '2026-03-10 10:15:30', shown: '2026-03-10 10:15:30' },
+      { name: 'the server\'s later punch wins', kept: '2026-03-10 10:15', server: '2026-03-10 10:17:00', shown: '2026-03-10 10:17:00' },
+    ])('$name', async ({ kept, server, shown }) => {
+      await new StorageService(true).replace('last_time_card', { last_time_card: { id: null, receipt: null, datetime: kept } });
+      create();
+      await enter({ last_time_card: { id: 9, receipt: '00000009', datetime: server } });
+      expect(page.last_time_card?.datetime).toBe(shown);
+      expect((await stored())?.datetime).toBe(shown);
+    });
+
+    it('an answer without a last punch clears the stored one', async () => {
+      await new StorageService(true).replace('last_time_card', { last_time_card: { datetime: '2026-03-10 10:16' } });
+      create();
+      await enter({ last_time_card: null });
+      expect(page.last_time_card).toBeNull();
+      expect(await stored()).toBeNull();
+    });
+  });
+
+  describe('a post without an answer', () => {
+    const known = { id: 7, receipt: '00000007', datetime: minute(-1) };
+    it.each([
+      { name: 'the punch known before, same id', known, last: known, receipt: false },
+      { name: 'the punch known before, same receipt', known, last: { ...known, id: 99 }, receipt: false },
+      { name: 'the known id in a later minute', known, last: { ...known, datetime: minute(0) }, receipt: true },
+      { name: 'a new punch of the previous minute', known: null, last: { id: 8, receipt: '00000008', datetime: minute(-1) }, receipt: true },
+      { name: 'a punch kept on the device was known (no id, no receipt)', known: { id: null, receipt: null, datetime: minute(-1) }, last: { id: 8, receipt: '00000008', datetime: minute(0) }, receipt: true },
+      { name: 'a punch of two minutes ago', known: null, last: { id: 8, receipt: '00000008', datetime: minute(-2) }, receipt: false },
+    ])('$name: receipt shown $receipt', async ({ known: before, last, receipt }) => {
+      create();
+      await enter({ last_time_card: before, server_time: { datetime: minute(0) }, timezone: { id: 2 } });
+      const model = TestBed.inject(TimeCardModel);
+      model.create = vi.fn(async () => ({ error: true, time_card: null, response: { status: 504, statusText: 'TimeoutError', data: {}, cached: false } }));
+      const submitted = page.submit();
+      const request = await vi.waitFor(() => http.expectOne(DATA_URL));
+      request.flush({ last_time_card: last });
+      const alert = await alertShown();
+      expect(alert.header).toBe(receipt ? REGISTER_TEXTS.registered : REGISTER_TEXTS.failedTitle);
+      if (receipt) expect(alert.message).toContain(`${last.receipt}.`);
+      else expect(alert.message).toBe(REGISTER_TEXTS.interrupted);
+      await submitted;
+    });
+  });
+
+  describe('refusals (422)', () => {
+    it.each([
+      { name: '3006 under time_card', errors: { time_card: [{ code: 3006, message: 'Fora da cerca.' }] }, text: [REGISTER_TEXTS.failedTitle, 'Fora da cerca.'] },
+      { name: '3006 as text', errors: { time_card: [{ code: '3006', message: 'Fora da cerca.' }] }, text: [REGISTER_TEXTS.failedTitle, 'Fora da cerca.'] },
+      { name: '3003 under employee', errors: { employee: [{ code: 3003, message: 'Dispositivo bloqueado.' }] }, text: [REGISTER_TEXTS.failedTitle, 'Dispositivo bloqueado.'] },
+      { name: 'user messages', errors: { time_card: [{ code: 1, message: 'x' }], user: [{ message: 'Primeiro Aviso' }, { message: 'Segundo Aviso' }] }, text: [REGISTER_TEXTS.refusedTitle, 'Primeiro Aviso, segundo aviso'] },
+    ])('$name', ({ errors, text }) => {
+      expect(refusalText({ errors } as never)).toEqual(text);
+    });
+
+    it.each([
+      { name: 'no time_card', errors: {} },
+      { name: 'an empty time_card', errors: { time_card: [] } },
+      { name: 'another code and no user messages', errors: { time_card: [{ code: 3001, message: 'x' }] } },
+    ])('$name: no wording of its own (the page says the server gave no usable answer)', ({ errors }) => {
+      expect(() => refusalText({ errors } as never)).toThrow();
+    });
+  });
+
+  it('the same minute as the last punch is refused, the next minute goes through to the store', async () => {
+    create();
+    await enter({ last_time_card: { id: 7, receipt: '7', datetime: minute(0) }, server_time: { datetime: minute(0) }, timezone: { id: 2 } });
+    const model = TestBed.inject(TimeCardModel);
+    model.create = vi.fn(async () => ({ error: true, time_card: null, response: null }));
+    await page.submit();
+    const alert = await alertShown();
+    expect([alert.header, alert.message]).toEqual([REGISTER_TEXTS.lastMinuteTitle, REGISTER_TEXTS.lastMinute]);
+    expect(model.create).not.toHaveBeenCalled();
+    await alert.dismiss();
+    alert.remove();
+
+    page.last_time_card = { id: 7, receipt: '7', datetime: minute(-1) };
+    void page.submit();
+    await vi.waitFor(() => expect(model.create).toHaveBeenCalledWith(
+      { time_card: expect.objectContaining({ edited: false }), employee: { id: 42, name: 'Maria da Silva', pin: null } }, false));
+  });
+});
