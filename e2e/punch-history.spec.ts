@@ -29,16 +29,11 @@ async function punchPendingTimes(page: Page, count: number): Promise<void> {
   }
 }
 
-/**
- * A reload starts the app anew; with pending punches online it offers to send them. The offer
- * is skipped when the start-up asks before the store has counted its records, so it may not come.
- */
+/** A reload starts the app anew; with pending punches online it offers to send them. */
 async function reload(page: Page, pending: boolean): Promise<void> {
   await page.reload();
   await expect(page.locator('ion-nav > page-home')).toBeVisible();
   if (!pending) return;
-  const offered = await alert(page).locator('.alert-title').waitFor({ timeout: 3000 }).then(() => true, () => false);
-  if (!offered) return;
   await expect(alert(page).locator('.alert-title')).toHaveText('Sicronização pendente');
   await closeAlert(page, 'Fechar');
 }

@@ -72,6 +72,8 @@ export abstract class TimeCardStoreModel extends BaseModel {
    * without waiting for it.
    */
   async confirmSyncPending(title: string = SYNC_PENDING_TITLE, done?: () => void): Promise<void> {
+    // At start-up the store may not have counted its records yet.
+    await this.store.recount();
     if (!this.allowSync()) {
       done?.();
       return;

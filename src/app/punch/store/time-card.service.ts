@@ -152,6 +152,12 @@ export class TimeCardService {
     return this.status.count.pending;
   }
 
+  /** Counts the records anew once the database is ready; what `allowSync` then reads is current. */
+  async recount(): Promise<void> {
+    await this._waitForReady();
+    await this._updateStatusCount();
+  }
+
   allowSync(): boolean {
     return this.status.count.pending > 0 && this.networkService.connected === true;
   }
