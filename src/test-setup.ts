@@ -6,3 +6,11 @@ import { vi } from 'vitest';
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
+
+// jsdom paints no frames reliably, so overlay animations may never finish there;
+// the toolkit then presents and dismisses without them (its own config hook).
+(window as unknown as { Ionic?: { config?: Record<string, unknown> } }).Ionic = { config: { animated: false } };
+
+// A fresh checkout compiles and loads the toolkit's components on first use, which on a
+// busy CI machine can take longer than the default five seconds per test.
+vi.setConfig({ testTimeout: 30_000 });
