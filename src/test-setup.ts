@@ -1,5 +1,5 @@
 // Shared set-up of the unit tests (jsdom).
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // Overlays animate even in jsdom; on a loaded machine (CI) they can take longer than
 // vi.waitFor's default second, so waits default to ten.
@@ -14,3 +14,9 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
 // A fresh checkout compiles and loads the toolkit's components on first use, which on a
 // busy CI machine can take longer than the default five seconds per test.
 vi.setConfig({ testTimeout: 30_000 });
+
+// Spec files can share a worker's document: overlays left by one must not stand in
+// front of the next file's.
+afterEach(() => {
+  document.querySelectorAll('ion-loading, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-modal').forEach(overlay => overlay.remove());
+});
