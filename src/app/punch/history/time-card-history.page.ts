@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import {
-  AlertController, AlertButton, IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel,
+  AlertController, AlertButton, IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonRefresher, IonRefresherContent,
   IonList, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -36,11 +36,9 @@ interface StatusIcon {
   selector: 'time-card-history',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
-    IonLabel, IonContent, IonList, IonItem, IonFooter,
+    IonLabel, IonContent, IonList, IonItem, IonFooter, IonRefresher, IonRefresherContent,
     AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective,
   ],
-  // ion-refresher is defined on first use (below), out of the app's first load.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './time-card-history.page.html',
   styleUrl: './time-card-history.page.scss',
 })
@@ -84,11 +82,6 @@ export class TimeCardHistoryPage implements OnDestroy {
 
   get none_selected(): boolean {
     return this.selected_ids.length === 0;
-  }
-
-  constructor() {
-    // Fetched at start (below); a page opened after a failed fetch tries again.
-    void defineRefresher();
   }
 
   ionViewDidEnter(): void {
@@ -262,21 +255,3 @@ function withoutFinalPoint(value: unknown): string {
   return text.endsWith('.') ? text.slice(0, -1) : text;
 }
 
-let refresherDefined: Promise<void> | null = null;
-
-/** The pull-to-refresh elements: out of the first load, fetched in the background at start so that they work offline. */
-function defineRefresher(): Promise<void> {
-  refresherDefined ??= Promise.all([
-    import('@ionic/core/components/ion-refresher.js'),
-    import('@ionic/core/components/ion-refresher-content.js'),
-  ]).then(([refresher, content]) => {
-    refresher.defineCustomElement();
-    content.defineCustomElement();
-  }).catch(error => {
-    refresherDefined = null;
-    console.warn('Pull-to-refresh not loaded', error instanceof Error ? error.message : error);
-  });
-  return refresherDefined;
-}
-
-void defineRefresher();
