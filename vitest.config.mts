@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Overlay tests in jsdom occasionally stall on a busy machine's first load of the
-// toolkit's components; a stalled test is run again rather than failing the build.
+// Spec files share nothing: each gets a fresh document (overlays left by one file stalled
+// another's). A test that stalls on a busy machine's first load of the toolkit runs again.
 export default defineConfig({
-  test: { retry: 2 },
+  test: { retry: 2, isolate: true },
 });
