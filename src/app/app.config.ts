@@ -16,6 +16,7 @@ import { HomePage } from './records/home/home.page';
 import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
 import { SettingsPasswordPage } from './settings/password/settings-password.page';
 import { SettingsPage } from './settings/settings.page';
+import { provideSettingsPages } from './settings/settings-screens';
 import { WelcomePage } from './welcome/welcome.page';
 
 registerLocaleData(localePt, 'pt');
@@ -44,5 +45,7 @@ export const appConfig: ApplicationConfig = {
       '/settings/notification': { page: SettingsNotificationPage },
       '/settings/password': { page: SettingsPasswordPage },
     }),
+    // The settings list's pages of other subsystems; placeholders until those land.
+    provideSettingsPages(),
   ],
 };

@@ -1,0 +1,23 @@
+type WizardScreens = typeof import('./wizard-employee.modal')
+  & typeof import('./wizard-team-leader.modal')
+  & typeof import('./wizard-settings.modal');
+
+let wizardScreens: Promise<WizardScreens> | null = null;
+
+/**
+ * The wizards and their slides widget stay out of the app's first load; they are fetched in
+ * the background as soon as the app runs, so that the first slide shows without a wait.
+ */
+export function loadWizardScreens(): Promise<WizardScreens> {
+  wizardScreens ??= Promise.all([
+    import('./wizard-employee.modal'),
+    import('./wizard-team-leader.modal'),
+    import('./wizard-settings.modal'),
+  ]).then(modules => Object.assign({}, ...modules) as WizardScreens, error => {
+    wizardScreens = null;
+    throw error;
+  });
+  return wizardScreens;
+}
+
+void loadWizardScreens().catch(() => undefined);
