@@ -13,7 +13,12 @@ export function loadWizardScreens(): Promise<WizardScreens> {
     import('./wizard-employee.modal'),
     import('./wizard-team-leader.modal'),
     import('./wizard-settings.modal'),
-  ]).then(modules => Object.assign({}, ...modules) as WizardScreens, error => {
+    import('./slides-controller'),
+  ]).then(([employee, teamLeader, settings, slides]) => {
+    // Defining the slides elements ahead keeps that work off the wizard's first showing.
+    slides.registerSlides();
+    return { ...employee, ...teamLeader, ...settings };
+  }, error => {
     wizardScreens = null;
     throw error;
   });
