@@ -65,18 +65,18 @@ describe('SettingsInfoPage', () => {
 
   it('reads the disk every 5000 ms on the phone, keeps the last value on a failure, and stops when destroyed', async () => {
     vi.useFakeTimers();
-    let reading: Promise<number> = Promise.resolve(2 * 1024 * 1024);
-    const { fixture, freeDiskSpace } = setUp({ disk: () => reading });
+    let reading = () => Promise.resolve(2 * 1024 * 1024);
+    const { fixture, freeDiskSpace } = setUp({ disk: () => reading() });
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
     expect(values(fixture)[6]).toBe('2 GB');
     // Without the memory plugin the row keeps calculating.
     expect(values(fixture)[5]).toBe('Calculando...');
 
-    reading = Promise.reject(new Error('busy'));
+    reading = () => Promise.reject(new Error('busy'));
     await vi.advanceTimersByTimeAsync(READING_INTERVAL_MS);
     expect(values(fixture)[6]).toBe('2 GB');
-    reading = Promise.resolve(512 * 1024);
+    reading = () => Promise.resolve(512 * 1024);
     await vi.advanceTimersByTimeAsync(READING_INTERVAL_MS);
     expect(values(fixture)[6]).toBe('512 MB');
     expect(freeDiskSpace).toHaveBeenCalledTimes(3);
