@@ -7,8 +7,6 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
-import { addIcons } from 'ionicons';
-import { home, logOut, people, settings } from 'ionicons/icons';
 
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
@@ -106,7 +104,6 @@ export class QuorvexApp {
     this.platform.resume.subscribe(() => void this._runServices());
     this.platform.pause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
-    addIcons({ home, people, settings, 'log-out': logOut });
     this.pages = this._buildMenu();
     AuthEmployeeService.onChange.subscribe(() => (this.employee = AuthEmployeeService.get()));
     AuthShiftService.onChange.subscribe(() => (this.shift = AuthShiftService.get()));

@@ -1,0 +1,27 @@
+import {
+  alert, alertCircleOutline, arrowBack, camera, checkmark, chevronDown, chevronUp, close, folder, happy, home, lockClosed,
+  logOut, mapOutline, people, person, remove, settings,
+} from 'ionicons/icons';
+
+/** The toolkit's icons that the app shows, by the name its templates use. */
+export const MD_ICONS: Readonly<Record<string, string>> = {
+  alert,
+  'alert-circle-outline': alertCircleOutline,
+  'arrow-back': arrowBack,
+  camera,
+  checkmark,
+  'chevron-down': chevronDown,
+  'chevron-up': chevronUp,
+  close,
+  folder,
+  happy,
+  home,
+  lock: lockClosed,
+  'log-out': logOut,
+  'map-outline': mapOutline,
+
+  people,
+  person,
+  remove,
+  settings,
+};
