@@ -8,7 +8,7 @@ import { readBuildSettings } from '../scripts/build-settings.mjs';
 import { registerAppData } from './areas/app-data.mjs';
 import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
-import { registerEmployee } from './areas/employee.mjs';
+import { registerEmployee, registerEmployeeControl } from './areas/employee.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
@@ -30,7 +30,7 @@ const CONTROL_PREFIX = '/__stand-in/';
 export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_PORT || 4300), www = resolve(here, '../www'), quiet = false } = {}) {
   const settings = readBuildSettings();
   const recorder = new Recorder();
-  const control = { refuse_ping: false, state: createDemoState() };
+  const control = { refuse_ping: false, unreachable: false, state: createDemoState() };
   const api = new Router();
   const controlRoutes = new Router();
   const serveStatic = createStaticHandler(www);
@@ -57,6 +57,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   const ping = attachPing(server, settings, control);
   registerControl(controlRoutes, { recorder, control, ping, reset: () => (control.state = createDemoState()) });
   registerTimeCardControl(controlRoutes, () => control.state);
+  registerEmployeeControl(controlRoutes, () => control.state);
 
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -67,6 +68,8 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
       res.writeHead(204);
       return res.end();
     }
+    // The origin "down" for the browser (a service worker too); the control interface still answers.
+    if (control.unreachable && !path.startsWith(CONTROL_PREFIX)) return req.socket.destroy();
     if (path.startsWith(CONTROL_PREFIX)) {
       const found = controlRoutes.match(method, path.slice(CONTROL_PREFIX.length - 1));
       if (!found) return sendJson(res, 404, { message: 'unknown control' });

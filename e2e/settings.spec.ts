@@ -41,7 +41,7 @@ test.describe('settings page', () => {
       list => list.map(icon => icon.getAttribute('data-icon')),
     );
     expect(icons).toEqual(['help-circle', 'lock', 'camera', 'sync', 'notifications', 'qrcode', 'refresh-circle']);
-    await expect(entry(page, 'Registro de ponto').locator('ion-icon')).toHaveAttribute('src', 'assets/icons/qx/qrcode.svg');
+    await expect(entry(page, 'Registro de ponto').locator('ion-icon')).toHaveAttribute('name', 'qx-qrcode');
     // Maria has no settings permission: no wizard.
     await page.waitForTimeout(300);
     await expect(page.locator('ion-modal')).toHaveCount(0);

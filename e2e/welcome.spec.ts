@@ -106,6 +106,8 @@ test.describe('welcome page', () => {
 });
 
 test.describe('sign-in', () => {
+  // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
+  test.use({ serviceWorkers: 'block' });
   let standIn: StandIn;
 
   test.beforeEach(async ({ request }) => {

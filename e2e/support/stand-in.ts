@@ -45,6 +45,11 @@ export class StandIn {
     await this.request.post('/__stand-in/preferences', { data: { login, preferences } });
   }
 
+  /** Gives a demo account a picture (a JPEG or PNG data URL), or addresses that answer 404 (`null`); returns its three URLs. */
+  async setPicture(login: string, picture: string | null): Promise<Record<string, string>> {
+    return (await this.request.post('/__stand-in/pictures', { data: picture ? { login, picture } : { login, missing: true } })).json();
+  }
+
   /** Every punch the stand-in has booked. */
   async punches(): Promise<Record<string, unknown>[]> {
     return (await this.request.get('/__stand-in/punches')).json();
@@ -57,6 +62,11 @@ export class StandIn {
 
   async refusePing(refuse: boolean): Promise<void> {
     await this.request.post('/__stand-in/ping', { data: { refuse } });
+  }
+
+  /** Makes the origin unreachable (connections cut, ping refused) or reachable again; the control interface still answers. */
+  async unreachable(on: boolean): Promise<void> {
+    await this.request.post('/__stand-in/unreachable', { data: { on } });
   }
 
   /** Signs a demo account in through the API, as the app would, and returns the session answer. */

@@ -1,15 +1,18 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
-import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
+import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
 import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
+import { PhoneShell } from './core/platform/phone-shell';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
 import { HomePage } from './records/home/home.page';
@@ -17,6 +20,8 @@ import { SettingsNotificationPage } from './settings/notification/settings-notif
 import { SettingsPasswordPage } from './settings/password/settings-password.page';
 import { SettingsPage } from './settings/settings.page';
 import { provideSettingsPages } from './settings/settings-screens';
+import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
+import { registerAppIcons } from './ui/icon/app-icons';
 import { WelcomePage } from './welcome/welcome.page';
 
 registerLocaleData(localePt, 'pt');
@@ -32,9 +37,17 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
       fallbackLang: 'pt-br',
     }),
+    // Every icon comes from the bundle: one first needed offline still shows.
+    provideAppInitializer(registerAppIcons),
+    // The browser build keeps its files for offline use (the phone shell has them on the device);
+    // it registers once the app has settled, or 5 s after the start, so the first load goes first.
+    provideServiceWorker('ngsw-worker.js'),
+    { provide: SwRegistrationOptions, useFactory: () => ({ enabled: !isDevMode() && !inject(PhoneShell).native, registrationStrategy: 'registerWhenStable:5000' }) },
     { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
+    // Ui may not import the punch subsystem either; avatars keep their pictures in its file cache.
+    { provide: AvatarPictureSource, useClass: FileCacheAvatarPictureSource },
     // Deep links of the phone shell; a browser build never receives one.
     provideDeeplinkRoutes({
       '/login': { page: WelcomePage },

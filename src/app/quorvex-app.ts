@@ -7,8 +7,6 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
-import { addIcons } from 'ionicons';
-import { home, logOut, people, settings } from 'ionicons/icons';
 
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
@@ -40,7 +38,7 @@ import { SyncService } from './punch/sync/sync.service';
 import { HomePage } from './records/home/home.page';
 import { MyTeamPage } from './requests/my-team/my-team.page';
 import { SettingsPage } from './settings/settings.page';
-import { loadWizardScreens } from './settings/wizard/wizard-screens';
+import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { CopyrightComponent } from './ui/status/copyright.component';
@@ -105,7 +103,6 @@ export class QuorvexApp {
     this.platform.resume.subscribe(() => void this._runServices());
     this.platform.pause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
-    addIcons({ home, people, settings, 'log-out': logOut });
     this.pages = this._buildMenu();
     AuthEmployeeService.onChange.subscribe(() => (this.employee = AuthEmployeeService.get()));
     AuthShiftService.onChange.subscribe(() => (this.shift = AuthShiftService.get()));
@@ -276,7 +273,7 @@ export class QuorvexApp {
     if (DeviceKeyValueStore.getItem(key) !== null) return;
     let screens;
     try {
-      screens = await loadWizardScreens();
+      screens = await WIZARD_SCREENS.get();
     } catch {
       console.warn('The wizard could not be loaded; it shows at the next start.');
       return;

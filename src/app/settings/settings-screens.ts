@@ -1,9 +1,11 @@
 import { EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 
+import { LazyPart } from '../core/lazy/lazy-part';
 import { PageClass } from '../core/navigation/page-statics';
 
 /** A page fetched on first use: the settings screens stay out of the app's first load. */
-export type PageLoader = () => Promise<PageClass>;
+export type PageLoader = LazyPart<PageClass>;
+const page = (load: () => Promise<PageClass>): PageLoader => new LazyPart(load);
 
 /** The pages of other subsystems that the settings list opens; the composition root names them. */
 export interface SettingsExternalPages {
@@ -13,8 +15,8 @@ export interface SettingsExternalPages {
 
 // Stand-ins until those subsystems ship their pages.
 const PLACEHOLDER_PAGES: SettingsExternalPages = {
-  camera: () => import('./placeholders/settings-camera-placeholder.page').then(m => m.SettingsCameraPlaceholderPage),
-  time_card: () => import('./placeholders/settings-time-card-placeholder.page').then(m => m.SettingsTimeCardPlaceholderPage),
+  camera: page(() => import('./placeholders/settings-camera-placeholder.page').then(m => m.SettingsCameraPlaceholderPage)),
+  time_card: page(() => import('./placeholders/settings-time-card-placeholder.page').then(m => m.SettingsTimeCardPlaceholderPage)),
 };
 
 export const SETTINGS_EXTERNAL_PAGES = new InjectionToken<SettingsExternalPages>('SETTINGS_EXTERNAL_PAGES', {
@@ -24,10 +26,10 @@ export const SETTINGS_EXTERNAL_PAGES = new InjectionToken<SettingsExternalPages>
 
 /** The settings list's own pages. */
 export const SETTINGS_PAGES = {
-  info: () => import('./info/settings-info.page').then(m => m.SettingsInfoPage),
-  password: () => import('./password/settings-password.page').then(m => m.SettingsPasswordPage),
-  sync: () => import('./sync/settings-sync.page').then(m => m.SettingsSyncPage),
-  notification: () => import('./notification/settings-notification.page').then(m => m.SettingsNotificationPage),
+  info: page(() => import('./info/settings-info.page').then(m => m.SettingsInfoPage)),
+  password: page(() => import('./password/settings-password.page').then(m => m.SettingsPasswordPage)),
+  sync: page(() => import('./sync/settings-sync.page').then(m => m.SettingsSyncPage)),
+  notification: page(() => import('./notification/settings-notification.page').then(m => m.SettingsNotificationPage)),
 } satisfies Record<string, PageLoader>;
 
 /**
@@ -43,7 +45,7 @@ export function provideSettingsPages(external: Partial<SettingsExternalPages> = 
     provideEnvironmentInitializer(() => {
       const pages = inject(SETTINGS_EXTERNAL_PAGES);
       setTimeout(() => {
-        for (const load of [...Object.values(SETTINGS_PAGES), pages.camera, pages.time_card]) void load().catch(() => undefined);
+        for (const part of [...Object.values(SETTINGS_PAGES), pages.camera, pages.time_card]) part.prefetch();
       });
     }),
   ]);

@@ -3,8 +3,6 @@ import {
   IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
   IonToolbar, LoadingController, ModalController, ToastController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera, helpCircle, lockClosed, notifications, refreshCircle, sync } from 'ionicons/icons';
 
 import { AuthModel } from '../core/models/auth.model';
 import { DeviceKeyValueStore } from '../core/platform/device-key-value-store';
@@ -14,9 +12,10 @@ import { AuthSessionService } from '../core/session/auth-session.service';
 import { TimeCardModel } from '../punch/models/time-card.model';
 import { TimeCardSettingsService } from '../punch/settings/time-card-settings.service';
 import { QxIconDirective } from '../ui/icon/qx-icon.directive';
+import { LazyScreenService } from '../ui/lazy/lazy-screen.service';
 import { SettingsEntry } from './settings-entry';
 import { SETTINGS_EXTERNAL_PAGES, SETTINGS_PAGES } from './settings-screens';
-import { loadWizardScreens } from './wizard/wizard-screens';
+import { WIZARD_SCREENS } from './wizard/wizard-screens';
 
 /** A plain item of the device store, kept when the user signs out. */
 export const WIZARD_SETTINGS_COMPLETE_KEY_PREFIX = 'quorvex_wizard_settings_complete_';
@@ -60,12 +59,12 @@ export class SettingsPage {
   private readonly timeCardModel = inject(TimeCardModel);
   private readonly timeCardSettingsService = inject(TimeCardSettingsService);
   private readonly external = inject(SETTINGS_EXTERNAL_PAGES);
+  private readonly lazyScreenService = inject(LazyScreenService);
 
   private readonly entries: SettingsEntry[];
   private wizard_open = false;
 
   constructor() {
-    addIcons({ 'help-circle': helpCircle, lock: lockClosed, camera, sync, notifications, 'refresh-circle': refreshCircle });
     this.entries = this._buildEntries();
   }
 
@@ -87,7 +86,9 @@ export class SettingsPage {
 
   async _openPage(entry: SettingsEntry): Promise<void> {
     if (!entry.component) return;
-    const page = await entry.component();
+    // A page that cannot be fetched is told by an alert, and the list stays.
+    const page = await this.lazyScreenService.load(entry.component);
+    if (!page) return;
     await this.host.nativeElement.closest('ion-nav')?.push(page, {}, { animated: true });
   }
 
@@ -109,7 +110,7 @@ export class SettingsPage {
     if (this.wizard_open || DeviceKeyValueStore.getItem(key) !== null) return;
     this.wizard_open = true;
     try {
-      const { WizardSettingsModal } = await loadWizardScreens();
+      const { WizardSettingsModal } = await WIZARD_SCREENS.get();
       const wizard = await this.modalController.create({ component: WizardSettingsModal });
       void wizard.onWillDismiss().then(() => {
         this.wizard_open = false;

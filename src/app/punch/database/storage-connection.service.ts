@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import type { DataSource } from 'typeorm';
 
 import { PlatformService } from '../../core/device/platform.service';
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
 import { BaseStorage } from './base-storage';
 import { DatabaseEngine } from './database-engine';
@@ -35,7 +36,8 @@ export class StorageConnectionService implements StorageDatabase {
   private engine: DatabaseEngine | null = null;
   private opening: Promise<DataSource> | null = null;
   private readonly columnsByTarget = new Map<Function, StorageColumn[]>();
-  private loader: Promise<OpenDatabaseModule> | null = null;
+  // The database engine (TypeORM and sql.js) stays out of the first load.
+  private readonly engineModule = new LazyPart<OpenDatabaseModule>(() => import('./open-database'));
 
   constructor() {
     // Start fetching the engine while the shell starts; `initialize` waits for it.
@@ -75,13 +77,7 @@ export class StorageConnectionService implements StorageDatabase {
   }
 
   private loadModule(): Promise<OpenDatabaseModule> {
-    if (!this.loader) {
-      this.loader = import('./open-database').catch(error => {
-        this.loader = null;
-        throw error;
-      });
-    }
-    return this.loader;
+    return this.engineModule.get();
   }
 
   private async open(): Promise<DataSource> {

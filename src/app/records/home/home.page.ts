@@ -3,8 +3,10 @@ import {
   AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
 
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 
 /** Placeholder of the home page with its punch button; the summary and tabs come later. */
 @Component({
@@ -27,6 +29,7 @@ export class HomePage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly alertController = inject(AlertController);
+  private readonly lazyScreens = inject(LazyScreenService);
 
   /** The punch button: the punch screen that the employee's preferences choose. */
   async goToRegister(): Promise<void> {
@@ -41,7 +44,8 @@ export class HomePage {
       await alert.present();
       return;
     }
-    const screens = await loadPunchScreens();
+    const screens = await this.lazyScreens.load(PUNCH_SCREENS);
+    if (!screens) return;
     const nav = this.host.nativeElement.closest('ion-nav');
     if (preferences.use_qrcode) {
       await nav?.push(screens.QrZuntoAccessPage);
@@ -63,8 +67,6 @@ export class HomePage {
   }
 }
 
-let punchScreens: Promise<PunchScreens> | null = null;
-
 type PunchScreens = typeof import('../../punch/register/time-card-register.page')
   & typeof import('../../punch/register/time-card-register-access.service')
   & typeof import('../../kiosk/qr-access/qr-zunto-access.page')
@@ -74,17 +76,11 @@ type PunchScreens = typeof import('../../punch/register/time-card-register.page'
  * The punch screens stay out of the app's first load, yet must open offline: they are
  * fetched in the background as soon as the app runs, and again on a tap if that failed.
  */
-function loadPunchScreens(): Promise<PunchScreens> {
-  punchScreens ??= Promise.all([
-    import('../../punch/register/time-card-register.page'),
-    import('../../punch/register/time-card-register-access.service'),
-    import('../../kiosk/qr-access/qr-zunto-access.page'),
-    import('../../camera/face-punch/face-detection.page'),
-  ]).then(modules => Object.assign({}, ...modules) as PunchScreens, error => {
-    punchScreens = null;
-    throw error;
-  });
-  return punchScreens;
-}
+const PUNCH_SCREENS = new LazyPart<PunchScreens>(() => Promise.all([
+  import('../../punch/register/time-card-register.page'),
+  import('../../punch/register/time-card-register-access.service'),
+  import('../../kiosk/qr-access/qr-zunto-access.page'),
+  import('../../camera/face-punch/face-detection.page'),
+]).then(modules => Object.assign({}, ...modules) as PunchScreens));
 
-void loadPunchScreens().catch(() => undefined);
+PUNCH_SCREENS.prefetch();

@@ -3,8 +3,6 @@ import {
   IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCheckbox, IonContent,
   IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController, ToastController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
@@ -42,10 +40,6 @@ export class SettingsNotificationPage {
   error = false;
   preferences: PreferenceGroup[] = [userGroup()];
   private load_request: ResourceRequest<ResourceResult> | null = null;
-
-  constructor() {
-    addIcons({ checkmark });
-  }
 
   ionViewWillEnter(): void {
     const leader = AuthPreferencesService.get()?.is_team_leader === true;

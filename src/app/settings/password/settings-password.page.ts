@@ -3,8 +3,6 @@ import {
   AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon,
   IonTitle, IonToolbar, LoadingController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark, lockClosed } from 'ionicons/icons';
 
 import { EmployeeModel } from '../../core/models/employee.model';
 import { isResourceResult } from '../../core/rest/resource-result';
@@ -38,10 +36,6 @@ export class SettingsPasswordPage {
   private readonly employeeModel = inject(EmployeeModel);
 
   form: FormData | null = null;
-
-  constructor() {
-    addIcons({ checkmark, lock: lockClosed });
-  }
 
   /** Every showing starts with empty fields. */
   ionViewWillEnter(): void {

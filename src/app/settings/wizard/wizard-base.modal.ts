@@ -1,7 +1,5 @@
 import { Directive, ElementRef, inject, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { SlidesController, registerSlides } from './slides-controller';
@@ -16,7 +14,6 @@ export abstract class WizardBaseModal {
 
   constructor() {
     registerSlides();
-    addIcons({ close });
   }
 
   ionViewWillEnter(): void {

@@ -1,8 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, input } from '@angular/core';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { lockClosed, person } from 'ionicons/icons';
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { PlatformService } from '../../core/device/platform.service';
@@ -67,10 +65,6 @@ export class WelcomePageLoginTab implements SegmentTab {
   protected readonly forgotButton: ButtonSettings = {
     label: 'Esqueci minha senha :(', color: 'white', clear: true, block: true, action: () => this.goToRequestResetPassword(),
   };
-
-  constructor() {
-    addIcons({ lock: lockClosed, person });
-  }
 
   onEnter(): void {
     this.platformService.setStatusBar('light');

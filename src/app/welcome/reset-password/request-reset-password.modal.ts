@@ -3,8 +3,6 @@ import {
   AlertController, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
   LoadingController, ModalController, ToastController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, checkmark, person } from 'ionicons/icons';
 
 import { AuthModel } from '../../core/models/auth.model';
 import { NetworkService } from '../../core/network/network.service';
@@ -35,10 +33,6 @@ export class RequestResetPasswordModal {
   submitting = false;
   // A modal instance is made for each showing, so its form starts empty every time.
   form: FormData = this.formService.create(RESET_FIELDS());
-
-  constructor() {
-    addIcons({ arrowBack, checkmark, person });
-  }
 
   async submit(): Promise<void> {
     if (this.submitting) return;
