@@ -11,6 +11,7 @@ import { Subject } from 'rxjs';
 import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { QrZuntoModel } from '../../src/app/kiosk/models/qr-zunto.model';
+import { digestEntryPins } from '../../src/app/kiosk/services/qr-zunto-employee-entry';
 import { QrZuntoLoader } from '../../src/app/kiosk/services/qr-zunto.loader';
 import { QrZuntoSettingsService } from '../../src/app/kiosk/services/qr-zunto-settings.service';
 import { StorageConnectionService } from '../../src/app/punch/database/storage-connection.service';
@@ -49,7 +50,9 @@ async function start() {
     keepPunch: (employee: { id: number; name: string }) =>
       model.create({ time_card: { ...geolocation.getEmpty(), image: 'data:image/jpeg;base64,/9j/' }, employee: { ...employee, pin: null } }, true),
     /** Settles with the load's result either way. */
-    load: (code: unknown) => kiosk && injector.get(QrZuntoLoader).load(code as string).then(r => r, r => r),
+    load: (code: unknown) => injector.get(QrZuntoLoader).load(code as string).then(r => r, r => r),
+    /** Replaces the plain PINs of a list by their digests (for the bench). */
+    digestPins: digestEntryPins,
     /** Downloads and settles with what the callback got. */
     syncEmployees: () => new Promise(done => kiosk.syncEmployees(done)),
   };
