@@ -10,7 +10,7 @@ export const PIN_SALT_KEY = 'quorvex_qr_zunto_pin_salt';
  * under a second in the browser (the bench measures it). A four-digit PIN
  * cannot be kept from a determined search; the rounds make each guess cost.
  */
-export const PIN_DIGEST_ROUNDS = 360;
+export const PIN_DIGEST_ROUNDS = 560;
 
 // The prefix names the form: "sha256:" a single round (kept by earlier versions), "sha256r<rounds>:" iterated.
 const SINGLE_PREFIX = 'sha256:';

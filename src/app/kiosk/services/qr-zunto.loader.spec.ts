@@ -17,7 +17,7 @@ const REPLY = {
   location_references: [], server_time: { datetime: '2026-03-15 08:00:00' }, timezone: { id: 2, is_daylight_saving_time: false },
 };
 const ENTRY = {
-  employee: { id: 43, name: 'Ana Souza', qrcode: CODE, pin: 'sha256r360:' + '0'.repeat(64) }, shift: { id: 3 }, team: { id: 5 },
+  employee: { id: 43, name: 'Ana Souza', qrcode: CODE, pin: 'sha256r560:' + '0'.repeat(64) }, shift: { id: 3 }, team: { id: 5 },
   last_time_card: { id: 1, receipt: '1', date: '2026-03-14', time: '17:00:00', datetime: '2026-03-14 17:00:00' },
   preferences: { use_qrcode_pin: true, offline_time_cards_enabled: true }, location_references: [{ id: 1 }],
 };
