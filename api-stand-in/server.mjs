@@ -44,6 +44,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerLocationReferences(api);
   registerTimeCard(api);
   registerQrTimeCard(api);
+  registerQrTimeCardControl(controlRoutes, () => control.state);
 
   const server = createServer((req, res) => {
     handle(req, res).catch(error => {
@@ -55,7 +56,6 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   const ping = attachPing(server, settings, control);
   registerControl(controlRoutes, { recorder, control, ping, reset: () => (control.state = createDemoState()) });
   registerTimeCardControl(controlRoutes, () => control.state);
-  registerQrTimeCardControl(controlRoutes, () => control.state);
 
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
