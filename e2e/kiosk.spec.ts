@@ -59,6 +59,18 @@ test.describe('QR kiosk list and code loader in Chromium', () => {
     await standIn.reset();
   });
 
+  test("the stand-in's demo codes page shows each kiosk employee's code, name and PIN; a generated list replaces them", async ({ request }) => {
+    const page = await request.get('/__stand-in/qr-codes');
+    expect(page.headers()['content-type']).toContain('text/html');
+    const html = await page.text();
+    for (const name of ['Ana Souza', 'Bruno Costa', 'bia Ramos', 'Élton Araújo', 'Zilda Moreira']) expect(html).toContain(`<strong>${name}</strong>`);
+    expect(html.match(/<svg/g)).toHaveLength(5);
+    expect(html).toContain('PIN 1234');
+    await request.post('/__stand-in/qr-employees', { data: { count: 3 } });
+    const list = await (await request.get(`/qr_api/settings/${DEVICE_TOKEN}/employees`)).json();
+    expect(list.employees.map((e: { employee: { qrcode: string } }) => e.employee.qrcode)).toEqual(['quorvex:employee:100000', 'quorvex:employee:100001', 'quorvex:employee:100002']);
+  });
+
   test.describe('an unbound device (QR online)', () => {
     test('a code with "/" and "?" is one encoded segment of one GET, without a query', async ({ browser, baseURL }) => {
       const page = await open(browser, baseURL);
