@@ -6,9 +6,11 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { Camera } from './camera/services/camera.service';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
 import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
+import { provideCameraPlatform } from './core/platform/camera-platform.providers';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
@@ -16,6 +18,7 @@ import { HomePage } from './records/home/home.page';
 import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
 import { SettingsPasswordPage } from './settings/password/settings-password.page';
 import { SettingsPage } from './settings/settings.page';
+import { FormCameraSource } from './ui/forms';
 import { WelcomePage } from './welcome/welcome.page';
 
 registerLocaleData(localePt, 'pt');
@@ -32,6 +35,9 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'pt-br',
     }),
     { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
+    provideCameraPlatform(),
+    // The file field's photo: the form library may not import the camera subsystem.
+    { provide: FormCameraSource, useExisting: Camera },
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
     // Deep links of the phone shell; a browser build never receives one.
