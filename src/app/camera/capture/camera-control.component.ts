@@ -14,8 +14,72 @@ export type FlashModeDirection = 'top' | 'bottom' | 'left' | 'right';
 @Component({
   selector: 'camera-control',
   imports: [IonFabButton, IonIcon, QxIconDirective],
-  templateUrl: './camera-control.component.html',
-  styleUrl: './camera-control.component.scss',
+  template: `
+    <div class="camera-control-row">
+      <div class="camera-control-cell">
+        @if (can_change_flash_mode && showFlashModeButton()) {
+          <ion-fab-button size="small" color="light" data-test="camera-flash" [disabled]="isLocked()" (click)="toggleFlashList()">
+            <ion-icon [qxIcon]="getCurrentFlashIcon()" qxIconMode="qx"></ion-icon>
+          </ion-fab-button>
+          @if (flash_list_open) {
+            <div class="camera-control-flash-list" [class]="'camera-control-flash-list side-' + flashModeDirection()">
+              @for (mode of flash_modes; track mode) {
+                <ion-fab-button size="small" color="light" data-test="camera-flash-mode" [disabled]="isLocked()" (click)="changeFlashMode(mode)">
+                  <ion-icon [qxIcon]="getFlashModeIcon(mode)" qxIconMode="qx"></ion-icon>
+                </ion-fab-button>
+              }
+            </div>
+          }
+        }
+      </div>
+      <div class="camera-control-cell">
+        <ion-fab-button class="camera-control-shutter" color="success" data-test="camera-shutter" [disabled]="isLocked()" (click)="takePicture()">
+          <ion-icon [qxIcon]="getIcon()" [qxIconMode]="getIconSet()"></ion-icon>
+        </ion-fab-button>
+      </div>
+      <div class="camera-control-cell">
+        @if (can_switch_camera && showFlipButton()) {
+          <ion-fab-button size="small" color="light" data-test="camera-flip" [disabled]="isLocked()" (click)="switchCamera()">
+            <ion-icon name="reverse-camera"></ion-icon>
+          </ion-fab-button>
+        }
+      </div>
+    </div>
+  `,
+  styles: `
+    :host { display: block; }
+
+    .camera-control-row {
+      display: flex;
+      align-items: center;
+      padding: 8px 0;
+    }
+
+    .camera-control-cell {
+      position: relative;
+      flex: 1 1 0;
+      display: flex;
+      justify-content: center;
+      align-items: center;
+    }
+
+    .camera-control-shutter {
+      width: 72px;
+      height: 72px;
+      font-size: 32px;
+    }
+
+    .camera-control-flash-list {
+      position: absolute;
+      display: flex;
+      gap: 4px;
+
+      &.side-top { bottom: 100%; flex-direction: column-reverse; }
+      &.side-bottom { top: 100%; flex-direction: column; }
+      &.side-left { right: 60%; flex-direction: row-reverse; }
+      &.side-right { left: 60%; flex-direction: row; }
+    }
+  `,
 })
 export class CameraControl {
   private readonly changeDetector = inject(ChangeDetectorRef);

@@ -1,5 +1,5 @@
-import { Component, ElementRef, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, ElementRef, Input, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
@@ -34,8 +34,13 @@ export class CameraWrapper {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly platformService = inject(PlatformService);
 
-  protected readonly actions: CameraActions | null = inject(NavParams, { optional: true })?.get('actions') ?? null;
+  /** The modal's `componentProps` are assigned to the instance as they are, so not a signal input. */
+  @Input() actions: CameraActions | null = null;
   private status_bar: StatusBarStyle | undefined;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
 
   ionViewWillEnter(): void {
     this.status_bar = this.platformService.getStatusBar();
