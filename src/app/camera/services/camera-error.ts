@@ -30,5 +30,6 @@ export function cameraFailure(code: number): CameraPictureResult {
 
 /** Warnings name the step and the error's kind, never its text: a plugin's message may carry picture data. */
 export function errorName(error: unknown): string {
-  return error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException) ? error.name : typeof error;
+  const name = typeof error === 'object' ? (error as { name?: unknown } | null)?.name : undefined;
+  return typeof name === 'string' ? name : typeof error;
 }

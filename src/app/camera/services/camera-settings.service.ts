@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { EnumOption, looselyEquals } from '../../core/enums/base-enum';
 import { CameraRotationEnum } from '../../core/enums/camera-rotation.enum';
 import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
+import { errorName } from './camera-error';
 
 export const CAMERA_SETTINGS_KEY = 'quorvex_camera_settings';
 /** An earlier app kept the rotation alone here; read for an empty record, never written. */
@@ -101,7 +102,7 @@ export class CameraSettingsService {
       if (!Number.isNaN(legacyRotation) && Object.keys(stored).length === 0) stored.rotation = legacyRotation;
       settings = { ...DEFAULT_CAMERA_SETTINGS, ...stored };
     } catch (error) {
-      console.warn('Camera settings unreadable, defaults taken:', error instanceof Error ? error.name : typeof error);
+      console.warn('Camera settings unreadable, defaults taken:', errorName(error));
       settings = { ...DEFAULT_CAMERA_SETTINGS };
     }
     this.settings = settings;
@@ -113,7 +114,7 @@ export class CameraSettingsService {
     try {
       DeviceKeyValueStore.setItem(CAMERA_SETTINGS_KEY, JSON.stringify(this.settings));
     } catch (error) {
-      console.warn('Camera settings not saved:', error instanceof Error ? error.name : typeof error);
+      console.warn('Camera settings not saved:', errorName(error));
     }
   }
 }
