@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { brightCorner, fakeCameraLaunchOptions } from './support/fake-camera';
 import { loadHarness } from './support/harness';
-import { LOGIN } from './support/punch-screens';
+import { goOffline, goOnline, LOGIN } from './support/punch-screens';
 import { StandIn, storeSession } from './support/stand-in';
 
 // Chromium with a fake 1280 × 720 camera and the camera permission granted.
@@ -139,6 +139,15 @@ test.describe('camera settings', () => {
     await expect(result.locator('[data-test="settings-camera-resolution"]')).toHaveText('320 x 568');
     // Mirrored, then turned clockwise.
     expect(await brightCorner(picture)).toBe('bottom-right');
+  });
+
+  test('offline: the settings page, the camera settings and the capture screen open', async ({ page }) => {
+    await signIn(page, standIn);
+    await goOffline(page);
+    await openCameraSettings(page);
+    await testPicture(page);
+    await expect(cameraPage(page).locator('[data-test="settings-camera-resolution"]')).toHaveText('568 x 320');
+    await goOnline(page);
   });
 
   test('the back lens is not mirrored; "Girar 180º" turns it upside down', async ({ page }) => {
