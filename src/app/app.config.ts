@@ -7,10 +7,12 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { Camera } from './camera/services/camera.service';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
 import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
 import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
+import { provideCameraPlatform } from './core/platform/camera-platform.providers';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { PhoneShell } from './core/platform/phone-shell';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
@@ -20,6 +22,7 @@ import { SettingsNotificationPage } from './settings/notification/settings-notif
 import { SettingsPasswordPage } from './settings/password/settings-password.page';
 import { SettingsPage } from './settings/settings.page';
 import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
+import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
 import { WelcomePage } from './welcome/welcome.page';
 
@@ -43,6 +46,9 @@ export const appConfig: ApplicationConfig = {
     provideServiceWorker('ngsw-worker.js'),
     { provide: SwRegistrationOptions, useFactory: () => ({ enabled: !isDevMode() && !inject(PhoneShell).native, registrationStrategy: 'registerWhenStable:5000' }) },
     { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
+    provideCameraPlatform(),
+    // The file field's photo: the form library may not import the camera subsystem.
+    { provide: FormCameraSource, useExisting: Camera },
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
     // Ui may not import the punch subsystem either; avatars keep their pictures in its file cache.

@@ -1,5 +1,5 @@
 import {
-  alert, alertCircleOutline, arrowBack, camera, checkmark, chevronDown, chevronUp, close, folder, happy, home, lockClosed,
+  alert, alertCircleOutline, aperture, arrowBack, camera, cameraReverse, checkmark, chevronDown, chevronUp, close, folder, happy, home, lockClosed,
   logOut, mapOutline, people, person, remove, settings,
 } from 'ionicons/icons';
 
@@ -7,6 +7,7 @@ import {
 export const MD_ICONS: Readonly<Record<string, string>> = {
   alert,
   'alert-circle-outline': alertCircleOutline,
+  aperture,
   'arrow-back': arrowBack,
   camera,
   checkmark,
@@ -19,9 +20,9 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   lock: lockClosed,
   'log-out': logOut,
   'map-outline': mapOutline,
-
   people,
   person,
   remove,
+  'reverse-camera': cameraReverse,
   settings,
 };

@@ -6,6 +6,9 @@ import cloudOffline from './qx/cloud-offline.svg' with { loader: 'text' };
 import cloudOutline from './qx/cloud-outline.svg' with { loader: 'text' };
 import cloud from './qx/cloud.svg' with { loader: 'text' };
 import faceDetection from './qx/face-detection.svg' with { loader: 'text' };
+import flashAuto from './qx/flash-auto.svg' with { loader: 'text' };
+import flashOff from './qx/flash-off.svg' with { loader: 'text' };
+import flashOn from './qx/flash-on.svg' with { loader: 'text' };
 import fingerprint from './qx/fingerprint.svg' with { loader: 'text' };
 import gpsFixed from './qx/gps-fixed.svg' with { loader: 'text' };
 import history from './qx/history.svg' with { loader: 'text' };
@@ -27,6 +30,9 @@ export const QX_ICONS: Readonly<Record<string, string>> = {
   cloud,
   'face-detection': faceDetection,
   fingerprint,
+  'flash-auto': flashAuto,
+  'flash-off': flashOff,
+  'flash-on': flashOn,
   'gps-fixed': gpsFixed,
   history,
   'location-edited': locationEdited,
