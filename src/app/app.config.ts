@@ -10,8 +10,10 @@ import { BackgroundModeSettings } from './core/background/background-mode-settin
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
 import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
+import { provideModalPages } from './core/modal/modal-pages';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
+import { EmployeeClosingDetailModal } from './records/closings/employee-closing-detail.modal';
 import { HomePage } from './records/home/home.page';
 import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
 import { SettingsPasswordPage } from './settings/password/settings-password.page';
@@ -32,6 +34,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'pt-br',
     }),
     { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
+    provideModalPages({ 'employee-closing/detail': EmployeeClosingDetailModal }),
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
     // Deep links of the phone shell; a browser build never receives one.
