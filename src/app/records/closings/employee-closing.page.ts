@@ -100,9 +100,8 @@ export class EmployeeClosingPage {
       await this.closingModel.SignClosing({ id: this.closing.closing_id, _device: { platform } });
     } catch (failure) {
       console.warn('The closing was not signed.');
-      const alert = await showOkAlert(this.alertController, 'Ops', `Erro ao assinar espelho: ${failureMessage(failure)}`);
-      await alert.onDidDismiss();
       await loading.dismiss();
+      await showOkAlert(this.alertController, 'Ops', `Erro ao assinar espelho: ${failureMessage(failure)}`);
       return;
     }
     await loading.dismiss();

@@ -73,16 +73,17 @@ export class SignaturePage {
     try {
       await this.signatureModel.sendSignature({ signature: { signature: picture } });
     } catch (failure) {
+      // The overlay goes first: left under the alert it would catch the taps meant for "Ok".
+      await overlay.dismiss();
       const alert = await showOkAlert(this.alertController, 'Ops', refusalMessage(failure));
       await alert.onDidDismiss();
-      await overlay.dismiss();
       this.loading.set(false);
       return;
     }
+    await overlay.dismiss();
     const alert = await showOkAlert(this.alertController, 'Legal!', 'Sua assinatura foi enviada com sucesso. Agora você pode assinar seus espelhos ponto.');
     await alert.onDidDismiss();
     await this.signatureModel.clearCache();
-    await overlay.dismiss();
     this.loading.set(false);
     await this.dismiss();
   }
