@@ -13,6 +13,7 @@ import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
 import { registerQrTimeCard, registerQrTimeCardControl } from './areas/qr-time-card.mjs';
+import { registerRecords, registerRecordsControl } from './areas/records.mjs';
 import { attachPing } from './areas/ping.mjs';
 import { registerShare } from './areas/share.mjs';
 import { createStaticHandler } from './areas/static-files.mjs';
@@ -45,6 +46,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerTimeCard(api);
   registerQrTimeCard(api);
   registerQrTimeCardControl(controlRoutes, () => control.state);
+  registerRecords(api);
 
   const server = createServer((req, res) => {
     handle(req, res).catch(error => {
@@ -57,6 +59,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerControl(controlRoutes, { recorder, control, ping, reset: () => (control.state = createDemoState()) });
   registerTimeCardControl(controlRoutes, () => control.state);
   registerEmployeeControl(controlRoutes, () => control.state);
+  registerRecordsControl(controlRoutes, () => control.state);
 
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');

@@ -1,6 +1,6 @@
 import {
-  alert, alertCircleOutline, aperture, arrowBack, camera, cameraReverse, checkmark, chevronDown, chevronUp, close, folder, happy, home, lockClosed,
-  logOut, mapOutline, people, person, remove, settings,
+  alert, alertCircleOutline, aperture, arrowBack, camera, cameraReverse, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp,
+  close, closeCircle, folder, happy, home, lockClosed, logOut, mapOutline, people, person, remove, settings, squareOutline, time,
 } from 'ionicons/icons';
 
 /** The toolkit's icons that the app shows, by the name its templates use. */
@@ -10,10 +10,13 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   aperture,
   'arrow-back': arrowBack,
   camera,
+  checkbox,
   checkmark,
+  'checkmark-circle': checkmarkCircle,
   'chevron-down': chevronDown,
   'chevron-up': chevronUp,
   close,
+  'close-circle': closeCircle,
   folder,
   happy,
   home,
@@ -25,4 +28,6 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   remove,
   'reverse-camera': cameraReverse,
   settings,
+  'square-outline': squareOutline,
+  time,
 };

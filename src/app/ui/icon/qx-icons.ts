@@ -1,6 +1,7 @@
 // The app's own icon set, bundled as SVG text so that no icon needs a request.
 import checkbox from './qx/checkbox.svg' with { loader: 'text' };
 import circle from './qx/circle.svg' with { loader: 'text' };
+import clock from './qx/clock.svg' with { loader: 'text' };
 import cloudDone from './qx/cloud-done.svg' with { loader: 'text' };
 import cloudOffline from './qx/cloud-offline.svg' with { loader: 'text' };
 import cloudOutline from './qx/cloud-outline.svg' with { loader: 'text' };
@@ -17,6 +18,9 @@ import locationOff from './qx/location-off.svg' with { loader: 'text' };
 import location from './qx/location.svg' with { loader: 'text' };
 import pencil from './qx/pencil.svg' with { loader: 'text' };
 import qrcode from './qx/qrcode.svg' with { loader: 'text' };
+import solicitationExemption from './qx/solicitation-exemption.svg' with { loader: 'text' };
+import solicitationProposal from './qx/solicitation-proposal.svg' with { loader: 'text' };
+import solicitation from './qx/solicitation.svg' with { loader: 'text' };
 import squareOutline from './qx/square-outline.svg' with { loader: 'text' };
 import sync from './qx/sync.svg' with { loader: 'text' };
 
@@ -24,6 +28,7 @@ import sync from './qx/sync.svg' with { loader: 'text' };
 export const QX_ICONS: Readonly<Record<string, string>> = {
   checkbox,
   circle,
+  clock,
   'cloud-done': cloudDone,
   'cloud-offline': cloudOffline,
   'cloud-outline': cloudOutline,
@@ -40,6 +45,9 @@ export const QX_ICONS: Readonly<Record<string, string>> = {
   location,
   pencil,
   qrcode,
+  solicitation,
+  'solicitation-exemption': solicitationExemption,
+  'solicitation-proposal': solicitationProposal,
   'square-outline': squareOutline,
   sync,
 };
