@@ -13,7 +13,8 @@ import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
 import { registerNotificationPreferences } from './areas/notification-preferences.mjs';
-import { registerQrTimeCard } from './areas/qr-time-card.mjs';
+import { registerQrTimeCard, registerQrTimeCardControl } from './areas/qr-time-card.mjs';
+import { registerRecords, registerRecordsControl } from './areas/records.mjs';
 import { attachPing } from './areas/ping.mjs';
 import { registerShare } from './areas/share.mjs';
 import { createStaticHandler } from './areas/static-files.mjs';
@@ -46,6 +47,8 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerLocationReferences(api);
   registerTimeCard(api);
   registerQrTimeCard(api);
+  registerQrTimeCardControl(controlRoutes, () => control.state);
+  registerRecords(api);
 
   const server = createServer((req, res) => {
     handle(req, res).catch(error => {
@@ -58,6 +61,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerControl(controlRoutes, { recorder, control, ping, reset: () => (control.state = createDemoState()) });
   registerTimeCardControl(controlRoutes, () => control.state);
   registerEmployeeControl(controlRoutes, () => control.state);
+  registerRecordsControl(controlRoutes, () => control.state);
 
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -74,8 +78,9 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
       const found = controlRoutes.match(method, path.slice(CONTROL_PREFIX.length - 1));
       if (!found) return sendJson(res, 404, { message: 'unknown control' });
       const body = parseJson(await readBody(req));
-      const [status, answer] = await found.handler({ req, res, params: found.params, query: url.searchParams, body });
-      return sendJson(res, status, answer);
+      const answered = await found.handler({ req, res, params: found.params, query: url.searchParams, body });
+      if (!answered) return; // the control wrote its own answer (a page)
+      return sendJson(res, answered[0], answered[1]);
     }
 
     const route = api.match(method, path);

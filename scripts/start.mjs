@@ -18,4 +18,7 @@ Demo accounts (password "${DEMO_PASSWORD}"):
   lucas@quorvex.test  may not punch in the app
   carla@quorvex.test  must change the password at the first sign-in
 
+Demo QR codes of the kiosk employees (ana and those who punch only at the kiosk), with their PINs:
+  ${address}/__stand-in/qr-codes
+
 Press Ctrl+C to stop.`);

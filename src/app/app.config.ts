@@ -7,20 +7,27 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { CameraSignaturePhotoSource } from './camera-signature-photo-source';
+import { Camera } from './camera/services/camera.service';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
 import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
 import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
+import { provideCameraPlatform } from './core/platform/camera-platform.providers';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { PhoneShell } from './core/platform/phone-shell';
+import { provideModalPages } from './core/modal/modal-pages';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
+import { EmployeeClosingDetailModal } from './records/closings/employee-closing-detail.modal';
+import { SignaturePhotoSource } from './records/signature/signature-photo-source';
 import { HomePage } from './records/home/home.page';
 import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
 import { SettingsPasswordPage } from './settings/password/settings-password.page';
 import { SettingsPage } from './settings/settings.page';
 import { provideSettingsPages } from './settings/settings-screens';
 import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
+import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
 import { WelcomePage } from './welcome/welcome.page';
 
@@ -44,6 +51,12 @@ export const appConfig: ApplicationConfig = {
     provideServiceWorker('ngsw-worker.js'),
     { provide: SwRegistrationOptions, useFactory: () => ({ enabled: !isDevMode() && !inject(PhoneShell).native, registrationStrategy: 'registerWhenStable:5000' }) },
     { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
+    provideCameraPlatform(),
+    // The file field's photo: the form library may not import the camera subsystem.
+    { provide: FormCameraSource, useExisting: Camera },
+    // The signature photo too; a device without a camera draws the signature instead.
+    { provide: SignaturePhotoSource, useClass: CameraSignaturePhotoSource },
+    provideModalPages({ 'employee-closing/detail': EmployeeClosingDetailModal }),
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
     // Ui may not import the punch subsystem either; avatars keep their pictures in its file cache.
@@ -58,7 +71,7 @@ export const appConfig: ApplicationConfig = {
       '/settings/notification': { page: SettingsNotificationPage },
       '/settings/password': { page: SettingsPasswordPage },
     }),
-    // The settings list's pages of other subsystems; placeholders until those land.
+    // The settings list's pages of other subsystems (the device time card page is a placeholder until it lands).
     provideSettingsPages(),
   ],
 };

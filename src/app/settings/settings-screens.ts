@@ -13,15 +13,15 @@ export interface SettingsExternalPages {
   time_card: PageLoader;
 }
 
-// Stand-ins until those subsystems ship their pages.
-const PLACEHOLDER_PAGES: SettingsExternalPages = {
-  camera: page(() => import('./placeholders/settings-camera-placeholder.page').then(m => m.SettingsCameraPlaceholderPage)),
+// The device's time card settings stand in here until the kiosk subsystem ships its page.
+const DEFAULT_PAGES: SettingsExternalPages = {
+  camera: page(() => import('./camera/settings-camera.page').then(m => m.SettingsCameraPage)),
   time_card: page(() => import('./placeholders/settings-time-card-placeholder.page').then(m => m.SettingsTimeCardPlaceholderPage)),
 };
 
 export const SETTINGS_EXTERNAL_PAGES = new InjectionToken<SettingsExternalPages>('SETTINGS_EXTERNAL_PAGES', {
   providedIn: 'root',
-  factory: () => PLACEHOLDER_PAGES,
+  factory: () => DEFAULT_PAGES,
 });
 
 /** The settings list's own pages. */
@@ -40,7 +40,7 @@ export function provideSettingsPages(external: Partial<SettingsExternalPages> = 
   return makeEnvironmentProviders([
     {
       provide: SETTINGS_EXTERNAL_PAGES,
-      useValue: { ...PLACEHOLDER_PAGES, ...external },
+      useValue: { ...DEFAULT_PAGES, ...external },
     },
     provideEnvironmentInitializer(() => {
       const pages = inject(SETTINGS_EXTERNAL_PAGES);

@@ -8,6 +8,7 @@ export const MODAL_KEYS = [
   'summary/all-days-with-occurrences',
   'summary/all-days-with-extra-times',
   'summary/all-closing-mirrors',
+  'employee-closing/detail',
 ] as const;
 
 export type ModalKey = (typeof MODAL_KEYS)[number];

@@ -1,18 +1,23 @@
 import {
-  alert, alertCircleOutline, arrowBack, camera, checkmark, chevronDown, chevronUp, close, folder, happy, helpCircle, home,
-  lockClosed, logOut, mapOutline, notifications, people, person, refreshCircle, remove, settings, sync,
+  alert, alertCircleOutline, aperture, arrowBack, camera, cameraReverse, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp,
+  close, closeCircle, folder, happy, helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, refreshCircle,
+  remove, settings, squareOutline, sync, time,
 } from 'ionicons/icons';
 
 /** The toolkit's icons that the app shows, by the name its templates use. */
 export const MD_ICONS: Readonly<Record<string, string>> = {
   alert,
   'alert-circle-outline': alertCircleOutline,
+  aperture,
   'arrow-back': arrowBack,
   camera,
+  checkbox,
   checkmark,
+  'checkmark-circle': checkmarkCircle,
   'chevron-down': chevronDown,
   'chevron-up': chevronUp,
   close,
+  'close-circle': closeCircle,
   folder,
   happy,
   'help-circle': helpCircle,
@@ -21,11 +26,13 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   'log-out': logOut,
   'map-outline': mapOutline,
   notifications,
-
   people,
   person,
   'refresh-circle': refreshCircle,
   remove,
+  'reverse-camera': cameraReverse,
   settings,
+  'square-outline': squareOutline,
   sync,
+  time,
 };

@@ -1,0 +1,266 @@
+// The employee's records: work days, period closings with their reports and signing, the
+// signature picture, and for a team leader his subordinates with their totals and work days.
+// Every account's records are made on first use from today's date, and are part of the
+// resettable state.
+import { withSession } from './auth.mjs';
+import { SERVER_ZONE, serverNow } from './time-card.mjs';
+
+const DAYS = 60;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const JPEG = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+const MAX_SIGNATURE_LENGTH = 2 * 1024 * 1024;
+const STATUS_NAMES = {
+  1: 'Correto', 2: 'Falta', 3: 'Número errado de pontos', 4: 'Possui pontos durante exceção', 5: 'Possui pontos durante afastamento',
+  6: 'Não estava admitido', 7: 'Colisão entre o horário previsto de trabalho e o período de sobreaviso', 8: 'Número de pontos menor que o previsto',
+};
+// The statuses of the days before today, one after another; null: a day without status.
+const STATUS_CYCLE = [1, 1, 8, 2, 3, 1, 4, 5, 6, 7, null, 1, 1, 99];
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+
+const pad = n => String(n).padStart(2, '0');
+const amount = seconds => ({ time: `${seconds < 0 ? '-' : ''}${pad(Math.floor(Math.abs(seconds) / 3600))}:${pad(Math.floor(Math.abs(seconds) % 3600 / 60))}`, value: seconds });
+
+function shiftDate(date, days) {
+  const d = new Date(`${date}T12:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+function workDay(employeeId, date, index, status) {
+  const id = employeeId * 1000 + index + 1;
+  const missing = status === 2;
+  const regular = missing ? 0 : status === 8 ? 6 * 3600 : 8 * 3600;
+  const extra = index % 5 === 1 ? 3600 + 1800 : 0;
+  const missingTime = missing ? 8 * 3600 : status === 8 ? 2 * 3600 : 0;
+  const times = missing ? [] : ['08:00', '12:00', '13:00', status === 8 ? '15:00' : '17:00'];
+  const request = (kind, statusId) => ({ id: id * 10 + (kind === 'proposal' ? 1 : 2), solicitation_status: { id: statusId } });
+  const solicitations = {};
+  if (index % 7 === 3) solicitations.proposal = request('proposal', [1, 2, 3][index % 3]);
+  if (index % 9 === 4) solicitations.exemption = request('exemption', [3, 1, 2][index % 3]);
+  return {
+    id,
+    date,
+    status: status ? { id: status, name: STATUS_NAMES[status] ?? 'Outro' } : undefined,
+    occurrence: status && status !== 1 ? { id: status, name: STATUS_NAMES[status] ?? 'Outro' } : null,
+    time_cards_count: times.length,
+    regular_time: amount(regular),
+    extra_time: amount(extra),
+    missing_time: amount(missingTime),
+    time_balance: amount(extra - missingTime),
+    solicitations,
+    extra_time_justification: extra && index % 2 ? { motive: 'Entrega do fechamento mensal' } : null,
+    day_end_time: `${shiftDate(date, 1)} 04:00:00`,
+    is_working_day: true,
+    shift: { code: 'COM', name: 'Comercial 08h-17h' },
+    shift_times: [{ enter_time: '08:00', leave_time: '12:00' }, { enter_time: '13:00', leave_time: '17:00' }],
+    time_cards: times.map((time, i) => ({
+      id: id * 10 + i,
+      receipt: String(id * 10 + i).padStart(8, '0'),
+      date, time: `${time}:00`, datetime: `${date} ${time}:00`,
+      address: i === 0 ? 'Avenida Paulista, 1578, Bela Vista, São Paulo-SP' : null,
+      location_edited: i === 0 && index % 4 === 0,
+      offline: i === 1,
+      register_type: { id: i === 3 && index % 6 === 0 ? 2 : 1 },
+      source: { id: i === 3 && index % 6 === 0 ? 3 : 4 },
+    })),
+  };
+}
+
+function demoDays(employeeId) {
+  const today = serverNow(SERVER_ZONE).date;
+  const days = [];
+  for (let i = 0; i < DAYS; i++) {
+    const date = shiftDate(today, -i);
+    // Today is not over yet: no status, one punch so far.
+    const status = i === 0 ? null : STATUS_CYCLE[i % STATUS_CYCLE.length];
+    const day = workDay(employeeId, date, i, status);
+    if (i === 0) {
+      Object.assign(day, { time_cards_count: 1, time_cards: day.time_cards.slice(0, 1), regular_time: amount(0), missing_time: amount(0), time_balance: amount(0), occurrence: null });
+    }
+    days.push(day);
+  }
+  // A row the server sends without id: never shown.
+  days.splice(5, 0, { ...workDay(employeeId, shiftDate(today, -5), 900, 1), id: null });
+  return days;
+}
+
+function demoClosings(employeeId) {
+  const today = serverNow(SERVER_ZONE).date;
+  const firstOfMonth = `${today.slice(0, 8)}01`;
+  return [1, 2, 3].map(n => {
+    const end = shiftDate(firstOfMonth, -1 - 30 * (n - 1));
+    const start = `${end.slice(0, 8)}01`;
+    return {
+      id: employeeId * 100 + n,
+      closing_id: employeeId * 100 + 50 + n,
+      start_date: start,
+      end_date: end,
+      signed: n === 3,
+      regular_time: 160 * 3600 + 5 * 60,
+      total_time: 168 * 3600 + 30 * 60,
+      missing_time: n === 1 ? 8 * 3600 : 0,
+      extra_time_50_percent: n === 2 ? 12 : 4,
+      extra_time_100_percent: 0,
+    };
+  });
+}
+
+/** The records of one account, made on first use. */
+export function recordsOf(state, account) {
+  state.records ??= new Map();
+  let records = state.records.get(account.employee.id);
+  if (!records) {
+    records = {
+      days: demoDays(account.employee.id),
+      closings: demoClosings(account.employee.id),
+      signature: account.employee.email === 'maria@quorvex.test' ? { id: 1, signature: 'data:image/jpeg;base64,/9j/2w==' } : null,
+      signings: [],
+    };
+    state.records.set(account.employee.id, records);
+  }
+  return records;
+}
+
+/** The colleagues a team leader leads: the other accounts of his team. */
+function teamOf(state, account) {
+  if (!account.preferences.is_team_leader) return [];
+  return state.accounts.filter(a => a !== account && a.employee.team?.id === account.employee.team?.id);
+}
+
+/** One page of a list: `page[size]` and `page[number]` of the query, with `meta.page`. */
+function paged(list, query, defaultSize = 20) {
+  const size = Math.min(Math.max(Number(query.get('page[size]')) || defaultSize, 1), 100);
+  const number = Math.max(Number(query.get('page[number]')) || 1, 1);
+  const rows = list.slice((number - 1) * size, number * size);
+  return { rows, meta: { page: { current: number, next: number * size < list.length ? number + 1 : null } } };
+}
+
+function filterDays(days, query) {
+  const wanted = [...query.getAll('filter[status]'), ...query.getAll('filter[status][]')].map(Number).filter(Number.isFinite);
+  return wanted.length ? days.filter(d => wanted.includes(d.status?.id)) : days;
+}
+
+function oneDay(days, first, second) {
+  const found = DATE.test(first) && second === undefined
+    ? days.find(d => d.id && d.date === first)
+    : days.find(d => String(d.id) === first && (second === undefined || d.date === second));
+  return found ? [200, { work_day: found }] : [404, { message: 'Jornada não encontrada.' }];
+}
+
+function subordinateItem(state, account) {
+  const records = recordsOf(state, account);
+  const pending = records.days.filter(d => d.solicitations?.proposal?.solicitation_status?.id === 1 || d.solicitations?.exemption?.solicitation_status?.id === 1);
+  const occurrences = records.days.filter(d => d.id && d.status && ![1, 2].includes(d.status.id));
+  const { id, name, email, picture, picture_thumb, team, shift } = account.employee;
+  return {
+    id, name, email, picture, picture_thumb, team, shift,
+    work_status: { id: [1, 3, 4, 5][id % 4] },
+    pending_solicitations_count: account.employee.email === 'lucas@quorvex.test' ? 0 : pending.length,
+    occurrences_count: occurrences.length,
+    last_solicitation: account.employee.email === 'lucas@quorvex.test' ? '' : `${records.days[3].date} 09:15:00`,
+  };
+}
+
+function totalsOf(state, account) {
+  const days = recordsOf(state, account).days.filter(d => d.id);
+  const sum = (n, key) => days.slice(0, n).reduce((total, d) => total + (d[key]?.value ?? 0), 0);
+  const period = n => ({ regular_time: amount(sum(n, 'regular_time')), extra_time: amount(sum(n, 'extra_time')), missing_time: amount(sum(n, 'missing_time')) });
+  return { last_30_days: period(30), last_60_days: period(60), last_90_days: period(90) };
+}
+
+export function registerRecords(router) {
+  router.add('GET', '/api/employee/work_days', withSession(({ query, account, state }) => {
+    const { rows, meta } = paged(filterDays(recordsOf(state, account).days, query), query);
+    return [200, { work_days: rows, meta }];
+  }));
+  router.add('GET', '/api/employee/work_days/:first', withSession(({ params, account, state }) => oneDay(recordsOf(state, account).days, params.first)));
+  router.add('GET', '/api/employee/work_days/:first/:second', withSession(({ params, account, state }) => oneDay(recordsOf(state, account).days, params.first, params.second)));
+
+  router.add('GET', '/api/employee/closings', withSession(({ query, account, state }) => {
+    const { rows, meta } = paged(recordsOf(state, account).closings, query);
+    return [200, { employee_closings: rows, meta }];
+  }));
+  const closingOf = (state, account, closingId) => recordsOf(state, account).closings.find(c => String(c.closing_id) === closingId);
+  router.add('GET', '/api/employee/closings/:id/closing_mirror_report', withSession(({ req, params, account, state }) => {
+    const closing = closingOf(state, account, params.id);
+    if (!closing) return [404, { message: 'Espelho ponto não encontrado.' }];
+    return [200, { closing_mirror_report: { url: `http://${req.headers.host}/closing_reports/${closing.closing_id}.pdf` } }];
+  }));
+  router.add('POST', '/api/employee/closings/:id/sign', withSession(({ body, params, account, state }) => {
+    const records = recordsOf(state, account);
+    const closing = closingOf(state, account, params.id);
+    if (!closing) return [404, { message: 'Espelho ponto não encontrado.' }];
+    if (!records.signature) return [422, { message: 'Cadastre sua assinatura antes de assinar o espelho ponto.' }];
+    const platform = body?._device?.platform;
+    if (!['ios', 'android', 'browser'].includes(platform)) return [422, { message: 'Plataforma inválida.' }];
+    closing.signed = true;
+    records.signings.push({ closing_id: closing.closing_id, platform });
+    return [200, { message: 'Espelho ponto assinado.' }];
+  }));
+  router.add('GET', '/closing_reports/:file', ({ res }) => {
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': PDF.length });
+    res.end(PDF);
+    return null;
+  });
+
+  router.add('POST', '/api/employee/signatures', withSession(({ body, account, state }) => {
+    const picture = body?.signature?.signature;
+    if (typeof picture !== 'string' || picture.length > MAX_SIGNATURE_LENGTH || !JPEG.test(picture)) {
+      return [422, { message: 'Verifique os dados informados.', errors: { signature: [{ code: 422, message: 'A foto da assinatura é inválida.' }] } }];
+    }
+    const records = recordsOf(state, account);
+    records.signature = { id: (records.signature?.id ?? 0) + 1, signature: picture };
+    return [201, { signature: { id: records.signature.id } }];
+  }));
+  router.add('GET', '/api/employee/signatures/current', withSession(({ account, state }) => {
+    const { signature } = recordsOf(state, account);
+    return signature ? [200, { signature: { id: signature.id } }] : [404, { message: 'Nenhuma assinatura cadastrada.' }];
+  }));
+
+  router.add('GET', '/api/employee/subordinates', withSession(({ query, account, state }) => {
+    const { rows, meta } = paged(teamOf(state, account).map(a => subordinateItem(state, a)), query);
+    return [200, { subordinates: rows, meta }];
+  }));
+  router.add('GET', '/api/employee/subordinates/totals', withSession(({ query, account, state }) => {
+    const items = teamOf(state, account).map(a => {
+      const { id, name, email, picture, picture_thumb, team } = a.employee;
+      return { id, name, email, picture, picture_thumb, team, work_status: subordinateItem(state, a).work_status, totals: totalsOf(state, a), time_balance: a.employee.time_balance ? amount(a.employee.time_balance.value) : null };
+    });
+    const { rows, meta } = paged(items, query);
+    return [200, { totals: rows, meta }];
+  }));
+
+  const ledAccount = (state, account, id) => teamOf(state, account).find(a => String(a.employee.id) === id);
+  router.add('GET', '/api/employees/:id/work_days', withSession(({ params, query, account, state }) => {
+    const led = ledAccount(state, account, params.id);
+    if (!led) return [404, { message: 'Colaborador não encontrado.' }];
+    const { rows, meta } = paged(filterDays(recordsOf(state, led).days, query), query);
+    return [200, { work_days: rows, meta }];
+  }));
+  const ledDay = ({ params, account, state }) => {
+    const led = ledAccount(state, account, params.id);
+    if (!led) return [404, { message: 'Colaborador não encontrado.' }];
+    return oneDay(recordsOf(state, led).days, params.first, params.second);
+  };
+  router.add('GET', '/api/employees/:id/work_days/:first', withSession(ledDay));
+  router.add('GET', '/api/employees/:id/work_days/:first/:second', withSession(ledDay));
+}
+
+export function registerRecordsControl(router, currentState) {
+  // { login, signature? (null removes it), closings?, days? }: replaces those records of that account.
+  router.add('POST', '/records', ({ body }) => {
+    const state = currentState();
+    const account = state.accounts.find(a => a.employee.email === body?.login);
+    if (!account) return [422, { message: 'login required' }];
+    const records = recordsOf(state, account);
+    if ('signature' in body) records.signature = body.signature === null ? null : { id: 1, signature: String(body.signature) };
+    if (Array.isArray(body.closings)) records.closings = body.closings;
+    if (Array.isArray(body.days)) records.days = body.days;
+    return [200, { signings: records.signings }];
+  });
+  router.add('GET', '/records', ({ query }) => {
+    const state = currentState();
+    const account = state.accounts.find(a => a.employee.email === query.get('login'));
+    return account ? [200, recordsOf(state, account)] : [422, { message: 'login required' }];
+  });
+}

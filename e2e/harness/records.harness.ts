@@ -1,0 +1,119 @@
+// Browser side of the records widget tests: the widgets on a page of their own, fed by the
+// real models from the stand-in, until the home page shows them. Bundled by
+// support/harness.ts; never part of the app.
+import '@angular/compiler';
+import { provideHttpClient } from '@angular/common/http';
+import { Component, inject, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { IonApp, IonButton, IonContent, IonNav, provideIonicAngular } from '@ionic/angular';
+
+import { PlatformService } from '../../src/app/core/device/platform.service';
+import { NetworkService } from '../../src/app/core/network/network.service';
+import { SQL_WASM_LOCATION } from '../../src/app/punch/database/sql-wasm-location';
+import { StorageConnectionService } from '../../src/app/punch/database/storage-connection.service';
+import { TimeCardStorage } from '../../src/app/punch/database/time-card.storage';
+import { TimeCardModel } from '../../src/app/punch/models/time-card.model';
+import { EmployeeClosingsListComponent } from '../../src/app/records/closings/employee-closings-list.component';
+import { ClosingMirrorModel } from '../../src/app/records/models/closing-mirror.model';
+import { WorkDayModel } from '../../src/app/records/models/work-day.model';
+import { TimeCardListComponent } from '../../src/app/records/time-cards/time-card-list.component';
+import { WorkDayTotalsComponent } from '../../src/app/records/totals/work-day-totals.component';
+import { WorkDayListComponent } from '../../src/app/records/work-days/work-day-list.component';
+import { SubordinateModel } from '../../src/app/requests/models/subordinate.model';
+import { SubordinatesListComponent } from '../../src/app/requests/subordinates/subordinates-list.component';
+
+const state = { kind: signal(''), data: signal<unknown>(null), type: signal('totals'), limit: signal(0), employee: signal<unknown>(null) };
+
+@Component({
+  selector: 'records-harness-page',
+  imports: [IonContent, IonButton, WorkDayListComponent, TimeCardListComponent, WorkDayTotalsComponent, EmployeeClosingsListComponent, SubordinatesListComponent],
+  template: `
+    <ion-content>
+      @switch (state.kind()) {
+        @case ('work-days') {
+          <ion-button data-test="harness-select" (click)="list()?.setSelectionMode(true)">Selecionar</ion-button>
+          <ion-button data-test="harness-share" (click)="list()?.share()">Compartilhar</ion-button>
+          <span data-test="harness-count">{{ list()?.countSelected() }}</span>
+          <work-day-list [work_days]="$any(state.data())" [type]="state.type()" [limit]="state.limit()" [employee]="$any(state.employee())"></work-day-list>
+        }
+        @case ('time-cards') { <time-card-list show_pending [time_cards]="$any(state.data())" [limit]="state.limit()"></time-card-list> }
+        @case ('totals') { <work-day-totals showTimeBalance="true" [totals]="$any(state.data())"></work-day-totals> }
+        @case ('closings') { <employee-closings-list [employee_closings]="$any(state.data())"></employee-closings-list> }
+        @case ('subordinates') { <subordinates-list [subordinates]="$any(state.data())" [type]="state.type()"></subordinates-list> }
+      }
+    </ion-content>
+  `,
+})
+class RecordsHarnessPage {
+  protected readonly state = state;
+  protected readonly list = viewChild(WorkDayListComponent);
+}
+
+@Component({
+  selector: 'records-harness',
+  imports: [IonApp, IonNav],
+  template: '<ion-app><ion-nav [root]="root"></ion-nav></ion-app>',
+})
+class RecordsHarness {
+  protected readonly root = RecordsHarnessPage;
+}
+
+async function appStyles(): Promise<void> {
+  const html = await (await fetch('/index.html')).text();
+  document.body.innerHTML = '';
+  for (const [, href] of html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)) {
+    const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: '/' + href });
+    document.head.appendChild(link);
+    await new Promise(done => { link.onload = done; link.onerror = done; });
+  }
+}
+
+const network = { connected: navigator.onLine, onStatusChange: { subscribe: () => ({ unsubscribe() {} }) }, initialize() {} };
+
+const ready = appStyles().then(() => createApplication({
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideIonicAngular({ mode: 'md' }),
+    { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
+    { provide: NetworkService, useValue: network },
+    // The page lives under /assets/i18n/: the engine's file is found from the root.
+    { provide: SQL_WASM_LOCATION, useValue: (file: string) => `/assets/sql/${file}` },
+  ],
+})).then(async app => {
+  const injector = app.injector;
+  await injector.get(StorageConnectionService).initialize();
+  const host = document.body.appendChild(document.createElement('records-harness'));
+  app.bootstrap(RecordsHarness, host);
+  const timeCardModel = injector.get(TimeCardModel);
+  return {
+    /** Shows one widget with the given rows. */
+    show(kind: string, data: unknown, options: { type?: string; limit?: number; employee?: unknown } = {}) {
+      state.type.set(options.type ?? (kind === 'subordinates' ? 'solicitations' : 'totals'));
+      state.limit.set(options.limit ?? 0);
+      state.employee.set(options.employee ?? null);
+      state.data.set(data);
+      state.kind.set(kind);
+    },
+    async workDays(params: Record<string, unknown> = { page: { size: 100, number: 1 } }) {
+      return (await injector.get(WorkDayModel).list(params)).data.work_days;
+    },
+    async closings() {
+      return (await injector.get(ClosingMirrorModel).getEmployeeClosings({ page: { size: 20, number: 1 } })).data.employee_closings;
+    },
+    async subordinates(totals = false) {
+      const model = injector.get(SubordinateModel);
+      return totals ? (await model.getTotals({})).data.totals : (await model.get({})).data.subordinates;
+    },
+    /** Writes pending punches of the signed-in employee straight into the device's store. */
+    async seedPending(punches: { date: string; time: string; address?: string }[]) {
+      const employeeId = JSON.parse(localStorage.getItem('quorvex_session_employee') ?? 'null')?.id ?? null;
+      for (const punch of punches) {
+        await new TimeCardStorage({ session_id: employeeId, date: punch.date, time: punch.time, data: { address: punch.address ?? null }, employee: { id: employeeId } }).save();
+      }
+      await (timeCardModel as unknown as { store: { recount(): Promise<void> } }).store.recount();
+    },
+  };
+});
+
+(window as unknown as { recordsHarness: typeof ready }).recordsHarness = ready;

@@ -1,0 +1,129 @@
+import { Component, ElementRef, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonCard, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar, IonButtons, IonBackButton, LoadingController } from '@ionic/angular';
+
+import { DateService } from '../../core/dates/date.service';
+import { DeviceInfoPlugin } from '../../core/platform/device-info-plugin';
+import { SystemBrowser } from '../../core/platform/system-browser';
+import { ResourceRequest } from '../../core/rest/resource-request';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { ClosingMirrorModel } from '../models/closing-mirror.model';
+import { SignatureModel } from '../models/signature.model';
+import { failureMessage, showOkAlert } from '../record-alerts';
+import { signingPlatform } from './closing-platform';
+import { ClosingMirrorReport, EmployeeClosing } from './employee-closing';
+import { formatTime } from './format-time';
+import { signaturePage } from './closing-screens';
+
+/** One closing: its period and hours, its report, and the signing. */
+@Component({
+  selector: 'page-employee-closing',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonList, IonItem, IonLabel, IonNote, IonFooter, IonButton],
+  templateUrl: './employee-closing.page.html',
+})
+export class EmployeeClosingPage {
+  static readonly authentication = true;
+
+  /** Navigation parameter. */
+  employee_closings?: EmployeeClosing;
+
+  private readonly closingModel = inject(ClosingMirrorModel);
+  private readonly signatureModel = inject(SignatureModel);
+  private readonly dateService = inject(DateService);
+  private readonly deviceInfo = inject(DeviceInfoPlugin);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly alertController = inject(AlertController);
+  private readonly lazyScreens = inject(LazyScreenService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly signed = signal(false);
+  /** True until the check answers, so that a confirmation can be offered before it. */
+  readonly hasSignature = signal(true);
+  /** Lives as long as the page: coming back to the closing asks to view the report again. */
+  readonly attachmentOpened = signal(false);
+  readonly report = signal<ClosingMirrorReport | null>(null);
+  private request: ResourceRequest<unknown> | null = null;
+
+  get closing(): EmployeeClosing {
+    return this.employee_closings ?? {};
+  }
+
+  ionViewWillEnter(): void {
+    if (this.closing.signed) this.signed.set(true);
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.request?.cancel();
+    const request = this.closingModel.getClosingReport({ id: this.closing.closing_id });
+    this.request = request;
+    request.then(result => {
+      const report = (result.data as { closing_mirror_report?: ClosingMirrorReport }).closing_mirror_report;
+      if (report) this.report.set(report);
+    }, failure => {
+      if ((failure as { cancelled?: boolean })?.cancelled) return;
+      console.warn('The closing report could not be loaded.');
+      void showOkAlert(this.alertController, 'Ops', (failure as { data?: { message?: unknown } })?.data?.message ?? '');
+    });
+    this.signatureModel.verifySignature({}).then(() => this.hasSignature.set(true), () => this.hasSignature.set(false));
+  }
+
+  /** Opens the report outside the app; without one nothing counts as viewed. */
+  openAttachment(): void {
+    if (!this.systemBrowser.open(this.report()?.url)) {
+      void showOkAlert(this.alertController, 'Ops', 'O espelho ponto ainda não está disponível. Tente novamente em instantes.');
+      return;
+    }
+    this.attachmentOpened.set(true);
+  }
+
+  async verifySignature(): Promise<void> {
+    if (!this.attachmentOpened()) {
+      await showOkAlert(this.alertController, 'Ops', 'É necessário visualizar o espelho ponto antes de assiná-lo.');
+      return;
+    }
+    if (!this.hasSignature()) {
+      const screen = await this.lazyScreens.load(signaturePage);
+    if (!screen) return;
+    const { SignaturePage } = screen;
+      await this.nav()?.push(SignaturePage);
+      return;
+    }
+    const confirm = await this.alertController.create({
+      header: 'Antes de prosseguir, você está de acordo com as informações contidas no espelho ponto?',
+      message: 'Lembre-se que, após a confirmação, o documento não poderá ser editado novamente.',
+      buttons: [{ text: 'cancelar', role: 'cancel' }, { text: 'Concordo', handler: () => void this.sign() }],
+    });
+    await confirm.present();
+  }
+
+  private async sign(): Promise<void> {
+    const platform = signingPlatform(this.deviceInfo.facts().manufacturer);
+    const loading = await this.loadingController.create({ message: 'Assinando espelho ponto...' });
+    await loading.present();
+    try {
+      await this.closingModel.SignClosing({ id: this.closing.closing_id, _device: { platform } });
+    } catch (failure) {
+      console.warn('The closing was not signed.');
+      await loading.dismiss();
+      await showOkAlert(this.alertController, 'Ops', `Erro ao assinar espelho: ${failureMessage(failure)}`);
+      return;
+    }
+    await loading.dismiss();
+    const alert = await showOkAlert(this.alertController, 'Legal!', 'Espelho ponto assinado com sucesso!');
+    await alert.onDidDismiss();
+    this.signed.set(true);
+  }
+
+  formatTime(seconds: unknown): string {
+    return formatTime(seconds);
+  }
+
+  humanizeDate(date: unknown, weekDay = false, time = false): unknown {
+    return this.dateService.humanize(date, { week_day: weekDay, time });
+  }
+
+  private nav(): HTMLIonNavElement | null {
+    return this.host.nativeElement.closest('ion-nav') ?? document.querySelector('ion-nav');
+  }
+}

@@ -1,0 +1,170 @@
+import { Component, computed, inject, input, numberAttribute, output, signal } from '@angular/core';
+import { AlertController, IonIcon, IonItem, IonLabel, IonList, IonNote, IonBadge, LoadingController, ToastController } from '@ionic/angular';
+
+import { DateService } from '../../core/dates/date.service';
+import { WorkDayStatusEnum } from '../../core/enums/work-day-status.enum';
+import { ModalService } from '../../core/modal/modal.service';
+import { EmployeesShareModel } from '../../core/models/employees-share.model';
+import { ShareModel } from '../../core/models/share.model';
+import { AuthEmployeeService } from '../../core/session/auth-employee.service';
+import { EmployeeRecord } from '../../core/session/employee-record';
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { NoDataComponent } from '../../ui/status/no-data.component';
+import { isShareAddress } from './share-address';
+import { WorkDay, WorkDayRequestMark } from './work-day';
+import { iconMode, requestIconColor, workDayStatusIcon } from './work-day-status-icon';
+
+export type WorkDayListType = 'totals' | 'occurrences' | 'missing' | 'extra_times';
+
+const EMPTY_TEXTS: Record<string, string> = {
+  totals: 'Nenhuma jornada',
+  occurrences: 'Nenhuma ocorrência',
+  missing: 'Nenhuma falta',
+  extra_times: 'Nenhuma hora extra',
+};
+
+/** The work days of a screen in one of four layouts, with the selection and sharing of the main one. */
+@Component({
+  selector: 'work-day-list',
+  imports: [IonList, IonItem, IonLabel, IonIcon, IonNote, IonBadge, NoDataComponent, QxIconDirective],
+  templateUrl: './work-day-list.component.html',
+  styleUrl: './work-day-list.component.scss',
+})
+export class WorkDayListComponent {
+  readonly work_days = input<WorkDay[] | null | undefined>(undefined);
+  readonly employee = input<EmployeeRecord | null | undefined>(undefined);
+  readonly type = input<string | null | undefined>('totals');
+  readonly limit = input(0, { transform: (value: unknown) => numberAttribute(value, 0) });
+  readonly onModalClose = output<void>();
+  readonly onModeChange = output<boolean>();
+
+  private readonly dateService = inject(DateService);
+  private readonly statusEnum = inject(WorkDayStatusEnum);
+  private readonly modalService = inject(ModalService);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly shareModel = inject(ShareModel);
+  private readonly employeesShareModel = inject(EmployeesShareModel);
+
+  /** Rebuilt only when the list or the limit changes: days without an id are never shown. */
+  readonly work_day_list = computed(() => {
+    const rows = (this.work_days() ?? []).filter(day => !!day?.id);
+    const limit = this.limit();
+    return limit ? rows.slice(0, limit) : rows;
+  });
+  readonly selection_mode = signal(false);
+  readonly selected_dates = signal<Record<string, true>>({});
+
+  protected readonly emptyText = computed(() => EMPTY_TEXTS[this.type() ?? ''] ?? null);
+  protected readonly iconMode = iconMode;
+
+  setSelectionMode(mode: boolean): void {
+    if (mode === this.selection_mode()) return;
+    this.selection_mode.set(mode);
+    this.selected_dates.set({});
+    this.onModeChange.emit(mode);
+  }
+
+  countSelected(): number {
+    return this.selection_mode() ? Object.keys(this.selected_dates()).length : 0;
+  }
+
+  isSelected(day: WorkDay): boolean {
+    return !!day.date && this.selected_dates()[day.date] === true;
+  }
+
+  onTap(day: WorkDay): void {
+    if (!this.selection_mode()) {
+      void this.showWorkDay(day);
+      return;
+    }
+    if (!day.date) return;
+    const selected = { ...this.selected_dates() };
+    if (selected[day.date]) delete selected[day.date];
+    else selected[day.date] = true;
+    this.selected_dates.set(selected);
+  }
+
+  async showWorkDay(day: WorkDay | null | undefined): Promise<void> {
+    if (!day) return;
+    const employee = this.employee();
+    const modal = await this.modalService.open('work-day/detail', employee ? { id: day.id, employee } : { id: day.id });
+    void modal?.onWillDismiss().then(() => this.onModalClose.emit());
+  }
+
+  getWorkDayStatusIcon(day: WorkDay): string {
+    return workDayStatusIcon(day).name;
+  }
+
+  getWorkDayStatusColor(day: WorkDay): string {
+    return workDayStatusIcon(day).color;
+  }
+
+  hasSolicitations(day: WorkDay): boolean {
+    return !!(day.solicitations?.proposal || day.solicitations?.exemption);
+  }
+
+  getSolicitationIconColor(request: WorkDayRequestMark | null | undefined): string {
+    return requestIconColor(request);
+  }
+
+  showOccurrenceBadge(occurrenceId: unknown): boolean {
+    return occurrenceId === this.statusEnum.WRONG_TIME_CARD_NUMBER;
+  }
+
+  humanizeDate(date: unknown, weekDay = false, time = false): unknown {
+    return this.dateService.humanize(date, { week_day: weekDay, time });
+  }
+
+  formatWeekday(date: unknown, short = false): unknown {
+    return this.dateService.weekDay(date, short ? 'short' : 'full');
+  }
+
+  /** Asks for an address and e-mails the selected days' punches to it. */
+  async share(): Promise<void> {
+    if (!this.selection_mode()) return;
+    const alertElement = await this.alertController.create({
+      header: 'Compartilhar pontos',
+      message: 'Para qual e-mail deseja enviar o extrado de pontos das jornadas selecionadas?',
+      inputs: [{ name: 'email', type: 'email', placeholder: 'E-mail', value: AuthEmployeeService.get()?.email ?? '' }],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Enviar',
+          handler: (values: { email?: string }) => {
+            const email = values?.email ?? '';
+            if (!isShareAddress(email)) return false;
+            void this.send(email);
+            return true;
+          },
+        },
+      ],
+    });
+    await alertElement.present();
+  }
+
+  private async send(email: string): Promise<void> {
+    const dates = Object.keys(this.selected_dates()).sort();
+    const employee = this.employee();
+    const loading = await this.loadingController.create({ message: 'Enviando e-mail...' });
+    await loading.present();
+    const request = employee
+      ? this.employeesShareModel.time_cards({ id: employee.id, dates, email })
+      : this.shareModel.time_cards({ dates, email });
+    try {
+      await request;
+      await loading.dismiss();
+      this.setSelectionMode(false);
+      await this.toast(`E-mail enviado para ${email}.`);
+    } catch {
+      await loading.dismiss();
+      await this.toast('Não foi possível enviar o e-mail, se o problema persistir entre em contato com nosso suporte.');
+    }
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: 3000 });
+    await toast.present();
+  }
+}
