@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import type { DataSource } from 'typeorm';
 
 import { PlatformService } from '../../core/device/platform.service';
+import { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
 import { BaseStorage } from './base-storage';
 import { DatabaseEngine } from './database-engine';
@@ -16,7 +17,9 @@ type OpenDatabaseModule = typeof import('./open-database');
 /**
  * Opens the local database once per run, brings its schema up to date and
  * announces that it is ready. Every change goes through `write`, one at a
- * time, and counts only once it is kept on the device.
+ * time, and counts only once it is kept on the device. In a browser each
+ * tab has its own copy: `onExternalChange` tells when another tab's changes
+ * have been taken in.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageConnectionService implements StorageDatabase {
@@ -27,9 +30,12 @@ export class StorageConnectionService implements StorageDatabase {
   private readonly phoneConnection = inject(PHONE_SQLITE_CONNECTION, { optional: true });
   private readonly locateFile = inject(SQL_WASM_LOCATION);
   private readonly loadWasm = inject(SQL_WASM_LOADER);
+  private readonly lock = inject(CrossTabLock);
 
   ready = false;
   readonly onReady = new Subject<DataSource>();
+  /** Another tab's changes were taken into this tab's copy: counts and lists read now see them. */
+  readonly onExternalChange = new Subject<void>();
   connection: DataSource | null = null;
 
   private engine: DatabaseEngine | null = null;
@@ -58,6 +64,11 @@ export class StorageConnectionService implements StorageDatabase {
 
   write<T>(work: (query: SqlQuery) => Promise<T>): Promise<T> {
     return this.requireEngine().write(work);
+  }
+
+  /** Takes in what another tab kept since this copy was read, before a read that must be current. */
+  refresh(): Promise<boolean> {
+    return this.requireEngine().refresh();
   }
 
   columns(target: Function): StorageColumn[] {
@@ -92,7 +103,9 @@ export class StorageConnectionService implements StorageDatabase {
       throw new DatabaseOpenError('engine', cause);
     }
     const phone = this.platformService.isPhoneShell;
-    const engine = await module.openDatabase({ phone, phoneConnection: this.phoneConnection, locateFile: this.locateFile, loadWasm: this.loadWasm });
+    const engine = await module.openDatabase({
+      phone, phoneConnection: this.phoneConnection, locateFile: this.locateFile, loadWasm: this.loadWasm, lock: this.lock,
+    });
     try {
       await engine.migrate();
       await this.prepare(engine);
@@ -103,6 +116,7 @@ export class StorageConnectionService implements StorageDatabase {
     this.engine = engine;
     this.connection = engine.connection;
     BaseStorage.database = this;
+    engine.watchOtherTabs(() => this.onExternalChange.next());
     this.ready = true;
     this.onReady.next(engine.connection);
     return engine.connection;
