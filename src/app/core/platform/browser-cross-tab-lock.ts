@@ -34,13 +34,15 @@ export class BrowserCrossTabLock implements CrossTabLock {
     if (!manager) return ifFree ? this.fallback.requestIfFree(name, work) : { ran: true, value: await this.fallback.request(name, work) };
     let release!: () => void;
     const held = new Promise<void>(resolve => (release = resolve));
+    let request!: Promise<unknown>;
     let granted: boolean;
     try {
       granted = await new Promise<boolean>((resolve, reject) => {
-        manager.request(name, { mode: 'exclusive', ...(ifFree ? { ifAvailable: true } : {}) }, lock => {
+        request = manager.request(name, { mode: 'exclusive', ...(ifFree ? { ifAvailable: true } : {}) }, lock => {
           resolve(lock !== null);
           return held;
-        }).catch(reject);
+        });
+        request.catch(reject);
       });
     } catch (error) {
       // A context without the right to locks (e.g. an opaque origin): this tab's own locks from now on.
@@ -48,14 +50,19 @@ export class BrowserCrossTabLock implements CrossTabLock {
       this.manager = null;
       return this.hold(name, ifFree, work);
     }
-    if (!granted) {
+    // The browser's request settles once the lock is let go: what the caller does next finds it free.
+    const letGo = () => {
       release();
+      return request.then(() => undefined, () => undefined);
+    };
+    if (!granted) {
+      await letGo();
       return { ran: false };
     }
     try {
       return { ran: true, value: await work() };
     } finally {
-      release();
+      await letGo();
     }
   }
 }

@@ -10,13 +10,14 @@ export class InTabLock implements CrossTabLock {
 
   request<T>(name: string, work: () => Promise<T>): Promise<T> {
     this.holders.set(name, (this.holders.get(name) ?? 0) + 1);
-    const run = (this.tails.get(name) ?? Promise.resolve()).then(work);
-    const tail = run.then(() => undefined, () => undefined).then(() => {
+    // Let go before the caller hears the outcome: what it does next finds the lock free.
+    const run = (this.tails.get(name) ?? Promise.resolve()).then(work).finally(() => {
       const left = (this.holders.get(name) ?? 1) - 1;
       if (left > 0) this.holders.set(name, left);
       else this.holders.delete(name);
       if (this.tails.get(name) === tail) this.tails.delete(name);
     });
+    const tail: Promise<unknown> = run.catch(() => undefined);
     this.tails.set(name, tail);
     return run;
   }
