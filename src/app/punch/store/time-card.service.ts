@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular';
 import { firstValueFrom, Subject, Subscription } from 'rxjs';
 
 import { DeviceService } from '../../core/device/device.service';
+import { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { NetworkService } from '../../core/network/network.service';
 import { QueueService } from '../../core/queue/queue.service';
 import { describeFailure, ResourceResult } from '../../core/rest/resource-result';
@@ -44,7 +45,12 @@ const STATE_FLAGS: Record<Exclude<TimeCardHistoryType, 'all'>, [number, number, 
 interface SyncOutcome {
   answer: TimeCardSyncAnswer | null;
   bad: boolean;
+  /** Not sent: another tab changed the record after this run read it. */
+  skipped?: boolean;
 }
+
+/** Held by the tab whose store of that kind is syncing: one run at a time across the tabs. */
+export const SYNC_LOCKS = { employee: 'quorvex_sync_employee', kiosk: 'quorvex_sync_kiosk' } as const;
 
 const emptyCount = (): SyncCount => ({ all: 0, online: 0, pending: 0, success: 0, error: 0 });
 
@@ -62,6 +68,8 @@ export class TimeCardService {
   readonly onSyncEnd = new Subject<SyncStatus>();
   readonly onCreate = new Subject<TimeCardStorage>();
   readonly onReady = new Subject<void>();
+  /** Another tab changed the records (a punch, a sync): lists read now see the change. */
+  readonly onExternalChange = new Subject<void>();
 
   ready = false;
   /** When on, every step writes a console line (never a PIN, token or photo). */
@@ -78,6 +86,7 @@ export class TimeCardService {
   private summaryModel!: SummaryModel;
   private workDayModel!: WorkDayModel;
   private connection!: StorageConnectionService;
+  private syncLock!: CrossTabLock;
   private countSequence = 0;
   private readonly subscriptions: Subscription[] = [];
 
@@ -175,6 +184,14 @@ export class TimeCardService {
     this.summaryModel = this.injector.get(SummaryModel);
     this.workDayModel = this.injector.get(WorkDayModel);
     this.connection = this.injector.get(StorageConnectionService);
+    this.syncLock = this.injector.get(CrossTabLock);
+
+    // Another tab's changes were taken in: the counts and lists follow them.
+    this.subscriptions.push(this.connection.onExternalChange.subscribe(() => {
+      if (!this.ready) return;
+      void this._updateStatusCount();
+      this.onExternalChange.next();
+    }));
 
     // A change of the signed-in employee changes which rows this store sees: count them anew.
     if (this.useSession) {
@@ -291,6 +308,25 @@ export class TimeCardService {
     if (this.status.running || (!byIds && this.status.count.pending === 0)) return null;
     // Tested and set without a wait in between: two runs of one store never overlap.
     this.status.running = true;
+    // Nor two runs in two tabs: while another tab sends, this one leaves the sending to it.
+    const outcome = await this.syncLock.requestIfFree(this.useSession ? SYNC_LOCKS.employee : SYNC_LOCKS.kiosk, () => this._syncLocked(post, ids));
+    if (outcome.ran) return outcome.value;
+    this.status.running = false;
+    return null;
+  }
+
+  private async _syncLocked(post: TimeCardPost, ids?: number | number[] | null): Promise<TimeCardSyncResult | null> {
+    const byIds = ids !== undefined && ids !== null;
+    // This tab's copy may predate another tab's run: what that run sent is no longer pending.
+    try {
+      if (await this.connection.refresh()) await this._updateStatusCount();
+    } catch (error) {
+      console.warn('Records of another tab not read', error instanceof Error ? error.message : error);
+    }
+    if (!byIds && this.status.count.pending === 0) {
+      this.status.running = false;
+      return null;
+    }
     this.onSyncStart.next(this.status);
     this.onSyncStatusChange.next(this.status);
     let result: TimeCardSyncResult;
@@ -336,7 +372,8 @@ export class TimeCardService {
         return this._syncOne(post, record, sessionId, single ? null : `Sincronizando: ${sent} de ${total}...`);
       });
     }
-    const outcomes = await this.queue.run<SyncOutcome>();
+    const outcomes = (await this.queue.run<SyncOutcome>()).filter(outcome => !outcome.skipped);
+    if (!outcomes.length) return { status: 404, statusText: SYNC_TEXTS.nothing, cached: true, data: [] };
 
     const answers = outcomes.filter(o => o.answer).map(o => o.answer as TimeCardSyncAnswer);
     const good = outcomes.filter(o => !o.bad).length;
@@ -374,6 +411,10 @@ export class TimeCardService {
         console.warn('Time card skipped: it belongs to another session');
         return { answer: null, bad: true };
       }
+      // Read again just before sending: another tab may have sent or removed it since this run read it.
+      await this.connection.refresh();
+      const unchanged = await record.matchesStoredRow();
+      if (unchanged === false) return { answer: null, bad: false, skipped: true };
       const image = await record.getImage();
       const payload = this._syncPayload(record, image);
       record.setImage(image);
