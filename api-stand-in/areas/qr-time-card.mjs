@@ -1,7 +1,7 @@
 // The QR punch API under "/qr_api/time_card" (no sign-in: a scanned code names the employee)
 // and the kiosk settings API under "/qr_api/settings/{token}" (the bound account's device token).
 import { DEVICE_TOKEN } from '../demo-data.mjs';
-import { bookPunch, lastTimeCard, serverNow, syncAnswer, timezoneOf } from './time-card.mjs';
+import { bookPunch, lastTimeCard, serverNow, syncReply, timezoneOf } from './time-card.mjs';
 
 export const QR_PIN = '1234';
 
@@ -38,7 +38,7 @@ export function registerQrTimeCard(router) {
   router.add('POST', '/qr_api/time_card/sync', ({ req, body, state }) => {
     const account = state.accounts.find(a => a.employee.id === body?.employee?.id);
     if (!account) return [200, { time_card: { errors: { time_card: [{ message: 'Colaborador não encontrado' }] } } }];
-    return [200, syncAnswer(state, account.employee, body, req)];
+    return syncReply(state, account.employee, body, req);
   });
 
   router.add('POST', '/qr_api/time_card', ({ req, body, state }) => {
