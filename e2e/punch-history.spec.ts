@@ -98,10 +98,22 @@ test.describe('punches kept on the device', () => {
         await sendButton(page).click();
         await expect(page.locator('time-card-history [data-test="history-empty"]')).toBeVisible();
         expect(await countIn(page, 'Sincronizados')).toBe(2);
+        // The punch whose answer the reload lost was booked: the server says so, and it is the duplicate.
         expect(await countIn(page, 'Falhas')).toBe(1);
+        await expect(records(page).locator('[data-test="history-record-status"]')).toHaveAttribute('data-icon', 'cloud-offline');
+        await expect(records(page).locator('[data-test="history-record-box"]')).toHaveCount(0);
         await records(page).click();
-        await expect(alert(page).locator('.alert-message p').nth(1)).toHaveText('Motivo da falha: Já existe um registro de ponto nesse horário.');
+        await expect(alert(page).locator('.alert-message p').nth(1)).toHaveText('Motivo da falha: Este ponto já está no sistema.');
+        await expect(alert(page).locator('button')).toHaveText(['Fechar']);
         await closeAlert(page, 'Fechar');
+        // Never offered again: nothing pending, no prompt after a reload, no further request.
+        const sent = (await standIn.requests(SYNC_PATH)).length;
+        await reload(page, false);
+        await expect(alert(page)).toHaveCount(0);
+        await openHistory(page);
+        expect(await countIn(page, 'Pendentes')).toBe(0);
+        await expectEnabled(sendButton(page), false);
+        expect((await standIn.requests(SYNC_PATH)).length).toBe(sent);
       } else {
         await segment(page, 'Pendentes').click();
         await expectEnabled(sendButton(page), false);
@@ -138,7 +150,7 @@ test.describe('punches kept on the device', () => {
     });
   }
 
-  test('a full storage: the punch reports failure, never "Ponto salvo", and the earlier punch is intact after a reload', async ({ page }) => {
+  test('a full storage: the punch reports the full storage, never "Ponto salvo", and the earlier punch is intact after a reload', async ({ page }) => {
     await punchPending(page);
     await page.clock.fastForward(61_000);
     // A record larger than a database page makes the saved image grow, so that the full storage must refuse it.
@@ -165,7 +177,7 @@ test.describe('punches kept on the device', () => {
       return keys;
     });
     await submit(page).click();
-    await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.');
+    await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível salvar o ponto: o armazenamento do dispositivo está cheio.');
     await closeAlert(page, 'Fechar');
     await expect(page.getByText('Ponto salvo')).toHaveCount(0);
 

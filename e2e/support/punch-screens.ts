@@ -65,6 +65,15 @@ export async function closeAlert(page: Page, button: string): Promise<void> {
   await expect(alert(page)).toHaveCount(0);
 }
 
+/**
+ * For a test whose punches must fall in one minute (the last-minute guard): when less than
+ * `seconds` of the current minute are left, waits for the next minute.
+ */
+export async function startOfMinuteFor(seconds: number): Promise<void> {
+  const left = 60 - new Date().getSeconds();
+  if (left < seconds) await new Promise(done => setTimeout(done, (left + 1) * 1000));
+}
+
 /** "DD/MM/YYYY HH:mm" of a stand-in date-time text. */
 export const shown = (datetime: string) => `${datetime.slice(8, 10)}/${datetime.slice(5, 7)}/${datetime.slice(0, 4)} ${datetime.slice(11, 16)}`;
 
