@@ -74,6 +74,8 @@ test.describe('punches kept on the device', () => {
 
   for (const held of [1, 2, 3, null]) {
     test(`a reload ${held ? `while answer ${held} of 3 is on its way` : 'after the last answer'} loses no punch, and the next sync books each once`, async ({ page }) => {
+      // Three punches, two reloads and two syncs.
+      test.setTimeout(60_000);
       await punchPendingTimes(page, 3);
       await openHistory(page);
       await expect(records(page)).toHaveCount(3);
