@@ -38,10 +38,11 @@ async function reload(page: Page, pending: boolean): Promise<void> {
   await closeAlert(page, 'Fechar');
 }
 
-async function countIn(page: Page, name: string): Promise<number> {
+/** The segment lists `count` records; waits for the list to follow the segment. */
+async function expectCountIn(page: Page, name: string, count: number): Promise<void> {
   await segment(page, name).click();
   await expect(page.locator('time-card-history loader')).toHaveCount(0);
-  return records(page).count();
+  await expect(records(page)).toHaveCount(count);
 }
 
 test.describe('punches kept on the device', () => {
@@ -92,16 +93,16 @@ test.describe('punches kept on the device', () => {
       const answered = held ?? 4;
       if (held) await expect.poll(async () => (await standIn.punches()).length).toBe(held);
       await openHistory(page);
-      expect(await countIn(page, 'Pendentes')).toBe(held ? 4 - held : 0);
-      expect(await countIn(page, 'Sincronizados')).toBe(answered - 1);
+      await expectCountIn(page, 'Pendentes', held ? 4 - held : 0);
+      await expectCountIn(page, 'Sincronizados', answered - 1);
 
       if (held) {
         await segment(page, 'Pendentes').click();
         await sendButton(page).click();
         await expect(page.locator('time-card-history [data-test="history-empty"]')).toBeVisible();
-        expect(await countIn(page, 'Sincronizados')).toBe(2);
+        await expectCountIn(page, 'Sincronizados', 2);
         // The punch whose answer the reload lost was booked: the server says so, and it is the duplicate.
-        expect(await countIn(page, 'Falhas')).toBe(1);
+        await expectCountIn(page, 'Falhas', 1);
         await expect(records(page).locator('[data-test="history-record-status"]')).toHaveAttribute('data-icon', 'cloud-offline');
         await expect(records(page).locator('[data-test="history-record-box"]')).toHaveCount(0);
         await records(page).click();
@@ -113,7 +114,7 @@ test.describe('punches kept on the device', () => {
         await reload(page, false);
         await expect(alert(page)).toHaveCount(0);
         await openHistory(page);
-        expect(await countIn(page, 'Pendentes')).toBe(0);
+        await expectCountIn(page, 'Pendentes', 0);
         await expectEnabled(sendButton(page), false);
         expect((await standIn.requests(SYNC_PATH)).length).toBe(sent);
       } else {
@@ -147,7 +148,7 @@ test.describe('punches kept on the device', () => {
 
       await sendButton(page).click();
       await expect(page.locator('time-card-history [data-test="history-empty"]')).toBeVisible();
-      expect(await countIn(page, 'Sincronizados')).toBe(1);
+      await expectCountIn(page, 'Sincronizados', 1);
       expect(await standIn.punches()).toHaveLength(1);
     });
   }
