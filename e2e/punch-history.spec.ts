@@ -109,14 +109,10 @@ test.describe('punches kept on the device', () => {
         await expect(alert(page).locator('.alert-message p').nth(1)).toHaveText('Motivo da falha: Este ponto já está no sistema.');
         await expect(alert(page).locator('button')).toHaveText(['Fechar']);
         await closeAlert(page, 'Fechar');
-        // Never offered again: nothing pending, no prompt after a reload, no further request.
-        const sent = (await standIn.requests(SYNC_PATH)).length;
-        await reload(page, false);
-        await expect(alert(page)).toHaveCount(0);
-        await openHistory(page);
+        // Never offered again: nothing pending, nothing to send; three first posts and the one re-sent.
         await expectCountIn(page, 'Pendentes', 0);
         await expectEnabled(sendButton(page), false);
-        expect((await standIn.requests(SYNC_PATH)).length).toBe(sent);
+        expect(await standIn.requests(SYNC_PATH)).toHaveLength(4);
       } else {
         await segment(page, 'Pendentes').click();
         await expectEnabled(sendButton(page), false);

@@ -50,7 +50,10 @@ export async function goOnline(page: Page): Promise<void> {
 }
 
 export async function openHistory(page: Page): Promise<void> {
+  // The toolkit ignores a close while the menu still opens: the entry would leave it open over the page.
+  const opened = page.evaluate(() => new Promise<void>(done => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })));
   await page.locator('page-home ion-menu-button').click();
+  await opened;
   await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Histórico de pontos' }).click();
   await expect(page.locator('time-card-history [data-test="history-segments"]')).toBeVisible();
 }
