@@ -6,8 +6,9 @@ import { DeviceService } from '../../core/device/device.service';
 import { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { NetworkService } from '../../core/network/network.service';
 import { QueueService } from '../../core/queue/queue.service';
-import { describeFailure, ResourceResult } from '../../core/rest/resource-result';
+import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
+import { isStorageFull } from '../../core/storage/storage-full';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
 import { ClockService } from '../clock/clock.service';
@@ -15,8 +16,9 @@ import { StorageConnectionService } from '../database/storage-connection.service
 import { TimeCardStorage } from '../database/time-card.storage';
 import { GeocoderService } from '../location/geocoder.service';
 import { GeolocationService } from '../location/geolocation.service';
+import { isBookedPunch } from './booked-punch';
 import {
-  SyncCount, SyncStatus, TimeCardCreate, TimeCardCreateParams, TimeCardCreateResult, TimeCardHistoryType,
+  SyncCount, SyncStatus, TimeCardCreate, TimeCardCreateFailure, TimeCardCreateParams, TimeCardCreateResult, TimeCardHistoryType,
   TimeCardPayload, TimeCardPayloadFields, TimeCardPost, TimeCardSync, TimeCardSyncAnswer, TimeCardSyncResult,
 } from './time-card-store.types';
 
@@ -55,6 +57,12 @@ export const SYNC_LOCKS = { employee: 'quorvex_sync_employee', kiosk: 'quorvex_s
 const emptyCount = (): SyncCount => ({ all: 0, online: 0, pending: 0, success: 0, error: 0 });
 
 const isNonZero = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+/** A refusal (4xx) says the punch was not booked; no answer, a server fault or a body that cannot be read say nothing. */
+function failureOfPost(failure: unknown): TimeCardCreateFailure {
+  if (!isResourceResult(failure)) return 'unknown_outcome';
+  return failure.status >= 400 && failure.status < 500 ? 'refused' : 'unknown_outcome';
+}
 
 /**
  * A punch store: posts each punch at once or keeps it in `time_cards` as
@@ -254,10 +262,14 @@ export class TimeCardService {
           response = await post({ time_card: fields, employee, device });
         } catch (failure) {
           console.warn('Punch could not be posted', describeFailure(failure));
-          return { error: true, time_card: null, response: failure as ResourceResult };
+          return { error: true, time_card: null, response: failure as ResourceResult, failure: failureOfPost(failure) };
         }
-        const answer = (response?.data ?? {}) as Record<string, unknown>;
-        Object.assign(fields, { id: answer['id'], receipt: answer['receipt'], date: answer['date'], time: answer['time'], datetime: answer['datetime'] });
+        const answer = response?.data;
+        if (!isBookedPunch(answer)) {
+          console.warn('Punch answer without a usable id and receipt');
+          return { error: true, time_card: null, response, failure: 'unknown_outcome' };
+        }
+        Object.assign(fields, { id: Number(answer.id), receipt: String(answer.receipt), date: answer['date'], time: answer['time'], datetime: answer['datetime'] });
         const record = new TimeCardStorage({
           date: now.date, time: now.time, timezone, data: fields, employee, device,
           persisted: 1, connected: 1, error: 0, synced: 0,
@@ -271,7 +283,7 @@ export class TimeCardService {
         date: now.date, time: now.time, timezone, data: fields, employee, device,
         persisted: 0, connected: 0, error: 0, synced: 0,
       });
-      let stored: TimeCardStorage | null = null;
+      let stored: TimeCardStorage | 'storage_full' | null = null;
       if (this.useSession) {
         record.session_id = this._sessionId();
         if (record.session_id === null) console.warn('Punch not stored: nobody is signed in');
@@ -279,23 +291,24 @@ export class TimeCardService {
       } else {
         stored = await this._createTimeCard(record);
       }
-      if (!stored) return { error: true, time_card: null, response: null };
+      if (stored === 'storage_full') return { error: true, time_card: null, response: null, failure: 'storage_full' };
+      if (!stored) return { error: true, time_card: null, response: null, failure: 'not_stored' };
       this._log('stored', { id: stored.id });
       this.onCreate.next(stored);
       return { error: false, time_card: stored, response: null };
     } catch (error) {
       console.warn('Punch could not be created', error instanceof Error ? error.message : error);
-      return { error: true, time_card: null, response: null };
+      return { error: true, time_card: null, response: null, failure: isStorageFull(error) ? 'storage_full' : 'not_stored' };
     }
   }
 
-  /** Saves a new record and recounts; null when it could not be kept. */
-  private async _createTimeCard(record: TimeCardStorage): Promise<TimeCardStorage | null> {
+  /** Saves a new record and recounts; null when it could not be kept, 'storage_full' when the device had no room for it. */
+  private async _createTimeCard(record: TimeCardStorage): Promise<TimeCardStorage | 'storage_full' | null> {
     try {
       await record.save();
     } catch (error) {
       console.warn('Punch could not be stored', error instanceof Error ? error.message : error);
-      return null;
+      return isStorageFull(error) ? 'storage_full' : null;
     }
     if (record.id === null) return null;
     await this._updateStatusCount();
@@ -449,11 +462,14 @@ export class TimeCardService {
     }
   }
 
-  /** An accepted punch (with `id`) or a refusal (with `errors.time_card`); anything else is no usable answer. */
+  /**
+   * An accepted punch (a usable `id` and `receipt`) or a refusal (with `errors.time_card`); anything
+   * else is no usable answer, and the record stays as it was.
+   */
   private _readAnswer(value: unknown): TimeCardSyncAnswer | null {
     if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
     const answer = value as TimeCardSyncAnswer;
-    if (answer.id !== undefined && answer.id !== null && answer.id !== '') return answer;
+    if (isBookedPunch(answer)) return answer;
     if (Array.isArray(answer.errors?.time_card)) return answer;
     return null;
   }
@@ -464,7 +480,7 @@ export class TimeCardService {
     if (!result || result.status !== 422 || !result.data || typeof result.data !== 'object') return null;
     const data = result.data as { time_card?: unknown; errors?: { time_card?: unknown } };
     const inAnswer = this._readAnswer(data.time_card);
-    if (inAnswer && (inAnswer.id === undefined || inAnswer.id === null || inAnswer.id === '')) return inAnswer;
+    if (inAnswer && !isBookedPunch(inAnswer)) return inAnswer;
     const list = data.errors?.time_card;
     return Array.isArray(list) ? { errors: { time_card: list as { message?: unknown }[] } } : null;
   }
@@ -495,8 +511,8 @@ export class TimeCardService {
   /** Stores the server's answer in the record and recounts. */
   private async _updateTimeCard(record: TimeCardStorage, answer: TimeCardSyncAnswer): Promise<void> {
     const now = await this.clock.getLocalNow();
-    if (answer.id !== undefined && answer.id !== null && answer.id !== '') {
-      record.data = { id: answer.id as number, receipt: answer.receipt, address: answer.address, original_address: answer.original_address };
+    if (isBookedPunch(answer)) {
+      record.data = { id: Number(answer.id), receipt: String(answer.receipt), address: answer.address, original_address: answer.original_address };
       record.synced = 1;
       record.sync_date = now.date;
       record.sync_time = now.time;
