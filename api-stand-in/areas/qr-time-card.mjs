@@ -3,7 +3,7 @@
 import QRCode from 'qrcode';
 
 import { DEVICE_TOKEN } from '../demo-data.mjs';
-import { bookPunch, lastTimeCard, SERVER_ZONE, serverNow, syncAnswer, timezoneOf } from './time-card.mjs';
+import { bookPunch, lastTimeCard, SERVER_ZONE, serverNow, syncReply, timezoneOf } from './time-card.mjs';
 
 export const QR_PIN = '1234';
 const MAIN_UNIT = 1;
@@ -83,7 +83,7 @@ export function registerQrTimeCard(router) {
   router.add('POST', '/qr_api/time_card/sync', ({ req, body, state }) => {
     const person = personById(state, body?.employee?.id);
     if (!person) return [200, { time_card: { errors: { time_card: [{ message: 'Colaborador não encontrado' }] } } }];
-    return [200, syncAnswer(state, person.employee, body, req)];
+    return syncReply(state, person.employee, body, req);
   });
 
   router.add('POST', '/qr_api/time_card', ({ req, body, state }) => {

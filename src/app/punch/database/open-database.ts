@@ -1,4 +1,5 @@
 // Loaded on demand: the database engine and its mapper stay out of the app's first chunk.
+import type { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { BrowserDatabaseEngine, BrowserEngineOptions } from './browser-database-engine';
 import { DatabaseEngine } from './database-engine';
 import { FileSchema, TimeCardSchema } from './database-schema';
@@ -22,6 +23,8 @@ export interface OpenDatabaseOptions {
   /** Where the browser engine finds its WebAssembly file, and how it fetches it first. */
   locateFile?: (file: string) => string;
   loadWasm?: ((url: string) => Promise<ArrayBuffer>) | null;
+  /** Shared by the tabs that hold a copy of the browser's database. */
+  lock?: CrossTabLock;
 }
 
 export async function openDatabase(options: OpenDatabaseOptions): Promise<DatabaseEngine> {
@@ -30,7 +33,7 @@ export async function openDatabase(options: OpenDatabaseOptions): Promise<Databa
     await engine.open(DATABASE_OPTIONS);
     return engine;
   }
-  const engine = new BrowserDatabaseEngine(undefined, options.locateFile, options.loadWasm ?? null);
+  const engine = new BrowserDatabaseEngine(undefined, options.locateFile, options.loadWasm ?? null, options.lock);
   await engine.open(DATABASE_OPTIONS);
   return engine;
 }

@@ -31,6 +31,15 @@ export class PhoneDatabaseEngine implements DatabaseEngine {
     return (await this.connection.runMigrations({ transaction: 'all' })).length;
   }
 
+  /** The phone's file is the only copy: there is nothing to read again. */
+  refresh(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  watchOtherTabs(): () => void {
+    return () => undefined;
+  }
+
   /** Each change in one transaction, so a change that fails half-way leaves nothing behind. */
   write<T>(work: (query: SqlQuery) => Promise<T>): Promise<T> {
     const run = this.lock.then(() => this.connection.transaction(manager => work((sql, parameters) => manager.query(sql, parameters))));

@@ -94,6 +94,8 @@ export class TimeCardHistoryPage implements OnDestroy {
         this.changeDetector.markForCheck();
       }),
       this.timeCardModel.onSyncEnd.subscribe(() => void this.loadData()),
+      // Punches and syncs of another tab show here too.
+      this.timeCardModel.onExternalChange.subscribe(() => void this.loadData()),
     ];
   }
 
