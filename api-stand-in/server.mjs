@@ -12,6 +12,7 @@ import { registerEmployee, registerEmployeeControl } from './areas/employee.mjs'
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
+import { registerNotificationPreferences } from './areas/notification-preferences.mjs';
 import { registerQrTimeCard, registerQrTimeCardControl } from './areas/qr-time-card.mjs';
 import { registerRecords, registerRecordsControl } from './areas/records.mjs';
 import { attachPing } from './areas/ping.mjs';
@@ -38,6 +39,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerAppData(api);
   registerAuth(api);
   registerEmployee(api);
+  registerNotificationPreferences(api);
   registerShare(api);
   registerStats(api);
   registerErrorLog(api, settings);

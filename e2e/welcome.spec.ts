@@ -212,7 +212,7 @@ test.describe('sign-in', () => {
     expect(Date.parse(benchmark['end'] as string)).toBeGreaterThanOrEqual(Date.parse(benchmark['start'] as string) + 500);
 
     await expect(page.locator('ion-modal wizard-employee-modal')).toBeVisible();
-    await page.locator('ion-modal wizard-employee-modal ion-button').click();
+    await page.locator('ion-modal wizard-employee-modal [data-test="wizard-close"]').first().click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // Signing out and in again: the wizard does not come back for this employee.

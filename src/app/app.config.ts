@@ -25,6 +25,7 @@ import { HomePage } from './records/home/home.page';
 import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
 import { SettingsPasswordPage } from './settings/password/settings-password.page';
 import { SettingsPage } from './settings/settings.page';
+import { provideSettingsPages } from './settings/settings-screens';
 import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
 import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
@@ -70,5 +71,7 @@ export const appConfig: ApplicationConfig = {
       '/settings/notification': { page: SettingsNotificationPage },
       '/settings/password': { page: SettingsPasswordPage },
     }),
+    // The settings list's pages of other subsystems (the device time card page is a placeholder until it lands).
+    provideSettingsPages(),
   ],
 };

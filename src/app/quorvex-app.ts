@@ -38,8 +38,7 @@ import { SyncService } from './punch/sync/sync.service';
 import { HomePage } from './records/home/home.page';
 import { MyTeamPage } from './requests/my-team/my-team.page';
 import { SettingsPage } from './settings/settings.page';
-import { WizardEmployeeModal } from './settings/wizard/wizard-employee.modal';
-import { WizardTeamLeaderModal } from './settings/wizard/wizard-team-leader.modal';
+import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { CopyrightComponent } from './ui/status/copyright.component';
@@ -272,6 +271,14 @@ export class QuorvexApp {
     const employee = AuthEmployeeService.get();
     const key = WIZARD_COMPLETE_KEY_PREFIX + (employee?.id ?? '');
     if (DeviceKeyValueStore.getItem(key) !== null) return;
+    let screens;
+    try {
+      screens = await WIZARD_SCREENS.get();
+    } catch {
+      console.warn('The wizard could not be loaded; it shows at the next start.');
+      return;
+    }
+    const { WizardEmployeeModal, WizardTeamLeaderModal } = screens;
     const preferences = AuthPreferencesService.get();
     const component = preferences?.is_team_leader ? WizardTeamLeaderModal : WizardEmployeeModal;
     const wizard = await this.modalController.create({ component });

@@ -5,7 +5,7 @@ import { DeviceFacts, DeviceInfoPlugin } from '../platform/device-info-plugin';
 import { DeviceService } from './device.service';
 
 function setUp(facts: Partial<DeviceFacts>, platforms: string[] = []): DeviceService {
-  const all: DeviceFacts = { identifier: null, manufacturer: null, model: null, shell_version: null, system_version: null, ...facts };
+  const all: DeviceFacts = { identifier: null, system_name: null, manufacturer: null, model: null, shell_version: null, system_version: null, ...facts };
   TestBed.configureTestingModule({
     providers: [
       { provide: DeviceInfoPlugin, useValue: { facts: () => all } },

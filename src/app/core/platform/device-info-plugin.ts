@@ -6,6 +6,8 @@ import { CapacitorDeviceInfoPlugin } from './capacitor-device-info-plugin';
 /** What the phone shell tells about the device; all null in a browser. */
 export interface DeviceFacts {
   identifier: string | null;
+  /** The system's name as the shell reports it ("android", "ios"). */
+  system_name: string | null;
   manufacturer: string | null;
   model: string | null;
   shell_version: string | null;

@@ -1,6 +1,7 @@
 import {
   alert, alertCircleOutline, aperture, arrowBack, camera, cameraReverse, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp,
-  close, closeCircle, folder, happy, home, lockClosed, logOut, mapOutline, people, person, remove, settings, squareOutline, time,
+  close, closeCircle, folder, happy, helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, refreshCircle,
+  remove, settings, squareOutline, sync, time,
 } from 'ionicons/icons';
 
 /** The toolkit's icons that the app shows, by the name its templates use. */
@@ -19,15 +20,19 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   'close-circle': closeCircle,
   folder,
   happy,
+  'help-circle': helpCircle,
   home,
   lock: lockClosed,
   'log-out': logOut,
   'map-outline': mapOutline,
+  notifications,
   people,
   person,
+  'refresh-circle': refreshCircle,
   remove,
   'reverse-camera': cameraReverse,
   settings,
   'square-outline': squareOutline,
+  sync,
   time,
 };
