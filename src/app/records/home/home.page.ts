@@ -24,6 +24,9 @@ import { HomeSolicitationsTab } from './solicitations/home-solicitations.tab';
 import { HomeSummaryTab } from './summary/home-summary.tab';
 import { HomeWorkDaysTab } from './work-days/home-work-days.tab';
 
+/** After the first entry: the summary's first load goes before the modals' code. */
+const MODAL_PREFETCH_DELAY = 3000;
+
 export const HOME_TABS = [
   { name: 'summary', title: 'Resumo' },
   { name: 'work-days', title: 'Meu ponto' },
@@ -77,8 +80,8 @@ export class HomePage implements OnDestroy {
   ionViewWillEnter(): void {
     if (this.first_entry) {
       this.first_entry = false;
-      // The modals of the tabs open offline later.
-      this.modalService.prefetch();
+      // The tabs' modals are fetched in the background once the first screen has settled, so that they open offline.
+      setTimeout(() => this.modalService.prefetch(), MODAL_PREFETCH_DELAY);
     } else {
       this.reloadData();
     }
