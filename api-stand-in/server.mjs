@@ -12,13 +12,16 @@ import { registerEmployee, registerEmployeeControl } from './areas/employee.mjs'
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
+import { registerMessages } from './areas/messages.mjs';
 import { registerNotificationPreferences } from './areas/notification-preferences.mjs';
 import { registerQrTimeCard, registerQrTimeCardControl } from './areas/qr-time-card.mjs';
 import { registerRecords, registerRecordsControl } from './areas/records.mjs';
 import { attachPing } from './areas/ping.mjs';
 import { registerShare } from './areas/share.mjs';
+import { registerSolicitations } from './areas/solicitations.mjs';
 import { createStaticHandler } from './areas/static-files.mjs';
 import { registerStats } from './areas/stats.mjs';
+import { registerSummary } from './areas/summary.mjs';
 import { registerTimeCard, registerTimeCardControl } from './areas/time-card.mjs';
 import { createDemoState } from './demo-data.mjs';
 import { applyCors, parseJson, readBody, sendJson } from './lib/http.mjs';
@@ -49,6 +52,9 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerQrTimeCard(api);
   registerQrTimeCardControl(controlRoutes, () => control.state);
   registerRecords(api);
+  registerSummary(api);
+  registerSolicitations(api);
+  registerMessages(api);
 
   const server = createServer((req, res) => {
     handle(req, res).catch(error => {

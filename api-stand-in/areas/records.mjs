@@ -18,7 +18,7 @@ const STATUS_CYCLE = [1, 1, 8, 2, 3, 1, 4, 5, 6, 7, null, 1, 1, 99];
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 
 const pad = n => String(n).padStart(2, '0');
-const amount = seconds => ({ time: `${seconds < 0 ? '-' : ''}${pad(Math.floor(Math.abs(seconds) / 3600))}:${pad(Math.floor(Math.abs(seconds) % 3600 / 60))}`, value: seconds });
+export const amount = seconds => ({ time: `${seconds < 0 ? '-' : ''}${pad(Math.floor(Math.abs(seconds) / 3600))}:${pad(Math.floor(Math.abs(seconds) % 3600 / 60))}`, value: seconds });
 
 function shiftDate(date, days) {
   const d = new Date(`${date}T12:00:00Z`);
@@ -122,13 +122,13 @@ export function recordsOf(state, account) {
 }
 
 /** The colleagues a team leader leads: the other accounts of his team. */
-function teamOf(state, account) {
+export function teamOf(state, account) {
   if (!account.preferences.is_team_leader) return [];
   return state.accounts.filter(a => a !== account && a.employee.team?.id === account.employee.team?.id);
 }
 
 /** One page of a list: `page[size]` and `page[number]` of the query, with `meta.page`. */
-function paged(list, query, defaultSize = 20) {
+export function paged(list, query, defaultSize = 20) {
   const size = Math.min(Math.max(Number(query.get('page[size]')) || defaultSize, 1), 100);
   const number = Math.max(Number(query.get('page[number]')) || 1, 1);
   const rows = list.slice((number - 1) * size, number * size);
@@ -147,7 +147,7 @@ function oneDay(days, first, second) {
   return found ? [200, { work_day: found }] : [404, { message: 'Jornada não encontrada.' }];
 }
 
-function subordinateItem(state, account) {
+export function subordinateItem(state, account) {
   const records = recordsOf(state, account);
   const pending = records.days.filter(d => d.solicitations?.proposal?.solicitation_status?.id === 1 || d.solicitations?.exemption?.solicitation_status?.id === 1);
   const occurrences = records.days.filter(d => d.id && d.status && ![1, 2].includes(d.status.id));
@@ -161,7 +161,7 @@ function subordinateItem(state, account) {
   };
 }
 
-function totalsOf(state, account) {
+export function totalsOf(state, account) {
   const days = recordsOf(state, account).days.filter(d => d.id);
   const sum = (n, key) => days.slice(0, n).reduce((total, d) => total + (d[key]?.value ?? 0), 0);
   const period = n => ({ regular_time: amount(sum(n, 'regular_time')), extra_time: amount(sum(n, 'extra_time')), missing_time: amount(sum(n, 'missing_time')) });

@@ -19,7 +19,6 @@ import { PhoneShell } from './core/platform/phone-shell';
 import { provideModalPages } from './core/modal/modal-pages';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
-import { EmployeeClosingDetailModal } from './records/closings/employee-closing-detail.modal';
 import { SignaturePhotoSource } from './records/signature/signature-photo-source';
 import { HomePage } from './records/home/home.page';
 import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
@@ -56,7 +55,14 @@ export const appConfig: ApplicationConfig = {
     { provide: FormCameraSource, useExisting: Camera },
     // The signature photo too; a device without a camera draws the signature instead.
     { provide: SignaturePhotoSource, useClass: CameraSignaturePhotoSource },
-    provideModalPages({ 'employee-closing/detail': EmployeeClosingDetailModal }),
+    // Modal pages load on first use (or when the home page prefetches them).
+    provideModalPages({
+      'employee-closing/detail': () => import('./records/closings/employee-closing-detail.modal').then(m => m.EmployeeClosingDetailModal),
+      'summary/all-days-missing': () => import('./records/summary/summary-all-days-missing.modal').then(m => m.SummaryAllDaysMissingModal),
+      'summary/all-days-with-occurrences': () => import('./records/summary/summary-all-days-with-occurrences.modal').then(m => m.SummaryAllDaysWithOccurrencesModal),
+      'summary/all-days-with-extra-times': () => import('./records/summary/summary-all-days-with-extra-times.modal').then(m => m.SummaryAllDaysWithExtraTimesModal),
+      'summary/all-closing-mirrors': () => import('./records/summary/summary-all-closing-mirrors.modal').then(m => m.SummaryAllClosingMirrorsModal),
+    }),
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
     // Ui may not import the punch subsystem either; avatars keep their pictures in its file cache.

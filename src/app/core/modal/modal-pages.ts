@@ -8,16 +8,24 @@ export const MODAL_KEYS = [
   'summary/all-days-with-occurrences',
   'summary/all-days-with-extra-times',
   'summary/all-closing-mirrors',
+  'employees/detail',
   'employee-closing/detail',
+  'work-day/extra-time-justification',
+  'solicitation/proposal',
+  'solicitation/exemption',
 ] as const;
 
 export type ModalKey = (typeof MODAL_KEYS)[number];
 
-export type ModalPages = Partial<Record<ModalKey, Type<unknown>>>;
+/** A page class, or a loader that imports it on first use (keeps the page out of the first load). */
+export type ModalPageSource = Type<unknown> | (() => Promise<Type<unknown>>);
+
+export type ModalPages = Partial<Record<ModalKey, ModalPageSource>>;
 
 /** Filled by the composition root, which knows the page classes; core cannot import them. */
 export const MODAL_PAGES = new InjectionToken<ModalPages[]>('MODAL_PAGES');
 
+/** Give classes, or loaders written `() => import('...').then(m => m.Page)`. */
 export function provideModalPages(pages: ModalPages): Provider {
   return { provide: MODAL_PAGES, useValue: pages, multi: true };
 }

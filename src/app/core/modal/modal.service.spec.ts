@@ -37,8 +37,50 @@ describe('ModalService', () => {
     expect(document.querySelectorAll('ion-modal')).toHaveLength(2);
   });
 
-  it.each(['employees/detail', 'messages', ''])('opens nothing for %j, which has no page', async key => {
+  it.each(['employees/detail', 'messages', '', 'unknown/key'])('opens nothing for %j, which has no page', async key => {
     expect(await TestBed.inject(ModalService).open(key)).toBeNull();
     expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+  });
+});
+
+describe('ModalService with a page loaded on first use', () => {
+  let loads: number;
+  let fail: boolean;
+
+  beforeEach(() => {
+    loads = 0;
+    fail = false;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideModalPages({
+          'summary/all-days-missing': () => {
+            loads++;
+            return fail ? Promise.reject(new Error('offline')) : Promise.resolve(TestDetailModal);
+          },
+        }),
+      ],
+    });
+  });
+
+  afterEach(() => document.querySelectorAll('ion-modal').forEach(m => m.remove()));
+
+  it('loads the page once, on the first open or prefetch', async () => {
+    const service = TestBed.inject(ModalService);
+    expect(loads).toBe(0);
+    service.prefetch();
+    const modal = await service.open('summary/all-days-missing', { id: 3 });
+    await service.open('summary/all-days-missing');
+    expect(modal!.component).toBe(TestDetailModal);
+    expect(loads).toBe(1);
+  });
+
+  it('a failed load opens nothing and is tried again next time', async () => {
+    const service = TestBed.inject(ModalService);
+    fail = true;
+    await expect(service.open('summary/all-days-missing')).rejects.toThrow('offline');
+    fail = false;
+    expect(await service.open('summary/all-days-missing')).not.toBeNull();
+    expect(loads).toBe(2);
   });
 });

@@ -1,40 +1,182 @@
-import { Component, ElementRef, Injector, inject } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, inject, viewChild } from '@angular/core';
 import {
-  AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar,
+  AlertController, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonRefresher, IonRefresherContent,
+  IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
 import { LazyPart } from '../../core/lazy/lazy-part';
+import { ModalService } from '../../core/modal/modal.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { QrZuntoModel } from '../../kiosk/models/qr-zunto.model';
+import { TimeCardModel } from '../../punch/models/time-card.model';
+import { SyncStatus } from '../../punch/store/time-card-store.types';
+import { MessageModel } from '../../requests/models/message.model';
+import { FabComponent } from '../../ui/fab/fab.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { SegmentSettings } from '../../ui/segment/segment-settings';
+import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
+import { SegmentComponent } from '../../ui/segment/segment.component';
+import { HomeMessageCounter } from './home-message-counter';
+import { HomeSolicitationsTab } from './solicitations/home-solicitations.tab';
+import { HomeSummaryTab } from './summary/home-summary.tab';
+import { HomeWorkDaysTab } from './work-days/home-work-days.tab';
 
-/** Placeholder of the home page with its punch button; the summary and tabs come later. */
+/** After the first entry: the summary's first load goes before the modals' code. */
+const MODAL_PREFETCH_DELAY = 3000;
+
+export const HOME_TABS = [
+  { name: 'summary', title: 'Resumo' },
+  { name: 'work-days', title: 'Meu ponto' },
+  { name: 'solicitations', title: 'Solicitações' },
+] as const;
+
+/** The signed-in employee's home: the summary, work days and requests tabs, and the punch road's start. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonMenuButton, IonFooter, IonButton, IonIcon, QxIconDirective],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons><ion-title>Início</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder-text">Em breve: resumo, dias de trabalho e solicitações.</p></ion-content>
-    <ion-footer>
-      <ion-button expand="full" size="large" data-test="home-register" (click)="goToRegister()">
-        <ion-icon slot="start" qxIcon="fingerprint" qxIconMode="qx"></ion-icon>
-        Bater ponto
-      </ion-button>
-    </ion-footer>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonContent, IonRefresher,
+    IonRefresherContent, QxIconDirective, SegmentComponent, FabComponent, HomeSummaryTab, HomeWorkDaysTab, HomeSolicitationsTab,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {
+export class HomePage implements OnDestroy {
   static readonly authentication = true;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly alertController = inject(AlertController);
   private readonly lazyScreens = inject(LazyScreenService);
+  private readonly modalService = inject(ModalService);
+  private readonly timeCardModel = inject(TimeCardModel);
+  private readonly qrZuntoModel = inject(QrZuntoModel);
+  private readonly sourceEnum = inject(EmployeeTimeCardSourceEnum);
+
+  /** Navigation parameter: "summary", "work-days" or "solicitations". */
+  currentTab?: unknown;
+
+  segment_settings: SegmentSettings | null = null;
+  sync_status: SyncStatus | null = null;
+  pending_messages = 0;
+  loading = false;
+
+  private first_entry = true;
+  private status_subscription: Subscription | null = null;
+  private readonly counter = new HomeMessageCounter(inject(MessageModel), () => this.allowMessages(), count => (this.pending_messages = count));
+  private readonly bar = viewChild(SegmentComponent);
+
+  /** The tab list is built once, from the preferences when the page is first drawn. */
+  protected segmentSettingsFor(tabs: SegmentTab[]): SegmentSettings {
+    this.segment_settings ??= this._buildSegmentSettings(tabs);
+    return this.segment_settings;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.first_entry) {
+      this.first_entry = false;
+      // The tabs' modals are fetched in the background once the first screen has settled, so that they open offline.
+      setTimeout(() => this.modalService.prefetch(), MODAL_PREFETCH_DELAY);
+    } else {
+      this.reloadData();
+    }
+    if (this.allowMessages()) this.counter.start();
+    const store = this._getSyncModel();
+    this.sync_status = store.getSyncStatus();
+    this.status_subscription?.unsubscribe();
+    this.status_subscription = store.onSyncStatusChange.subscribe(status => (this.sync_status = status));
+  }
+
+  ionViewWillLeave(): void {
+    this.status_subscription?.unsubscribe();
+    this.status_subscription = null;
+    this.counter.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+  }
+
+  hasTimeCardsForShow(): boolean {
+    return AuthPreferencesService.get()?.has_time_cards === true;
+  }
+
+  hasTimeCards(): boolean {
+    const preferences = AuthPreferencesService.get();
+    return preferences?.has_time_cards === true && Number(preferences.time_card_source?.id) === this.sourceEnum.MOBILE;
+  }
+
+  allowOffline(): boolean {
+    return this.hasTimeCards() && AuthPreferencesService.get()?.offline_time_cards_enabled === true;
+  }
+
+  useQRCode(): boolean {
+    return AuthPreferencesService.get()?.use_qrcode === true;
+  }
+
+  useFaceDetection(): boolean {
+    return AuthPreferencesService.get()?.use_face_detection === true;
+  }
+
+  allowMessages(): boolean {
+    return AuthPreferencesService.get()?.messages_enabled === true;
+  }
+
+  allowSync(): boolean {
+    if (this.sync_status?.running) return false;
+    return !this.loading && this._getSyncModel().allowSync();
+  }
+
+  doSync(): void {
+    if (this.allowSync()) void this._getSyncModel().confirmSyncPending();
+  }
+
+  async openChat(): Promise<void> {
+    if (!this.allowMessages()) return;
+    this.counter.stop();
+    const modal = await this.modalService.open('messages').catch(() => null);
+    // Nothing to open: the count goes on at once.
+    if (!modal) this.counter.start();
+    else void modal.onWillDismiss().then(() => this.counter.start());
+  }
+
+  reloadData(refresher?: SegmentRefresher | null): void {
+    const tab = this.bar()?.currentViewController;
+    if (tab?.loadData) tab.loadData(refresher ?? undefined);
+    else void refresher?.complete();
+  }
+
+  protected activeTab(): SegmentTab | null {
+    return this.bar()?.currentViewController ?? null;
+  }
+
+  protected isTabShown(index: number): boolean {
+    return this.bar()?.getViewControllerByIndex(index).active === true;
+  }
+
+  protected canRefresh(): boolean {
+    const tab = this.activeTab();
+    return !!tab && tab.allow_refresh === true && !tab.loading;
+  }
+
+  /** A tab's header button gives its members as values or operations. */
+  protected read<T>(member: T | (() => T)): T {
+    return typeof member === 'function' ? (member as () => T)() : member;
+  }
+
+  protected punchIcon(): string {
+    if (this.useQRCode()) return 'qrcode';
+    if (this.useFaceDetection()) return 'face-detection';
+    return 'fingerprint';
+  }
 
   /** The punch button: the punch screen that the employee's preferences choose. */
   async goToRegister(): Promise<void> {
     const preferences = AuthPreferencesService.get();
     if (!preferences?.can_register_app_time_cards) {
+      console.log('Punching in the app is not allowed for this employee');
       const alert = await this.alertController.create({
         header: 'Ops...',
         message: 'Você não tem permissão para bater ponto pelo app. Por favor, entre em contato com o seu gestor!',
@@ -44,26 +186,41 @@ export class HomePage {
       await alert.present();
       return;
     }
-    const screens = await this.lazyScreens.load(PUNCH_SCREENS);
-    if (!screens) return;
+    if (!preferences.has_time_cards) return;
     const nav = this.host.nativeElement.closest('ion-nav');
     if (preferences.use_qrcode) {
-      await nav?.push(screens.QrZuntoAccessPage);
+      // The access check runs until its screen is open; nothing else starts meanwhile.
+      this.loading = true;
+      try {
+        const screens = await this.lazyScreens.load(PUNCH_SCREENS);
+        if (screens) await nav?.push(screens.QrZuntoAccessPage);
+      } finally {
+        this.loading = false;
+      }
       return;
     }
+    const screens = await this.lazyScreens.load(PUNCH_SCREENS);
+    if (!screens) return;
     if (preferences.use_face_detection) {
       await nav?.push(screens.FaceDetectionPage);
       return;
     }
-    if (!preferences.has_time_cards) {
-      console.warn('Punch page not opened: the employee keeps no punches');
-      return;
-    }
     if (!(await this.injector.get(screens.TimeCardRegisterAccessService).canEnter(preferences))) {
-      console.log('Punch page refused to be entered');
+      console.error('Você não tem permissão para acessar a página: TimeCardRegisterPage');
       return;
     }
     await nav?.push(screens.TimeCardRegisterPage);
+  }
+
+  private _getSyncModel(): TimeCardModel | QrZuntoModel {
+    return this.useQRCode() ? this.qrZuntoModel : this.timeCardModel;
+  }
+
+  private _buildSegmentSettings(tabs: SegmentTab[]): SegmentSettings {
+    const count = this.hasTimeCardsForShow() ? HOME_TABS.length : 1;
+    const list = HOME_TABS.slice(0, count).map((tab, i) => ({ name: tab.name, title: tab.title, view_controller: tabs[i] }));
+    const index = list.findIndex(entry => entry.name === this.currentTab);
+    return { active: index < 0 ? 0 : index, list };
   }
 }
 

@@ -27,6 +27,7 @@ describe('app icons', () => {
     ['a settings object of the own set', "const s = { title: 'x', icon: 'nope', icon_mode: 'qx' };", 'qx'],
     ['a field schema', "const f = [{ key: 'k', type: 'text', icon: 'nope' }];", 'md'],
     ['an icon record', "return { name: 'nope', color: 'success' };", 'any'],
+    ['a button whose list entries are of the own set', "const fab = { icon: 'nope', list: [{ icon: 'checkbox', iconMode: 'qx' }] };", 'md'],
   ])('finds %s that is not registered', (_, source, mode) => {
     const uses = findIconUses('fixture.ts', source);
     expect(uses.filter(use => !isRegistered(use))).toEqual([{ file: 'fixture.ts', name: 'nope', mode }]);

@@ -30,7 +30,20 @@ function enclosingObject(source: string, index: number): string {
   return source.slice(start, end + 1);
 }
 
-function objectMode(object: string): IconMode | 'any' | null {
+/** The object's own members: nested objects (a floating button's list entries) name their own modes. */
+function ownMembers(object: string): string {
+  let depth = 0;
+  let own = '';
+  for (const ch of object) {
+    if (ch === '{') depth++;
+    if (depth <= 1) own += ch;
+    if (ch === '}') depth--;
+  }
+  return own;
+}
+
+function objectMode(whole: string): IconMode | 'any' | null {
+  const object = ownMembers(whole);
   if (/\b(iconMode|icon_mode|mode):\s*'qx'/.test(object)) return 'qx';
   if (/\b(iconMode|icon_mode|mode):\s*'md'/.test(object)) return 'md';
   return null;

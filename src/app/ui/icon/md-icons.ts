@@ -1,16 +1,21 @@
 import {
-  alert, alertCircleOutline, aperture, arrowBack, camera, cameraReverse, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp,
-  close, closeCircle, folder, happy, helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, refreshCircle,
-  remove, settings, squareOutline, sync, time,
+  albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, camera, cameraReverse, chatbubbles,
+  checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, folder, funnel, happy, helpCircle,
+  home, lockClosed, logOut, mapOutline, notifications, people, person, refreshCircle, remove, settings, share,
+  squareOutline, sync, time,
 } from 'ionicons/icons';
 
 /** The toolkit's icons that the app shows, by the name its templates use. */
 export const MD_ICONS: Readonly<Record<string, string>> = {
+  albums,
   alert,
   'alert-circle-outline': alertCircleOutline,
   aperture,
   'arrow-back': arrowBack,
+  'arrow-undo': arrowUndo,
+  attach,
   camera,
+  chatbubbles,
   checkbox,
   checkmark,
   'checkmark-circle': checkmarkCircle,
@@ -19,6 +24,7 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   close,
   'close-circle': closeCircle,
   folder,
+  funnel,
   happy,
   'help-circle': helpCircle,
   home,
@@ -32,6 +38,7 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   remove,
   'reverse-camera': cameraReverse,
   settings,
+  share,
   'square-outline': squareOutline,
   sync,
   time,

@@ -1,0 +1,108 @@
+// The home page of the production build against the stand-in on loopback, at 4× CPU throttling:
+// the time from the summary's answer to its cards (median of 7 loads), and the long tasks
+// while the 10th page of work days is appended.
+import { chromium } from '@playwright/test';
+import { startStandIn } from '../api-stand-in/server.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const LOGIN = 'maria@quorvex.test';
+const PASSWORD = process.env.QUORVEX_DEMO_PASSWORD || 'quorvex123';
+const PAGES = 10;
+
+const median = values => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const post = (address, path, body) =>
+  fetch(`${address}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(answer => answer.json());
+
+/** Enough work days for more than ten pages of 20. */
+async function manyDays(address) {
+  const records = await (await fetch(`${address}/__stand-in/records?login=${encodeURIComponent(LOGIN)}`)).json();
+  const days = records.days.filter(day => day.id);
+  return Array.from({ length: 230 }, (_, i) => ({ ...days[i % days.length], id: 100000 + i }));
+}
+
+/** From the summary's answer (resource timing) to the cards drawn, in the page. */
+function summaryShownAfterAnswer() {
+  return new Promise((resolve, reject) => {
+    const seen = () => document.querySelector('tab-home-summary [data-test="summary-customise"]');
+    const done = () => {
+      const shown = performance.now();
+      const [answer] = performance.getEntriesByType('resource').filter(entry => entry.name.includes('/api/employee/summary?'));
+      if (!answer) return reject(new Error('no summary request'));
+      resolve(shown - answer.responseEnd);
+    };
+    if (seen()) return done();
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    setTimeout(() => reject(new Error('no summary within 20 s')), 20000);
+  });
+}
+
+const standIn = await startStandIn({ quiet: true });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  await post(standIn.address, '/__stand-in/records', { login: LOGIN, days: await manyDays(standIn.address) });
+  const answer = await post(standIn.address, '/auth_api/login', { login: LOGIN, password: PASSWORD });
+  const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${standIn.address}/assets/i18n/pt-br.json`);
+  await page.evaluate(session => {
+    localStorage.clear();
+    const keys = {
+      session: 'quorvex_session', client: 'quorvex_session_client', employee: 'quorvex_session_employee', user_group: 'quorvex_session_user_group',
+      permissions: 'quorvex_session_permissions', shift: 'quorvex_session_shift', team: 'quorvex_session_team', preferences: 'quorvex_session_preference',
+    };
+    for (const [member, key] of Object.entries(keys)) localStorage.setItem(key, JSON.stringify(session[member]));
+    localStorage.setItem('quorvex_wizard_complete_42', '1');
+  }, answer);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const spans = [];
+  for (let i = 0; i <= RUNS; i++) {
+    // Each load asks the server: the summary's stored answers are dropped first.
+    await page.evaluate(() => Object.keys(localStorage).filter(key => key.includes('model_summary')).forEach(key => localStorage.removeItem(key)));
+    await page.goto(`${standIn.address}/`);
+    const span = await page.evaluate(summaryShownAfterAnswer);
+    if (i > 0) spans.push(span); // the first one warms up
+  }
+
+  await page.locator('page-home qx-segment ion-segment-button', { hasText: 'Meu ponto' }).click();
+  const rows = page.locator('tab-home-work-days [data-test="work-day-row"]');
+  await rows.first().waitFor();
+  const content = page.locator('page-home ion-content');
+  for (let number = 2; number < PAGES; number++) {
+    await content.evaluate(el => el.scrollToBottom(0));
+    await page.waitForFunction(count => document.querySelectorAll('tab-home-work-days [data-test="work-day-row"]').length >= count, (number * 20) - 1);
+  }
+  const before = await rows.count();
+  const longTasks = await page.evaluate(async count => {
+    const tasks = [];
+    const observer = new PerformanceObserver(list => list.getEntries().forEach(entry => tasks.push(entry.duration)));
+    observer.observe({ type: 'longtask' });
+    document.querySelector('page-home ion-content').scrollToBottom(0);
+    await new Promise(resolve => {
+      const check = () => (document.querySelectorAll('tab-home-work-days [data-test="work-day-row"]').length > count ? resolve() : setTimeout(check, 20));
+      check();
+    });
+    await new Promise(resolve => setTimeout(resolve, 300));
+    observer.disconnect();
+    return tasks;
+  }, before);
+  const after = await rows.count();
+
+  const fmt = value => `${value.toFixed(1)} ms`;
+  console.log(`Summary, answer to cards at 4× CPU (median of ${spans.length}): ${fmt(median(spans))} (goal: under 300 ms; max ${fmt(Math.max(...spans))})`);
+  console.log(`Work days, page ${PAGES} appended at 4× CPU (${before} → ${after} rows): long tasks ${longTasks.length ? longTasks.map(fmt).join(', ') : 'none'}; longest ${fmt(Math.max(0, ...longTasks))} (goal: none over 50 ms)`);
+  await context.close();
+} finally {
+  await browser.close();
+  await standIn.close();
+}

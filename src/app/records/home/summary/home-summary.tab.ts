@@ -1,0 +1,294 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import {
+  AlertController, IonButton, IonCard, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonReorder, IonReorderGroup,
+  IonSegment, IonSegmentButton, IonToolbar, ToastController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { SolicitationStatusEnum } from '../../../core/enums/solicitation-status.enum';
+import { ModalService } from '../../../core/modal/modal.service';
+import { ResourceRequest } from '../../../core/rest/resource-request';
+import { AuthPermissionsService } from '../../../core/session/auth-permissions.service';
+import { AuthPreferencesService } from '../../../core/session/auth-preferences.service';
+import { AuthSessionService } from '../../../core/session/auth-session.service';
+import { SessionPreferences } from '../../../core/session/session-preferences';
+import { StorageService } from '../../../core/storage/storage.service';
+import { TimeCardModel } from '../../../punch/models/time-card.model';
+import { SubordinatesListComponent } from '../../../requests/subordinates/subordinates-list.component';
+import { FabSettings } from '../../../ui/fab/fab-settings';
+import { HelperDirective } from '../../../ui/helper/helper.directive';
+import { QxIconDirective } from '../../../ui/icon/qx-icon.directive';
+import { LoaderComponent } from '../../../ui/status/loader.component';
+import { LoadingErrorComponent } from '../../../ui/status/loading-error.component';
+import { NoDataComponent } from '../../../ui/status/no-data.component';
+import { EmployeeClosingsListComponent } from '../../closings/employee-closings-list.component';
+import { SummaryModel } from '../../models/summary.model';
+import { TimeCardListComponent } from '../../time-cards/time-card-list.component';
+import { WorkDayTotalsComponent } from '../../totals/work-day-totals.component';
+import { WorkDayListComponent } from '../../work-days/work-day-list.component';
+import { showLoadFailureToast } from '../../paging/load-failure-toast';
+import { EmployeeSummary, SummaryMeta } from './employee-summary';
+import {
+  applyCardChoice, createSummaryCardSettings, defaultCardList, enableCards, EXTRA_TIMES_SEGMENT, HOME_SUMMARY_CARD_LIST_KEY, offeredCards,
+  PENDENCIES_SECTIONS, readStoredCardList, TotalsFilterSettings,
+} from './summary-card-settings';
+
+interface Refresher {
+  complete(): unknown;
+}
+
+/** The summary tab: the cards the employee chose, in his order, from one summary request. */
+@Component({
+  selector: 'tab-home-summary',
+  imports: [
+    IonCard, IonCardHeader, IonCardTitle, IonItem, IonLabel, IonButton, IonIcon, IonSegment, IonSegmentButton,
+    IonReorderGroup, IonReorder, IonToolbar, QxIconDirective, HelperDirective,
+    LoaderComponent, LoadingErrorComponent, NoDataComponent,
+    TimeCardListComponent, WorkDayListComponent, WorkDayTotalsComponent, EmployeeClosingsListComponent, SubordinatesListComponent,
+  ],
+  templateUrl: './home-summary.tab.html',
+  styleUrl: './home-summary.tab.scss',
+})
+export class HomeSummaryTab {
+  private readonly summaryModel = inject(SummaryModel);
+  private readonly timeCardModel = inject(TimeCardModel);
+  private readonly modalService = inject(ModalService);
+  private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(ToastController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly storage = new StorageService();
+
+  card_list: string[] = [];
+  readonly settings = createSummaryCardSettings();
+  summary: EmployeeSummary | null = null;
+  meta: SummaryMeta | null = null;
+  preferences: SessionPreferences | null = null;
+  active = false;
+  allow_refresh = true;
+  reorder_mode = false;
+  readonly fab: FabSettings = { visible: false, icon: 'albums', color: 'primary', action: () => void this.openCardSettings() };
+  loading = true;
+  first_loading = true;
+  refreshing = false;
+  error = false;
+  readonly solicitationStatusEnum = inject(SolicitationStatusEnum);
+
+  private request: ResourceRequest<unknown> | null = null;
+  private refresher: Refresher | null = null;
+  private subscriptions: Subscription[] = [];
+
+  onEnter(): void {
+    this.preferences = AuthPreferencesService.get();
+    void this._loadCardList(() => this.loadData());
+    this.leaveReorderMode();
+    this._checkDaysWithExtraTimes();
+    this._unsubscribe();
+    this.subscriptions = [
+      AuthPermissionsService.onChange.subscribe(() => {
+        if (AuthSessionService.isAuthenticated() && !this.loading) void this._loadCardList(() => this.loadData());
+      }),
+      this.timeCardModel.onSyncEnd.subscribe(() => this.loadData(null, true)),
+    ];
+  }
+
+  onLeave(): void {
+    this._unsubscribe();
+    this.leaveReorderMode();
+    this._cancel();
+  }
+
+  loadData(refresher: Refresher | null = null, renew = false): void {
+    this._cancel();
+    this.refresher = refresher;
+    this.allow_refresh = true;
+    if (this.error) this.first_loading = true;
+    this.loading = true;
+    this.error = false;
+    if (refresher) this.refreshing = true;
+    const request = this.summaryModel.get({ resources: this.card_list.join(','), $renew: !!refresher || renew });
+    this.request = request;
+    request.then(
+      result => {
+        if (this.request !== request) return;
+        const data = (result.data ?? {}) as { summary?: EmployeeSummary; meta?: SummaryMeta };
+        this.summary = data.summary ?? {};
+        this.meta = data.meta ?? {};
+        if (this.reorder_mode) this.fab.visible = true;
+        this._end();
+      },
+      () => {
+        if (this.request !== request) return;
+        if (this.summary) void showLoadFailureToast(this.toastController);
+        else this.error = true;
+        this._end();
+      },
+    );
+  }
+
+  cardListTrackBy(_index: number, key: string): string {
+    return key;
+  }
+
+  applyReorder(move: { from: number; to: number; complete?: (list?: boolean) => unknown }): void {
+    const list = [...this.card_list];
+    const [key] = list.splice(move.from, 1);
+    if (key !== undefined) list.splice(move.to, 0, key);
+    move.complete?.(false);
+    this.card_list = list;
+    this._saveCardList();
+  }
+
+  enterReorderMode(): void {
+    this.reorder_mode = true;
+    this.allow_refresh = false;
+    this.fab.visible = true;
+  }
+
+  leaveReorderMode(reload = false): void {
+    this.reorder_mode = false;
+    this.allow_refresh = true;
+    this.fab.visible = false;
+    if (reload) this.loadData();
+  }
+
+  async openCardSettings(): Promise<void> {
+    const offered = offeredCards(this.settings, AuthPermissionsService.can('solicitations_feature'));
+    const alert = await this.alertController.create({
+      header: 'Cards visíveis',
+      inputs: offered.map(key => ({ type: 'checkbox' as const, label: this.settings[key].title, value: key, checked: this.card_list.includes(key) })),
+      buttons: [{
+        text: 'Selecionar',
+        handler: (ticked: string[]) => {
+          if (!Array.isArray(ticked) || !ticked.length) return false;
+          this.card_list = applyCardChoice(this.card_list, ticked, offered);
+          this._saveCardList();
+          return true;
+        },
+      }],
+    });
+    await alert.present();
+  }
+
+  async openTotalsFilter(filter: TotalsFilterSettings): Promise<void> {
+    const alert = await this.alertController.create({
+      header: filter.filter_title,
+      inputs: filter.filter_options.map(option => ({ type: 'radio' as const, label: filter.formatOption(option), value: option, checked: option === filter.filter_value })),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: (option: unknown) => {
+            if (!filter.filter_options.includes(String(option))) return;
+            filter.filter_value = String(option);
+            filter.current_filter = `last_${option}_days`;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  showMoreDaysWithOccurrences(): Promise<unknown> {
+    return this.modalService.open('summary/all-days-with-occurrences');
+  }
+
+  showAllDaysMissing(): Promise<unknown> {
+    return this.modalService.open('summary/all-days-missing');
+  }
+
+  showAllDaysWithExtraTimes(): Promise<unknown> {
+    return this.modalService.open('summary/all-days-with-extra-times');
+  }
+
+  showMoreClosingMirrors(): Promise<unknown> {
+    return this.modalService.open('summary/all-closing-mirrors');
+  }
+
+  goToMyTeamSummary(): Promise<unknown> {
+    return this._pushMyTeam({ currentTab: 'summary', summaryFilter: this.settings.team_employee_totals.filter_value });
+  }
+
+  goToMyTeamSolicitations(): Promise<unknown> {
+    return this._pushMyTeam({ currentTab: 'solicitations' });
+  }
+
+  getFormatedTimeBalance(): string {
+    return this.summary?.time_balance?.time ?? '';
+  }
+
+  getTimeBalanceColor(): string {
+    return Number(this.summary?.time_balance?.value) < 0 ? 'danger' : 'primary';
+  }
+
+  /** The rows of the pendencies card's chosen segment; a missing section reads as empty. */
+  protected pendencies(): unknown[] {
+    const section = PENDENCIES_SECTIONS[this.settings.pendencies.value];
+    return (section && this.summary?.pendencies?.[section]) || [];
+  }
+
+  protected closings(): unknown[] {
+    return this.summary?.employee_closings?.employee_closings ?? [];
+  }
+
+  protected onPendenciesSegment(value: unknown): void {
+    if (typeof value === 'string' && value in PENDENCIES_SECTIONS) this.settings.pendencies.value = value;
+  }
+
+
+  private async _pushMyTeam(params: Record<string, unknown>): Promise<unknown> {
+    if (AuthPreferencesService.get()?.is_team_leader !== true) return false;
+    const { MyTeamPage } = await import('../../../requests/my-team/my-team.page');
+    const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
+    return nav?.push(MyTeamPage, params);
+  }
+
+  private async _loadCardList(done: () => void): Promise<void> {
+    enableCards(this.settings, this.preferences);
+    let list: string[] | null = null;
+    try {
+      list = readStoredCardList((await this.storage.find(HOME_SUMMARY_CARD_LIST_KEY)).data);
+    } catch {
+      list = null;
+    }
+    let cards = list ?? defaultCardList(this.settings);
+    if (!AuthPermissionsService.can('solicitations_feature')) cards = cards.filter(key => key !== 'team_employee_solicitations');
+    this.card_list = cards;
+    done();
+  }
+
+  private _saveCardList(): void {
+    void this.storage.replace(HOME_SUMMARY_CARD_LIST_KEY, [...this.card_list]).catch(() => undefined);
+  }
+
+  private _checkDaysWithExtraTimes(): void {
+    const segments = this.settings.pendencies.segments;
+    const enabled = this.preferences?.extra_time_justifications_enabled === true;
+    if (enabled && segments.length === 2) segments.push(EXTRA_TIMES_SEGMENT);
+    else if (!enabled && segments.length === 3) segments.splice(2, 1);
+  }
+
+  private _cancel(): void {
+    const running = this.request;
+    this.request = null;
+    running?.cancel();
+    this.loading = false;
+    this.refreshing = false;
+    void this.refresher?.complete();
+    this.refresher = null;
+  }
+
+  private _end(): void {
+    this.request = null;
+    this.loading = false;
+    this.first_loading = false;
+    this.refreshing = false;
+    void this.refresher?.complete();
+    this.refresher = null;
+  }
+
+  private _unsubscribe(): void {
+    this.subscriptions.forEach(subscription => subscription.unsubscribe());
+    this.subscriptions = [];
+  }
+}
+

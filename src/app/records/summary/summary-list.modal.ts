@@ -1,0 +1,62 @@
+import { Directive, inject } from '@angular/core';
+import { ModalController, ToastController } from '@ionic/angular';
+
+import { PlatformService } from '../../core/device/platform.service';
+import { ResourceRequest } from '../../core/rest/resource-request';
+import { ResourceResult } from '../../core/rest/resource-result';
+import { showLoadFailureToast } from '../paging/load-failure-toast';
+import { PagedList, PagedListRefresher } from '../paging/paged-list';
+
+/** What sets one summary list modal apart from the others. */
+export interface SummaryListKind {
+  title: string;
+  empty_text: string;
+  /** The answer's and the modal's list field. */
+  list_key: string;
+  /** `work-day-list` type, or null for the closings list. */
+  work_day_type: string | null;
+  request(params: Record<string, unknown>): ResourceRequest<ResourceResult>;
+  /** The absences modal asks the server anew for every next page too. */
+  renew_every_page?: boolean;
+}
+
+/** The whole list behind a summary card, page by page. */
+@Directive()
+export abstract class SummaryListModal<T = unknown> {
+  private readonly modalController = inject(ModalController);
+  private readonly toastController = inject(ToastController);
+  readonly page_size = inject(PlatformService).isTablet() ? 30 : 20;
+  readonly kind: SummaryListKind;
+  readonly list: PagedList<T>;
+
+  constructor(kind: SummaryListKind) {
+    this.kind = kind;
+    this.list = new PagedList<T>({
+      list_key: kind.list_key,
+      page_size: this.page_size,
+      request: params => kind.request(params),
+      renew: kind.renew_every_page ? refresher => !!refresher : undefined,
+      onFailureOverRows: () => void showLoadFailureToast(this.toastController),
+    });
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  ionViewDidEnter(): void {
+    this.loadData();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.cancel();
+  }
+
+  loadData(refresher: PagedListRefresher | null = null, append = false): void {
+    this.list.load(refresher, append);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+}

@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { BaseModel, Resource } from '../../core/rest/base-model';
+
+/** Conversations and messages; nothing is cached, every call asks the server. */
+@Injectable({ providedIn: 'root' })
+export class MessageModel extends BaseModel {
+  /** Answers `meta.count`: the unread messages of every conversation. */
+  readonly count: Resource;
+  /** `employee_name` and `page`, or `after_id` alone; answers `conversations` and `meta.page`. */
+  readonly list: Resource;
+  readonly getConversation: Resource;
+  /** `employee_id` (path), `page` or `after_id`; answers `messages`, newest first. */
+  readonly getMessages: Resource;
+  /** `employee_id` (path), body {`text`}. */
+  readonly sendMessage: Resource;
+
+  constructor() {
+    super();
+    this.NAMESPACE = 'message';
+    this.PATH = '/api/employee';
+    this.count = this.buildResource({ path: '/conversations/count' });
+    this.list = this.buildResource({ path: '/conversations' });
+    // "s/…" under "/api/employee" addresses the colleague's resources under "/api/employees".
+    this.getConversation = this.buildResource({ path: 's/{!employee_id}/conversation' });
+    this.getMessages = this.buildResource({ path: 's/{!employee_id}/messages' });
+    this.sendMessage = this.buildResource({ method: 'POST', path: 's/{!employee_id}/messages' });
+  }
+}
