@@ -13,6 +13,7 @@ import { SettingsPasswordPage } from '../../settings/password/settings-password.
 import { ButtonComponent } from '../../ui/button/button.component';
 import { ButtonSettings } from '../../ui/button/button-settings';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { SegmentTab } from '../../ui/segment/segment-tab';
 import { CopyrightComponent } from '../../ui/status/copyright.component';
 import { RequestResetPasswordModal } from '../reset-password/request-reset-password.modal';
@@ -165,7 +166,7 @@ export class WelcomePageLoginTab implements SegmentTab {
 
   private async _toast(message: string, duration: number, closable = false): Promise<void> {
     const toast = await this.toastController.create({
-      message, duration, buttons: closable ? [{ text: 'Ok', role: 'cancel' }] : undefined,
+      message: overlayMessage(message), duration, buttons: closable ? [{ text: 'Ok', role: 'cancel' }] : undefined,
     });
     await toast.present();
   }
