@@ -228,7 +228,6 @@ export class QuorvexApp {
     if (typeof page.authentication !== 'boolean') return;
     const signedIn = this.authModel.isAuthenticated();
     if (signedIn && page.authentication === false) {
-      this._setSignedIn(true);
       void this._setRoot(HomePage);
     } else if (!signedIn && page.authentication === true) {
       // The session ended without a sign-out (a refresh found it invalid, the store lost it):
