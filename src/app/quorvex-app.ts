@@ -227,15 +227,18 @@ export class QuorvexApp {
   private _onPageLoad(page: PageClass): void {
     if (typeof page.authentication !== 'boolean') return;
     const signedIn = this.authModel.isAuthenticated();
-    if (signedIn && page.authentication === false) {
-      void this._setRoot(HomePage);
-    } else if (!signedIn && page.authentication === true) {
-      // The session ended without a sign-out (a refresh found it invalid, the store lost it):
-      // what is left of the last employee goes too, so the menu has nothing of his to show.
-      SessionAnswer.clearAll();
-      this._setSignedIn(false);
-      void this._setRoot(WelcomePage);
-    }
+    if (signedIn && page.authentication === false) void this._setRoot(HomePage);
+    else if (!signedIn && page.authentication === true) this._onSessionGone();
+  }
+
+  /**
+   * A page that needs a session found none: the session ended without a sign-out (a refresh
+   * found it invalid, the store lost it). What is left of the last employee goes too, and the
+   * app ends signed out as after "Sair".
+   */
+  private _onSessionGone(): void {
+    SessionAnswer.clearAll();
+    this._onLogoutEvent(WelcomePage);
   }
 
   private _onLoginEvent(page: PageClass, params: Record<string, unknown> = {}): void {
