@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import {
-  alert, closeAlert, goOffline, goOnline, history, LOGIN, openHistory, openRegister, records, register, segment, submit, TIME_CARD_PATH,
+  alert, closeAlert, expectEnabled, goOffline, goOnline, history, LOGIN, openHistory, openRegister, records, register, segment, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { StandIn, storeSession } from './support/stand-in';
 
@@ -111,6 +111,8 @@ test.describe('server text in overlays', () => {
     await closeAlert(page, 'Finalizar');
     await goOnline(page);
     await openHistory(page);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expectEnabled(history(page).locator('[data-test="history-send"]'));
     await standIn.override({ method: 'POST', path: `${TIME_CARD_PATH}/sync`, status: 200, body: { time_card: { errors: { time_card: [{ message: MESSAGE }] } } } });
     await history(page).locator('[data-test="history-send"]').click();
     await segment(page, 'Falhas').click();
