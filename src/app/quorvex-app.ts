@@ -15,6 +15,7 @@ import { PlatformService } from './core/device/platform.service';
 import { EmployeeTimeCardSourceEnum } from './core/enums/employee-time-card-source.enum';
 import { AuthModel } from './core/models/auth.model';
 import { DeviceModel } from './core/models/device.model';
+import { SessionAnswer } from './core/models/session-answer';
 import { MenuPageEntry, PageClass } from './core/navigation/page-statics';
 import { NetworkService } from './core/network/network.service';
 import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
@@ -226,23 +227,37 @@ export class QuorvexApp {
     if (typeof page.authentication !== 'boolean') return;
     const signedIn = this.authModel.isAuthenticated();
     if (signedIn && page.authentication === false) void this._setRoot(HomePage);
-    else if (!signedIn && page.authentication === true) void this._setRoot(WelcomePage);
+    else if (!signedIn && page.authentication === true) this._onSessionGone();
+  }
+
+  /**
+   * A page that needs a session found none: the session ended without a sign-out (a refresh
+   * found it invalid, the store lost it). What is left of the last employee goes too, and the
+   * app ends signed out as after "Sair".
+   */
+  private _onSessionGone(): void {
+    SessionAnswer.clearAll();
+    this._onLogoutEvent(WelcomePage);
   }
 
   private _onLoginEvent(page: PageClass, params: Record<string, unknown> = {}): void {
     void this.authModel.updateSession();
     void this.deviceModel.register();
-    this.is_authenticated = true;
-    void this.menuController.enable(true, SESSION_MENU_ID);
+    this._setSignedIn(true);
     this._checkPendingTimeCards();
     void this._setRoot(page, params);
     void this._showWizard();
   }
 
   private _onLogoutEvent(page: PageClass, params: Record<string, unknown> = {}): void {
-    this.is_authenticated = false;
-    void this.menuController.enable(false, SESSION_MENU_ID);
+    this._setSignedIn(false);
     void this._setRoot(page, params);
+  }
+
+  /** The menu follows the session state: enabled with the employee, or disabled. */
+  private _setSignedIn(signedIn: boolean): void {
+    this.is_authenticated = signedIn;
+    void this.menuController.enable(signedIn, SESSION_MENU_ID);
   }
 
   private _checkPendingTimeCards(): void {
@@ -252,7 +267,15 @@ export class QuorvexApp {
 
   private async _setRoot(page?: PageClass, params: Record<string, unknown> = {}, animate = true): Promise<void> {
     if (!page) return;
-    await this.nav().setRoot(page, params, { animated: animate });
+    const nav = this.nav();
+    try {
+      await nav.setRoot(page, params, { animated: animate });
+    } catch (error) {
+      // A transition that cannot run (its animation not loaded while offline) leaves the old
+      // pages on the stack over the new root; the same change without animation needs nothing.
+      console.warn('Root page change failed, done again without animation', error instanceof Error ? error.message : error);
+      await nav.setRoot(page, params, { animated: false });
+    }
     this._markFirstRoot();
     this._hideSplashScreen();
   }

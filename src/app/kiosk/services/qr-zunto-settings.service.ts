@@ -7,7 +7,7 @@ import { ResourceResult } from '../../core/rest/resource-result';
 import { StorageService } from '../../core/storage/storage.service';
 import { TimeCardStorage } from '../../punch/database/time-card.storage';
 import { TimeCardSettingsService } from '../../punch/settings/time-card-settings.service';
-import { escapeMarkup } from '../../ui/markup/escape-markup';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { QrZuntoSettingsModel } from '../models/qr-zunto-settings.model';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { digestEntryPins, QrZuntoEmployeeEntry, sortEntriesByName } from './qr-zunto-employee-entry';
@@ -241,7 +241,7 @@ export class QrZuntoSettingsService {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message: escapeMarkup(message), duration: 3000 });
+    const toast = await this.toastController.create({ message: overlayMessage(message), duration: 3000 });
     await toast.present();
   }
 }

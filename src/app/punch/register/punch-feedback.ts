@@ -3,7 +3,7 @@ import { AlertController, LoadingController } from '@ionic/angular';
 
 import { AudioService } from '../../core/audio/audio.service';
 import { DateService } from '../../core/dates/date.service';
-import { markup } from '../../ui/markup/escape-markup';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { ERROR_BEEP } from './time-card-register-access.service';
 import { REGISTER_TEXTS } from './time-card-register-texts';
 
@@ -43,7 +43,7 @@ export class PunchFeedback {
   /** The two paragraphs of a receipt: its number and the punch's date and time. */
   receiptMessage(receipt: unknown, datetime: unknown): string {
     const when = typeof datetime === 'string' ? this.dateService.format(datetime, { time: true }) : '';
-    return markup`<p><b>Recibo nº:</b> ${withoutFinalPoint(receipt)}.</p><p><b>Data/hora:</b> ${when}.</p>`;
+    return overlayMessage`<p><b>Recibo nº:</b> ${withoutFinalPoint(receipt)}.</p><p><b>Data/hora:</b> ${when}.</p>`;
   }
 
   /** The last-minute guard's refusal. */
@@ -79,7 +79,7 @@ export class PunchFeedback {
     this.setOverlayMessage('Cancelando...');
     const alert = await this.alertController.create({
       header: title,
-      message: markup`${message}`,
+      message: overlayMessage(message),
       cssClass: 'alert-error',
       buttons: [{ text: 'Fechar', role: 'cancel' }],
     });

@@ -9,6 +9,7 @@ import { ShareModel } from '../../core/models/share.model';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { isShareAddress } from './share-address';
 import { WorkDay, WorkDayRequestMark } from './work-day';
@@ -164,7 +165,8 @@ export class WorkDayListComponent {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 3000 });
+    // The address is the user's own text: the toast shows it as written.
+    const toast = await this.toastController.create({ message: overlayMessage(message), duration: 3000 });
     await toast.present();
   }
 }

@@ -7,6 +7,7 @@ import {
 import { EmployeeModel } from '../../core/models/employee.model';
 import { isResourceResult } from '../../core/rest/resource-result';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 
 const PASSWORD_FIELDS = (): FormFieldDefinition[] => [
   { key: 'password', label: 'Nova senha', type: 'password', icon: 'lock', validations: { required: true, minLength: 6, maxLength: 255 } },
@@ -72,7 +73,7 @@ export class SettingsPasswordPage {
 
   /** Resolves when the alert has closed. */
   private async _alert(header: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons: ['Ok'] });
+    const alert = await this.alertController.create({ header, message: overlayMessage(message), buttons: ['Ok'] });
     await alert.present();
     await alert.onDidDismiss();
   }

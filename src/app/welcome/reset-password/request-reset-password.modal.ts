@@ -8,6 +8,7 @@ import { AuthModel } from '../../core/models/auth.model';
 import { NetworkService } from '../../core/network/network.service';
 import { isResourceResult } from '../../core/rest/resource-result';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { CONNECTION_FAILURE_MESSAGE } from '../sign-in-messages';
 
 const RESET_FIELDS = (): FormFieldDefinition[] => [
@@ -79,7 +80,7 @@ export class RequestResetPasswordModal {
 
   private async _toast(message: string, duration: number, closable = false): Promise<void> {
     const toast = await this.toastController.create({
-      message, duration, buttons: closable ? [{ text: 'Ok', role: 'cancel' }] : undefined,
+      message: overlayMessage(message), duration, buttons: closable ? [{ text: 'Ok', role: 'cancel' }] : undefined,
     });
     await toast.present();
   }
