@@ -17,7 +17,7 @@ import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
     <ion-content class="ion-padding"><p class="placeholder-text">Em breve: resumo, dias de trabalho e solicitações.</p></ion-content>
     <ion-footer>
       <ion-button expand="full" size="large" data-test="home-register" (click)="goToRegister()">
-        <ion-icon slot="start" qxIcon="fingerprint" qxIconMode="qx"></ion-icon>
+        <ion-icon slot="start" qxIconMode="qx" [qxIcon]="punchIcon()" [attr.data-icon]="punchIcon()"></ion-icon>
         Bater ponto
       </ion-button>
     </ion-footer>
@@ -30,6 +30,14 @@ export class HomePage {
   private readonly injector = inject(Injector);
   private readonly alertController = inject(AlertController);
   private readonly lazyScreens = inject(LazyScreenService);
+
+  /** The punch mode, in the order the punch button tests it: QR code, then face, then the punch page. */
+  protected punchIcon(): string {
+    const preferences = AuthPreferencesService.get();
+    if (preferences?.use_qrcode) return 'qrcode';
+    if (preferences?.use_face_detection) return 'face-detection';
+    return 'fingerprint';
+  }
 
   /** The punch button: the punch screen that the employee's preferences choose. */
   async goToRegister(): Promise<void> {
@@ -48,7 +56,8 @@ export class HomePage {
     if (!screens) return;
     const nav = this.host.nativeElement.closest('ion-nav');
     if (preferences.use_qrcode) {
-      await nav?.push(screens.QrZuntoAccessPage);
+      // The check scans one code and opens the QR punch page; it answers once on every path.
+      await new Promise<boolean>(resolve => void this.injector.get(screens.QrZuntoAccessService).access(resolve));
       return;
     }
     if (preferences.use_face_detection) {
@@ -69,7 +78,7 @@ export class HomePage {
 
 type PunchScreens = typeof import('../../punch/register/time-card-register.page')
   & typeof import('../../punch/register/time-card-register-access.service')
-  & typeof import('../../kiosk/qr-access/qr-zunto-access.page')
+  & typeof import('../../kiosk/qr-access/qr-zunto-access.service')
   & typeof import('../../camera/face-punch/face-detection.page');
 
 /**
@@ -79,7 +88,7 @@ type PunchScreens = typeof import('../../punch/register/time-card-register.page'
 const PUNCH_SCREENS = new LazyPart<PunchScreens>(() => Promise.all([
   import('../../punch/register/time-card-register.page'),
   import('../../punch/register/time-card-register-access.service'),
-  import('../../kiosk/qr-access/qr-zunto-access.page'),
+  import('../../kiosk/qr-access/qr-zunto-access.service'),
   import('../../camera/face-punch/face-detection.page'),
 ]).then(modules => Object.assign({}, ...modules) as PunchScreens));
 

@@ -1,5 +1,5 @@
 import {
-  alert, alertCircleOutline, aperture, arrowBack, camera, cameraReverse, checkmark, chevronDown, chevronUp, close, folder, happy, home, lockClosed,
+  alert, alertCircleOutline, aperture, arrowBack, backspace, camera, cameraReverse, checkmark, chevronDown, chevronUp, close, folder, happy, home, lockClosed,
   logOut, mapOutline, people, person, remove, settings,
 } from 'ionicons/icons';
 
@@ -9,6 +9,7 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   'alert-circle-outline': alertCircleOutline,
   aperture,
   'arrow-back': arrowBack,
+  backspace,
   camera,
   checkmark,
   'chevron-down': chevronDown,
