@@ -5,7 +5,8 @@ import { markup } from '../../ui/markup/escape-markup';
 
 /** The QR punch form's overlay and alerts; every text from data is escaped before it enters one. */
 export class QrZuntoHandlerFeedback {
-  private loading: HTMLIonLoadingElement | null = null;
+  // The overlay as it is being shown: a step that ends quickly dismisses it once it stands.
+  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
 
   constructor(
     private readonly alertController: AlertController,
@@ -13,21 +14,24 @@ export class QrZuntoHandlerFeedback {
   ) {}
 
   /** Shown without waiting for its animation: the punch goes on meanwhile. */
-  async showOverlay(message: string): Promise<void> {
+  showOverlay(message: string): void {
     void this.dismissOverlay();
-    const loading = await this.loadingController.create({ message });
-    this.loading = loading;
-    void loading.present().catch(() => undefined);
+    this.loading = this.loadingController.create({ message }).then(
+      loading => loading.present().then(() => loading, () => loading),
+      () => null,
+    );
   }
 
   setOverlay(message: string): void {
-    if (this.loading) this.loading.message = message;
+    void this.loading?.then(loading => {
+      if (loading) loading.message = message;
+    });
   }
 
   async dismissOverlay(): Promise<void> {
     const loading = this.loading;
     this.loading = null;
-    await loading?.dismiss().catch(() => false);
+    await (await loading)?.dismiss().catch(() => false);
   }
 
   /** A feedback alert with a plain text, closed with "Fechar"; `closed` runs however it closes. */

@@ -24,6 +24,7 @@ import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { markup } from '../../ui/markup/escape-markup';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoLoader } from '../services/qr-zunto.loader';
@@ -79,7 +80,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   qrcode: string | null = null;
   use_local = false;
   client: Record_ | null = null;
-  employee: Record_ | null = null;
+  employee: (AvatarEmployee & Record_) | null = null;
   shift: Record_ | null = null;
   team: Record_ | null = null;
   preferences: SessionPreferences | null = null;
@@ -161,7 +162,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.qrcode = result.qrcode;
     this.use_local = data.use_local === true;
     this.client = data.client;
-    this.employee = data.employee;
+    this.employee = data.employee as AvatarEmployee & Record_;
     this.shift = data.shift;
     this.team = data.team;
     this.preferences = (data.preferences ?? {}) as SessionPreferences;
@@ -237,7 +238,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.submitting = true;
     // Whether a lost answer's punch is this attempt's needs the punch known before it.
     const known = this.last_time_card ? { ...this.last_time_card } : null;
-    void this.feedback.showOverlay('Analisando dados...');
+    this.feedback.showOverlay('Analisando dados...');
     this.clockService.freeze();
 
     let location: LocationData = this.geolocationService.getEmpty();
@@ -267,7 +268,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   private async checkPin(): Promise<boolean> {
     if (!isCompletePin(this.pin)) return this.pinError(QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin);
     this.feedback.setOverlay('Validando PIN...');
-    const employee = this.employee ?? {};
+    const employee: Record_ = this.employee ?? {};
     if (this.use_local) {
       if (QrZuntoPinDigest.matches(this.pin, employee['pin'], employee['id'])) return true;
       return this.pinError(QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin);
@@ -298,7 +299,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
 
   private async send(location: LocationData, image: string, known: LastTimeCard | null): Promise<void> {
     this.feedback.setOverlay('Registrando ponto...');
-    const employee = this.employee ?? {};
+    const employee: Record_ = this.employee ?? {};
     const pin = this.pinRequired() ? this.pin : undefined;
     try {
       const result = await this.qrZuntoModel.create({

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, inject } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
@@ -14,16 +14,16 @@ import { canEnterQrZuntoPage, QrZuntoPageParams, reportQrZuntoFailure } from './
   template: `
     <ion-header>
       <ion-toolbar color="green-dark">
-        <ion-buttons slot="start"><ion-back-button text="" [disabled]="!!handler()?.submitting"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button text="" [disabled]="form.submitting"></ion-back-button></ion-buttons>
         <ion-title>QR Zunto</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <qr-zunto-handler #handler (onSuccess)="punched($event)" (onError)="failed($event)" (onLocationChange)="locationChanged()"></qr-zunto-handler>
+      <qr-zunto-handler #form (onSuccess)="punched($event)" (onError)="failed($event)" (onLocationChange)="locationChanged()"></qr-zunto-handler>
     </ion-content>
     <ion-footer>
-      <ion-button expand="block" color="success" data-test="qr-zunto-submit" [size]="handler()?.isTablet() ? 'large' : 'default'"
-        [disabled]="!handler()?.allowSubmit()" (click)="handler()?.submit()">
+      <ion-button expand="block" color="success" data-test="qr-zunto-submit" [size]="form.isTablet() ? 'large' : 'default'"
+        [disabled]="!form.allowSubmit()" (click)="form.submit()">
         <ion-icon slot="start" qxIcon="fingerprint" qxIconMode="qx"></ion-icon>
         Registrar
       </ion-button>
@@ -34,8 +34,6 @@ export class QrZuntoPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly loader = inject(QrZuntoLoader);
-
-  protected readonly handler = viewChild<QrZuntoHandlerComponent>('handler');
 
   /** Navigation parameters, assigned as they are by the toolkit. */
   qrcode: string | null = null;
