@@ -11,7 +11,6 @@ import { PlatformService } from '../../core/device/platform.service';
 import { NetworkService } from '../../core/network/network.service';
 import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
 import { SessionPreferences } from '../../core/session/session-preferences';
-import { StorageService } from '../../core/storage/storage.service';
 import { ClockComponent } from '../../punch/clock/clock.component';
 import { ClockService } from '../../punch/clock/clock.service';
 import { TimeCardStorage } from '../../punch/database/time-card.storage';
@@ -19,7 +18,7 @@ import { GeolocationComponent } from '../../punch/location/card/geolocation.comp
 import { GeolocationService } from '../../punch/location/geolocation.service';
 import { LocationData } from '../../punch/location/location-data';
 import { LocationReference } from '../../punch/location/location-reference';
-import { LastTimeCard, StoredLastTimeCard } from '../../punch/register/last-time-card';
+import { LastTimeCard } from '../../punch/register/last-time-card';
 import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
@@ -31,13 +30,12 @@ import { QrZuntoLoader } from '../services/qr-zunto.loader';
 import { QrZuntoPinDigest } from '../services/qr-zunto-pin-digest';
 import { EmbedNumberColectorComponent, NumberColectorChange } from './embed-number-colector.component';
 import { QrZuntoHandlerFeedback } from './qr-zunto-handler-feedback';
+import { QrZuntoLastTimeCardStore } from './qr-zunto-last-time-card-store';
 import {
   decideLastTimeCard, isCompletePin, isPunchOfThisAttempt, photoFailureMessage, pinRefusalText, punchedThisMinute, punchRefusalText,
   QR_PUNCH_TEXTS,
 } from './qr-zunto-punch-rules';
-import { QrZuntoServerTime, secondsOf } from './qr-zunto-server-time';
-
-export const LAST_TIME_CARD_SUFFIX = '_last_time_card';
+import { QrZuntoServerTime } from './qr-zunto-server-time';
 
 export interface QrZuntoHandlerError {
   message: string;
@@ -90,7 +88,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   loading = true;
   submitting = false;
 
-  private readonly store = new StorageService(false);
+  private readonly lastStore = new QrZuntoLastTimeCardStore();
   private readonly serverTime = new QrZuntoServerTime(this.qrZuntoModel, this.clockService, () => this.employee?.['id']);
   private destroyed = false;
 
@@ -168,7 +166,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.preferences = (data.preferences ?? {}) as SessionPreferences;
     await this.applyLastTimeCard((data.last_time_card ?? null) as LastTimeCard | null);
     if (this.destroyed) return;
-    if (!this.allowOffline()) void this.useServerTime(data.server_time?.['datetime'], data.timezone);
+    // A punch that cannot be kept is stamped by the server: the form shows the server's time.
+    if (!this.allowOffline()) void this.serverTime.start(data.server_time?.['datetime'], data.timezone, this.networkService.connected);
     this.location_references = Array.isArray(data.location_references) ? (data.location_references as LocationReference[]) : [];
     this.loading = false;
     // A card that these preferences switch on must exist before it takes the reference points.
@@ -177,46 +176,12 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     if (card && Array.isArray(data.location_references)) card.setLocationReferences(this.location_references);
   }
 
-  /**
-   * The server's time with its zone, when the answer brought one. A code of the downloaded list
-   * brings none: online, the server is asked first; offline or on a failure the device's time stays.
-   */
-  private async useServerTime(datetime: unknown, timezone: Record_ | null): Promise<void> {
-    if (typeof datetime === 'string' && datetime) {
-      this.clockService.use('remote', {
-        time: datetime, timezone: timezone?.['id'], is_daylight_saving_time: timezone?.['is_daylight_saving_time'],
-      });
-      this.serverTime.arm(secondsOf(datetime));
-      return;
-    }
-    if (!this.networkService.connected) return;
-    if (!(await this.serverTime.readNow()) && !this.destroyed) this.clockService.use('local');
-  }
-
   // ---------------------------------------------------------------- last punch
 
-  private storeKey(): string {
-    return `${this.employee?.['id']}${LAST_TIME_CARD_SUFFIX}`;
-  }
-
-  private async readKept(): Promise<LastTimeCard | null> {
-    try {
-      const found = await this.store.find<StoredLastTimeCard>(this.storeKey());
-      const last = found.data?.last_time_card;
-      return last && typeof last === 'object' ? last : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private async keep(last: LastTimeCard | null): Promise<void> {
-    await this.store.replace(this.storeKey(), { last_time_card: last } satisfies StoredLastTimeCard).catch(() => undefined);
-  }
-
   private async applyLastTimeCard(given: LastTimeCard | null): Promise<void> {
-    const decision = decideLastTimeCard(given, await this.readKept(), text => this.clockService.getMoment(text));
+    const decision = decideLastTimeCard(given, await this.lastStore.read(this.employee?.['id']), text => this.clockService.getMoment(text));
     this.last_time_card = decision.last;
-    if (decision.keep) await this.keep(decision.last);
+    if (decision.keep) await this.lastStore.write(this.employee?.['id'], decision.last);
   }
 
   // ---------------------------------------------------------------- submission
@@ -328,7 +293,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       timestamp: this.clockService.getMoment(`${record.date} ${time}`)?.unix() ?? null,
     };
     this.last_time_card = last;
-    await this.keep(last);
+    await this.lastStore.write(this.employee?.['id'], last);
     const autoSync = this.syncSettingsService.isAutoSync();
     if (this.networkService.connected && !autoSync) {
       await this.feedback.dismissOverlay();

@@ -25,6 +25,21 @@ export class QrZuntoServerTime {
     private readonly employeeId: () => unknown,
   ) {}
 
+  /**
+   * The server's time with its zone, when the answer brought one. A code of the downloaded list
+   * brings none: online, the server is asked first; offline or on a failure the device's time stays.
+   */
+  async start(datetime: unknown, timezone: { id?: unknown; is_daylight_saving_time?: unknown } | null, online: boolean): Promise<void> {
+    if (typeof datetime === 'string' && datetime) {
+      this.clock.use('remote', {
+        time: datetime, timezone: timezone?.id as number, is_daylight_saving_time: timezone?.is_daylight_saving_time as boolean,
+      });
+      this.arm(secondsOf(datetime));
+      return;
+    }
+    if (online && !(await this.readNow())) this.clock.use('local');
+  }
+
   /** Asks now (not after a delay) and moves the clock; false when the time could not be read. */
   async readNow(): Promise<boolean> {
     this.stop();
