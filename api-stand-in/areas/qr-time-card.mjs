@@ -6,6 +6,7 @@ import { DEVICE_TOKEN } from '../demo-data.mjs';
 import { bookPunch, lastTimeCard, SERVER_ZONE, serverNow, syncReply, timezoneOf } from './time-card.mjs';
 
 export const QR_PIN = '1234';
+const BLOCKED_DEVICE = 'Este dispositivo está bloqueado para registrar ponto.';
 const MAIN_UNIT = 1;
 const CENTRE_UNIT = 2;
 const BUSINESS_UNITS = [{ id: MAIN_UNIT, name: 'Matriz' }, { id: CENTRE_UNIT, name: 'Filial Centro' }];
@@ -76,6 +77,8 @@ export function registerQrTimeCard(router) {
 
   router.add('POST', '/qr_api/time_card/pin', ({ body, state }) => {
     if (!personById(state, body?.employee?.id)) return refused('employee', 'Colaborador não encontrado.');
+    // 3003 only for a blocked device (the tests block it through the control interface).
+    if (state.qr_device_blocked) return refused('employee', BLOCKED_DEVICE, 3003);
     if (String(body?.employee?.pin ?? '') !== QR_PIN) return refused('employee', 'PIN inválido.');
     return [200, {}];
   });
@@ -89,8 +92,12 @@ export function registerQrTimeCard(router) {
   router.add('POST', '/qr_api/time_card', ({ req, body, state }) => {
     const person = personById(state, body?.employee?.id);
     if (!person) return refused('employee', 'Colaborador não encontrado.');
-    if (person.preferences.use_qrcode_pin && String(body?.employee?.pin ?? '') !== QR_PIN) return refused('employee', 'PIN inválido.', 3003);
+    if (person.preferences.use_qrcode_pin && String(body?.employee?.pin ?? '') !== QR_PIN) return refused('employee', 'PIN inválido.');
     const now = serverNow();
+    // One punch a minute per employee, as the server stamps them.
+    if (lastTimeCard(state, person.employee.id)?.datetime?.slice(0, 16) === now.datetime.slice(0, 16)) {
+      return refused('time_card', 'Você já registrou ponto nesse minuto.', 3006);
+    }
     const booked = bookPunch(state, { employee: person.employee, date: now.date, time: now.time, body, source: 'qr' });
     if (booked.refused) return refused('time_card', booked.refused, 3006);
     booked.punch.device_uuid = req.headers.uuid ?? null;
@@ -175,6 +182,11 @@ export function registerQrTimeCardControl(router, currentState) {
     state.kiosk_people = generatedPeople(count);
     state.kiosk_replaced = true;
     return [200, { count }];
+  });
+  // { on }: the device counts as blocked: the PIN check answers 3003.
+  router.add('POST', '/qr-blocked', ({ body }) => {
+    currentState().qr_device_blocked = body?.on === true;
+    return [200, { on: currentState().qr_device_blocked }];
   });
   // { employee_id, seconds_ago }: a QR punch booked for that employee as if taken that long ago.
   router.add('POST', '/qr-last-punch', ({ body }) => {

@@ -60,6 +60,16 @@ export class StandIn {
     return (await this.request.post('/__stand-in/punches', { data: { login, seconds_ago: secondsAgo } })).json();
   }
 
+  /** Books a QR punch for an employee (an account's or a kiosk one's) as if posted `secondsAgo` seconds ago. */
+  async bookQrPunch(employeeId: number, secondsAgo: number): Promise<Record<string, unknown>> {
+    return (await this.request.post('/__stand-in/qr-last-punch', { data: { employee_id: employeeId, seconds_ago: secondsAgo } })).json();
+  }
+
+  /** Blocks the device for QR punches (the PIN check answers 3003) or unblocks it. */
+  async blockQrDevice(on: boolean): Promise<void> {
+    await this.request.post('/__stand-in/qr-blocked', { data: { on } });
+  }
+
   async refusePing(refuse: boolean): Promise<void> {
     await this.request.post('/__stand-in/ping', { data: { refuse } });
   }

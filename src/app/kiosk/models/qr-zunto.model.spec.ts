@@ -106,7 +106,8 @@ describe('QR kiosk REST models', () => {
       expect((await f.qrZuntoModel.getHistory('success')).length).toBe(1);
       const again = f.qrZuntoModel.sync(stored.time_card!.id!);
       const request = await nextRequest(f.http, KIOSK_SYNC_URL);
-      expect(request.request.body.employee).toEqual(ana);
+      // The typed PIN left the device with the first answer.
+      expect(request.request.body.employee).toEqual({ ...ana, pin: null });
       request.flush(accepted(10));
       await again;
     });

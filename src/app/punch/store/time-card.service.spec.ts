@@ -6,7 +6,7 @@ import { WorkDayModel } from '../../records/models/work-day.model';
 import { TimeCardStorage } from '../database/time-card.storage';
 import { freshDevice, simulateReload } from '../testing/local-database.testing';
 import {
-  accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, signOut, StoreFixture,
+  accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, KIOSK_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, signOut, StoreFixture,
 } from '../testing/punch-store.testing';
 import { SYNC_TEXTS, TimeCardService } from './time-card.service';
 import { SyncStatus } from './time-card-store.types';
@@ -216,6 +216,20 @@ describe('TimeCardService', () => {
       expect(await stateOf(f, b.id!)).toMatchObject({ state: 'error', synced: true, error_message: 'Horário inválido, fora da jornada' });
       expect((await stateOf(f, c.id!)).state).toBe('pending');
       expect(f.toasts).toEqual(['1 de 3 registros sincronizados.']);
+    });
+
+    it('keeps a kiosk punch\'s typed PIN only until the server answered: accepted, refused and failed', async () => {
+      const kiosk = (pin: string) => f.qrZuntoModel.create({ time_card: location(), employee: { id: 61, name: 'Bruno Costa', pin } }, true);
+      const [a, b, c] = await Promise.all([kiosk('1111'), kiosk('2222'), kiosk('3333')]).then(list => list.map(r => r.time_card!));
+      const running = f.qrZuntoModel.syncPending();
+      const first = await nextRequest(f.http, KIOSK_SYNC_URL);
+      expect(first.request.body.employee.pin).toBe('1111');
+      first.flush(accepted(301));
+      (await nextRequest(f.http, KIOSK_SYNC_URL)).flush(refused('PIN inválido'));
+      (await nextRequest(f.http, KIOSK_SYNC_URL)).error(new ProgressEvent('timeout'), { status: 0 });
+      await running;
+      const rows = await f.connection.query('SELECT id, employee_pin FROM time_cards ORDER BY id');
+      expect(rows.map((row: { id: number; employee_pin: string | null }) => [row.id, row.employee_pin])).toEqual([[a.id, null], [b.id, null], [c.id, '3333']]);
     });
 
     it.each([

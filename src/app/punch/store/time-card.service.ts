@@ -528,6 +528,8 @@ export class TimeCardService {
       record.error = 1;
       record.error_message = messages.map((message, i) => (i === 0 ? message : message.toLowerCase())).join(', ');
     }
+    // The typed PIN is needed only to send the punch: once answered, it leaves the device.
+    record.employee = { ...record.employee, pin: null };
     await record.save();
     await this._updateStatusCount();
   }

@@ -166,9 +166,11 @@ export class HomePage implements OnDestroy {
     return typeof member === 'function' ? (member as () => T)() : member;
   }
 
+  /** The punch mode, in the order the punch button tests it: QR code, then face, then the punch page. */
   protected punchIcon(): string {
-    if (this.useQRCode()) return 'qrcode';
-    if (this.useFaceDetection()) return 'face-detection';
+    const preferences = AuthPreferencesService.get();
+    if (preferences?.use_qrcode) return 'qrcode';
+    if (preferences?.use_face_detection) return 'face-detection';
     return 'fingerprint';
   }
 
@@ -189,11 +191,11 @@ export class HomePage implements OnDestroy {
     if (!preferences.has_time_cards) return;
     const nav = this.host.nativeElement.closest('ion-nav');
     if (preferences.use_qrcode) {
-      // The access check runs until its screen is open; nothing else starts meanwhile.
+      // The check scans one code and opens the QR punch page; it answers once on every path.
       this.loading = true;
       try {
         const screens = await this.lazyScreens.load(PUNCH_SCREENS);
-        if (screens) await nav?.push(screens.QrZuntoAccessPage);
+        if (screens) await new Promise<boolean>(resolve => void this.injector.get(screens.QrZuntoAccessService).access(resolve));
       } finally {
         this.loading = false;
       }
@@ -226,7 +228,7 @@ export class HomePage implements OnDestroy {
 
 type PunchScreens = typeof import('../../punch/register/time-card-register.page')
   & typeof import('../../punch/register/time-card-register-access.service')
-  & typeof import('../../kiosk/qr-access/qr-zunto-access.page')
+  & typeof import('../../kiosk/qr-access/qr-zunto-access.service')
   & typeof import('../../camera/face-punch/face-detection.page');
 
 /**
@@ -236,7 +238,7 @@ type PunchScreens = typeof import('../../punch/register/time-card-register.page'
 const PUNCH_SCREENS = new LazyPart<PunchScreens>(() => Promise.all([
   import('../../punch/register/time-card-register.page'),
   import('../../punch/register/time-card-register-access.service'),
-  import('../../kiosk/qr-access/qr-zunto-access.page'),
+  import('../../kiosk/qr-access/qr-zunto-access.service'),
   import('../../camera/face-punch/face-detection.page'),
 ]).then(modules => Object.assign({}, ...modules) as PunchScreens));
 

@@ -1,5 +1,5 @@
 import {
-  albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, camera, cameraReverse, chatbubbles,
+  albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, backspace, attach, camera, cameraReverse, chatbubbles,
   checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, folder, funnel, happy, helpCircle,
   home, lockClosed, logOut, mapOutline, notifications, people, person, refreshCircle, remove, settings, share,
   squareOutline, sync, time,
@@ -14,6 +14,7 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   'arrow-back': arrowBack,
   'arrow-undo': arrowUndo,
   attach,
+  backspace,
   camera,
   chatbubbles,
   checkbox,
