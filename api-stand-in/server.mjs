@@ -10,6 +10,7 @@ import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
 import { registerEmployee, registerEmployeeControl } from './areas/employee.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
+import { registerFace, registerFaceControl } from './areas/face.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
 import { registerQrTimeCard, registerQrTimeCardControl } from './areas/qr-time-card.mjs';
@@ -45,6 +46,8 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerTimeCard(api);
   registerQrTimeCard(api);
   registerQrTimeCardControl(controlRoutes, () => control.state);
+  registerFace(api);
+  registerFaceControl(controlRoutes, () => control.state);
 
   const server = createServer((req, res) => {
     handle(req, res).catch(error => {

@@ -17,7 +17,7 @@ import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
     <ion-content class="ion-padding"><p class="placeholder-text">Em breve: resumo, dias de trabalho e solicitações.</p></ion-content>
     <ion-footer>
       <ion-button expand="full" size="large" data-test="home-register" (click)="goToRegister()">
-        <ion-icon slot="start" qxIcon="fingerprint" qxIconMode="qx"></ion-icon>
+        <ion-icon slot="start" [qxIcon]="punchesByFace() ? 'face-detection' : 'fingerprint'" qxIconMode="qx"></ion-icon>
         Bater ponto
       </ion-button>
     </ion-footer>
@@ -30,6 +30,11 @@ export class HomePage {
   private readonly injector = inject(Injector);
   private readonly alertController = inject(AlertController);
   private readonly lazyScreens = inject(LazyScreenService);
+
+  protected punchesByFace(): boolean {
+    const preferences = AuthPreferencesService.get();
+    return !!preferences && !preferences.use_qrcode && preferences.use_face_detection === true;
+  }
 
   /** The punch button: the punch screen that the employee's preferences choose. */
   async goToRegister(): Promise<void> {

@@ -1,6 +1,6 @@
 import {
   alert, alertCircleOutline, aperture, arrowBack, camera, cameraReverse, checkmark, chevronDown, chevronUp, close, folder, happy, home, lockClosed,
-  logOut, mapOutline, people, person, remove, settings,
+  logOut, mapOutline, people, person, radioButtonOff, radioButtonOn, refresh, remove, settings, trash,
 } from 'ionicons/icons';
 
 /** The toolkit's icons that the app shows, by the name its templates use. */
@@ -22,7 +22,11 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   'map-outline': mapOutline,
   people,
   person,
+  'radio-button-off': radioButtonOff,
+  'radio-button-on': radioButtonOn,
+  refresh,
   remove,
   'reverse-camera': cameraReverse,
   settings,
+  trash,
 };
