@@ -50,11 +50,11 @@ function detection(state) {
   const reply = state.face_next_reply ?? 'default';
   state.face_next_reply = null;
   const uid = randomBytes(8).toString('hex');
-  state.face_detections ??= new Map();
+  state.face_uids ??= [];
+  state.face_uids.push(uid);
   if (reply === 'no_face') return { faces: { total: 0, detected: 0, uid }, employees: [] };
   if (reply === 'no_employee') return { faces: { total: 1, detected: 0, uid }, employees: [] };
   if (reply === 'confirmed_single') return { faces: { total: 1, detected: 1, uid }, employees: [candidate(state, FACE_EMPLOYEE_ID, { confirmed: true })] };
-  state.face_detections.set(uid, [FACE_EMPLOYEE_ID]);
   return {
     faces: { total: 2, detected: 2, uid },
     employees: [
@@ -120,5 +120,5 @@ export function registerFaceControl(router, currentState) {
     currentState().face_next_reply = body.reply;
     return [200, { reply: body.reply }];
   });
-  router.add('GET', '/face', () => [200, { confirmations: currentState().face_confirmations ?? [] }]);
+  router.add('GET', '/face', () => [200, { uids: currentState().face_uids ?? [], confirmations: currentState().face_confirmations ?? [] }]);
 }
