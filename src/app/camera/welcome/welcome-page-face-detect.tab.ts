@@ -104,6 +104,7 @@ export class WelcomePageFaceDetectTab implements SegmentTab {
   // ---------------------------------------------------------------- location panel
 
   changeGeolocation(): void {
+    this.mode = 'geolocation';
     this._lockToBottom();
     this._tabsParams?.disableTabs();
   }
