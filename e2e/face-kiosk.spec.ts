@@ -15,19 +15,25 @@ const tab = (page: Page) => page.locator('tab-welcome-face-detect');
 const tabButton = (page: Page, index: number) => page.locator('page-welcome qx-segment ion-segment-button').nth(index);
 const handler = (page: Page) => tab(page).locator('face-detection-handler');
 
-interface CameraLog { opened: number[]; streams: MediaStream[] }
+interface CameraLog { opened: number[]; streams: MediaStream[]; kioskAt: number | null }
 declare global {
   interface Window {
     cameraLog: CameraLog;
   }
 }
 
-/** Opens the app on the kiosk, noting when each camera stream was asked for. */
-async function openKiosk(page: Page): Promise<number> {
+/** Opens the app on the kiosk, noting when the kiosk entered and when each camera stream was asked for. */
+async function openKiosk(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const media = navigator.mediaDevices;
     const original = media.getUserMedia.bind(media);
-    window.cameraLog = { opened: [], streams: [] };
+    window.cameraLog = { opened: [], streams: [], kioskAt: null };
+    // The kiosk is made and entered in one step: its first appearance is the entry's time.
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('face-kiosk-view')) return;
+      window.cameraLog.kioskAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
     media.getUserMedia = async constraints => {
       window.cameraLog.opened.push(performance.now());
       const stream = await original(constraints);
@@ -42,7 +48,6 @@ async function openKiosk(page: Page): Promise<number> {
   }, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '2' });
   await page.goto('/');
   await expect(tab(page)).toBeVisible();
-  return page.evaluate(() => performance.now());
 }
 
 const trackStates = (page: Page) => page.evaluate(() => window.cameraLog.streams.flatMap(s => s.getTracks().map(t => t.readyState)));
@@ -62,13 +67,13 @@ test.describe('face kiosk tab', () => {
   });
 
   test('the preview starts 500 ms after entering and ends at once on switching to the login', async ({ page }) => {
-    const shownAt = await openKiosk(page);
+    await openKiosk(page);
     await expect(tab(page).locator('[data-test="face-history-empty"]')).toHaveText('Nenhum registro de ponto');
     await expect(tab(page).locator('[data-test="face-kiosk-address"]')).toContainText(PAULISTA_ADDRESS);
     await expect.poll(() => page.evaluate(() => window.cameraLog.opened.length)).toBe(1);
-    const openedAt = await page.evaluate(() => window.cameraLog.opened[0]);
-    // The tab entered on the tick after it showed: the camera is asked for no sooner than 500 ms later.
-    expect(openedAt - shownAt).toBeGreaterThan(400);
+    const { opened, kioskAt } = await page.evaluate(() => window.cameraLog);
+    // Not at once: half a second after the entry (the observer hears of the kiosk a little late).
+    expect(opened[0] - kioskAt!).toBeGreaterThan(400);
     await expect(page.locator('ion-app')).toHaveClass(/camera-opened/);
 
     await tabButton(page, 0).click();
