@@ -10,6 +10,7 @@ import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
 import { registerEmployee, registerEmployeeControl } from './areas/employee.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
+import { registerFace, registerFaceControl } from './areas/face.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
 import { registerMessages } from './areas/messages.mjs';
@@ -55,6 +56,8 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerSummary(api);
   registerSolicitations(api);
   registerMessages(api);
+  registerFace(api);
+  registerFaceControl(controlRoutes, () => control.state);
 
   const server = createServer((req, res) => {
     handle(req, res).catch(error => {

@@ -14,7 +14,7 @@ Demo accounts (password "${DEMO_PASSWORD}"):
   maria@quorvex.test  employee, punches in the app, offline punches allowed
   joao@quorvex.test   team leader
   ana@quorvex.test    punches by QR code with PIN
-  pedro@quorvex.test  punches by face
+  pedro@quorvex.test  punches by face (the stand-in's face recognition finds him in any photo)
   lucas@quorvex.test  may not punch in the app
   carla@quorvex.test  must change the password at the first sign-in
 

@@ -70,6 +70,16 @@ export class StandIn {
     await this.request.post('/__stand-in/qr-blocked', { data: { on } });
   }
 
+  /** The next face detection answers "confirmed_single", "no_face" (total 0) or "no_employee" (detected 0). */
+  async setFaceReply(reply: 'confirmed_single' | 'no_face' | 'no_employee'): Promise<void> {
+    await this.request.post('/__stand-in/face', { data: { reply } });
+  }
+
+  /** The face detections answered (their `uid`s) and the confirmations received. */
+  async face(): Promise<{ uids: string[]; confirmations: { employee_id: number; uid: string }[] }> {
+    return (await this.request.get('/__stand-in/face')).json();
+  }
+
   async refusePing(refuse: boolean): Promise<void> {
     await this.request.post('/__stand-in/ping', { data: { refuse } });
   }

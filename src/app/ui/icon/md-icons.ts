@@ -1,8 +1,8 @@
 import {
-  albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, backspace, attach, camera, cameraReverse, chatbubbles,
-  checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, folder, funnel, happy, helpCircle,
-  home, lockClosed, logOut, mapOutline, notifications, people, person, refreshCircle, remove, settings, share,
-  squareOutline, sync, time,
+  albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, backspace, camera, cameraReverse,
+  chatbubbles, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, folder, funnel, happy,
+  helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, radioButtonOff, radioButtonOn,
+  refresh, refreshCircle, remove, settings, share, squareOutline, sync, time, trash,
 } from 'ionicons/icons';
 
 /** The toolkit's icons that the app shows, by the name its templates use. */
@@ -35,6 +35,9 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   notifications,
   people,
   person,
+  'radio-button-off': radioButtonOff,
+  'radio-button-on': radioButtonOn,
+  refresh,
   'refresh-circle': refreshCircle,
   remove,
   'reverse-camera': cameraReverse,
@@ -43,4 +46,5 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   'square-outline': squareOutline,
   sync,
   time,
+  trash,
 };

@@ -6,6 +6,7 @@ import cloudDone from './qx/cloud-done.svg' with { loader: 'text' };
 import cloudOffline from './qx/cloud-offline.svg' with { loader: 'text' };
 import cloudOutline from './qx/cloud-outline.svg' with { loader: 'text' };
 import cloud from './qx/cloud.svg' with { loader: 'text' };
+import editLocation from './qx/edit-location.svg' with { loader: 'text' };
 import faceDetection from './qx/face-detection.svg' with { loader: 'text' };
 import flashAuto from './qx/flash-auto.svg' with { loader: 'text' };
 import flashOff from './qx/flash-off.svg' with { loader: 'text' };
@@ -33,6 +34,7 @@ export const QX_ICONS: Readonly<Record<string, string>> = {
   'cloud-offline': cloudOffline,
   'cloud-outline': cloudOutline,
   cloud,
+  'edit-location': editLocation,
   'face-detection': faceDetection,
   fingerprint,
   'flash-auto': flashAuto,
