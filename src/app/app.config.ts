@@ -12,11 +12,11 @@ import { Camera } from './camera/services/camera.service';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
 import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
-import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
-import { provideCameraPlatform } from './core/platform/camera-platform.providers';
-import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { PhoneShell } from './core/platform/phone-shell';
+import { providePlatform } from './core/platform/platform.providers';
+import { SqliteConnectionPlugin } from './core/platform/sqlite-connection-plugin';
 import { provideModalPages } from './core/modal/modal-pages';
+import { PHONE_SQLITE_CONNECTION } from './punch/database/phone-sqlite-connection';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
 import { SignaturePhotoSource } from './records/signature/signature-photo-source';
@@ -49,8 +49,9 @@ export const appConfig: ApplicationConfig = {
     // it registers once the app has settled, or 5 s after the start, so the first load goes first.
     provideServiceWorker('ngsw-worker.js'),
     { provide: SwRegistrationOptions, useFactory: () => ({ enabled: !isDevMode() && !inject(PhoneShell).native, registrationStrategy: 'registerWhenStable:5000' }) },
-    { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
-    provideCameraPlatform(),
+    // Every device facility: the browser's, or inside the phone shell the shell's plugins.
+    providePlatform(),
+    { provide: PHONE_SQLITE_CONNECTION, useExisting: SqliteConnectionPlugin },
     // The file field's photo: the form library may not import the camera subsystem.
     { provide: FormCameraSource, useExisting: Camera },
     // The signature photo too; a device without a camera draws the signature instead.

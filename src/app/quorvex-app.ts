@@ -18,6 +18,7 @@ import { DeviceModel } from './core/models/device.model';
 import { SessionAnswer } from './core/models/session-answer';
 import { MenuPageEntry, PageClass } from './core/navigation/page-statics';
 import { NetworkService } from './core/network/network.service';
+import { AppEventsPlugin } from './core/platform/app-events-plugin';
 import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { PushNotificationService } from './core/push/push-notification.service';
@@ -66,6 +67,7 @@ export class QuorvexApp {
   private readonly modalController = inject(ModalController);
   private readonly loadingController = inject(LoadingController);
   private readonly keyboard = inject(KeyboardPlugin);
+  private readonly appEvents = inject(AppEventsPlugin);
   private readonly storageConnectionService = inject(StorageConnectionService);
   private readonly translate = inject(TranslateService);
   private readonly authModel = inject(AuthModel);
@@ -101,8 +103,8 @@ export class QuorvexApp {
     dayjs.locale('pt-br');
     this.translate.setFallbackLang('pt-br');
     void this.platform.ready().then(() => this._initializeApp());
-    this.platform.resume.subscribe(() => void this._runServices());
-    this.platform.pause.subscribe(() => this._stopServices());
+    this.appEvents.onResume.subscribe(() => void this._runServices());
+    this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
     this.pages = this._buildMenu();
     AuthEmployeeService.onChange.subscribe(() => (this.employee = AuthEmployeeService.get()));

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { BrowserCrossTabLock } from './browser-cross-tab-lock';
-
 /** What `requestIfFree` gives: the work's value when the lock was free, else nothing ran. */
 export type CrossTabLockOutcome<T> = { ran: true; value: T } | { ran: false };
 
@@ -9,7 +6,6 @@ export type CrossTabLockOutcome<T> = { ran: true; value: T } | { ran: false };
  * browser, so that tabs holding their own copy of shared data take turns.
  * Within one tab the locks serialise too.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserCrossTabLock() })
 export abstract class CrossTabLock {
   /** Runs `work` holding the lock `name`, once every earlier holder has let it go. */
   abstract request<T>(name: string, work: () => Promise<T>): Promise<T>;

@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { BrowserDeviceResourcesPlugin } from './browser-device-resources-plugin';
-import { CapacitorDeviceResourcesPlugin } from './capacitor-device-resources-plugin';
-
 /** All and available memory, in bytes. */
 export interface MemoryInfo {
   capacity: number;
@@ -10,10 +5,6 @@ export interface MemoryInfo {
 }
 
 /** Free disk space and memory of the device, as the phone shell reports them. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorDeviceResourcesPlugin() : new BrowserDeviceResourcesPlugin()),
-})
 export abstract class DeviceResourcesPlugin {
   /** Free disk space: kilobytes on Android, bytes on iOS; rejects when it cannot be read. */
   abstract freeDiskSpace(): Promise<number>;

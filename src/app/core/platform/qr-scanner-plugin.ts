@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { BrowserQrScannerPlugin } from './browser-qr-scanner-plugin';
-
 /** The scanner's state as the plugin reports it. `currentCamera`: 0 back, 1 front. */
 export interface QrScannerPluginStatus {
   authorized: boolean;
@@ -26,7 +23,6 @@ export interface QrScannerPluginError {
  * A QR code scanner that shows the camera picture behind the web view (seen through the
  * app's transparent backgrounds) and reads codes from it, one scan at a time.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserQrScannerPlugin() })
 export abstract class QrScannerPlugin {
   /** False where no scanner can run at all. */
   abstract isAvailable(): boolean;

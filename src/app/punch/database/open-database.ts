@@ -6,6 +6,7 @@ import { FileSchema, TimeCardSchema } from './database-schema';
 import { FileMigration1537366568917 } from './migrations/file-migration-1537366568917';
 import { TimeCardMigration1521658370366 } from './migrations/time-card-migration-1521658370366';
 import { PhoneDatabaseEngine, PhoneEngineOptions } from './phone-database-engine';
+import type { PhoneSqliteConnectionSource } from './phone-sqlite-connection';
 import { SnakeNamingStrategy } from './snake-naming-strategy';
 
 export const DATABASE_OPTIONS: BrowserEngineOptions & PhoneEngineOptions = {
@@ -19,7 +20,7 @@ export const DATABASE_OPTIONS: BrowserEngineOptions & PhoneEngineOptions = {
 
 export interface OpenDatabaseOptions {
   phone: boolean;
-  phoneConnection?: unknown;
+  phoneConnection?: PhoneSqliteConnectionSource | null;
   /** Where the browser engine finds its WebAssembly file, and how it fetches it first. */
   locateFile?: (file: string) => string;
   loadWasm?: ((url: string) => Promise<ArrayBuffer>) | null;

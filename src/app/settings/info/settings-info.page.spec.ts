@@ -29,6 +29,7 @@ function setUp(options: Options = {}) {
       {
         provide: DeviceInfoPlugin,
         useValue: {
+          ready: () => Promise.resolve(),
           facts: () => ({
             identifier: null, system_name: null, manufacturer: null, model: null, shell_version: null, system_version: null,
             ...options.facts,
