@@ -78,7 +78,10 @@ test.describe('every road to the welcome page', () => {
     await openMenu(page);
     await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Configurações' }).click();
     await expect(page.locator('ion-nav > page-settings')).toBeVisible();
-    await page.locator('page-settings ion-menu-button').click();
+    // The settings page is pushed (a back button, no menu button): once the menu has closed, it opens as a swipe would.
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await expect(menu(page)).toHaveClass(/show-menu/);
     await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Início' }).click();
     await expectSignedOut(page);
   });
