@@ -1,5 +1,7 @@
+import type { CameraPreviewPlugin } from '@capacitor-community/camera-preview';
 import type { AppPlugin } from '@capacitor/app';
 import type { BrowserPlugin } from '@capacitor/browser';
+import type { CameraPlugin } from '@capacitor/camera';
 import type { DevicePlugin } from '@capacitor/device';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { KeyboardPlugin } from '@capacitor/keyboard';
@@ -12,12 +14,13 @@ import { LazyPart } from '../lazy/lazy-part';
 
 /**
  * Runs `use` with a plugin of the phone shell, loading its package on first use. The plugin
- * object itself never resolves a promise: it answers every member, `then` too, as a native call.
+ * object never resolves a promise: it answers every member, `then` too, as a native call that
+ * never settles the promise. So each load hands it over in a box, never as a promise's value.
  */
 export type PluginSource<T> = <R>(use: (plugin: T) => R) => Promise<Awaited<R>>;
 
-function source<T>(load: () => Promise<T>): PluginSource<T> {
-  const part = new LazyPart(() => load().then(plugin => ({ plugin })));
+function source<T>(load: () => Promise<{ plugin: T }>): PluginSource<T> {
+  const part = new LazyPart(load);
   return use => part.get().then(box => use(box.plugin)) as Promise<Awaited<ReturnType<typeof use>>>;
 }
 
@@ -26,15 +29,17 @@ function source<T>(load: () => Promise<T>): PluginSource<T> {
  * so the browser build never fetches one.
  */
 export const PHONE_PLUGINS = {
-  app: source<AppPlugin>(() => import('@capacitor/app').then(m => m.App)),
-  browser: source<BrowserPlugin>(() => import('@capacitor/browser').then(m => m.Browser)),
-  device: source<DevicePlugin>(() => import('@capacitor/device').then(m => m.Device)),
-  geolocation: source<GeolocationPlugin>(() => import('@capacitor/geolocation').then(m => m.Geolocation)),
-  keyboard: source<KeyboardPlugin>(() => import('@capacitor/keyboard').then(m => m.Keyboard)),
-  network: source<NetworkPlugin>(() => import('@capacitor/network').then(m => m.Network)),
-  push: source<PushNotificationsPlugin>(() => import('@capacitor/push-notifications').then(m => m.PushNotifications)),
-  splashScreen: source<SplashScreenPlugin>(() => import('@capacitor/splash-screen').then(m => m.SplashScreen)),
-  statusBar: source<StatusBarPlugin>(() => import('@capacitor/status-bar').then(m => m.StatusBar)),
+  app: source<AppPlugin>(() => import('@capacitor/app').then(m => ({ plugin: m.App }))),
+  browser: source<BrowserPlugin>(() => import('@capacitor/browser').then(m => ({ plugin: m.Browser }))),
+  camera: source<CameraPlugin>(() => import('@capacitor/camera').then(m => ({ plugin: m.Camera }))),
+  cameraPreview: source<CameraPreviewPlugin>(() => import('@capacitor-community/camera-preview').then(m => ({ plugin: m.CameraPreview }))),
+  device: source<DevicePlugin>(() => import('@capacitor/device').then(m => ({ plugin: m.Device }))),
+  geolocation: source<GeolocationPlugin>(() => import('@capacitor/geolocation').then(m => ({ plugin: m.Geolocation }))),
+  keyboard: source<KeyboardPlugin>(() => import('@capacitor/keyboard').then(m => ({ plugin: m.Keyboard }))),
+  network: source<NetworkPlugin>(() => import('@capacitor/network').then(m => ({ plugin: m.Network }))),
+  push: source<PushNotificationsPlugin>(() => import('@capacitor/push-notifications').then(m => ({ plugin: m.PushNotifications }))),
+  splashScreen: source<SplashScreenPlugin>(() => import('@capacitor/splash-screen').then(m => ({ plugin: m.SplashScreen }))),
+  statusBar: source<StatusBarPlugin>(() => import('@capacitor/status-bar').then(m => ({ plugin: m.StatusBar }))),
   // The connection of the community plugin's native part; its web part is never asked for.
-  sqlite: source<unknown>(() => import('@capacitor-community/sqlite').then(m => new m.SQLiteConnection(m.CapacitorSQLite))),
+  sqlite: source<unknown>(() => import('@capacitor-community/sqlite').then(m => ({ plugin: new m.SQLiteConnection(m.CapacitorSQLite) }))),
 };
