@@ -92,3 +92,37 @@ test.describe('the welcome QR kiosk', () => {
     expect((await cameraOpenings(page)).every(state => state.split(',').every(track => track === 'ended'))).toBe(true);
   });
 });
+
+test.describe('the kiosk at rest', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await new StandIn(request).reset();
+    await countCameraOpenings(page);
+  });
+
+  test('no rest at 80 s, the rest screen 85 s + 800 ms untouched; "ESTOU AQUI!" brings the welcome page alone, scanning again', async ({ page }) => {
+    await page.clock.install();
+    await openKiosk(page);
+    // The form of the code read stays open untouched: the watch runs over it too.
+    await expect(form(page)).toBeVisible();
+    await page.clock.runFor(80_000);
+    await expect(sleepScreen(page)).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(sleepScreen(page)).toHaveCount(0);
+    await page.clock.runFor(4_200);
+    await expect(sleepScreen(page)).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(sleepScreen(page).locator('h1')).toHaveText('Olá! Tem alguém ai!?');
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    // The watch's expiry lives in memory: no key of its own in the device store.
+    expect(keys.filter(key => /idle|expiry/i.test(key))).toEqual([]);
+    await expect(page.locator('ion-alert, ion-toast, ion-loading')).toHaveCount(0);
+    expect((await cameraOpenings(page)).every(state => state.split(',').every(track => track === 'ended'))).toBe(true);
+
+    await sleepScreen(page).locator('[data-test="sleep-screen-back"]').click();
+    await page.clock.runFor(300);
+    await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await page.clock.runFor(3_000);
+    await expect(form(page)).toBeVisible();
+  });
+});
