@@ -67,7 +67,7 @@ test.describe('welcome page', () => {
     await openWith(page);
     await tabButtons(page).nth(1).click();
     await expect(page.locator('tab-welcome-qr-zunto')).toBeVisible();
-    await expect(page.locator('tab-welcome-qr-zunto')).toContainText('ainda não está disponível');
+    await expect(page.locator('tab-welcome-qr-zunto')).toContainText('Últimos registros');
     await expect(loginTab(page)).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('quorvex_welcome_tab'))).toBe('1');
     await page.reload();

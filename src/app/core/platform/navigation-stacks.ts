@@ -6,6 +6,8 @@ export interface NavigationOptions {
 export interface NavigationStack {
   push(page: unknown, params?: Record<string, unknown>, options?: NavigationOptions): Promise<unknown>;
   setRoot(page: unknown, params?: Record<string, unknown>, options?: NavigationOptions): Promise<unknown>;
+  canGoBack?(): Promise<boolean>;
+  pop?(): Promise<unknown>;
 }
 
 /** The app's navigation stacks, for services that open pages without a page of their own. */

@@ -46,12 +46,14 @@ import { DeviceInfoPlugin } from './device-info-plugin';
 import { DisplayPlugin } from './display-plugin';
 import { GeolocationPlugin } from './geolocation-plugin';
 import { GlobalizationPlugin } from './globalization-plugin';
+import { IdleWatchPlugin } from './idle-watch-plugin';
 import { KeyboardPlugin } from './keyboard-plugin';
 import { LocationAccuracyPlugin } from './location-accuracy-plugin';
 import { LocationDiagnosticPlugin } from './location-diagnostic-plugin';
 import { MediaPlaybackPlugin } from './media-playback-plugin';
 import { NavigationStacks } from './navigation-stacks';
 import { NetworkStatusPlugin } from './network-status-plugin';
+import { NgIdleWatchPlugin } from './ng-idle-watch-plugin';
 import { PhoneShell } from './phone-shell';
 import { PHONE_PLUGINS } from './phone-plugins';
 import { PushPlugin } from './push-plugin';
@@ -89,6 +91,7 @@ export function providePlatform(): EnvironmentProviders {
     facility(BackgroundModePlugin, () => new BrowserBackgroundModePlugin()),
     facility(DatePickerPlugin, () => new BrowserDatePickerPlugin()),
     facility(GlobalizationPlugin, () => new BrowserGlobalizationPlugin()),
+    facility(IdleWatchPlugin, () => new NgIdleWatchPlugin(inject(NgZone))),
     facility(LocationAccuracyPlugin, () => new BrowserLocationAccuracyPlugin()),
     facility(MediaPlaybackPlugin, () => new BrowserMediaPlaybackPlugin(), () => new WebViewMediaPlaybackPlugin()),
     facility(AppEventsPlugin, () => new BrowserAppEventsPlugin(inject(Platform)),

@@ -87,6 +87,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   pin: string | undefined = undefined;
   loading = true;
   submitting = false;
+  /** The punch is being sent: its outcome is not known yet. */
+  sending = false;
 
   private readonly lastStore = new QrZuntoLastTimeCardStore();
   private readonly serverTime = new QrZuntoServerTime(this.qrZuntoModel, this.clockService, () => this.employee?.['id']);
@@ -263,6 +265,15 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   }
 
   private async send(location: LocationData, image: string, known: LastTimeCard | null): Promise<void> {
+    this.sending = true;
+    try {
+      await this.sendPunch(location, image, known);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendPunch(location: LocationData, image: string, known: LastTimeCard | null): Promise<void> {
     this.feedback.setOverlay('Registrando ponto...');
     const employee: Record_ = this.employee ?? {};
     const pin = this.pinRequired() ? this.pin : undefined;

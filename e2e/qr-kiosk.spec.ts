@@ -1,0 +1,128 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { alert, closeAlert, goOffline, PAULISTA } from './support/punch-screens';
+import { cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, posts, QR_PATH, takePhoto } from './support/qr-punch';
+import { StandIn } from './support/stand-in';
+
+// The welcome page's QR time clock with Chromium's fake camera showing Zilda's code (no PIN, no offline punches).
+const ZILDA_CODE = 'quorvex:employee:64';
+test.use({ launchOptions: fakeQrCameraLaunchOptions(ZILDA_CODE), permissions: ['camera', 'geolocation'], geolocation: PAULISTA });
+
+const kiosk = (page: Page) => page.locator('tab-welcome-qr-zunto qr-kiosk-view');
+const scanArea = (page: Page) => kiosk(page).locator('[data-test="qr-kiosk-scan-area"]');
+const form = (page: Page) => kiosk(page).locator('qr-zunto-handler');
+const tabButton = (page: Page, index: number) => page.locator('page-welcome qx-segment ion-segment-button').nth(index);
+const sleepScreen = (page: Page) => page.locator('ion-nav > page-sleep-screen');
+const STATS_PATH = '/stats/benchmark/time_card/register/app/qrcode';
+
+/** The app opened on the QR tab (a stored "1"), with the device keys given. */
+async function openKiosk(page: Page, keys: Record<string, string> = {}): Promise<void> {
+  await page.goto('/assets/i18n/pt-br.json');
+  await page.evaluate(values => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, { quorvex_welcome_tab: '1', ...keys });
+  await page.goto('/');
+  await expect(kiosk(page)).toBeVisible();
+}
+
+test.describe('the welcome QR kiosk', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ page, request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+    await countCameraOpenings(page);
+  });
+
+  test('a demo code → the form → the photo → the receipt → "history" 1500 ms after "Finalizar", scanning 800 ms later', async ({ page }) => {
+    await openKiosk(page);
+    // Unbound: no sync row.
+    await expect(kiosk(page).locator('[data-test="qr-kiosk-sync"]')).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+    await expect(tabButton(page, 0)).toHaveClass(/segment-button-disabled/);
+    await expect(kiosk(page).locator('[data-test="qr-kiosk-cancel"] ion-icon')).toHaveAttribute('name', 'close');
+    await kiosk(page).locator('[data-test="qr-kiosk-submit"]').click();
+    await takePhoto(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+
+    await page.clock.install();
+    await closeAlert(page, 'Finalizar');
+    await page.clock.runFor(1400);
+    await expect(form(page)).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(form(page)).toHaveCount(0);
+    // Unbound: the panel is locked on the scanner, the records below out of reach.
+    await expect(kiosk(page).locator('[data-test="qr-kiosk-history"]')).toBeAttached();
+    await expect(scanArea(page)).toHaveCount(0);
+    await page.clock.runFor(900);
+    await page.clock.resume();
+    await expect(scanArea(page)).toBeVisible();
+    await expect.poll(async () => (await posts(standIn, STATS_PATH)).length).toBe(1);
+    const [timing] = await posts(standIn, STATS_PATH);
+    expect((timing.body as { benchmark: unknown }).benchmark).toMatchObject({ employee: { id: 64, name: 'Zilda Moreira' } });
+  });
+
+  test('offline in online mode: the toast for 5000 ms, a new scan 2000 ms after; the login tab ends the camera at once', async ({ page }) => {
+    await page.clock.install();
+    await openKiosk(page);
+    await goOffline(page);
+    await page.clock.runFor(2500);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(0);
+    await expect.poll(async () => {
+      await page.clock.runFor(250);
+      return toast.count();
+    }).toBe(1);
+    await expect(toast).toContainText('Não conseguimos identificar o QR Code.');
+    await expect(toast.locator('button', { hasText: 'OK' })).toHaveCount(1);
+    expect(await toast.first().evaluate(t => (t as HTMLIonToastElement).duration)).toBe(5000);
+    // 2000 ms after the failure the scan goes on: the camera's code fails again, and its toast follows 1000 ms later.
+    await page.clock.runFor(700);
+    await expect(toast).toHaveCount(1);
+    await expect.poll(async () => {
+      await page.clock.runFor(250);
+      return toast.count();
+    }).toBe(2);
+    // The failure toasts lie over the tab bar: the tap reaches the button under them.
+    await tabButton(page, 0).dispatchEvent('click');
+    await expect(page.locator('tab-welcome-login')).toBeVisible();
+    await expect.poll(() => cameraOpenings(page)).toEqual(expect.arrayContaining(['ended']));
+    expect((await cameraOpenings(page)).every(state => state.split(',').every(track => track === 'ended'))).toBe(true);
+  });
+});
+
+test.describe('the kiosk at rest', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await new StandIn(request).reset();
+    await countCameraOpenings(page);
+  });
+
+  test('no rest at 80 s, the rest screen 85 s + 800 ms untouched; "ESTOU AQUI!" brings the welcome page alone, scanning again', async ({ page }) => {
+    await page.clock.install();
+    await openKiosk(page);
+    // The form of the code read stays open untouched: the watch runs over it too.
+    await expect(form(page)).toBeVisible();
+    await page.clock.runFor(80_000);
+    await expect(sleepScreen(page)).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(sleepScreen(page)).toHaveCount(0);
+    await page.clock.runFor(4_200);
+    await expect(sleepScreen(page)).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(sleepScreen(page).locator('h1')).toHaveText('Olá! Tem alguém ai!?');
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    // The watch's expiry lives in memory: no key of its own in the device store.
+    expect(keys.filter(key => /idle|expiry/i.test(key))).toEqual([]);
+    await expect(page.locator('ion-alert, ion-toast, ion-loading')).toHaveCount(0);
+    expect((await cameraOpenings(page)).every(state => state.split(',').every(track => track === 'ended'))).toBe(true);
+
+    await sleepScreen(page).locator('[data-test="sleep-screen-back"]').click();
+    await page.clock.runFor(300);
+    await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await page.clock.runFor(3_000);
+    await expect(form(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,35 @@
+import { NgZone } from '@angular/core';
+import { DEFAULT_INTERRUPTSOURCES, Idle, SimpleExpiry } from '@ng-idle/core';
+import type { Subscription } from 'rxjs';
+
+import { IdleWatchPlugin } from './idle-watch-plugin';
+
+/**
+ * The idle watch over @ng-idle/core. Its expiry lives in memory, so the watch writes nothing
+ * into the device store; its timers are the page's own, and its events come inside the zone.
+ */
+export class NgIdleWatchPlugin extends IdleWatchPlugin {
+  private readonly idle: Idle;
+  private timeout: Subscription | null = null;
+
+  constructor(private readonly zone: NgZone) {
+    super();
+    this.idle = new Idle(new SimpleExpiry(), zone);
+  }
+
+  watch(idleSeconds: number, timeoutSeconds: number, onTimeout: () => void): void {
+    this.stop();
+    this.idle.setIdle(idleSeconds);
+    this.idle.setTimeout(timeoutSeconds);
+    this.idle.setInterrupts(DEFAULT_INTERRUPTSOURCES);
+    this.timeout = this.idle.onTimeout.subscribe(() => this.zone.run(onTimeout));
+    this.idle.watch();
+  }
+
+  stop(): void {
+    this.timeout?.unsubscribe();
+    this.timeout = null;
+    this.idle.stop();
+    this.idle.clearInterrupts();
+  }
+}

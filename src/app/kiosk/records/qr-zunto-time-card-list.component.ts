@@ -1,0 +1,176 @@
+import { ChangeDetectorRef, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
+import { AlertButton, AlertController, IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { DateService } from '../../core/dates/date.service';
+import { NetworkService } from '../../core/network/network.service';
+import type { TimeCardStorage } from '../../punch/database/time-card.storage';
+import type { SyncStatus } from '../../punch/store/time-card-store.types';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import type { AvatarEmployee } from '../../ui/avatar/avatar-employee';
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { NoDataComponent } from '../../ui/status/no-data.component';
+import { QrZuntoModel } from '../models/qr-zunto.model';
+import { QrZuntoSettingsService } from '../services/qr-zunto-settings.service';
+import {
+  QR_ZUNTO_TIME_CARD_STATES, QrZuntoTimeCardEntry, QrZuntoTimeCardStateView, allowSyncFlag, buildEntry, dateTimeText, entryInfoMessage,
+  entryMaySync, entryOffersSync, entryState, matchesEmployee,
+} from './qr-zunto-time-card-entry';
+
+/** The punches kept by the kiosk's store, with their state, details and sending; a selection mode for the records tab. */
+@Component({
+  selector: 'qr-zunto-time-card-list',
+  imports: [IonList, IonItem, IonButton, IonIcon, IonLabel, AvatarComponent, NoDataComponent, QxIconDirective],
+  templateUrl: './qr-zunto-time-card-list.component.html',
+  styles: `
+    .qr-list-box { margin: 0 8px 0 0; }
+    .qr-list-name { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+  `,
+})
+export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestroy {
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly alertController = inject(AlertController);
+  private readonly dateService = inject(DateService);
+  private readonly networkService = inject(NetworkService);
+  private readonly qrZuntoModel = inject(QrZuntoModel);
+  private readonly qrZuntoSettingsService = inject(QrZuntoSettingsService);
+
+  readonly timeCards = input<TimeCardStorage[] | null | undefined>([]);
+  readonly employee = input<unknown>(null);
+  readonly allowSync = input<unknown>(true);
+  readonly selectionMode = input<unknown>(false);
+  readonly onSelectionModeChange = output<boolean>();
+  readonly onSelectionChange = output<number[]>();
+
+  entries: QrZuntoTimeCardEntry[] = [];
+  selected_ids: number[] = [];
+  selection_mode = false;
+  allow_sync = true;
+  sync_status: SyncStatus | null = null;
+
+  private info_open = false;
+  private subscription: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.sync_status = this.qrZuntoModel.getSyncStatus();
+    this.subscription = this.qrZuntoModel.onSyncStatusChange.subscribe(status => {
+      this.sync_status = status;
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['allowSync']) this.allow_sync = allowSyncFlag(this.allowSync());
+    if (changes['selectionMode']) this.setSelectionMode(this.selectionMode());
+    if (changes['timeCards'] || changes['employee']) this.buildEntries();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  setSelectionMode(value: unknown): void {
+    const mode = value === true;
+    if (mode === this.selection_mode) return;
+    this.selection_mode = mode;
+    this.onSelectionModeChange.emit(mode);
+    if (mode) this.selectAll();
+    else this.selectNone();
+  }
+
+  selectAll(): void {
+    this.selected_ids = this.entries.map(entry => entry.id);
+    this.onSelectionChange.emit([...this.selected_ids]);
+  }
+
+  selectNone(): void {
+    this.selected_ids = [];
+    this.onSelectionChange.emit([]);
+  }
+
+  get all_selected(): boolean {
+    return this.selected_ids.length === this.entries.length;
+  }
+
+  /** The first row: the flag, no sync run, and something to send online or the selection mode. */
+  listMaySync(): boolean {
+    if (!this.allow_sync || this.sync_status?.running) return false;
+    return this.qrZuntoModel.allowSync() || this.selection_mode;
+  }
+
+  entryMaySync(entry: QrZuntoTimeCardEntry): boolean {
+    return entryMaySync(entry, this.allow_sync, this.sync_status);
+  }
+
+  isSelected(entry: QrZuntoTimeCardEntry): boolean {
+    return this.selected_ids.includes(entry.id);
+  }
+
+  toggleSelectAll(): void {
+    if (this.all_selected) this.selectNone();
+    else this.selectAll();
+  }
+
+  toggleSelection(entry: QrZuntoTimeCardEntry, event?: Event): void {
+    event?.stopPropagation();
+    if (!this.selection_mode || !this.entryMaySync(entry)) return;
+    this.selected_ids = this.isSelected(entry) ? this.selected_ids.filter(id => id !== entry.id) : [...this.selected_ids, entry.id];
+    this.onSelectionChange.emit([...this.selected_ids]);
+  }
+
+  /** One alert at a time: taps while one is open open nothing. */
+  async showInfo(entry: QrZuntoTimeCardEntry): Promise<void> {
+    if (this.info_open) return;
+    this.info_open = true;
+    try {
+      const image = await entry.getImage();
+      const message = entryInfoMessage(entry, text => String(this.dateService.format(text, { time: true })), image);
+      const buttons: AlertButton[] = [];
+      if (this.allow_sync && entryOffersSync(entry)) {
+        const text = entryState(entry.info) === 'refused' ? 'Tentar novamente' : 'Sincronizar';
+        buttons.push({ text, handler: () => void this.syncEntry(entry) });
+      }
+      buttons.push({ text: 'Fechar', role: 'cancel' });
+      const alert = await this.alertController.create({ header: 'Informações do registro', message, buttons });
+      void alert.onDidDismiss().then(() => (this.info_open = false));
+      await alert.present();
+    } catch (error) {
+      console.warn('Record details not shown', error instanceof Error ? error.message : '');
+      this.info_open = false;
+    }
+  }
+
+  async syncEntry(entry: QrZuntoTimeCardEntry): Promise<void> {
+    if (!this.networkService.connected) {
+      const alert = await this.alertController.create({
+        header: 'Sem conexão',
+        message: 'Você precisa estar conectado a internet para sincronizar os registros de ponto, verifique sua conexão.',
+        buttons: [{ text: 'Fechar', role: 'cancel' }],
+      });
+      await alert.present();
+      return;
+    }
+    await this.qrZuntoModel.sync(entry.id);
+  }
+
+  protected stateOf(entry: QrZuntoTimeCardEntry): QrZuntoTimeCardStateView {
+    return QR_ZUNTO_TIME_CARD_STATES[entryState(entry.info)];
+  }
+
+  protected dateOf(entry: QrZuntoTimeCardEntry): string {
+    return String(this.dateService.humanize(dateTimeText(entry.time_card['date'], entry.time_card['time']), { time: true }) ?? '');
+  }
+
+  protected avatarOf(entry: QrZuntoTimeCardEntry): AvatarEmployee {
+    return entry.employee as AvatarEmployee;
+  }
+
+  private buildEntries(): void {
+    this.selectNone();
+    const employees = this.qrZuntoSettingsService.is_setup ? this.qrZuntoSettingsService.data : [];
+    const employee = this.employee();
+    this.entries = (this.timeCards() ?? []).filter(record => matchesEmployee(record, employee)).map(record => buildEntry(record, employees));
+    if (this.selection_mode) this.selectAll();
+  }
+}

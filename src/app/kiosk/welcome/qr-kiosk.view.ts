@@ -1,0 +1,403 @@
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectorRef, Component, DestroyRef, inject, input, viewChild } from '@angular/core';
+import {
+  AlertController, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonSpinner, LoadingController, ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { BenchmarkService } from '../../core/benchmark/benchmark.service';
+import { PlatformService } from '../../core/device/platform.service';
+import { BenchmarkEnum } from '../../core/enums/benchmark.enum';
+import { LazyPart } from '../../core/lazy/lazy-part';
+import { IdleWatchPlugin } from '../../core/platform/idle-watch-plugin';
+import { NavigationStacks } from '../../core/platform/navigation-stacks';
+import type { TimeCardStorage } from '../../punch/database/time-card.storage';
+import type { SyncStatus } from '../../punch/store/time-card-store.types';
+import { MagneticContent } from '../../ui/content/magnetic-content.component';
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { markup } from '../../ui/markup/escape-markup';
+import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
+import { QrZuntoHandlerComponent, QrZuntoHandlerError } from '../handler/qr-zunto-handler.component';
+import { QrZuntoModel } from '../models/qr-zunto.model';
+import { QrZuntoTimeCardListComponent } from '../records/qr-zunto-time-card-list.component';
+import { QrScannerControl } from '../scanner/qr-scanner-control.component';
+import { QrScannerScanArea } from '../scanner/qr-scanner-scan-area.component';
+import { QrScanner } from '../scanner/qr-scanner.service';
+import type { QrScannerActions, QrScanResult } from '../scanner/qr-scanner-types';
+import { QrZuntoSettingsService } from '../services/qr-zunto-settings.service';
+import { QrZuntoLoader } from '../services/qr-zunto.loader';
+import type { QrZuntoLoadResult } from '../services/qr-zunto-load-result';
+
+export const RETURN_DELAY_MS = 1500;
+export const SCANNER_DELAY_MS = 800;
+export const FEEDBACK_DELAY_MS = 1000;
+export const RESCAN_DELAY_MS = 2000;
+export const FAILURE_TOAST_MS = 5000;
+export const IDLE_SECONDS = 5;
+export const IDLE_TIMEOUT_SECONDS = 80;
+export const REST_DELAY_MS = 800;
+/** How often a time-out that came during a punch's sending looks whether it has ended. */
+export const SENDING_CHECK_MS = 250;
+/** A panel move lasts 300 ms: past this the kiosk goes on without its end. */
+export const PANEL_FALLBACK_MS = 1000;
+
+export type QrKioskMode = 'history' | 'register';
+
+interface ErrorRecord {
+  error?: boolean;
+  fatal?: boolean;
+  error_message?: string | null;
+}
+
+/**
+ * The shared device's QR time clock: scans codes continuously behind the screen, hands each
+ * resolved employee to the punch form, goes back to scanning after each punch or failure and
+ * gives way to the rest screen when nobody has touched it for a while. The welcome page's QR
+ * tab loads it on first entry and hands it its hooks and `active` flag.
+ */
+@Component({
+  selector: 'qr-kiosk-view',
+  imports: [
+    IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonSpinner, MagneticContent, QrScannerControl, QrScannerScanArea,
+    QrZuntoHandlerComponent, QrZuntoTimeCardListComponent, QxIconDirective,
+  ],
+  templateUrl: './qr-kiosk.view.html',
+  styleUrl: './qr-kiosk.view.scss',
+})
+export class QrKioskView {
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly http = inject(HttpClient);
+  private readonly benchmarkEnum = inject(BenchmarkEnum);
+  private readonly platformService = inject(PlatformService);
+  private readonly idleWatch = inject(IdleWatchPlugin);
+  private readonly navigationStacks = inject(NavigationStacks);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly modalController = inject(ModalController);
+  private readonly toastController = inject(ToastController);
+  private readonly qrScanner = inject(QrScanner);
+  private readonly loader = inject(QrZuntoLoader);
+  private readonly qrZuntoModel = inject(QrZuntoModel);
+  private readonly qrZuntoSettingsService = inject(QrZuntoSettingsService);
+
+  readonly params = input<WelcomeTabControls | null>(null);
+  private readonly content = viewChild(MagneticContent);
+  readonly form = viewChild(QrZuntoHandlerComponent);
+
+  active = false;
+  mode: QrKioskMode = 'history';
+  scanning = false;
+  actions: QrScannerActions | null = null;
+  sync_status: SyncStatus = this.qrZuntoModel.getSyncStatus();
+  time_cards: TimeCardStorage[] = [];
+  loading_time_cards = false;
+
+  private benchmark: BenchmarkService | null = null;
+  private syncSubscription: Subscription | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readSequence = 0;
+  private resting = false;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.clearTimers();
+      this.release();
+      this.dropScanner();
+    });
+  }
+
+  get is_setup(): boolean {
+    return this.qrZuntoSettingsService.is_setup;
+  }
+
+  onEnter(): void {
+    if (!this.active) return;
+    this.platformService.setStatusBar('black');
+    this.reset();
+    this.syncSubscription?.unsubscribe();
+    this.syncSubscription = this.qrZuntoModel.onSyncStatusChange.subscribe(status => {
+      this.sync_status = status;
+      void this.loadTimeCards();
+    });
+    this.idleWatch.watch(IDLE_SECONDS, IDLE_TIMEOUT_SECONDS, () => this.onIdleTimeout());
+  }
+
+  /** The camera goes at once, so the next tab never shows over it. */
+  beforeLeave(): void {
+    const actions = this.actions;
+    if (actions) {
+      actions.stopScanner(() => {
+        if (this.actions === actions) {
+          this.actions = null;
+          this.scanning = false;
+        }
+        this.params()?.enableTabs();
+      });
+    }
+    this.reset();
+    this.release();
+  }
+
+  // ---------------------------------------------------------------- the sync row
+
+  allowSync(): boolean {
+    return !this.loading_time_cards && this.qrZuntoModel.allowSync();
+  }
+
+  showSyncButton(): boolean {
+    return this.is_setup;
+  }
+
+  sync(): void {
+    void this.qrZuntoModel.confirmSyncPending('Sincronizar registros?');
+  }
+
+  // ---------------------------------------------------------------- the punch form's outputs
+
+  onSubmit(): void {
+    // The form runs the punch itself.
+  }
+
+  onSuccess(): void {
+    this.returnToScanner();
+    const data = this.loader.get()?.data;
+    const benchmark = this.benchmark;
+    this.benchmark = null;
+    if (data) {
+      void benchmark?.end(
+        { id: data.client?.['id'], name: data.client?.['name'] }, { id: data.employee?.['id'], name: data.employee?.['name'] },
+      );
+    } else {
+      benchmark?.cancel();
+    }
+    void this.loadTimeCards();
+  }
+
+  onError(record?: ErrorRecord | QrZuntoHandlerError | null, rescan = false): void {
+    if (record?.fatal) this.cancelBenchmark();
+    const failure = record as ErrorRecord | null | undefined;
+    this.later(FEEDBACK_DELAY_MS, () => {
+      this.actions?.playErrorBeep();
+      if (failure?.error === true) void this.showFailureToast(failure.error_message ?? '');
+    });
+    if (rescan) {
+      this.later(RESCAN_DELAY_MS, () => {
+        const actions = this.actions;
+        if (!this.active || !actions) return;
+        this.scanning = true;
+        actions.startScan(() => this.content()?.resize());
+        this.changeDetector.markForCheck();
+      });
+    }
+  }
+
+  onLocationChange(): void {
+    this.changeDetector.markForCheck();
+  }
+
+  onCancel(): void {
+    this.returnToScanner();
+    this.cancelBenchmark();
+  }
+
+  // ---------------------------------------------------------------- steps
+
+  private reset(): void {
+    this.clearTimers();
+    this.scanning = false;
+    this.actions = null;
+    this.sync_status = this.qrZuntoModel.getSyncStatus();
+    void this.loadTimeCards();
+    this.returnToScanner();
+  }
+
+  private returnToScanner(): void {
+    this.later(RETURN_DELAY_MS, () => {
+      const next = () => {
+        if (this.destroyed) return;
+        this.mode = 'history';
+        this.params()?.enableTabs();
+        this.changeDetector.markForCheck();
+        this.later(SCANNER_DELAY_MS, () => void this.startScanner());
+      };
+      this.movePanel(next, (content, done) => (this.is_setup ? content.scrollToTopContent(true, done) : content.lockToTopContent(done)));
+    });
+  }
+
+  /**
+   * A move that the panel refuses (the user drags it) goes on all the same; so does one whose
+   * end is never told.
+   */
+  private movePanel(next: () => void, move: (content: MagneticContent, done: () => void) => void): void {
+    const content = this.content();
+    if (!content || content.scrolling || content.auto_scrolling) {
+      next();
+      return;
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      next();
+    };
+    this.later(PANEL_FALLBACK_MS, once);
+    move(content, once);
+  }
+
+  private async startScanner(): Promise<void> {
+    // Left in the meantime: the camera is not opened for a tab nobody sees.
+    if (!this.active || this.destroyed || this.resting) return;
+    await this.qrScanner.showScanner(actions => this.onScannerReady(actions), result => this.onScanResult(result));
+  }
+
+  private onScannerReady(actions: QrScannerActions): void {
+    if (!this.active || this.destroyed || this.resting) {
+      actions.stopScanner(() => {
+        if (this.actions === actions) this.actions = null;
+        this.scanning = false;
+      });
+      return;
+    }
+    this.actions = actions;
+    actions.hideBackground();
+    this.scanning = true;
+    actions.startScan(() => this.content()?.resize());
+    this.changeDetector.markForCheck();
+  }
+
+  private onScanResult(result: QrScanResult): void {
+    if (!this.active || this.destroyed) return;
+    const actions = this.actions;
+    if (!actions) {
+      this.content()?.resize();
+      return;
+    }
+    if (result.error) {
+      actions.playErrorBeep();
+      return;
+    }
+    actions.stopScan();
+    this.scanning = false;
+    actions.playSuccessBeep();
+    this.cancelBenchmark();
+    const benchmark = new BenchmarkService(this.benchmarkEnum.TIME_CARD_REGISTER_APP_QRCODE, this.http);
+    benchmark.start();
+    this.benchmark = benchmark;
+    this.changeDetector.markForCheck();
+    this.loader.load(result.qrcode ?? '').then(
+      () => this.onLookupResolved(),
+      (failure: QrZuntoLoadResult) => {
+        if (this.active && !this.destroyed) this.onError(failure, true);
+      },
+    );
+  }
+
+  private onLookupResolved(): void {
+    if (!this.active || this.destroyed) return;
+    this.mode = 'register';
+    this.params()?.disableTabs();
+    this.changeDetector.markForCheck();
+    const stop = () => {
+      // The actions stay for the form's beeps.
+      this.actions?.stopScanner();
+      this.scanning = false;
+    };
+    this.movePanel(stop, (content, done) => content.lockToBottomContent(done));
+  }
+
+  private async loadTimeCards(): Promise<void> {
+    const sequence = ++this.readSequence;
+    this.loading_time_cards = true;
+    try {
+      const list = await this.qrZuntoSettingsService.getHistory();
+      if (sequence !== this.readSequence || this.destroyed) return;
+      this.time_cards = list;
+      this.loading_time_cards = false;
+    } catch (error) {
+      // The previous list stays; the sync button waits for a later read.
+      console.warn('Kiosk records not read', error instanceof Error ? error.message : '');
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  private async showFailureToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({
+      message: markup`${message}`, duration: FAILURE_TOAST_MS, buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    if (this.resting || this.destroyed) return;
+    await toast.present();
+  }
+
+  // ---------------------------------------------------------------- rest
+
+  /** A punch being sent is never cut: the rest waits for its outcome. */
+  private onIdleTimeout(): void {
+    if (this.form()?.sending) {
+      this.later(SENDING_CHECK_MS, () => this.onIdleTimeout());
+      return;
+    }
+    this.later(REST_DELAY_MS, () => void this.rest());
+  }
+
+  private async rest(): Promise<void> {
+    if (this.resting || this.destroyed) return;
+    this.resting = true;
+    this.clearTimers();
+    this.release();
+    this.dropScanner();
+    await this.dismissOverlays();
+    const part = await SLEEP_SCREEN.get().catch(() => null);
+    const nav = this.navigationStacks.getActiveNavs()[0];
+    if (!part || !nav) {
+      this.resting = false;
+      return;
+    }
+    await nav.setRoot(part.SleepScreenPage);
+  }
+
+  /** The receipt, a toast or a loading overlay the kiosk opened does not stay over the rest screen. */
+  private async dismissOverlays(): Promise<void> {
+    for (const controller of [this.alertController, this.toastController, this.loadingController, this.modalController]) {
+      for (let top = await controller.getTop(); top; top = await controller.getTop()) {
+        if (!(await top.dismiss().catch(() => false))) break;
+      }
+    }
+  }
+
+  private dropScanner(): void {
+    const actions = this.actions;
+    this.actions = null;
+    this.scanning = false;
+    actions?.stopScanner();
+  }
+
+  private release(): void {
+    this.syncSubscription?.unsubscribe();
+    this.syncSubscription = null;
+    this.idleWatch.stop();
+  }
+
+  private cancelBenchmark(): void {
+    this.benchmark?.cancel();
+    this.benchmark = null;
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private clearTimers(): void {
+    this.timers.forEach(timer => clearTimeout(timer));
+    this.timers.clear();
+  }
+}
+
+const SLEEP_SCREEN = new LazyPart(() => import('../sleep/sleep-screen.page'));
+SLEEP_SCREEN.prefetch();
