@@ -11,6 +11,7 @@ import { registerControl } from './areas/control.mjs';
 import { registerEmployee } from './areas/employee.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
+import { registerJustifications } from './areas/justifications.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
 import { registerMessages } from './areas/messages.mjs';
 import { registerQrTimeCard } from './areas/qr-time-card.mjs';
@@ -51,6 +52,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerRecords(api);
   registerSummary(api);
   registerSolicitations(api);
+  registerJustifications(api);
   registerMessages(api);
 
   const server = createServer((req, res) => {
