@@ -12,8 +12,6 @@ export interface RequestSend {
   alerts: AlertController;
   /** The overlay's text while sending. */
   sending_text: string;
-  /** The overlay's text under the success alert; the sending text stays when absent. */
-  finishing_text?: string;
   success_message: string;
   send(): PromiseLike<ResourceResult>;
   /** The form that takes the server's field errors. */
@@ -35,11 +33,11 @@ export async function sendRequest(options: RequestSend): Promise<boolean> {
     return false;
   }
   void result;
-  if (options.finishing_text) overlay.message = options.finishing_text;
+  // An overlay left open would sit over the alert and take its taps: it closes first.
+  await overlay.dismiss();
   const alert = await showOkAlert(options.alerts, 'Legal', options.success_message);
   await alert.onDidDismiss();
   await options.clearCaches().catch(() => undefined);
-  await overlay.dismiss();
   await options.close();
   return true;
 }
@@ -47,9 +45,8 @@ export async function sendRequest(options: RequestSend): Promise<boolean> {
 async function showFailure(options: RequestSend, overlay: HTMLIonLoadingElement, failure: ResourceResult | null | undefined): Promise<void> {
   console.warn('The request could not be sent.', failure?.status);
   if (failure?.status === 504) {
-    const alert = await showOkAlert(options.alerts, 'Ops', CONNECTION_MESSAGE);
-    await alert.onDidDismiss();
     await overlay.dismiss();
+    await showOkAlert(options.alerts, 'Ops', CONNECTION_MESSAGE);
     return;
   }
   const form = options.form();

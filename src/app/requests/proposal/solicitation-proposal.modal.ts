@@ -132,7 +132,6 @@ export class SolicitationProposalModal implements OnInit {
       loadings: this.loadingController,
       alerts: this.alertController,
       sending_text: 'Enviando solicitação...',
-      finishing_text: 'Finalizando...',
       success_message: REQUEST_SENT_MESSAGE,
       send: () => this.solicitationModel.createProposalSolicitation({ proposal }),
       form: () => this.form,
