@@ -60,11 +60,27 @@ function employee(id, name, email, cpf, extra = {}) {
   };
 }
 
+// Notification preferences as the server keeps them: Maria has ticked a few channels,
+// João (a team leader) holds both groups.
+const mariaNotifications = {
+  user_notifications: {
+    all_time_cards: { system: true }, late_time_cards: { system: false }, missing_work_days: { system: true },
+    extra_time_work_days: { system: false }, work_day_summaries: { system: false, email: true }, solicitations: { system: true, email: true },
+  },
+};
+const joaoNotifications = {
+  user_notifications: { all_time_cards: { system: false }, solicitations: { system: true, email: false } },
+  leader_notifications: {
+    all_time_cards: { system: true, email: false }, late_time_cards: { system: true, email: true }, solicitations: { system: true, email: true },
+    time_card_locations: { system: true, email: false },
+  },
+};
+
 /** One account per preference variant the screens branch on. */
 export function demoAccounts() {
   return [
-    { employee: employee(42, 'Maria da Silva', 'maria@quorvex.test', '52998224725'), preferences: { ...basePreferences }, permissions: employeePermissions },
-    { employee: employee(7, 'João Pereira', 'joao@quorvex.test', '11144477735'), preferences: { ...basePreferences, is_team_leader: true }, permissions: leaderPermissions },
+    { employee: employee(42, 'Maria da Silva', 'maria@quorvex.test', '52998224725'), preferences: { ...basePreferences }, permissions: employeePermissions, notification_preferences: mariaNotifications },
+    { employee: employee(7, 'João Pereira', 'joao@quorvex.test', '11144477735'), preferences: { ...basePreferences, is_team_leader: true }, permissions: leaderPermissions, notification_preferences: joaoNotifications },
     { employee: employee(43, 'Ana Souza', 'ana@quorvex.test', '39053344705'), preferences: { ...basePreferences, use_qrcode: true, use_qrcode_pin: true }, permissions: employeePermissions },
     { employee: employee(44, 'Pedro Santos', 'pedro@quorvex.test', '71428793860'), preferences: { ...basePreferences, use_face_detection: true }, permissions: employeePermissions },
     { employee: employee(45, 'Lucas Lima', 'lucas@quorvex.test', '86288366757'), preferences: { ...basePreferences, can_register_app_time_cards: false, offline_time_cards_enabled: false }, permissions: employeePermissions },

@@ -8,13 +8,15 @@ import { readBuildSettings } from '../scripts/build-settings.mjs';
 import { registerAppData } from './areas/app-data.mjs';
 import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
-import { registerEmployee } from './areas/employee.mjs';
+import { registerEmployee, registerEmployeeControl } from './areas/employee.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
+import { registerFace, registerFaceControl } from './areas/face.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerJustifications } from './areas/justifications.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
 import { registerMessages } from './areas/messages.mjs';
-import { registerQrTimeCard } from './areas/qr-time-card.mjs';
+import { registerNotificationPreferences } from './areas/notification-preferences.mjs';
+import { registerQrTimeCard, registerQrTimeCardControl } from './areas/qr-time-card.mjs';
 import { registerRecords, registerRecordsControl } from './areas/records.mjs';
 import { attachPing } from './areas/ping.mjs';
 import { registerShare } from './areas/share.mjs';
@@ -34,7 +36,7 @@ const CONTROL_PREFIX = '/__stand-in/';
 export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_PORT || 4300), www = resolve(here, '../www'), quiet = false } = {}) {
   const settings = readBuildSettings();
   const recorder = new Recorder();
-  const control = { refuse_ping: false, state: createDemoState() };
+  const control = { refuse_ping: false, unreachable: false, state: createDemoState() };
   const api = new Router();
   const controlRoutes = new Router();
   const serveStatic = createStaticHandler(www);
@@ -42,6 +44,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerAppData(api);
   registerAuth(api);
   registerEmployee(api);
+  registerNotificationPreferences(api);
   registerShare(api);
   registerStats(api);
   registerErrorLog(api, settings);
@@ -49,11 +52,14 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerLocationReferences(api);
   registerTimeCard(api);
   registerQrTimeCard(api);
+  registerQrTimeCardControl(controlRoutes, () => control.state);
   registerRecords(api);
   registerSummary(api);
   registerSolicitations(api);
   registerJustifications(api);
   registerMessages(api);
+  registerFace(api);
+  registerFaceControl(controlRoutes, () => control.state);
 
   const server = createServer((req, res) => {
     handle(req, res).catch(error => {
@@ -65,6 +71,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   const ping = attachPing(server, settings, control);
   registerControl(controlRoutes, { recorder, control, ping, reset: () => (control.state = createDemoState()) });
   registerTimeCardControl(controlRoutes, () => control.state);
+  registerEmployeeControl(controlRoutes, () => control.state);
   registerRecordsControl(controlRoutes, () => control.state);
 
   async function handle(req, res) {
@@ -76,12 +83,15 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
       res.writeHead(204);
       return res.end();
     }
+    // The origin "down" for the browser (a service worker too); the control interface still answers.
+    if (control.unreachable && !path.startsWith(CONTROL_PREFIX)) return req.socket.destroy();
     if (path.startsWith(CONTROL_PREFIX)) {
       const found = controlRoutes.match(method, path.slice(CONTROL_PREFIX.length - 1));
       if (!found) return sendJson(res, 404, { message: 'unknown control' });
       const body = parseJson(await readBody(req));
-      const [status, answer] = await found.handler({ req, res, params: found.params, query: url.searchParams, body });
-      return sendJson(res, status, answer);
+      const answered = await found.handler({ req, res, params: found.params, query: url.searchParams, body });
+      if (!answered) return; // the control wrote its own answer (a page)
+      return sendJson(res, answered[0], answered[1]);
     }
 
     const route = api.match(method, path);

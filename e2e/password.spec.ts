@@ -16,6 +16,8 @@ async function openApp(page: Page, entries: Record<string, string> = {}): Promis
 }
 
 test.describe('password reset request', () => {
+  // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
+  test.use({ serviceWorkers: 'block' });
   let standIn: StandIn;
   const modal = (page: Page) => page.locator('ion-modal request-reset-password-modal');
   const email = (page: Page) => row(modal(page), 0).locator('input');

@@ -38,10 +38,11 @@ async function reload(page: Page, pending: boolean): Promise<void> {
   await closeAlert(page, 'Fechar');
 }
 
-async function countIn(page: Page, name: string): Promise<number> {
+/** The segment lists `count` records; waits for the list to follow the segment. */
+async function expectCountIn(page: Page, name: string, count: number): Promise<void> {
   await segment(page, name).click();
   await expect(page.locator('time-card-history loader')).toHaveCount(0);
-  return records(page).count();
+  await expect(records(page)).toHaveCount(count);
 }
 
 test.describe('punches kept on the device', () => {
@@ -74,6 +75,8 @@ test.describe('punches kept on the device', () => {
 
   for (const held of [1, 2, 3, null]) {
     test(`a reload ${held ? `while answer ${held} of 3 is on its way` : 'after the last answer'} loses no punch, and the next sync books each once`, async ({ page }) => {
+      // Three punches, two reloads and two syncs.
+      test.setTimeout(60_000);
       await punchPendingTimes(page, 3);
       await openHistory(page);
       await expect(records(page)).toHaveCount(3);
@@ -90,18 +93,26 @@ test.describe('punches kept on the device', () => {
       const answered = held ?? 4;
       if (held) await expect.poll(async () => (await standIn.punches()).length).toBe(held);
       await openHistory(page);
-      expect(await countIn(page, 'Pendentes')).toBe(held ? 4 - held : 0);
-      expect(await countIn(page, 'Sincronizados')).toBe(answered - 1);
+      await expectCountIn(page, 'Pendentes', held ? 4 - held : 0);
+      await expectCountIn(page, 'Sincronizados', answered - 1);
 
       if (held) {
         await segment(page, 'Pendentes').click();
         await sendButton(page).click();
         await expect(page.locator('time-card-history [data-test="history-empty"]')).toBeVisible();
-        expect(await countIn(page, 'Sincronizados')).toBe(2);
-        expect(await countIn(page, 'Falhas')).toBe(1);
+        await expectCountIn(page, 'Sincronizados', 2);
+        // The punch whose answer the reload lost was booked: the server says so, and it is the duplicate.
+        await expectCountIn(page, 'Falhas', 1);
+        await expect(records(page).locator('[data-test="history-record-status"]')).toHaveAttribute('data-icon', 'cloud-offline');
+        await expect(records(page).locator('[data-test="history-record-box"]')).toHaveCount(0);
         await records(page).click();
-        await expect(alert(page).locator('.alert-message p').nth(1)).toHaveText('Motivo da falha: Já existe um registro de ponto nesse horário.');
+        await expect(alert(page).locator('.alert-message p').nth(1)).toHaveText('Motivo da falha: Este ponto já está no sistema.');
+        await expect(alert(page).locator('button')).toHaveText(['Fechar']);
         await closeAlert(page, 'Fechar');
+        // Never offered again: nothing pending, nothing to send; three first posts and the one re-sent.
+        await expectCountIn(page, 'Pendentes', 0);
+        await expectEnabled(sendButton(page), false);
+        expect(await standIn.requests(SYNC_PATH)).toHaveLength(4);
       } else {
         await segment(page, 'Pendentes').click();
         await expectEnabled(sendButton(page), false);
@@ -133,12 +144,12 @@ test.describe('punches kept on the device', () => {
 
       await sendButton(page).click();
       await expect(page.locator('time-card-history [data-test="history-empty"]')).toBeVisible();
-      expect(await countIn(page, 'Sincronizados')).toBe(1);
+      await expectCountIn(page, 'Sincronizados', 1);
       expect(await standIn.punches()).toHaveLength(1);
     });
   }
 
-  test('a full storage: the punch reports failure, never "Ponto salvo", and the earlier punch is intact after a reload', async ({ page }) => {
+  test('a full storage: the punch reports the full storage, never "Ponto salvo", and the earlier punch is intact after a reload', async ({ page }) => {
     await punchPending(page);
     await page.clock.fastForward(61_000);
     // A record larger than a database page makes the saved image grow, so that the full storage must refuse it.
@@ -165,7 +176,7 @@ test.describe('punches kept on the device', () => {
       return keys;
     });
     await submit(page).click();
-    await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.');
+    await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível salvar o ponto: o armazenamento do dispositivo está cheio.');
     await closeAlert(page, 'Fechar');
     await expect(page.getByText('Ponto salvo')).toHaveCount(0);
 

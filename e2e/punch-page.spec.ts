@@ -2,9 +2,9 @@ import { expect, Page, test } from '@playwright/test';
 
 import {
   alert, closeAlert, expectAlert, expectEnabled, goOffline, goOnline, history, LOGIN, openHistory, openRegister, PAULISTA, PAULISTA_ADDRESS,
-  records, register, segment, shown, signIn, submit, TIME_CARD_PATH,
+  records, register, segment, shown, signIn, startOfMinuteFor, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
-import { StandIn, storeSession } from './support/stand-in';
+import { Override, StandIn, storeSession } from './support/stand-in';
 
 test.use({ permissions: ['geolocation'], geolocation: { ...PAULISTA, accuracy: 12.348 } });
 
@@ -175,6 +175,80 @@ test.describe('punch page when the answer is lost or refused', () => {
       expect((await standIn.requests(TIME_CARD_PATH)).filter(r => r.method === 'GET')).toHaveLength(2);
     });
   }
+
+  // Every answer that does not say what was booked. `cut`: the connection drops once the request is sent.
+  const HTML_PAGE = (status: number) => `<html><body><h1>${status} Erro</h1></body></html>`;
+  const unknownOutcomes: { name: string; override?: Omit<Override, 'path'>; cut?: boolean; slow?: boolean }[] = [
+    { name: 'a time-out', override: { hang: true }, slow: true },
+    { name: 'a cut connection', cut: true },
+    { name: 'a 502 HTML page', override: { status: 502, raw: HTML_PAGE(502), content_type: 'text/html' } },
+    { name: 'a 500 HTML page', override: { status: 500, raw: HTML_PAGE(500), content_type: 'text/html' } },
+    { name: 'a body that is no JSON', override: { status: 200, raw: 'OK', content_type: 'application/json' } },
+    { name: 'a 504', override: { status: 504, body: {} } },
+    { name: 'an empty record', override: { status: 200, body: {} } },
+    { name: 'a list', override: { status: 200, body: [] } },
+    { name: 'an id that is no number', override: { status: 200, body: { id: 'abc', receipt: '00001001' } } },
+    { name: 'no receipt', override: { status: 200, body: { id: 1001 } } },
+  ];
+
+  /** The next punch post gets this answer; `booked`: the stand-in books the punch first. */
+  async function loseNextAnswer(page: Page, outcome: (typeof unknownOutcomes)[number], booked: boolean): Promise<void> {
+    if (outcome.override) {
+      await standIn.override({ method: 'POST', path: TIME_CARD_PATH, ...outcome.override, after_handler: booked });
+      return;
+    }
+    let cut = false;
+    await page.route(`**${TIME_CARD_PATH}`, async route => {
+      if (cut || route.request().method() !== 'POST') return route.fallback();
+      cut = true;
+      if (booked) await route.fetch();
+      await route.abort('connectionreset');
+    });
+  }
+
+  for (const outcome of unknownOutcomes) {
+    test(`${outcome.name} after the server booked the punch: its receipt, and "Registrar" again is refused`, async ({ page }) => {
+      // The REST layer gives up on a request after 20 s.
+      if (outcome.slow) test.setTimeout(90_000);
+      // The retry must come in the punch's minute, or the guard rightly lets it through.
+      await startOfMinuteFor(outcome.slow ? 35 : 15);
+      await openRegister(page);
+      await loseNextAnswer(page, outcome, true);
+      await submit(page).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado', { timeout: outcome.slow ? 30_000 : undefined });
+      const [punch] = await standIn.punches();
+      await expect(alert(page).locator('.alert-message')).toHaveText(`Recibo nº: ${punch['receipt']}.Data/hora: ${shown(punch['datetime'] as string)}.`);
+      await closeAlert(page, 'Finalizar');
+      await openRegister(page);
+      await submit(page).click();
+      await expectAlert(page, 'Ops...', 'Você já registrou ponto no último minuto, terá que esperar um pouco para registrar o ponto novamente.');
+      expect(await standIn.punches()).toHaveLength(1);
+    });
+
+    test(`${outcome.name} with nothing booked: the connection message, and "Registrar" again books one punch`, async ({ page }) => {
+      if (outcome.slow) test.setTimeout(60_000);
+      await openRegister(page);
+      await loseNextAnswer(page, outcome, false);
+      await submit(page).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Não foi possível registrar o ponto', { timeout: outcome.slow ? 30_000 : undefined });
+      await expect(alert(page).locator('.alert-message')).toHaveText('A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..');
+      await closeAlert(page, 'Fechar');
+      await submit(page).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+      expect(await standIn.punches()).toHaveLength(1);
+    });
+  }
+
+  test('a lost answer with the device clock two hours fast: the booked punch is still reported as registered', async ({ page }) => {
+    await page.clock.install({ time: new Date(Date.now() + 2 * 3600_000) });
+    await page.reload();
+    await openRegister(page);
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 504, after_handler: true });
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    const [punch] = await standIn.punches();
+    await expect(alert(page).locator('.alert-message')).toHaveText(`Recibo nº: ${punch['receipt']}.Data/hora: ${shown(punch['datetime'] as string)}.`);
+  });
 
   const refusals = [
     { name: '3006 under time_card', errors: { time_card: [{ code: 3006, message: 'Você não pode registrar ponto fora da cerca virtual.' }] }, title: 'Não foi possível registrar o ponto', message: 'Você não pode registrar ponto fora da cerca virtual.' },

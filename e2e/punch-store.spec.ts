@@ -6,6 +6,8 @@ const errorPage = (page: Page) => page.locator('ion-nav > page-database-error');
 const image = (page: Page) => page.evaluate(() => localStorage.getItem('browser'));
 
 test.describe('local database in the browser', () => {
+  // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
+  test.use({ serviceWorkers: 'block' });
   let standIn: StandIn;
 
   test.beforeEach(async ({ request }) => {

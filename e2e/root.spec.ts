@@ -64,7 +64,7 @@ test.describe('start-up and page rules', () => {
     await storeSession(page, answer);
     await page.goto('/');
     await expect(page.locator('ion-modal wizard-employee-modal')).toBeVisible();
-    await page.locator('ion-modal wizard-employee-modal ion-button').click();
+    await page.locator('ion-modal wizard-employee-modal [data-test="wizard-close"]').first().click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('quorvex_wizard_complete_42'))).toBe('1');
     await page.reload();

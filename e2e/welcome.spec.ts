@@ -106,6 +106,8 @@ test.describe('welcome page', () => {
 });
 
 test.describe('sign-in', () => {
+  // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
+  test.use({ serviceWorkers: 'block' });
   let standIn: StandIn;
 
   test.beforeEach(async ({ request }) => {
@@ -172,15 +174,20 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('an answer that makes no session toasts the unknown error', async ({ page }) => {
-    await standIn.override({ method: 'POST', path: '/auth_api/login', status: 200, body: { message: 'ok' } });
+  test('an answer without an employee gives the connection toast and signs nobody in', async ({ page }) => {
+    const withoutEmployee = await standIn.login('maria@quorvex.test');
+    delete withoutEmployee['employee'];
+    await standIn.override({ method: 'POST', path: '/auth_api/login', status: 200, body: withoutEmployee });
     await openWith(page);
     await fillLogin(page, 'maria@quorvex.test', 'quorvex123');
     await loginTab(page).locator('qx-button', { hasText: 'Acessar' }).click();
-    await expect(toastMessage(page)).toHaveText('Ocorreu um erro desconhecido.');
-    expect(await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.duration)).toBe(5000);
+    await expect(toastMessage(page)).toHaveText('Não foi possível se comunicar com o servidor, verifique sua conexão.');
+    const toast = page.locator('ion-toast');
+    expect(await toast.evaluate((t: HTMLIonToastElement) => t.duration)).toBe(3000);
+    await expect(toast.locator('button')).toHaveText('Ok');
     await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('quorvex_session'))).toBeNull();
   });
 
   test('success: "Entrando...", the home page, the nine stores, one statistics post and the wizard once', async ({ page }) => {
@@ -210,7 +217,7 @@ test.describe('sign-in', () => {
     expect(Date.parse(benchmark['end'] as string)).toBeGreaterThanOrEqual(Date.parse(benchmark['start'] as string) + 500);
 
     await expect(page.locator('ion-modal wizard-employee-modal')).toBeVisible();
-    await page.locator('ion-modal wizard-employee-modal ion-button').click();
+    await page.locator('ion-modal wizard-employee-modal [data-test="wizard-close"]').first().click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // Signing out and in again: the wizard does not come back for this employee.

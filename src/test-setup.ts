@@ -1,6 +1,8 @@
 // Shared set-up of the unit tests (jsdom).
 import { afterEach, vi } from 'vitest';
 
+import { registerAppIcons } from './app/ui/icon/app-icons';
+
 // Overlays animate even in jsdom; on a loaded machine (CI) they can take longer than
 // vi.waitFor's default second, so waits default to ten.
 const waitFor = vi.waitFor.bind(vi);
@@ -20,3 +22,6 @@ vi.setConfig({ testTimeout: 30_000 });
 afterEach(() => {
   document.querySelectorAll('ion-loading, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-modal').forEach(overlay => overlay.remove());
 });
+
+// The app registers its icons at start-up; components under test find them as it does.
+registerAppIcons();

@@ -25,10 +25,17 @@ export function registerControl(router, { recorder, control, ping, reset }) {
     if (control.refuse_ping) ping.disconnectAll();
     return [200, { refuse: control.refuse_ping }];
   });
+  // { on }: every request but the control interface's has its connection cut, and the ping socket is refused.
+  router.add('POST', '/unreachable', ({ body }) => {
+    control.unreachable = control.refuse_ping = !!body?.on;
+    if (control.unreachable) ping.disconnectAll();
+    return [200, { unreachable: control.unreachable }];
+  });
   router.add('GET', '/ping', () => [200, { refuse: control.refuse_ping, connected: ping.connectedCount() }]);
   router.add('POST', '/reset', () => {
     recorder.reset();
     control.refuse_ping = false;
+    control.unreachable = false;
     reset();
     return [200, {}];
   });

@@ -60,3 +60,24 @@ export function registerEmployee(router) {
     return [201, { id: record.id }];
   }));
 }
+
+/** Control interface: gives a demo account a picture record, as the server lists its three sizes. */
+export function registerEmployeeControl(router, currentState) {
+  // { login, picture (a JPEG or PNG data URL), or missing: true for addresses that answer 404 }
+  router.add('POST', '/pictures', ({ req, body }) => {
+    const state = currentState();
+    const account = state.accounts.find(a => a.employee.email === body?.login);
+    if (!account) return [422, { message: 'login required' }];
+    const { id } = account.employee;
+    let file = 'missing.jpg';
+    if (!body.missing) {
+      if (typeof body.picture !== 'string' || !PICTURE.test(body.picture)) return [422, { message: 'picture required' }];
+      const version = (state.pictures.get(id)?.version ?? 0) + 1;
+      state.pictures.set(id, { version, picture: body.picture });
+      file = `${version}.jpg`;
+    }
+    const url = `http://${req.headers.host}/employee_pictures/${id}/${file}`;
+    account.employee.picture = { small_url: `${url}?size=small`, medium_url: `${url}?size=medium`, url };
+    return [200, account.employee.picture];
+  });
+}

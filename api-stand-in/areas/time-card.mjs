@@ -1,11 +1,12 @@
 // The employee's punches under "/api/employee/time_card": the punch screen's data (with the
 // last punch), the server time, the punch itself and the sync of punches kept on the device.
 // Each punch is accepted once: a second punch of the same employee with the same date and
-// time is refused, so that a re-sent record shows.
+// time is refused as the real server refuses it (a 422 whose sync answer says "Este ponto já
+// está no sistema."), so that a re-sent record shows as the duplicate it is.
 import { sessionAccount } from './auth.mjs';
 
 export const SERVER_ZONE = 'America/Sao_Paulo';
-const DUPLICATE = 'Já existe um registro de ponto nesse horário';
+export const DUPLICATE = 'Este ponto já está no sistema.';
 
 /** The server's wall time in its zone: { date, time, datetime }. */
 export function serverNow(zone = SERVER_ZONE, at = new Date()) {
@@ -72,15 +73,18 @@ function refusal(message) {
   return [422, { message: 'Verifique os dados informados.', errors: { time_card: [{ code: 3006, message }] } }];
 }
 
-/** The body of a sync: one punch kept on the device, sent with its own date and time. */
-export function syncAnswer(state, employee, body, req) {
+/**
+ * The answer to a sync, [status, body]: one punch kept on the device, sent with its own date
+ * and time. A punch already booked is refused with 422.
+ */
+export function syncReply(state, employee, body, req) {
   const card = body?.time_card;
-  if (!card || typeof card !== 'object') return { time_card: { errors: { time_card: [{ message: 'Registro de ponto inválido' }] } } };
-  if (!isDate(card.date) || !isTime(card.time)) return { time_card: { errors: { time_card: [{ message: 'Data ou hora inválida' }] } } };
+  if (!card || typeof card !== 'object') return [200, { time_card: { errors: { time_card: [{ message: 'Registro de ponto inválido' }] } } }];
+  if (!isDate(card.date) || !isTime(card.time)) return [200, { time_card: { errors: { time_card: [{ message: 'Data ou hora inválida' }] } } }];
   const booked = bookPunch(state, { employee, date: card.date, time: card.time, body, source: 'sync', localId: card.id ?? null });
-  if (booked.refused) return { time_card: { errors: { time_card: [{ message: booked.refused }] } } };
+  if (booked.refused) return [422, { message: 'Verifique os dados informados.', time_card: { errors: { time_card: [{ message: booked.refused }] } } }];
   booked.punch.device_uuid = req.headers.uuid ?? null;
-  return { time_card: { id: booked.punch.id, receipt: booked.punch.receipt, address: booked.punch.address, original_address: booked.punch.original_address } };
+  return [200, { time_card: { id: booked.punch.id, receipt: booked.punch.receipt, address: booked.punch.address, original_address: booked.punch.original_address } }];
 }
 
 /** The posted punch, stamped with the server's time. */
@@ -139,7 +143,7 @@ export function registerTimeCard(router) {
     if (body?.employee?.id !== undefined && body.employee.id !== account.employee.id) {
       return [200, { time_card: { errors: { time_card: [{ message: 'Colaborador diferente do usuário conectado' }] } } }];
     }
-    return [200, syncAnswer(state, account.employee, body, req)];
+    return syncReply(state, account.employee, body, req);
   });
 }
 

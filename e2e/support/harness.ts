@@ -28,6 +28,8 @@ async function buildHarness(entry: string): Promise<string> {
     target: 'es2022',
     tsconfig: resolve(__dirname, '..', '..', 'tsconfig.json'),
     define: { QUORVEX_BUILD_SETTINGS: JSON.stringify(settings), ngDevMode: 'false' },
+    // The app's icons are SVG text, imported as the app's build does.
+    loader: { '.svg': 'text' },
     plugins: [inlineComponentResources],
     logLevel: 'silent',
   });
@@ -50,6 +52,8 @@ const inlineComponentResources: Plugin = {
       const read = (file: string) => readFile(resolve(dirname(args.path), file), 'utf8');
       for (const [whole, file] of source.matchAll(/templateUrl:\s*'([^']+)'/g)) source = source.replace(whole, `template: ${JSON.stringify(await read(file))}`);
       for (const [whole, file] of source.matchAll(/styleUrl:\s*'([^']+)'/g)) source = source.replace(whole, `styles: ${JSON.stringify(await read(file))}`);
+      // The app's build reads the `loader` import attribute; esbuild takes it from `loader` above.
+      source = source.replace(/ with \{ loader: 'text' \}/g, '');
       return { contents: declareSignalMembers(source), loader: 'ts' };
     });
   },

@@ -50,7 +50,10 @@ export async function goOnline(page: Page): Promise<void> {
 }
 
 export async function openHistory(page: Page): Promise<void> {
+  // The toolkit ignores a close while the menu still opens: the entry would leave it open over the page.
+  const opened = page.evaluate(() => new Promise<void>(done => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })));
   await page.locator('page-home ion-menu-button').click();
+  await opened;
   await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Histórico de pontos' }).click();
   await expect(page.locator('time-card-history [data-test="history-segments"]')).toBeVisible();
 }
@@ -63,6 +66,15 @@ export async function expectAlert(page: Page, title: string, message: string | R
 export async function closeAlert(page: Page, button: string): Promise<void> {
   await alert(page).locator('button', { hasText: button }).click();
   await expect(alert(page)).toHaveCount(0);
+}
+
+/**
+ * For a test whose punches must fall in one minute (the last-minute guard): when less than
+ * `seconds` of the current minute are left, waits for the next minute.
+ */
+export async function startOfMinuteFor(seconds: number): Promise<void> {
+  const left = 60 - new Date().getSeconds();
+  if (left < seconds) await new Promise(done => setTimeout(done, (left + 1) * 1000));
 }
 
 /** "DD/MM/YYYY HH:mm" of a stand-in date-time text. */

@@ -45,6 +45,11 @@ export class StandIn {
     await this.request.post('/__stand-in/preferences', { data: { login, preferences } });
   }
 
+  /** Gives a demo account a picture (a JPEG or PNG data URL), or addresses that answer 404 (`null`); returns its three URLs. */
+  async setPicture(login: string, picture: string | null): Promise<Record<string, string>> {
+    return (await this.request.post('/__stand-in/pictures', { data: picture ? { login, picture } : { login, missing: true } })).json();
+  }
+
   /** Every punch the stand-in has booked. */
   async punches(): Promise<Record<string, unknown>[]> {
     return (await this.request.get('/__stand-in/punches')).json();
@@ -55,8 +60,33 @@ export class StandIn {
     return (await this.request.post('/__stand-in/punches', { data: { login, seconds_ago: secondsAgo } })).json();
   }
 
+  /** Books a QR punch for an employee (an account's or a kiosk one's) as if posted `secondsAgo` seconds ago. */
+  async bookQrPunch(employeeId: number, secondsAgo: number): Promise<Record<string, unknown>> {
+    return (await this.request.post('/__stand-in/qr-last-punch', { data: { employee_id: employeeId, seconds_ago: secondsAgo } })).json();
+  }
+
+  /** Blocks the device for QR punches (the PIN check answers 3003) or unblocks it. */
+  async blockQrDevice(on: boolean): Promise<void> {
+    await this.request.post('/__stand-in/qr-blocked', { data: { on } });
+  }
+
+  /** The next face detection answers "confirmed_single", "no_face" (total 0) or "no_employee" (detected 0). */
+  async setFaceReply(reply: 'confirmed_single' | 'no_face' | 'no_employee'): Promise<void> {
+    await this.request.post('/__stand-in/face', { data: { reply } });
+  }
+
+  /** The face detections answered (their `uid`s) and the confirmations received. */
+  async face(): Promise<{ uids: string[]; confirmations: { employee_id: number; uid: string }[] }> {
+    return (await this.request.get('/__stand-in/face')).json();
+  }
+
   async refusePing(refuse: boolean): Promise<void> {
     await this.request.post('/__stand-in/ping', { data: { refuse } });
+  }
+
+  /** Makes the origin unreachable (connections cut, ping refused) or reachable again; the control interface still answers. */
+  async unreachable(on: boolean): Promise<void> {
+    await this.request.post('/__stand-in/unreachable', { data: { on } });
   }
 
   /** Signs a demo account in through the API, as the app would, and returns the session answer. */

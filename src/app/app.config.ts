@@ -1,22 +1,33 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
-import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { CameraSignaturePhotoSource } from './camera-signature-photo-source';
+import { Camera } from './camera/services/camera.service';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
-import { BrowserKeyboardPlugin } from './core/platform/browser-keyboard-plugin';
-import { KeyboardPlugin } from './core/platform/keyboard-plugin';
+import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
+import { PhoneShell } from './core/platform/phone-shell';
+import { providePlatform } from './core/platform/platform.providers';
+import { SqliteConnectionPlugin } from './core/platform/sqlite-connection-plugin';
 import { provideModalPages } from './core/modal/modal-pages';
+import { PHONE_SQLITE_CONNECTION } from './punch/database/phone-sqlite-connection';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
+import { SignaturePhotoSource } from './records/signature/signature-photo-source';
 import { HomePage } from './records/home/home.page';
 import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
 import { SettingsPasswordPage } from './settings/password/settings-password.page';
 import { SettingsPage } from './settings/settings.page';
+import { provideSettingsPages } from './settings/settings-screens';
+import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
+import { FormCameraSource } from './ui/forms';
+import { registerAppIcons } from './ui/icon/app-icons';
 import { WelcomePage } from './welcome/welcome.page';
 
 registerLocaleData(localePt, 'pt');
@@ -32,7 +43,19 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
       fallbackLang: 'pt-br',
     }),
-    { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
+    // Every icon comes from the bundle: one first needed offline still shows.
+    provideAppInitializer(registerAppIcons),
+    // The browser build keeps its files for offline use (the phone shell has them on the device);
+    // it registers once the app has settled, or 5 s after the start, so the first load goes first.
+    provideServiceWorker('ngsw-worker.js'),
+    { provide: SwRegistrationOptions, useFactory: () => ({ enabled: !isDevMode() && !inject(PhoneShell).native, registrationStrategy: 'registerWhenStable:5000' }) },
+    // Every device facility: the browser's, or inside the phone shell the shell's plugins.
+    providePlatform(),
+    { provide: PHONE_SQLITE_CONNECTION, useExisting: SqliteConnectionPlugin },
+    // The file field's photo: the form library may not import the camera subsystem.
+    { provide: FormCameraSource, useExisting: Camera },
+    // The signature photo too; a device without a camera draws the signature instead.
+    { provide: SignaturePhotoSource, useClass: CameraSignaturePhotoSource },
     // Modal pages load on first use (or when the home page prefetches them).
     provideModalPages({
       'employee-closing/detail': () => import('./records/closings/employee-closing-detail.modal').then(m => m.EmployeeClosingDetailModal),
@@ -47,6 +70,8 @@ export const appConfig: ApplicationConfig = {
     }),
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
+    // Ui may not import the punch subsystem either; avatars keep their pictures in its file cache.
+    { provide: AvatarPictureSource, useClass: FileCacheAvatarPictureSource },
     // Deep links of the phone shell; a browser build never receives one.
     provideDeeplinkRoutes({
       '/login': { page: WelcomePage },
@@ -57,5 +82,7 @@ export const appConfig: ApplicationConfig = {
       '/settings/notification': { page: SettingsNotificationPage },
       '/settings/password': { page: SettingsPasswordPage },
     }),
+    // The settings list's pages of other subsystems (the device time card page is a placeholder until it lands).
+    provideSettingsPages(),
   ],
 };

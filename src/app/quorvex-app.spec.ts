@@ -126,7 +126,8 @@ describe('QuorvexApp start-up', () => {
     await flush();
     expect(calls.slice(7)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'set-root']);
     expect(roots).toEqual([HomePage]);
-    expect(modals).toEqual([WizardEmployeeModal]);
+    // The wizards are fetched apart from the first load.
+    await vi.waitFor(() => expect(modals).toEqual([WizardEmployeeModal]));
     expect(localStorage.getItem('quorvex_wizard_complete_42')).toBeNull();
     wizardClosed[0]();
     await flush();
@@ -141,7 +142,7 @@ describe('QuorvexApp start-up', () => {
     const { calls, modals } = setUp({ signedIn: true, preferences: { is_team_leader: true, offline_time_cards_enabled: false } });
     await flush();
     expect(calls).not.toContain('confirm-sync-pending');
-    expect(modals).toEqual([WizardTeamLeaderModal]);
+    await vi.waitFor(() => expect(modals).toEqual([WizardTeamLeaderModal]));
   });
 
   it('scrolls to the top only when the keyboard stays closed for 100 ms', async () => {

@@ -7,8 +7,6 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
-import { addIcons } from 'ionicons';
-import { home, logOut, people, settings } from 'ionicons/icons';
 
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
@@ -17,8 +15,10 @@ import { PlatformService } from './core/device/platform.service';
 import { EmployeeTimeCardSourceEnum } from './core/enums/employee-time-card-source.enum';
 import { AuthModel } from './core/models/auth.model';
 import { DeviceModel } from './core/models/device.model';
+import { SessionAnswer } from './core/models/session-answer';
 import { MenuPageEntry, PageClass } from './core/navigation/page-statics';
 import { NetworkService } from './core/network/network.service';
+import { AppEventsPlugin } from './core/platform/app-events-plugin';
 import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { PushNotificationService } from './core/push/push-notification.service';
@@ -40,8 +40,7 @@ import { SyncService } from './punch/sync/sync.service';
 import { HomePage } from './records/home/home.page';
 import { MyTeamPage } from './requests/my-team/my-team.page';
 import { SettingsPage } from './settings/settings.page';
-import { WizardEmployeeModal } from './settings/wizard/wizard-employee.modal';
-import { WizardTeamLeaderModal } from './settings/wizard/wizard-team-leader.modal';
+import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { CopyrightComponent } from './ui/status/copyright.component';
@@ -68,6 +67,7 @@ export class QuorvexApp {
   private readonly modalController = inject(ModalController);
   private readonly loadingController = inject(LoadingController);
   private readonly keyboard = inject(KeyboardPlugin);
+  private readonly appEvents = inject(AppEventsPlugin);
   private readonly storageConnectionService = inject(StorageConnectionService);
   private readonly translate = inject(TranslateService);
   private readonly authModel = inject(AuthModel);
@@ -103,10 +103,9 @@ export class QuorvexApp {
     dayjs.locale('pt-br');
     this.translate.setFallbackLang('pt-br');
     void this.platform.ready().then(() => this._initializeApp());
-    this.platform.resume.subscribe(() => void this._runServices());
-    this.platform.pause.subscribe(() => this._stopServices());
+    this.appEvents.onResume.subscribe(() => void this._runServices());
+    this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
-    addIcons({ home, people, settings, 'log-out': logOut });
     this.pages = this._buildMenu();
     AuthEmployeeService.onChange.subscribe(() => (this.employee = AuthEmployeeService.get()));
     AuthShiftService.onChange.subscribe(() => (this.shift = AuthShiftService.get()));
@@ -230,23 +229,37 @@ export class QuorvexApp {
     if (typeof page.authentication !== 'boolean') return;
     const signedIn = this.authModel.isAuthenticated();
     if (signedIn && page.authentication === false) void this._setRoot(HomePage);
-    else if (!signedIn && page.authentication === true) void this._setRoot(WelcomePage);
+    else if (!signedIn && page.authentication === true) this._onSessionGone();
+  }
+
+  /**
+   * A page that needs a session found none: the session ended without a sign-out (a refresh
+   * found it invalid, the store lost it). What is left of the last employee goes too, and the
+   * app ends signed out as after "Sair".
+   */
+  private _onSessionGone(): void {
+    SessionAnswer.clearAll();
+    this._onLogoutEvent(WelcomePage);
   }
 
   private _onLoginEvent(page: PageClass, params: Record<string, unknown> = {}): void {
     void this.authModel.updateSession();
     void this.deviceModel.register();
-    this.is_authenticated = true;
-    void this.menuController.enable(true, SESSION_MENU_ID);
+    this._setSignedIn(true);
     this._checkPendingTimeCards();
     void this._setRoot(page, params);
     void this._showWizard();
   }
 
   private _onLogoutEvent(page: PageClass, params: Record<string, unknown> = {}): void {
-    this.is_authenticated = false;
-    void this.menuController.enable(false, SESSION_MENU_ID);
+    this._setSignedIn(false);
     void this._setRoot(page, params);
+  }
+
+  /** The menu follows the session state: enabled with the employee, or disabled. */
+  private _setSignedIn(signedIn: boolean): void {
+    this.is_authenticated = signedIn;
+    void this.menuController.enable(signedIn, SESSION_MENU_ID);
   }
 
   private _checkPendingTimeCards(): void {
@@ -256,7 +269,15 @@ export class QuorvexApp {
 
   private async _setRoot(page?: PageClass, params: Record<string, unknown> = {}, animate = true): Promise<void> {
     if (!page) return;
-    await this.nav().setRoot(page, params, { animated: animate });
+    const nav = this.nav();
+    try {
+      await nav.setRoot(page, params, { animated: animate });
+    } catch (error) {
+      // A transition that cannot run (its animation not loaded while offline) leaves the old
+      // pages on the stack over the new root; the same change without animation needs nothing.
+      console.warn('Root page change failed, done again without animation', error instanceof Error ? error.message : error);
+      await nav.setRoot(page, params, { animated: false });
+    }
     this._markFirstRoot();
     this._hideSplashScreen();
   }
@@ -275,6 +296,14 @@ export class QuorvexApp {
     const employee = AuthEmployeeService.get();
     const key = WIZARD_COMPLETE_KEY_PREFIX + (employee?.id ?? '');
     if (DeviceKeyValueStore.getItem(key) !== null) return;
+    let screens;
+    try {
+      screens = await WIZARD_SCREENS.get();
+    } catch {
+      console.warn('The wizard could not be loaded; it shows at the next start.');
+      return;
+    }
+    const { WizardEmployeeModal, WizardTeamLeaderModal } = screens;
     const preferences = AuthPreferencesService.get();
     const component = preferences?.is_team_leader ? WizardTeamLeaderModal : WizardEmployeeModal;
     const wizard = await this.modalController.create({ component });

@@ -1,9 +1,9 @@
 import { AlertController } from '@ionic/angular';
-import { escapeMarkup } from '../ui/markup/escape-markup';
+import { overlayMessage } from '../ui/markup/escape-markup';
 
 /** An alert with one "Ok"; the message is a server's or ours, always escaped. */
 export async function showOkAlert(alerts: AlertController, header: string, message: unknown): Promise<HTMLIonAlertElement> {
-  const alert = await alerts.create({ header, message: escapeMarkup(message ?? ''), buttons: ['Ok'] });
+  const alert = await alerts.create({ header, message: overlayMessage(message), buttons: ['Ok'] });
   await alert.present();
   return alert;
 }

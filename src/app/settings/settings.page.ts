@@ -1,15 +1,149 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonMenuButton } from '@ionic/angular';
+import { Component, ElementRef, inject } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
+  IonToolbar, LoadingController, ModalController, ToastController,
+} from '@ionic/angular';
 
-/** Placeholder page: keeps its statics so that the page rules apply until the real screen lands. */
+import { AuthModel } from '../core/models/auth.model';
+import { DeviceKeyValueStore } from '../core/platform/device-key-value-store';
+import { AuthEmployeeService } from '../core/session/auth-employee.service';
+import { AuthPermissionsService } from '../core/session/auth-permissions.service';
+import { AuthSessionService } from '../core/session/auth-session.service';
+import { TimeCardModel } from '../punch/models/time-card.model';
+import { TimeCardSettingsService } from '../punch/settings/time-card-settings.service';
+import { QxIconDirective } from '../ui/icon/qx-icon.directive';
+import { LazyScreenService } from '../ui/lazy/lazy-screen.service';
+import { SettingsEntry } from './settings-entry';
+import { SETTINGS_EXTERNAL_PAGES, SETTINGS_PAGES } from './settings-screens';
+import { WIZARD_SCREENS } from './wizard/wizard-screens';
+
+/** A plain item of the device store, kept when the user signs out. */
+export const WIZARD_SETTINGS_COMPLETE_KEY_PREFIX = 'quorvex_wizard_settings_complete_';
+
+/** The menu of the app's settings; open signed in or signed out. */
 @Component({
   selector: 'page-settings',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonMenuButton],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem,
+    IonIcon, IonLabel, QxIconDirective,
+  ],
   template: `
-    <ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons><ion-title>Configurações</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder-text">Em breve: as configurações.</p></ion-content>
+    <ion-header><ion-toolbar color="primary">
+      <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+      <ion-title>Configurações</ion-title>
+    </ion-toolbar></ion-header>
+    <ion-content>
+      <ion-card>
+        <ion-list lines="full">
+          @for (entry of settings; track entry.title) {
+            <ion-item button data-test="settings-entry" [hidden]="!entry.visible!()" [detail]="entry.component ? undefined : false"
+              (click)="entry.action!(entry)">
+              @if (getIcon(entry); as icon) {
+                <ion-icon slot="start" color="primary" [qxIcon]="icon" [qxIconMode]="getIconMode(entry) ?? 'md'"
+                  [attr.data-icon]="icon"></ion-icon>
+              }
+              <ion-label>{{ entry.title }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      </ion-card>
+    </ion-content>
   `,
 })
 export class SettingsPage {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly loadingController = inject(LoadingController);
+  private readonly modalController = inject(ModalController);
+  private readonly toastController = inject(ToastController);
+  private readonly authModel = inject(AuthModel);
+  private readonly timeCardModel = inject(TimeCardModel);
+  private readonly timeCardSettingsService = inject(TimeCardSettingsService);
+  private readonly external = inject(SETTINGS_EXTERNAL_PAGES);
+  private readonly lazyScreenService = inject(LazyScreenService);
 
+  private readonly entries: SettingsEntry[];
+  private wizard_open = false;
+
+  constructor() {
+    this.entries = this._buildEntries();
+  }
+
+  get settings(): SettingsEntry[] {
+    return this.entries;
+  }
+
+  getIcon(entry: SettingsEntry): string | undefined {
+    return typeof entry.icon === 'function' ? entry.icon() : entry.icon;
+  }
+
+  getIconMode(entry: SettingsEntry): string | undefined {
+    return typeof entry.icon_mode === 'function' ? entry.icon_mode() : entry.icon_mode;
+  }
+
+  ionViewDidEnter(): void {
+    void this._showWizard();
+  }
+
+  async _openPage(entry: SettingsEntry): Promise<void> {
+    if (!entry.component) return;
+    // A page that cannot be fetched is told by an alert, and the list stays.
+    const page = await this.lazyScreenService.load(entry.component);
+    if (!page) return;
+    await this.host.nativeElement.closest('ion-nav')?.push(page, {}, { animated: true });
+  }
+
+  async _updateSession(): Promise<void> {
+    const loading = await this.loadingController.create({ message: 'Atualizando configurações...' });
+    await loading.present();
+    const data = await new Promise<unknown>(resolve => void this.authModel.updateSession(resolve));
+    void this.timeCardModel.clearCache();
+    await loading.dismiss();
+    const message = data ? 'Configurações atualizadas com sucesso.' : 'Não foi possível atualizar as configurações.';
+    const toast = await this.toastController.create({ message, duration: 3000 });
+    await toast.present();
+  }
+
+  async _showWizard(): Promise<void> {
+    if (!AuthSessionService.isAuthenticated() || !AuthPermissionsService.can('settings_feature')) return;
+    const key = WIZARD_SETTINGS_COMPLETE_KEY_PREFIX + (AuthEmployeeService.get()?.id ?? '');
+    // One wizard at a time, even when the page is entered again while it loads.
+    if (this.wizard_open || DeviceKeyValueStore.getItem(key) !== null) return;
+    this.wizard_open = true;
+    try {
+      const { WizardSettingsModal } = await WIZARD_SCREENS.get();
+      const wizard = await this.modalController.create({ component: WizardSettingsModal });
+      void wizard.onWillDismiss().then(() => {
+        this.wizard_open = false;
+        try {
+          DeviceKeyValueStore.setItem(key, '1');
+        } catch {
+          console.warn('The settings wizard could not be marked as seen.');
+        }
+      });
+      await wizard.present();
+    } catch (error) {
+      this.wizard_open = false;
+      console.warn('Settings wizard could not be opened', error instanceof Error ? error.message : '');
+    }
+  }
+
+  private _buildEntries(): SettingsEntry[] {
+    const entries: SettingsEntry[] = [
+      { title: 'Informações', component: SETTINGS_PAGES.info, icon: 'help-circle' },
+      { title: 'Alterar senha', component: SETTINGS_PAGES.password, icon: 'lock' },
+      { title: 'Camera', component: this.external.camera, icon: 'camera' },
+      { title: 'Sincronização', component: SETTINGS_PAGES.sync, icon: 'sync' },
+      { title: 'Notificações', component: SETTINGS_PAGES.notification, icon: 'notifications' },
+      {
+        title: 'Registro de ponto', component: this.external.time_card,
+        icon: () => (this.timeCardSettingsService.isRegisterType('qr_zunto') ? 'qrcode' : 'face-detection'), icon_mode: 'qx',
+      },
+      { title: 'Atualizar configurações', icon: 'refresh-circle', action: () => void this._updateSession() },
+    ];
+    return entries.map(entry => ({
+      ...entry,
+      action: entry.action ?? (item => void this._openPage(item)),
+      visible: entry.visible ?? (() => true),
+    }));
+  }
 }

@@ -1,7 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { lockClosed } from 'ionicons/icons';
 
 import { WelcomePageFaceDetectTab } from '../camera/welcome/welcome-page-face-detect.tab';
 import { DeviceKeyValueStore } from '../core/platform/device-key-value-store';
@@ -48,10 +46,6 @@ export class WelcomePage implements OnInit, OnDestroy {
   segment_settings: SegmentSettings | null = null;
 
   private destroyed = false;
-
-  constructor() {
-    addIcons({ lock: lockClosed });
-  }
 
   async ngOnInit(): Promise<void> {
     // The punch mode decides which buttons show; it is read from the device one turn after it is made.

@@ -1,50 +1,83 @@
-import { Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { Component, ComponentRef, DestroyRef, ViewContainerRef, effect, inject, input, viewChild } from '@angular/core';
 
-import { PlatformService } from '../../core/device/platform.service';
-import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { LazyPart } from '../../core/lazy/lazy-part';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { SegmentTab } from '../../ui/segment/segment-tab';
 import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
+import type { FaceKioskView } from './face-kiosk.view';
 
 /**
- * The welcome page's face kiosk tab. Until the camera kiosk lands it only tells that the kiosk is not
- * available yet; it never locks the tab bar, so it frees it whenever it shows or is left.
+ * The welcome page's face kiosk tab. The kiosk itself stays out of the app's first load: it is
+ * fetched in the background at start (so that it opens offline) and made on the first entry.
  */
 @Component({
   selector: 'tab-welcome-face-detect',
-  imports: [IonIcon, QxIconDirective],
   // The bar flips `active`; host bindings run after it has bound, within the same check.
   host: { '[hidden]': '!active' },
-  template: `
-    <div class="kiosk-unavailable">
-      <ion-icon [qxIcon]="'face-detection'" qxIconMode="qx"></ion-icon>
-      <p>O ponto por reconhecimento facial ainda não está disponível neste aparelho.</p>
-    </div>
-  `,
+  template: '<ng-container #kiosk></ng-container>',
   styles: `
     :host { display: block; height: 100%; }
     :host([hidden]) { display: none; }
-    .kiosk-unavailable {
-      display: flex; flex-direction: column; align-items: center; justify-content: center;
-      height: 100%; padding: 32px; text-align: center; color: #fff; background: #111;
-    }
-    .kiosk-unavailable ion-icon { font-size: 96px; margin-bottom: 16px; }
-    .kiosk-unavailable p { margin: 0; font-size: 16px; }
   `,
 })
 export class WelcomePageFaceDetectTab implements SegmentTab {
-  private readonly platformService = inject(PlatformService);
+  private readonly container = viewChild.required('kiosk', { read: ViewContainerRef });
+  private readonly lazyScreens = inject(LazyScreenService);
 
   readonly params = input<WelcomeTabControls | null>(null);
-  active = false;
+
+  private _active = false;
+  private view: ComponentRef<FaceKioskView> | null = null;
+  private pending: Promise<FaceKioskView | null> | null = null;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    effect(() => {
+      const params = this.params();
+      this.view?.setInput('params', params);
+    });
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    this._active = value;
+    if (this.view) this.view.instance.active = value;
+  }
+
+  get kiosk(): FaceKioskView | null {
+    return this.view?.instance ?? null;
+  }
 
   onEnter(): void {
     if (!this.active) return;
-    this.platformService.setStatusBar('black');
-    this.params()?.enableTabs();
+    void this._load().then(kiosk => {
+      if (kiosk && this.active) kiosk.onEnter();
+    });
   }
 
   beforeLeave(): void {
-    this.params()?.enableTabs();
+    this.view?.instance.beforeLeave();
+  }
+
+  private _load(): Promise<FaceKioskView | null> {
+    if (this.view) return Promise.resolve(this.view.instance);
+    this.pending ??= this.lazyScreens.load(FACE_KIOSK).then(part => {
+      this.pending = null;
+      if (!part || this.destroyed) return null;
+      if (!this.view) {
+        this.view = this.container().createComponent(part.FaceKioskView);
+        this.view.setInput('params', this.params());
+        this.view.instance.active = this._active;
+      }
+      return this.view.instance;
+    });
+    return this.pending;
   }
 }
+
+const FACE_KIOSK = new LazyPart(() => import('./face-kiosk.view'));
+FACE_KIOSK.prefetch();

@@ -14,7 +14,7 @@ function setUp(platforms: string[], backgroundMode: boolean) {
     setNotification: vi.fn(),
     enable: vi.fn(),
     disable: vi.fn(),
-    moveToBackground: vi.fn(),
+    moveToBackground: vi.fn(() => true),
   };
   const settings = { mode: backgroundMode, getBackgroundMode: () => settings.mode, onBackgroundModeChange: new Subject<boolean>() };
   const backButton: { priority?: number; handler?: () => Promise<void>; subscription: Subscription } = { subscription: new Subscription() };

@@ -72,9 +72,10 @@ export class BackgroundModeService {
   private _enable(): void {
     console.log('BackgroundMode:', 'enabled');
     this.plugin.enable();
-    this.backButton ??= this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, async () => {
+    this.backButton ??= this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, async processNextHandler => {
       if (await this.navigation.canGoBack()) await this.navigation.goBack();
-      else this.plugin.moveToBackground();
+      // A plugin that cannot move the app keeps nothing: the press goes on to the default.
+      else if (!this.plugin.moveToBackground()) processNextHandler();
     });
   }
 

@@ -5,10 +5,10 @@ import { DeviceFacts, DeviceInfoPlugin } from '../platform/device-info-plugin';
 import { DeviceService } from './device.service';
 
 function setUp(facts: Partial<DeviceFacts>, platforms: string[] = []): DeviceService {
-  const all: DeviceFacts = { identifier: null, manufacturer: null, model: null, shell_version: null, system_version: null, ...facts };
+  const all: DeviceFacts = { identifier: null, system_name: null, manufacturer: null, model: null, shell_version: null, system_version: null, ...facts };
   TestBed.configureTestingModule({
     providers: [
-      { provide: DeviceInfoPlugin, useValue: { facts: () => all } },
+      { provide: DeviceInfoPlugin, useValue: { ready: () => Promise.resolve(), facts: () => ({ ...all, ...facts }) } },
       { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
       { provide: PhoneShell, useValue: { native: platforms.includes('hybrid') } },
     ],
@@ -32,6 +32,15 @@ describe('DeviceService', () => {
   it("prefers the shell's identifier", () => {
     localStorage.setItem('deviceUUID', 'generated-before');
     expect(setUp({ identifier: 'shell-id' }).getUUID()).toBe('shell-id');
+  });
+
+  it('keeps the first identifier for the run, even when the shell answers later', () => {
+    localStorage.setItem('deviceUUID', 'stored-before');
+    const facts: Partial<DeviceFacts> = {};
+    const service = setUp(facts);
+    expect(service.getUUID()).toBe('stored-before');
+    facts.identifier = 'shell-id';
+    expect(service.getUUID()).toBe('stored-before');
   });
 
   it.each([

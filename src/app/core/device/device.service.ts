@@ -19,6 +19,8 @@ export class DeviceService {
   private readonly pushNotificationService = inject(PushNotificationService);
   private readonly appTypeEnum = inject(AppTypeEnum);
   private readonly platformEnum = inject(PlatformEnum);
+  // The server knows the device by this header: it stays one value for the whole run.
+  private uuid: string | null = null;
 
   getInfo(): DeviceInfo {
     const facts = this.deviceInfo.facts();
@@ -36,6 +38,11 @@ export class DeviceService {
 
   /** The shell's identifier, else the one generated once and kept under "deviceUUID". */
   getUUID(): string {
+    this.uuid ??= this._readUUID();
+    return this.uuid;
+  }
+
+  private _readUUID(): string {
     const identifier = this.deviceInfo.facts().identifier;
     if (identifier) return identifier;
     const stored = DeviceKeyValueStore.getItem(DEVICE_UUID_KEY);

@@ -256,6 +256,26 @@ describe('AuthModel', () => {
       expect(logins).toEqual([]);
     });
 
+    it.each([
+      { name: 'a null team', edit: (d: Record<string, unknown>) => (d['team'] = null), cleared: ['team'] },
+      { name: 'null preferences', edit: (d: Record<string, unknown>) => (d['preferences'] = null), cleared: ['preferences'] },
+      { name: 'a null employee and shift', edit: (d: Record<string, unknown>) => ((d['employee'] = null), (d['shift'] = null)), cleared: ['employee', 'shift'] },
+      { name: 'no permissions member', edit: (d: Record<string, unknown>) => delete d['permissions'], cleared: ['permissions'] },
+    ])('with a valid session and $name, sets every store from its member and clears the missing ones', async ({ edit, cleared }) => {
+      const data = answer();
+      (data['preferences'] as Record<string, unknown>)['offline_time_cards_enabled'] = false;
+      (data['client'] as Record<string, unknown>)['name'] = 'Quorvex Nova Ltda';
+      edit(data);
+      const callback = await refresh(data);
+      expect(callback).toHaveBeenCalledWith(data);
+      const expected = Object.fromEntries(Object.keys(KEYS).map(member => [
+        member, cleared.includes(member) ? 'null' : JSON.stringify(data[member]),
+      ]));
+      expect(stored()).toEqual(expected);
+      expect(logins).toEqual([]);
+      expect(logouts).toBe(0);
+    });
+
     it('an invalid session clears all nine stores without onLogout', async () => {
       const data = answer();
       data['session'] = { token: 'tok-1', client: 'cli-1', uid: '' };

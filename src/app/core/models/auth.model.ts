@@ -84,7 +84,8 @@ export class AuthModel extends BaseModel {
       SessionAnswer.clearAll();
       return null;
     }
-    const answer = SessionAnswer.read(data);
+    // Each store follows its member: a null member clears its store.
+    const answer = SessionAnswer.readRefresh(data);
     if (!answer || !answer.store()) return null;
     return answer.data;
   }

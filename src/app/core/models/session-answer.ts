@@ -15,14 +15,14 @@ export interface SessionAnswerData {
   client?: unknown;
   client_integrations?: unknown;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  employee: Record<string, any>;
+  employee: Record<string, any> | null;
   user_group?: unknown;
   permissions?: unknown;
   shift?: unknown;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  team: Record<string, any>;
+  team: Record<string, any> | null;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  preferences: Record<string, any>;
+  preferences: Record<string, any> | null;
 }
 
 interface SessionStore {
@@ -48,7 +48,7 @@ const STORES: [keyof SessionAnswerData, SessionStore, string][] = [
   ['team', AuthTeamService, 'quorvex_session_team'],
   ['preferences', AuthPreferencesService, 'quorvex_session_preference'],
 ];
-const RECORDS: Member[] = ['client', 'user_group', 'shift'];
+const RECORDS: Member[] = ['client', 'employee', 'user_group', 'shift', 'team', 'preferences'];
 const LISTS: Member[] = ['client_integrations', 'permissions'];
 
 /**
@@ -59,12 +59,21 @@ export class SessionAnswer {
   private constructor(readonly data: SessionAnswerData) {}
 
   /**
-   * The answer when it has the shape the stores need, else null. The session
+   * A sign-in answer when it has the shape the stores need, else null. The session
    * needs `token` and `client`; a missing `uid` only keeps the session store empty.
+   * Without an employee, a team and preferences it makes no sign-in.
    */
   static read(data: unknown): SessionAnswer | null {
-    if (!isRecord(data)) return null;
-    if (!isRecord(data['session']) || !isRecord(data['employee']) || !isRecord(data['team']) || !isRecord(data['preferences'])) return null;
+    if (!isRecord(data) || !isRecord(data['employee']) || !isRecord(data['team']) || !isRecord(data['preferences'])) return null;
+    return SessionAnswer.readRefresh(data);
+  }
+
+  /**
+   * A session refresh answer: the same checks, but every member besides the session may be
+   * null or absent, which clears its store when the answer is stored.
+   */
+  static readRefresh(data: unknown): SessionAnswer | null {
+    if (!isRecord(data) || !isRecord(data['session'])) return null;
     const session = data['session'];
     if (!isCredential(session['token']) || !isCredential(session['client'])) return null;
     if (session['uid'] !== undefined && session['uid'] !== null && typeof session['uid'] === 'string' && session['uid'].length > MAX_CREDENTIAL_LENGTH) return null;

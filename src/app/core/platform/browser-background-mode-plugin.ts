@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 import { EMPTY, Observable } from 'rxjs';
 import type { BackgroundModeNotification, BackgroundModePlugin } from './background-mode-plugin';
 
-/** A browser has no background mode: every operation does nothing. */
+/**
+ * A browser has no background mode, and no maintained plugin gives the phone shell one: every
+ * operation does nothing, and the app is never moved to the background.
+ */
 @Injectable()
 export class BrowserBackgroundModePlugin implements BackgroundModePlugin {
   readonly onActivate: Observable<void> = EMPTY;
@@ -11,5 +14,7 @@ export class BrowserBackgroundModePlugin implements BackgroundModePlugin {
   setNotification(_notification: BackgroundModeNotification): void {}
   enable(): void {}
   disable(): void {}
-  moveToBackground(): void {}
+  moveToBackground(): boolean {
+    return false;
+  }
 }

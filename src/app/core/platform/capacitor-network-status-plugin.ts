@@ -1,7 +1,8 @@
 import { NgZone } from '@angular/core';
-import { Network } from '@capacitor/network';
+import type { NetworkPlugin } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
 import type { NetworkStatusPlugin } from './network-status-plugin';
+import type { PluginSource } from './phone-plugins';
 
 /** The shell's network plugin; its callbacks come from native code, outside Angular's zone. */
 export class CapacitorNetworkStatusPlugin implements NetworkStatusPlugin {
@@ -10,10 +11,11 @@ export class CapacitorNetworkStatusPlugin implements NetworkStatusPlugin {
   readonly onConnect: Observable<void> = this.connect.asObservable();
   readonly onDisconnect: Observable<void> = this.disconnect.asObservable();
 
-  constructor(zone: NgZone) {
-    void Network.addListener('networkStatusChange', status =>
-      zone.run(() => (status.connected ? this.connect : this.disconnect).next()),
-    ).catch(() => console.warn('Network events are not available.'));
+  constructor(zone: NgZone, plugin: PluginSource<NetworkPlugin>) {
+    void plugin(network => network.addListener('networkStatusChange', status =>
+        zone.run(() => (status.connected ? this.connect : this.disconnect).next()),
+      ))
+      .catch(() => console.warn('Network events are not available.'));
   }
 
   isOnline(): boolean {

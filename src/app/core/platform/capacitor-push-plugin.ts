@@ -1,12 +1,13 @@
 import { NgZone } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { Observable, Subject } from 'rxjs';
+import type { PluginSource } from './phone-plugins';
 import type { PushPlugin, PushStartOptions } from './push-plugin';
 
 /**
- * The shell's push plugin. Sender, icon and colour come from the shell's own configuration,
- * so the start options are not passed on.
+ * The shell's push plugin. The sender comes from the shell's messaging file, and the icon,
+ * colour and forced display from its settings (see `pushPresentationOptions`): the plugin
+ * takes none of them at run time. A notification tapped in the tray is reported as one received.
  */
 export class CapacitorPushPlugin implements PushPlugin {
   private readonly registration = new Subject<string>();
@@ -17,26 +18,33 @@ export class CapacitorPushPlugin implements PushPlugin {
   readonly onError: Observable<string> = this.error.asObservable();
   private started = false;
 
-  constructor(private readonly zone: NgZone) {}
+  constructor(
+    private readonly zone: NgZone,
+    private readonly plugin: PluginSource<PushNotificationsPlugin>,
+    private readonly available: () => boolean,
+  ) {}
 
   isAvailable(): Promise<boolean> {
-    return Promise.resolve(Capacitor.isPluginAvailable('PushNotifications'));
+    return Promise.resolve(this.available());
   }
 
   async start(_options: PushStartOptions): Promise<void> {
     if (this.started) return;
     this.started = true;
-    await PushNotifications.addListener('registration', token => this.zone.run(() => this.registration.next(token.value)));
-    await PushNotifications.addListener('registrationError', failure => this.zone.run(() => this.error.next(failure.error)));
-    await PushNotifications.addListener('pushNotificationReceived', data => this.zone.run(() => this.notification.next(data)));
-    let permission = await PushNotifications.checkPermissions();
-    if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
-      permission = await PushNotifications.requestPermissions();
-    }
-    if (permission.receive === 'granted') await PushNotifications.register();
+    await this.plugin(async push => {
+      await push.addListener('registration', token => this.zone.run(() => this.registration.next(token.value)));
+      await push.addListener('registrationError', failure => this.zone.run(() => this.error.next(failure.error)));
+      await push.addListener('pushNotificationReceived', data => this.zone.run(() => this.notification.next(data)));
+      await push.addListener('pushNotificationActionPerformed', action => this.zone.run(() => this.notification.next(action.notification)));
+      let permission = await push.checkPermissions();
+      if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
+        permission = await push.requestPermissions();
+      }
+      if (permission.receive === 'granted') await push.register();
+    });
   }
 
   async hasPermission(): Promise<boolean> {
-    return (await PushNotifications.checkPermissions()).receive === 'granted';
+    return (await this.plugin(push => push.checkPermissions())).receive === 'granted';
   }
 }

@@ -1,9 +1,12 @@
-import { SplashScreen } from '@capacitor/splash-screen';
+import type { SplashScreenPlugin as ShellSplashScreen } from '@capacitor/splash-screen';
+import type { PluginSource } from './phone-plugins';
 import type { SplashScreenPlugin } from './splash-screen-plugin';
 
 /** The shell's launch screen plugin. */
 export class CapacitorSplashScreenPlugin implements SplashScreenPlugin {
-  hide(): Promise<void> {
-    return SplashScreen.hide();
+  constructor(private readonly plugin: PluginSource<ShellSplashScreen>) {}
+
+  async hide(): Promise<void> {
+    await this.plugin(splashScreen => splashScreen.hide());
   }
 }

@@ -1,7 +1,3 @@
-import { Injectable } from '@angular/core';
-
-import { BrowserDatePickerPlugin } from './browser-date-picker-plugin';
-
 export type DatePickerMode = 'date' | 'time';
 
 /** Theme constants of the Android picker dialog. */
@@ -35,7 +31,6 @@ export interface DatePickerOptions {
  * The phone's native date and time picker. It answers once: `onPicked` with the picked date
  * (in the device's zone) or null when cancelled, or `onError`.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserDatePickerPlugin() })
 export abstract class DatePickerPlugin {
   /** Whether a native picker is present. */
   abstract readonly available: boolean;

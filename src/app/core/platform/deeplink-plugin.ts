@@ -1,6 +1,4 @@
-import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BrowserDeeplinkPlugin } from './browser-deeplink-plugin';
 
 /** A link that matched one route of the table. */
 export interface DeeplinkMatch<T> {
@@ -19,7 +17,6 @@ export type DeeplinkOutcome<T> =
   | { matched: false; reason: string };
 
 /** The phone shell's deep links, matched against a route table. */
-@Injectable({ providedIn: 'root', useClass: BrowserDeeplinkPlugin })
 export abstract class DeeplinkPlugin {
   /** One outcome per received link; the stream stays open after a link that matches nothing. */
   abstract route<T>(paths: Readonly<Record<string, T>>): Observable<DeeplinkOutcome<T>>;

@@ -16,4 +16,16 @@ export class DeviceKeyValueStore {
   static removeItem(key: string): void {
     localStorage.removeItem(key);
   }
+
+  /**
+   * Calls `listener` when another tab of the app changes `key` (or clears the
+   * store); this tab's own writes are not reported. Gives the function that stops it.
+   */
+  static watch(key: string, listener: () => void): () => void {
+    const handler = (event: StorageEvent) => {
+      if (event.key === key || event.key === null) listener();
+    };
+    window.addEventListener('storage', handler);
+    return () => window.removeEventListener('storage', handler);
+  }
 }

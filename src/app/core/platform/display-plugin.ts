@@ -1,8 +1,4 @@
-import { Injectable } from '@angular/core';
-import { BrowserDisplayPlugin } from './browser-display-plugin';
-
 /** The display's animation frames and the window's height, for the scrolling widgets. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserDisplayPlugin() })
 export abstract class DisplayPlugin {
   /** Calls `callback` with the frame's time stamp (ms) at the next frame; gives a handle for `cancelFrame`. */
   abstract requestFrame(callback: (time: number) => void): number;

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { BrowserGeolocationPlugin } from './browser-geolocation-plugin';
-
 export interface GeolocationOptions {
   enableHighAccuracy: boolean;
   /** Milliseconds; 0 never takes a kept position. */
@@ -23,7 +20,6 @@ export interface GeolocationPositionFailure {
 }
 
 /** Reads the device's current position; rejects with a `GeolocationPositionFailure`. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserGeolocationPlugin() })
 export abstract class GeolocationPlugin {
   abstract getCurrentPosition(options: GeolocationOptions): Promise<GeolocationPosition>;
 }

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { BrowserGlobalizationPlugin } from './browser-globalization-plugin';
-
 /** What `getDatePattern` is asked for. */
 export interface DatePatternOptions {
   formatLength: 'short' | 'medium' | 'long' | 'full';
@@ -23,7 +20,6 @@ export interface DatePattern {
  * daylight-saving amount whether or not it is in effect; other systems report
  * the current offset and the amount in effect now (0 outside daylight saving).
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserGlobalizationPlugin() })
 export abstract class GlobalizationPlugin {
   abstract getDatePattern(options: DatePatternOptions): Promise<DatePattern>;
   abstract isDayLightSavingsTime(date: Date): Promise<boolean>;

@@ -1,8 +1,4 @@
-import { Injectable } from '@angular/core';
-import { BrowserLocationAccuracyPlugin } from './browser-location-accuracy-plugin';
-
 /** The system's request to switch on high-accuracy location, where it offers one. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserLocationAccuracyPlugin() })
 export abstract class LocationAccuracyPlugin {
   /** Whether the system can be asked at all. */
   abstract canRequest(): Promise<boolean>;

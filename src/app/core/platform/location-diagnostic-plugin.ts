@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { BrowserLocationDiagnosticPlugin } from './browser-location-diagnostic-plugin';
-
 /**
  * The app's location authorization as the system reports it. iOS tells apart
  * "when in use" and "always"; Android reports "granted".
@@ -14,7 +11,6 @@ export type LocationAuthorizationStatus =
   | 'denied_always';
 
 /** The location permission and the location switch of the system. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserLocationDiagnosticPlugin() })
 export abstract class LocationDiagnosticPlugin {
   abstract getLocationAuthorizationStatus(): Promise<LocationAuthorizationStatus>;
   /** Asks the user; gives the status that follows. */

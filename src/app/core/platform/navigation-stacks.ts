@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { BrowserNavigationStacks } from './browser-navigation-stacks';
-
 export interface NavigationOptions {
   animated?: boolean;
 }
@@ -12,7 +9,6 @@ export interface NavigationStack {
 }
 
 /** The app's navigation stacks, for services that open pages without a page of their own. */
-@Injectable({ providedIn: 'root', useClass: BrowserNavigationStacks })
 export abstract class NavigationStacks {
   /** The stacks in document order; the first is the root component's main stack. */
   abstract getActiveNavs(): NavigationStack[];

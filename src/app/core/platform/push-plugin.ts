@@ -1,8 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
-import { BrowserPushPlugin } from './browser-push-plugin';
-import { CapacitorPushPlugin } from './capacitor-push-plugin';
 
 /** How the push plugin is started on each platform. */
 export interface PushStartOptions {
@@ -11,10 +7,6 @@ export interface PushStartOptions {
 }
 
 /** The phones' push notification service. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorPushPlugin(inject(NgZone)) : new BrowserPushPlugin()),
-})
 export abstract class PushPlugin {
   abstract isAvailable(): Promise<boolean>;
   /** Starts the registration; tokens then arrive on `onRegistration`. */

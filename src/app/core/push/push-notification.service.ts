@@ -3,6 +3,7 @@ import { Subject, Subscription, firstValueFrom } from 'rxjs';
 import { DeviceKeyValueStore } from '../platform/device-key-value-store';
 import { PushPlugin, PushStartOptions } from '../platform/push-plugin';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
+import { pushStartOptions } from './push-start-options';
 
 export const REGISTRATION_ID_KEY = 'quorvex_registration_id';
 
@@ -88,10 +89,6 @@ export class PushNotificationService {
   }
 
   private _options(): PushStartOptions {
-    const senderID = ENVIRONMENT_SETTINGS.google.sender_id;
-    return {
-      android: { senderID, icon: 'icon_notification', iconColor: '#2D898C', forceShow: true },
-      ios: { senderID, alert: true, badge: false, sound: false, clearBadge: true },
-    };
+    return pushStartOptions(ENVIRONMENT_SETTINGS.google.sender_id);
   }
 }

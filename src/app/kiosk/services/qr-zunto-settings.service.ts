@@ -1,51 +1,25 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { NetworkService } from '../../core/network/network.service';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
 import { StorageService } from '../../core/storage/storage.service';
+import { TimeCardStorage } from '../../punch/database/time-card.storage';
 import { TimeCardSettingsService } from '../../punch/settings/time-card-settings.service';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { QrZuntoSettingsModel } from '../models/qr-zunto-settings.model';
-import { QrZuntoPinDigest } from './qr-zunto-pin-digest';
+import { QrZuntoModel } from '../models/qr-zunto.model';
+import { digestEntryPins, QrZuntoEmployeeEntry, sortEntriesByName } from './qr-zunto-employee-entry';
 
-/** One employee who may punch at this device, as the kiosk list holds him. */
-export interface QrZuntoEmployeeEntry {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  employee: { id: number; name: string; qrcode?: string; pin?: string | null; [key: string]: any };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [key: string]: any;
-}
+export type { QrZuntoEmployeeEntry } from './qr-zunto-employee-entry';
 
 const DOWNLOAD_FAILED = 'Não foi possível baixar a lista de colaboradores.';
 
-/** Names compared by character codes, not by the locale; equal names keep their order. */
-function byName(list: QrZuntoEmployeeEntry[]): QrZuntoEmployeeEntry[] {
-  return list
-    .map((entry, index) => ({ entry, index }))
-    .sort((a, b) => {
-      const x = String(a.entry?.employee?.name ?? '');
-      const y = String(b.entry?.employee?.name ?? '');
-      return x < y ? -1 : x > y ? 1 : a.index - b.index;
-    })
-    .map(({ entry }) => entry);
-}
-
-/** Replaces every plain PIN by its digest; tells whether anything changed. */
-function digestPins(list: QrZuntoEmployeeEntry[]): boolean {
-  let changed = false;
-  for (const entry of list) {
-    const employee = entry?.employee;
-    if (!employee || employee.pin === undefined || employee.pin === null || QrZuntoPinDigest.isDigest(employee.pin)) continue;
-    employee.pin = QrZuntoPinDigest.digest(employee.pin, employee.id);
-    changed = true;
-  }
-  return changed;
-}
-
 /**
  * The list of employees who may punch at this bound device, downloaded for
- * its account and kept on the device so that a kiosk works offline.
+ * its account and kept on the device so that a kiosk works offline; and the
+ * kiosk's own punch records, read and cleared.
  */
 @Injectable({ providedIn: 'root' })
 export class QrZuntoSettingsService {
@@ -53,9 +27,11 @@ export class QrZuntoSettingsService {
   readonly STORAGE_DATA_KEY = QrZuntoSettingsService.STORAGE_DATA_KEY;
 
   private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
   private readonly networkService = inject(NetworkService);
   private readonly timeCardSettingsService = inject(TimeCardSettingsService);
+  private readonly qrZuntoModel = inject(QrZuntoModel);
   private readonly qrZuntoSettingsModel = inject(QrZuntoSettingsModel);
   private readonly store = new StorageService(false);
 
@@ -87,31 +63,29 @@ export class QrZuntoSettingsService {
     }
     if (!this.is_setup) return;
     this.waiting = true;
-    try {
-      const found = await this.store.find<QrZuntoEmployeeEntry[]>(this.STORAGE_DATA_KEY);
-      const list = Array.isArray(found.data) ? found.data : [];
-      // A copy kept by an earlier version may still hold plain PINs.
-      if (digestPins(list)) await this.store.replace(this.STORAGE_DATA_KEY, list).catch(() => undefined);
-      this.data = byName(list);
-    } catch {
-      this.data = [];
-    } finally {
-      this.waiting = false;
-    }
+    this.data = await this.readStored();
+    this.waiting = false;
   }
 
   /** Downloads the list anew; `callback` gets `data` once, whatever the outcome. */
   syncEmployees(callback?: (data: QrZuntoEmployeeEntry[]) => void, silent = false): void {
     const number = ++this.downloadNumber;
+    const replaced = this.download !== null;
     this.download?.cancel();
     this.download = null;
     if (!this.is_setup) {
+      if (replaced) this.waiting = false;
       void this.drop().then(() => callback?.([]));
       return;
     }
     if (!this.networkService.connected) {
       if (!silent) void this.alertNoConnection();
-      callback?.(this.data);
+      if (!replaced) {
+        callback?.(this.data);
+        return;
+      }
+      // The cancelled download had emptied the list: the kept copy stands again.
+      void this.restoreStored(number).then(() => callback?.(this.data));
       return;
     }
     this.waiting = true;
@@ -124,34 +98,132 @@ export class QrZuntoSettingsService {
     this.download = request;
     request.then(
       async (result: ResourceResult) => {
+        // A download replaced by a newer one ends quietly: the newer one owns the state.
         if (number !== this.downloadNumber) return callback?.(this.data);
         this.download = null;
-        const list = (result?.data as { employees?: unknown })?.employees;
-        try {
-          if (!Array.isArray(list)) throw new Error('no employees list');
-          digestPins(list as QrZuntoEmployeeEntry[]);
-          await this.store.replace(this.STORAGE_DATA_KEY, list);
-          this.waiting = false;
-          this.data = byName(list as QrZuntoEmployeeEntry[]);
-        } catch (error) {
-          console.warn('Kiosk employee list could not be stored', error instanceof Error ? error.message : (error as { message?: string })?.message);
-          this.waiting = false;
-          await this.drop();
-          this.data_error = true;
-        }
+        await this.keep((result?.data as { employees?: unknown })?.employees);
         callback?.(this.data);
       },
-      (failure: ResourceResult) => {
-        // A download replaced by a newer one ends quietly.
+      async (failure: ResourceResult) => {
         if (number !== this.downloadNumber) return callback?.(this.data);
         this.download = null;
-        this.waiting = false;
+        // The kiosk goes on with the list it kept; the copy on the device stays.
+        await this.restoreStored(number);
         this.data_error = true;
         callback?.(this.data);
         const message = (failure?.data as { message?: unknown })?.message;
         void this.toast(typeof message === 'string' && message ? message : DOWNLOAD_FAILED);
       },
     );
+  }
+
+  /** The kiosk records of a state ("pending", "success", "error", "online"; all without one), newest first. */
+  getHistory(status?: string): Promise<TimeCardStorage[]> {
+    return this.qrZuntoModel.getHistory(status);
+  }
+
+  /**
+   * Removes every kiosk record. Forced, at once; otherwise only once no record
+   * is pending and the user confirms. `callback` runs once the records are gone.
+   */
+  async clear(force = false, callback?: () => void): Promise<void> {
+    this.waiting = true;
+    if (force) {
+      await this.removeRecords();
+      callback?.();
+      return;
+    }
+    if (this.qrZuntoModel.getPendingCount() > 0) {
+      const alert = await this.alertController.create({
+        header: 'Ops...',
+        message: 'Você precisa sincronizar os registros pendentes antes de limpar todos os registros.',
+        buttons: [{ text: 'Fechar', role: 'cancel' }],
+      });
+      // However it closes (button, backdrop, back button), nothing is removed.
+      void alert.onDidDismiss().then(() => (this.waiting = false));
+      await alert.present();
+      return;
+    }
+    let removing = false;
+    const alert = await this.alertController.create({
+      header: 'Atenção',
+      message: 'Se você continuar, os registros de ponto serão removidos desse dispositivo, mas os que já foram sincronizados continuarão aparecendo no sistema. Deseja continuar?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Continuar',
+          cssClass: 'text-danger',
+          handler: () => {
+            removing = true;
+            void this.removeRecordsUnderLoading(callback);
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(() => {
+      if (!removing) this.waiting = false;
+    });
+    await alert.present();
+  }
+
+  private async removeRecordsUnderLoading(callback?: () => void): Promise<void> {
+    const loading = await this.loadingController.create({ message: 'Removendo registros...' });
+    await loading.present();
+    await this.removeRecords();
+    await loading.dismiss().catch(() => undefined);
+    callback?.();
+  }
+
+  private async removeRecords(): Promise<void> {
+    try {
+      await this.qrZuntoModel.clearHistory();
+    } catch (error) {
+      console.warn('Kiosk records could not be removed', error instanceof Error ? error.message : '');
+    } finally {
+      this.waiting = false;
+    }
+  }
+
+  /** Keeps a downloaded list (PINs as digests) on the device and in `data`; a list that cannot be kept is dropped. */
+  private async keep(list: unknown): Promise<void> {
+    try {
+      if (!Array.isArray(list)) throw new Error('no employees list');
+      digestEntryPins(list as QrZuntoEmployeeEntry[]);
+      await this.store.replace(this.STORAGE_DATA_KEY, list);
+      this.waiting = false;
+      this.data = sortEntriesByName(list as QrZuntoEmployeeEntry[]);
+    } catch (error) {
+      console.warn('Kiosk employee list could not be stored', error instanceof Error ? error.message : (error as { message?: string })?.message);
+      this.waiting = false;
+      await this.drop();
+      this.data_error = true;
+    }
+  }
+
+  /** `data` from the kept copy again, unless a newer call has taken over meanwhile. */
+  private async restoreStored(number: number): Promise<void> {
+    const list = await this.readStored();
+    if (number !== this.downloadNumber) return;
+    this.data = list;
+    this.waiting = false;
+  }
+
+  /** The kept copy sorted by name; a copy with plain PINs is converted and kept again. Unreadable: none. */
+  private async readStored(): Promise<QrZuntoEmployeeEntry[]> {
+    try {
+      const found = await this.store.find<QrZuntoEmployeeEntry[]>(this.STORAGE_DATA_KEY);
+      const list = Array.isArray(found.data) ? found.data : [];
+      if (digestEntryPins(list)) {
+        // Plain PINs never stay on the device: a copy that cannot be rewritten goes.
+        await this.store.replace(this.STORAGE_DATA_KEY, list).catch(async () => {
+          console.warn('Kiosk employee list could not be converted; the kept copy is removed');
+          await this.store.remove(this.STORAGE_DATA_KEY).catch(() => undefined);
+        });
+      }
+      return sortEntriesByName(list);
+    } catch {
+      return [];
+    }
   }
 
   private async drop(): Promise<void> {
@@ -169,7 +241,7 @@ export class QrZuntoSettingsService {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 3000 });
+    const toast = await this.toastController.create({ message: overlayMessage(message), duration: 3000 });
     await toast.present();
   }
 }

@@ -1,13 +1,23 @@
 import initSqlJs from 'sql.js';
 import { DataSource, DataSourceOptions } from 'typeorm';
 
+import type { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
+import { InTabLock } from '../../core/platform/in-tab-lock';
 import { DatabaseEngine } from './database-engine';
 import { DatabaseImageCodec } from './database-image-codec';
 import { DatabaseOpenError } from './database-open-error';
 import { SqlQuery } from './storage-database';
 
 export const BROWSER_IMAGE_KEY = 'browser';
+/**
+ * Renewed after every kept image: a tab whose copy was read at another
+ * value holds a stale copy. Written after the image and read before it, so a
+ * copy read at a value is never older than that value.
+ */
+export const BROWSER_IMAGE_VERSION_KEY = 'quorvex_database_image_version';
+/** Held by the tab that reads, changes and keeps the stored image: tabs change it one at a time. */
+export const DATABASE_LOCK = 'quorvex_database';
 const WASM_FILE = 'sql-wasm-browser.wasm';
 
 interface SqljsStatement {
@@ -32,6 +42,11 @@ export type BrowserEngineOptions = Omit<DataSourceOptions, 'type' | 'driver' | '
  * once it is kept, and a save that fails (storage full) puts the in-memory
  * database back to the image last kept instead of leaving a change behind
  * that the engine would try to save on every later query.
+ *
+ * Every tab of the app holds its own copy. A change is made under a lock
+ * shared by the tabs, on the stored image: when another tab has kept one
+ * since this copy was read, it is read again first, so no tab saves its
+ * copy over another tab's changes.
  */
 export class BrowserDatabaseEngine implements DatabaseEngine {
   connection!: DataSource;
@@ -49,15 +64,22 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
   };
 
   private kept: Uint8Array = new Uint8Array(0);
-  private lock: Promise<unknown> = Promise.resolve();
+  /** The stored version this copy was read or kept at; null when none was stored. */
+  private version: string | null = null;
+  /** Tells this tab's versions apart from another tab's that might reach the same count. */
+  private readonly mark = Math.random().toString(36).slice(2, 8);
+  private readonly listeners = new Set<() => void>();
+  private stopWatching: (() => void) | null = null;
 
   constructor(
     private readonly codec = new DatabaseImageCodec(),
     private readonly locateFile: (file: string) => string = file => `assets/sql/${file}`,
     private readonly loadWasm: ((url: string) => Promise<ArrayBuffer>) | null = null,
+    private readonly lock: CrossTabLock = new InTabLock(),
   ) {}
 
   async open(options: BrowserEngineOptions): Promise<DataSource> {
+    const version = DeviceKeyValueStore.getItem(BROWSER_IMAGE_VERSION_KEY);
     const text = DeviceKeyValueStore.getItem(BROWSER_IMAGE_KEY);
     const image = text ? await this.codec.decode(text) : undefined;
     let wasmBinary: ArrayBuffer | undefined;
@@ -82,40 +104,92 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
       throw new DatabaseOpenError('engine', cause);
     }
     this.kept = image ?? new Uint8Array(0);
+    this.version = version;
     return this.connection;
   }
 
-  async migrate(): Promise<number> {
-    const ran = await this.connection.runMigrations({ transaction: 'all' });
-    if (ran.length) {
-      try {
-        await this.keep();
-      } catch (error) {
-        // Nothing was stored yet, so nothing is lost: the next kept change carries the schema too.
-        console.warn('Local database image could not be saved', error instanceof Error ? error.name : error);
-        this.kept = this.driver().export();
+  migrate(): Promise<number> {
+    return this.lock.request(DATABASE_LOCK, async () => {
+      // Another tab may have opened this device's database first and kept its schema.
+      const loaded = await this.loadIfStale();
+      const ran = await this.connection.runMigrations({ transaction: 'all' });
+      if (ran.length) {
+        try {
+          await this.keep();
+        } catch (error) {
+          // Nothing was stored yet, so nothing is lost: the next kept change carries the schema too.
+          console.warn('Local database image could not be saved', error instanceof Error ? error.name : error);
+          this.kept = this.driver().export();
+        }
       }
-    }
-    return ran.length;
+      if (loaded) this.notify();
+      return ran.length;
+    });
   }
 
   write<T>(work: (query: SqlQuery) => Promise<T>): Promise<T> {
-    const run = this.lock.then(async () => {
+    return this.lock.request(DATABASE_LOCK, async () => {
+      let loaded = false;
       try {
+        loaded = await this.loadIfStale();
         const result = await work(this.query);
         await this.keep();
         return result;
       } catch (error) {
         await this.restore();
         throw error;
+      } finally {
+        if (loaded) this.notify();
       }
     });
-    this.lock = run.catch(() => undefined);
-    return run;
+  }
+
+  /** Reads the stored image again when another tab has kept one since; true when it did. */
+  async refresh(): Promise<boolean> {
+    if (!this.isStale()) return false;
+    return this.lock.request(DATABASE_LOCK, async () => {
+      const loaded = await this.loadIfStale();
+      if (loaded) this.notify();
+      return loaded;
+    });
+  }
+
+  watchOtherTabs(listener: () => void): () => void {
+    this.listeners.add(listener);
+    this.stopWatching ??= DeviceKeyValueStore.watch(BROWSER_IMAGE_VERSION_KEY, () => {
+      this.refresh().catch(error => console.warn('Local database image of another tab not read', error instanceof Error ? error.name : error));
+    });
+    return () => {
+      this.listeners.delete(listener);
+      if (!this.listeners.size && this.stopWatching) {
+        this.stopWatching();
+        this.stopWatching = null;
+      }
+    };
   }
 
   private driver(): SqljsDriverLike {
     return this.connection.driver as unknown as SqljsDriverLike;
+  }
+
+  /** One read of a short text: the cost every change pays while no other tab writes. A version never stored counts as stale. */
+  private isStale(): boolean {
+    const stored = DeviceKeyValueStore.getItem(BROWSER_IMAGE_VERSION_KEY);
+    return stored === null || stored !== this.version;
+  }
+
+  /** Under the lock: takes the stored image in place of this copy when it is newer. */
+  private async loadIfStale(): Promise<boolean> {
+    if (!this.isStale()) return false;
+    const version = DeviceKeyValueStore.getItem(BROWSER_IMAGE_VERSION_KEY);
+    const text = DeviceKeyValueStore.getItem(BROWSER_IMAGE_KEY);
+    // Nothing stored (a first start, or the storage was cleared): this copy is all there is.
+    const image = text ? await this.codec.decode(text) : undefined;
+    this.version = version;
+    if (!image) return false;
+    await this.replace(image);
+    this.kept = image;
+    return true;
   }
 
   private async keep(): Promise<void> {
@@ -123,13 +197,31 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
     const text = await this.codec.encode(bytes);
     DeviceKeyValueStore.setItem(BROWSER_IMAGE_KEY, text);
     this.kept = bytes;
+    const version = `${(parseInt(this.version ?? '', 10) || 0) + 1}.${this.mark}`;
+    try {
+      DeviceKeyValueStore.setItem(BROWSER_IMAGE_VERSION_KEY, version);
+      this.version = version;
+    } catch (error) {
+      // Without a version every tab takes the stored image as newer than its copy: nothing is overwritten.
+      DeviceKeyValueStore.removeItem(BROWSER_IMAGE_VERSION_KEY);
+      this.version = null;
+      console.warn('Local database version could not be stored', error instanceof Error ? error.name : error);
+    }
   }
 
-  private async restore(): Promise<void> {
+  private restore(): Promise<void> {
+    return this.replace(this.kept);
+  }
+
+  private async replace(image: Uint8Array): Promise<void> {
     const driver = this.driver();
     const previous = driver.databaseConnection;
-    await driver.load(this.kept);
+    await driver.load(image);
     // A read already under way may still hold the previous database for a moment.
     setTimeout(() => previous.close(), 0);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

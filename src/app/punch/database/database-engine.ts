@@ -9,4 +9,8 @@ export interface DatabaseEngine {
   write<T>(work: (query: SqlQuery) => Promise<T>): Promise<T>;
   /** Runs the migrations not yet run; gives how many ran. */
   migrate(): Promise<number>;
+  /** Takes in the changes another tab has kept since this copy was read; true when there were some. */
+  refresh(): Promise<boolean>;
+  /** Calls `listener` after another tab's changes were taken in; gives the function that stops it. */
+  watchOtherTabs(listener: () => void): () => void;
 }

@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 
 import { DatabaseOpenError, DatabaseOpenFailure } from './database-open-error';
 import { StorageConnectionService } from './storage-connection.service';
@@ -56,10 +54,6 @@ export class DatabaseErrorPage {
   opened: (() => void) | null = null;
 
   protected retrying = false;
-
-  constructor() {
-    addIcons({ 'alert-circle-outline': alertCircleOutline });
-  }
 
   protected get detail(): string {
     const failure = this.error instanceof DatabaseOpenError ? this.error.failure : 'unknown';

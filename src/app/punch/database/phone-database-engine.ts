@@ -2,6 +2,7 @@ import { DataSource, DataSourceOptions } from 'typeorm';
 
 import { DatabaseEngine } from './database-engine';
 import { DatabaseOpenError } from './database-open-error';
+import type { PhoneSqliteConnectionSource } from './phone-sqlite-connection';
 import { SqlQuery } from './storage-database';
 
 export const PHONE_DATABASE_NAME = 'quorvex.db';
@@ -14,11 +15,17 @@ export class PhoneDatabaseEngine implements DatabaseEngine {
   readonly query: SqlQuery = (sql, parameters) => this.connection.query(sql, parameters);
   private lock: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly sqlite: unknown) {}
+  constructor(private readonly sqlite: PhoneSqliteConnectionSource | null | undefined) {}
 
   async open(options: PhoneEngineOptions): Promise<DataSource> {
-    if (!this.sqlite) throw new DatabaseOpenError('plugin');
-    this.connection = new DataSource({ ...options, type: 'capacitor', driver: this.sqlite, database: PHONE_DATABASE_NAME } as DataSourceOptions);
+    let driver: unknown;
+    try {
+      driver = await this.sqlite?.connection();
+    } catch (cause) {
+      throw new DatabaseOpenError('plugin', cause);
+    }
+    if (!driver) throw new DatabaseOpenError('plugin');
+    this.connection = new DataSource({ ...options, type: 'capacitor', driver, database: PHONE_DATABASE_NAME } as DataSourceOptions);
     try {
       await this.connection.initialize();
     } catch (cause) {
@@ -29,6 +36,15 @@ export class PhoneDatabaseEngine implements DatabaseEngine {
 
   async migrate(): Promise<number> {
     return (await this.connection.runMigrations({ transaction: 'all' })).length;
+  }
+
+  /** The phone's file is the only copy: there is nothing to read again. */
+  refresh(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  watchOtherTabs(): () => void {
+    return () => undefined;
   }
 
   /** Each change in one transaction, so a change that fails half-way leaves nothing behind. */

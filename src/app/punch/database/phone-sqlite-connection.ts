@@ -1,7 +1,9 @@
 import { InjectionToken } from '@angular/core';
 
-/**
- * The phone shell's SQLite plugin connection (the object the community
- * SQLite plugin's `SQLiteConnection` gives), provided by the phone build only.
- */
-export const PHONE_SQLITE_CONNECTION = new InjectionToken<unknown>('PHONE_SQLITE_CONNECTION');
+/** Gives the phone shell's SQLite connection (the community plugin's `SQLiteConnection`), loaded on first use. */
+export interface PhoneSqliteConnectionSource {
+  connection(): Promise<unknown>;
+}
+
+/** Provided by the composition root; only the phone shell's database asks it. */
+export const PHONE_SQLITE_CONNECTION = new InjectionToken<PhoneSqliteConnectionSource>('PHONE_SQLITE_CONNECTION');

@@ -3,6 +3,8 @@ import { Subject } from 'rxjs';
 import type { DataSource } from 'typeorm';
 
 import { PlatformService } from '../../core/device/platform.service';
+import { LazyPart } from '../../core/lazy/lazy-part';
+import { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
 import { BaseStorage } from './base-storage';
 import { DatabaseEngine } from './database-engine';
@@ -16,7 +18,9 @@ type OpenDatabaseModule = typeof import('./open-database');
 /**
  * Opens the local database once per run, brings its schema up to date and
  * announces that it is ready. Every change goes through `write`, one at a
- * time, and counts only once it is kept on the device.
+ * time, and counts only once it is kept on the device. In a browser each
+ * tab has its own copy: `onExternalChange` tells when another tab's changes
+ * have been taken in.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageConnectionService implements StorageDatabase {
@@ -27,15 +31,19 @@ export class StorageConnectionService implements StorageDatabase {
   private readonly phoneConnection = inject(PHONE_SQLITE_CONNECTION, { optional: true });
   private readonly locateFile = inject(SQL_WASM_LOCATION);
   private readonly loadWasm = inject(SQL_WASM_LOADER);
+  private readonly lock = inject(CrossTabLock);
 
   ready = false;
   readonly onReady = new Subject<DataSource>();
+  /** Another tab's changes were taken into this tab's copy: counts and lists read now see them. */
+  readonly onExternalChange = new Subject<void>();
   connection: DataSource | null = null;
 
   private engine: DatabaseEngine | null = null;
   private opening: Promise<DataSource> | null = null;
   private readonly columnsByTarget = new Map<Function, StorageColumn[]>();
-  private loader: Promise<OpenDatabaseModule> | null = null;
+  // The database engine (TypeORM and sql.js) stays out of the first load.
+  private readonly engineModule = new LazyPart<OpenDatabaseModule>(() => import('./open-database'));
 
   constructor() {
     // Start fetching the engine while the shell starts; `initialize` waits for it.
@@ -60,6 +68,11 @@ export class StorageConnectionService implements StorageDatabase {
     return this.requireEngine().write(work);
   }
 
+  /** Takes in what another tab kept since this copy was read, before a read that must be current. */
+  refresh(): Promise<boolean> {
+    return this.requireEngine().refresh();
+  }
+
   columns(target: Function): StorageColumn[] {
     let columns = this.columnsByTarget.get(target);
     if (!columns) {
@@ -75,13 +88,7 @@ export class StorageConnectionService implements StorageDatabase {
   }
 
   private loadModule(): Promise<OpenDatabaseModule> {
-    if (!this.loader) {
-      this.loader = import('./open-database').catch(error => {
-        this.loader = null;
-        throw error;
-      });
-    }
-    return this.loader;
+    return this.engineModule.get();
   }
 
   private async open(): Promise<DataSource> {
@@ -92,7 +99,9 @@ export class StorageConnectionService implements StorageDatabase {
       throw new DatabaseOpenError('engine', cause);
     }
     const phone = this.platformService.isPhoneShell;
-    const engine = await module.openDatabase({ phone, phoneConnection: this.phoneConnection, locateFile: this.locateFile, loadWasm: this.loadWasm });
+    const engine = await module.openDatabase({
+      phone, phoneConnection: this.phoneConnection, locateFile: this.locateFile, loadWasm: this.loadWasm, lock: this.lock,
+    });
     try {
       await engine.migrate();
       await this.prepare(engine);
@@ -103,6 +112,7 @@ export class StorageConnectionService implements StorageDatabase {
     this.engine = engine;
     this.connection = engine.connection;
     BaseStorage.database = this;
+    engine.watchOtherTabs(() => this.onExternalChange.next());
     this.ready = true;
     this.onReady.next(engine.connection);
     return engine.connection;

@@ -90,6 +90,21 @@ export class TimeCardStorage extends BaseStorage {
   }
 
   /**
+   * Whether the row still holds the state and last save this record was read
+   * with (another tab may have changed it since); null when the row has gone.
+   */
+  async matchesStoredRow(): Promise<boolean | null> {
+    if (this.id === null || this.id === undefined) return null;
+    const rows = await BaseStorage.requireDatabase().query(
+      `SELECT "connected", "persisted", "error", "updated_at" FROM "time_cards" WHERE "id" = ?`, [this.id],
+    );
+    if (!rows.length) return null;
+    const [row] = rows;
+    return row.connected === this._connected && row.persisted === this._persisted && row.error === this._error
+      && (row.updated_at ?? null) === this.updated_at;
+  }
+
+  /**
    * Inserts the row (the database assigns the id) or updates it, renewing
    * `updated_at`. An update without a photo in memory leaves the stored
    * photo alone: records read without it must never wipe it.

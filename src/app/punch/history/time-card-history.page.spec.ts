@@ -39,7 +39,7 @@ describe('TimeCardHistoryPage', () => {
   let status: SyncStatus;
   let model: {
     getHistory: ReturnType<typeof vi.fn>; sync: ReturnType<typeof vi.fn>; getSyncStatus: () => SyncStatus; allowSync: () => boolean;
-    onSyncStatusChange: Subject<SyncStatus>; onSyncEnd: Subject<SyncStatus>;
+    onSyncStatusChange: Subject<SyncStatus>; onSyncEnd: Subject<SyncStatus>; onExternalChange: Subject<void>;
   };
 
   async function open(records: TimeCardStorage[] | Error, offline = true): Promise<void> {
@@ -67,7 +67,7 @@ describe('TimeCardHistoryPage', () => {
     model = {
       getHistory: vi.fn(), sync: vi.fn(async () => null), getSyncStatus: () => status,
       allowSync: () => network.connected && status.count.pending > 0,
-      onSyncStatusChange: new Subject(), onSyncEnd: new Subject(),
+      onSyncStatusChange: new Subject(), onSyncEnd: new Subject(), onExternalChange: new Subject(),
     };
     TestBed.configureTestingModule({
       providers: [

@@ -11,7 +11,7 @@ import { AuthPreferencesService } from '../../core/session/auth-preferences.serv
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
-import { markup } from '../../ui/markup/escape-markup';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { NoDataComponent } from '../../ui/status/no-data.component';
@@ -94,6 +94,8 @@ export class TimeCardHistoryPage implements OnDestroy {
         this.changeDetector.markForCheck();
       }),
       this.timeCardModel.onSyncEnd.subscribe(() => void this.loadData()),
+      // Punches and syncs of another tab show here too.
+      this.timeCardModel.onExternalChange.subscribe(() => void this.loadData()),
     ];
   }
 
@@ -184,7 +186,7 @@ export class TimeCardHistoryPage implements OnDestroy {
     else if (state === 'error') lines.push(['Motivo da falha', record.error_message]);
     lines.push(['Registrado', this._dateTime(record.date, record.time)]);
     if (record.sync_date && record.sync_time) lines.push(['Sincronizado', this._dateTime(record.sync_date, record.sync_time)]);
-    const message = lines.map(([label, value]) => markup`<p><b>${label}:</b> ${withoutFinalPoint(value)}.</p>`).join('');
+    const message = lines.map(([label, value]) => overlayMessage`<p><b>${label}:</b> ${withoutFinalPoint(value)}.</p>`).join('');
 
     const buttons: AlertButton[] = [];
     if (state === 'error' && !isDuplicate(record)) buttons.push({ text: 'Tentar novamente', handler: () => void this.doSyncByUID(record) });

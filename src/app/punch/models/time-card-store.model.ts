@@ -65,6 +65,7 @@ export abstract class TimeCardStoreModel extends BaseModel {
   get onSyncStart() { return this.store.onSyncStart; }
   get onSyncEnd() { return this.store.onSyncEnd; }
   get onCreate() { return this.store.onCreate; }
+  get onExternalChange() { return this.store.onExternalChange; }
 
   /**
    * Offers to send the pending punches now when there are some and the device

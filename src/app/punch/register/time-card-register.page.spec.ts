@@ -13,8 +13,11 @@ import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardModel } from '../models/time-card.model';
+import { TimeCardCreateFailure } from '../store/time-card-store.types';
 import { LastTimeCard } from './last-time-card';
-import { REGISTER_TEXTS, refusalText, TimeCardRegisterPage } from './time-card-register.page';
+import { lastPunchBlocks } from './last-time-card.store';
+import { TimeCardRegisterPage } from './time-card-register.page';
+import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
 
 const DATA_URL = `${ENVIRONMENT_SETTINGS.api_url}/api/employee/time_card`;
 const SERVER_TIME_URL = `${DATA_URL}/server_time`;
@@ -151,28 +154,71 @@ describe('TimeCardRegisterPage', () => {
     });
   });
 
-  describe('a post without an answer', () => {
+  describe('a post whose outcome is unknown', () => {
     const known = { id: 7, receipt: '00000007', datetime: minute(-1) };
+    const booked = (at: string) => ({ id: 8, receipt: '00000008', datetime: at });
+    // `server` is the server's time in the answer to the question; the device's clock plays no part.
     it.each([
       { name: 'the punch known before, same id', known, last: known, receipt: false },
       { name: 'the punch known before, same receipt', known, last: { ...known, id: 99 }, receipt: false },
-      { name: 'the known id in a later minute', known, last: { ...known, datetime: minute(0) }, receipt: true },
-      { name: 'a new punch of the previous minute', known: null, last: { id: 8, receipt: '00000008', datetime: minute(-1) }, receipt: true },
-      { name: 'a punch kept on the device was known (no id, no receipt)', known: { id: null, receipt: null, datetime: minute(-1) }, last: { id: 8, receipt: '00000008', datetime: minute(0) }, receipt: true },
-      { name: 'a punch of two minutes ago', known: null, last: { id: 8, receipt: '00000008', datetime: minute(-2) }, receipt: false },
-    ])('$name: receipt shown $receipt', async ({ known: before, last, receipt }) => {
+      { name: 'the known id in a later minute is still the known punch', known, last: { ...known, datetime: minute(0) }, receipt: false },
+      { name: 'a new punch of the previous minute', known: null, last: booked(minute(-1)), receipt: true },
+      { name: 'a new punch after the known one', known, last: booked(minute(0)), receipt: true },
+      { name: 'a punch kept on the device was known (no id, no receipt)', known: { id: null, receipt: null, datetime: minute(-1) }, last: booked(minute(0)), receipt: true },
+      { name: 'a punch of two minutes before the server\'s time', known: null, last: booked(minute(-2)), receipt: false },
+      { name: 'the device clock two hours fast', known: { ...known, datetime: minute(-122) }, last: booked(minute(-120)), server: minute(-120), receipt: true },
+      { name: 'the device clock two hours slow', known: { ...known, datetime: minute(118) }, last: booked(minute(120)), server: minute(120), receipt: true },
+      { name: 'an answer without the server\'s time: the ids alone', known: null, last: booked(minute(-30)), server: null, receipt: true },
+      { name: 'a last punch whose id is no number', known, last: { ...booked(minute(0)), id: 'abc' }, receipt: false },
+      { name: 'a last punch without a receipt', known, last: { ...booked(minute(0)), receipt: '' }, receipt: false },
+    ])('$name: receipt shown $receipt', async ({ known: before, last, server, receipt }) => {
       create();
       await enter({ last_time_card: before, server_time: { datetime: minute(0) }, timezone: { id: 2 } });
       const model = TestBed.inject(TimeCardModel);
-      model.create = vi.fn(async () => ({ error: true, time_card: null, response: { status: 504, statusText: 'TimeoutError', data: {}, cached: false } }));
+      model.create = vi.fn(async () => ({
+        error: true, time_card: null, failure: 'unknown_outcome' as const, response: { status: 0, statusText: 'Invalid data', data: {}, cached: false },
+      }));
       const submitted = page.submit();
       const request = await vi.waitFor(() => http.expectOne(DATA_URL));
-      request.flush({ last_time_card: last });
+      request.flush({ last_time_card: last, server_time: server === null ? undefined : { datetime: server ?? minute(0) } });
       const alert = await alertShown();
       expect(alert.header).toBe(receipt ? REGISTER_TEXTS.registered : REGISTER_TEXTS.failedTitle);
       if (receipt) expect(alert.message).toContain(`${last.receipt}.`);
       else expect(alert.message).toBe(REGISTER_TEXTS.interrupted);
+      // Whatever it shows, the server's last punch is the page's now: the guard sees it.
+      expect(page.last_time_card).toEqual(last);
       await submitted;
+    });
+
+    it('when the question fails too: the connection message, and the known punch stays', async () => {
+      create();
+      await enter({ last_time_card: known });
+      const model = TestBed.inject(TimeCardModel);
+      model.create = vi.fn(async () => ({ error: true, time_card: null, failure: 'unknown_outcome' as const, response: null }));
+      const submitted = page.submit();
+      (await vi.waitFor(() => http.expectOne(DATA_URL))).flush({ message: 'falhou' }, { status: 500, statusText: 'Server Error' });
+      expect((await alertShown()).message).toBe(REGISTER_TEXTS.interrupted);
+      await submitted;
+      expect(page.last_time_card).toEqual(known);
+    });
+  });
+
+  describe('failures the page words without asking', () => {
+    const refusal = { status: 422, statusText: '', cached: false, data: { errors: { user: [{ message: 'Bloqueado' }] } } };
+    it.each<{ name: string; failure: TimeCardCreateFailure; response: unknown; text: [string, string] }>([
+      { name: 'a full storage', failure: 'storage_full', response: null, text: [REGISTER_TEXTS.failedTitle, REGISTER_TEXTS.storageFull] },
+      { name: 'a punch not stored for another reason', failure: 'not_stored', response: null, text: [REGISTER_TEXTS.failedTitle, REGISTER_TEXTS.noAnswer] },
+      { name: 'a refusal', failure: 'refused', response: refusal, text: [REGISTER_TEXTS.refusedTitle, 'Bloqueado'] },
+      { name: 'a 403', failure: 'refused', response: { ...refusal, status: 403 }, text: [REGISTER_TEXTS.failedTitle, REGISTER_TEXTS.noAnswer] },
+    ])('$name', async ({ failure, response, text }) => {
+      create();
+      await enter({});
+      const model = TestBed.inject(TimeCardModel);
+      model.create = vi.fn(async () => ({ error: true, time_card: null, failure, response: response as never }));
+      await page.submit();
+      const alert = await alertShown();
+      expect([alert.header, alert.message]).toEqual(text);
+      http.expectNone(DATA_URL);
     });
   });
 
@@ -192,6 +238,22 @@ describe('TimeCardRegisterPage', () => {
       { name: 'another code and no user messages', errors: { time_card: [{ code: 3001, message: 'x' }] } },
     ])('$name: no wording of its own (the page says the server gave no usable answer)', ({ errors }) => {
       expect(() => refusalText({ errors } as never)).toThrow();
+    });
+  });
+
+  describe('last-minute guard', () => {
+    const now = dayjs('2026-03-10T10:15:30');
+    it.each([
+      { name: 'no last punch', last: null, blocks: false },
+      { name: 'the previous minute', last: now.subtract(31, 'second'), blocks: false },
+      { name: 'the same minute, earlier', last: now.subtract(30, 'second'), blocks: true },
+      { name: 'the same minute, later', last: now.add(29, 'second'), blocks: true },
+      { name: 'half an hour ahead', last: now.add(30, 'minute'), blocks: true },
+      { name: 'exactly an hour ahead', last: now.add(1, 'hour'), blocks: true },
+      { name: 'more than an hour ahead (a wrong clock stamped it)', last: now.add(61, 'minute'), blocks: false },
+      { name: 'years ahead', last: now.add(5, 'year'), blocks: false },
+    ])('$name: blocks $blocks', ({ last, blocks }) => {
+      expect(lastPunchBlocks(last, now)).toBe(blocks);
     });
   });
 

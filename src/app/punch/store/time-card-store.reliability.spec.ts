@@ -16,7 +16,7 @@ class PunchBook {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   answer(body: any): object {
     const key = `${body.employee.id}|${body.time_card.date}|${body.time_card.time}`;
-    if (this.accepted.some(p => p.key === key)) return refused('Já existe um registro de ponto nesse horário');
+    if (this.accepted.some(p => p.key === key)) return refused('Este ponto já está no sistema.');
     const id = this.nextId++;
     this.accepted.push({ key, id, local_id: body.time_card.id });
     return { time_card: { id, receipt: `REC-${id}`, address: body.time_card.address, original_address: body.time_card.original_address } };
@@ -123,7 +123,7 @@ describe('punch store reliability', () => {
     const final = await after.timeCardModel.getHistory('all');
     expect(final.filter(r => r.state === 'pending')).toEqual([]);
     // A punch whose acceptance was lost is refused as already registered when it is sent again.
-    expect(final.filter(r => r.state === 'error').map(r => r.error_message)).toEqual(lost ? ['Já existe um registro de ponto nesse horário'] : []);
+    expect(final.filter(r => r.state === 'error').map(r => r.error_message)).toEqual(lost ? ['Este ponto já está no sistema.'] : []);
   });
 
   describe('a failing server leaves records pending, and they go once it answers', () => {
@@ -182,7 +182,7 @@ describe('punch store reliability', () => {
       if (result.error) break;
       kept++;
     }
-    expect(result).toEqual({ error: true, time_card: null, response: null });
+    expect(result).toEqual({ error: true, time_card: null, response: null, failure: 'storage_full' });
     expect(created).toHaveBeenCalledTimes(kept - 2);
     // The app goes on working while the storage stays full.
     const before = (await f.timeCardModel.getHistory('all')).map(r => r.id);

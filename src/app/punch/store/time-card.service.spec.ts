@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { SummaryModel } from '../../records/models/summary.model';
@@ -5,7 +6,7 @@ import { WorkDayModel } from '../../records/models/work-day.model';
 import { TimeCardStorage } from '../database/time-card.storage';
 import { freshDevice, simulateReload } from '../testing/local-database.testing';
 import {
-  accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, signOut, StoreFixture,
+  accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, KIOSK_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, signOut, StoreFixture,
 } from '../testing/punch-store.testing';
 import { SYNC_TEXTS, TimeCardService } from './time-card.service';
 import { SyncStatus } from './time-card-store.types';
@@ -88,10 +89,31 @@ describe('TimeCardService', () => {
       expect(f.timeCardModel.getSyncStatus().count.all).toBe(0);
     });
 
+    // Only a usable id and receipt make a booked punch; a 4xx is a refusal; anything else may or may not have been booked.
+    it.each<[string, (request: TestRequest) => void, 'unknown_outcome' | 'refused']>([
+      ['an empty record', r => r.flush({}), 'unknown_outcome'],
+      ['a list', r => r.flush([]), 'unknown_outcome'],
+      ['an id that is no number', r => r.flush({ id: 'abc', receipt: '00000007' }), 'unknown_outcome'],
+      ['no receipt', r => r.flush({ id: 7, datetime: '2026-03-15 08:00:10' }), 'unknown_outcome'],
+      ['a body that is no JSON', r => r.flush('OK', { status: 200, statusText: 'OK' }), 'unknown_outcome'],
+      ['a cut connection', r => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), 'unknown_outcome'],
+      ['an HTML error page', r => r.flush('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, statusText: 'Bad Gateway' }), 'unknown_outcome'],
+      ['a 500', r => r.flush({ message: 'Erro interno' }, { status: 500, statusText: 'Internal Server Error' }), 'unknown_outcome'],
+      ['a 422', r => r.flush({ errors: { time_card: [{ code: 3006, message: 'Fora da cerca' }] } }, { status: 422, statusText: 'Unprocessable Entity' }), 'refused'],
+    ])('a post answered with %s gives no punch: %s', async (_case, answer, failure) => {
+      const created = vi.fn();
+      f.timeCardModel.onCreate.subscribe(created);
+      const pending = f.timeCardModel.create({ time_card: location(), employee });
+      answer(await nextRequest(f.http, EMPLOYEE_CREATE_URL));
+      const result = await pending;
+      expect(result).toMatchObject({ error: true, time_card: null, failure });
+      expect(created).not.toHaveBeenCalled();
+    });
+
     it("stores nothing in the employee's store while nobody is signed in; the kiosk's store keeps it without session", async () => {
       signOut();
       const mine = await f.timeCardModel.create({ time_card: location(), employee }, true);
-      expect(mine).toEqual({ error: true, time_card: null, response: null });
+      expect(mine).toEqual({ error: true, time_card: null, response: null, failure: 'not_stored' });
       const kiosk = await f.qrZuntoModel.create({ time_card: { ...location(), image: 'data:image/jpeg;base64,/9j/' }, employee: { id: 43, name: 'Ana', pin: '1234' } }, true);
       expect(kiosk.error).toBe(false);
       expect(kiosk.time_card?.session_id).toBeNull();
@@ -196,6 +218,20 @@ describe('TimeCardService', () => {
       expect(f.toasts).toEqual(['1 de 3 registros sincronizados.']);
     });
 
+    it('keeps a kiosk punch\'s typed PIN only until the server answered: accepted, refused and failed', async () => {
+      const kiosk = (pin: string) => f.qrZuntoModel.create({ time_card: location(), employee: { id: 61, name: 'Bruno Costa', pin } }, true);
+      const [a, b, c] = await Promise.all([kiosk('1111'), kiosk('2222'), kiosk('3333')]).then(list => list.map(r => r.time_card!));
+      const running = f.qrZuntoModel.syncPending();
+      const first = await nextRequest(f.http, KIOSK_SYNC_URL);
+      expect(first.request.body.employee.pin).toBe('1111');
+      first.flush(accepted(301));
+      (await nextRequest(f.http, KIOSK_SYNC_URL)).flush(refused('PIN inválido'));
+      (await nextRequest(f.http, KIOSK_SYNC_URL)).error(new ProgressEvent('timeout'), { status: 0 });
+      await running;
+      const rows = await f.connection.query('SELECT id, employee_pin FROM time_cards ORDER BY id');
+      expect(rows.map((row: { id: number; employee_pin: string | null }) => [row.id, row.employee_pin])).toEqual([[a.id, null], [b.id, null], [c.id, '3333']]);
+    });
+
     it.each([
       ['a single refusal', [refused('Duplicado')], 'O registro não foi aceito pelo servidor.', 422],
       ['every request failing', [null, null], SYNC_TEXTS.failed, 422],
@@ -265,6 +301,20 @@ describe('TimeCardService', () => {
       const result = await running;
       f.http.expectNone(EMPLOYEE_SYNC_URL);
       expect(result?.statusText).toBe('1 de 2 registros sincronizados.');
+    });
+
+    it.each([
+      ['an id that is no number', { time_card: { id: 'abc', receipt: 'R-1' } }],
+      ['no receipt', { time_card: { id: 12 } }],
+      ['an empty time card', { time_card: {} }],
+      ['no time card', {}],
+    ])('an answer with %s is no answer: the record stays pending', async (_case, answer) => {
+      const record = await storePunch(f);
+      const running = f.timeCardModel.syncPending();
+      (await nextRequest(f.http, EMPLOYEE_SYNC_URL)).flush(answer);
+      expect(await running).toMatchObject({ status: 422, statusText: SYNC_TEXTS.failed });
+      expect(await stateOf(f, record.id!)).toMatchObject({ state: 'pending', synced: false });
+      expect(f.timeCardModel.getPendingCount()).toBe(1);
     });
 
     it('reads a 422 with the reasons as a refusal', async () => {

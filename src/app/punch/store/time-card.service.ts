@@ -3,10 +3,12 @@ import { ToastController } from '@ionic/angular';
 import { firstValueFrom, Subject, Subscription } from 'rxjs';
 
 import { DeviceService } from '../../core/device/device.service';
+import { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { NetworkService } from '../../core/network/network.service';
 import { QueueService } from '../../core/queue/queue.service';
-import { describeFailure, ResourceResult } from '../../core/rest/resource-result';
+import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
+import { isStorageFull } from '../../core/storage/storage-full';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
 import { ClockService } from '../clock/clock.service';
@@ -14,8 +16,9 @@ import { StorageConnectionService } from '../database/storage-connection.service
 import { TimeCardStorage } from '../database/time-card.storage';
 import { GeocoderService } from '../location/geocoder.service';
 import { GeolocationService } from '../location/geolocation.service';
+import { isBookedPunch } from './booked-punch';
 import {
-  SyncCount, SyncStatus, TimeCardCreate, TimeCardCreateParams, TimeCardCreateResult, TimeCardHistoryType,
+  SyncCount, SyncStatus, TimeCardCreate, TimeCardCreateFailure, TimeCardCreateParams, TimeCardCreateResult, TimeCardHistoryType,
   TimeCardPayload, TimeCardPayloadFields, TimeCardPost, TimeCardSync, TimeCardSyncAnswer, TimeCardSyncResult,
 } from './time-card-store.types';
 
@@ -44,11 +47,22 @@ const STATE_FLAGS: Record<Exclude<TimeCardHistoryType, 'all'>, [number, number, 
 interface SyncOutcome {
   answer: TimeCardSyncAnswer | null;
   bad: boolean;
+  /** Not sent: another tab changed the record after this run read it. */
+  skipped?: boolean;
 }
+
+/** Held by the tab whose store of that kind is syncing: one run at a time across the tabs. */
+export const SYNC_LOCKS = { employee: 'quorvex_sync_employee', kiosk: 'quorvex_sync_kiosk' } as const;
 
 const emptyCount = (): SyncCount => ({ all: 0, online: 0, pending: 0, success: 0, error: 0 });
 
 const isNonZero = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+/** A refusal (4xx) says the punch was not booked; no answer, a server fault or a body that cannot be read say nothing. */
+function failureOfPost(failure: unknown): TimeCardCreateFailure {
+  if (!isResourceResult(failure)) return 'unknown_outcome';
+  return failure.status >= 400 && failure.status < 500 ? 'refused' : 'unknown_outcome';
+}
 
 /**
  * A punch store: posts each punch at once or keeps it in `time_cards` as
@@ -62,6 +76,8 @@ export class TimeCardService {
   readonly onSyncEnd = new Subject<SyncStatus>();
   readonly onCreate = new Subject<TimeCardStorage>();
   readonly onReady = new Subject<void>();
+  /** Another tab changed the records (a punch, a sync): lists read now see the change. */
+  readonly onExternalChange = new Subject<void>();
 
   ready = false;
   /** When on, every step writes a console line (never a PIN, token or photo). */
@@ -78,6 +94,7 @@ export class TimeCardService {
   private summaryModel!: SummaryModel;
   private workDayModel!: WorkDayModel;
   private connection!: StorageConnectionService;
+  private syncLock!: CrossTabLock;
   private countSequence = 0;
   private readonly subscriptions: Subscription[] = [];
 
@@ -175,6 +192,14 @@ export class TimeCardService {
     this.summaryModel = this.injector.get(SummaryModel);
     this.workDayModel = this.injector.get(WorkDayModel);
     this.connection = this.injector.get(StorageConnectionService);
+    this.syncLock = this.injector.get(CrossTabLock);
+
+    // Another tab's changes were taken in: the counts and lists follow them.
+    this.subscriptions.push(this.connection.onExternalChange.subscribe(() => {
+      if (!this.ready) return;
+      void this._updateStatusCount();
+      this.onExternalChange.next();
+    }));
 
     // A change of the signed-in employee changes which rows this store sees: count them anew.
     if (this.useSession) {
@@ -237,10 +262,14 @@ export class TimeCardService {
           response = await post({ time_card: fields, employee, device });
         } catch (failure) {
           console.warn('Punch could not be posted', describeFailure(failure));
-          return { error: true, time_card: null, response: failure as ResourceResult };
+          return { error: true, time_card: null, response: failure as ResourceResult, failure: failureOfPost(failure) };
         }
-        const answer = (response?.data ?? {}) as Record<string, unknown>;
-        Object.assign(fields, { id: answer['id'], receipt: answer['receipt'], date: answer['date'], time: answer['time'], datetime: answer['datetime'] });
+        const answer = response?.data;
+        if (!isBookedPunch(answer)) {
+          console.warn('Punch answer without a usable id and receipt');
+          return { error: true, time_card: null, response, failure: 'unknown_outcome' };
+        }
+        Object.assign(fields, { id: Number(answer.id), receipt: String(answer.receipt), date: answer['date'], time: answer['time'], datetime: answer['datetime'] });
         const record = new TimeCardStorage({
           date: now.date, time: now.time, timezone, data: fields, employee, device,
           persisted: 1, connected: 1, error: 0, synced: 0,
@@ -254,7 +283,7 @@ export class TimeCardService {
         date: now.date, time: now.time, timezone, data: fields, employee, device,
         persisted: 0, connected: 0, error: 0, synced: 0,
       });
-      let stored: TimeCardStorage | null = null;
+      let stored: TimeCardStorage | 'storage_full' | null = null;
       if (this.useSession) {
         record.session_id = this._sessionId();
         if (record.session_id === null) console.warn('Punch not stored: nobody is signed in');
@@ -262,23 +291,24 @@ export class TimeCardService {
       } else {
         stored = await this._createTimeCard(record);
       }
-      if (!stored) return { error: true, time_card: null, response: null };
+      if (stored === 'storage_full') return { error: true, time_card: null, response: null, failure: 'storage_full' };
+      if (!stored) return { error: true, time_card: null, response: null, failure: 'not_stored' };
       this._log('stored', { id: stored.id });
       this.onCreate.next(stored);
       return { error: false, time_card: stored, response: null };
     } catch (error) {
       console.warn('Punch could not be created', error instanceof Error ? error.message : error);
-      return { error: true, time_card: null, response: null };
+      return { error: true, time_card: null, response: null, failure: isStorageFull(error) ? 'storage_full' : 'not_stored' };
     }
   }
 
-  /** Saves a new record and recounts; null when it could not be kept. */
-  private async _createTimeCard(record: TimeCardStorage): Promise<TimeCardStorage | null> {
+  /** Saves a new record and recounts; null when it could not be kept, 'storage_full' when the device had no room for it. */
+  private async _createTimeCard(record: TimeCardStorage): Promise<TimeCardStorage | 'storage_full' | null> {
     try {
       await record.save();
     } catch (error) {
       console.warn('Punch could not be stored', error instanceof Error ? error.message : error);
-      return null;
+      return isStorageFull(error) ? 'storage_full' : null;
     }
     if (record.id === null) return null;
     await this._updateStatusCount();
@@ -291,6 +321,25 @@ export class TimeCardService {
     if (this.status.running || (!byIds && this.status.count.pending === 0)) return null;
     // Tested and set without a wait in between: two runs of one store never overlap.
     this.status.running = true;
+    // Nor two runs in two tabs: while another tab sends, this one leaves the sending to it.
+    const outcome = await this.syncLock.requestIfFree(this.useSession ? SYNC_LOCKS.employee : SYNC_LOCKS.kiosk, () => this._syncLocked(post, ids));
+    if (outcome.ran) return outcome.value;
+    this.status.running = false;
+    return null;
+  }
+
+  private async _syncLocked(post: TimeCardPost, ids?: number | number[] | null): Promise<TimeCardSyncResult | null> {
+    const byIds = ids !== undefined && ids !== null;
+    // This tab's copy may predate another tab's run: what that run sent is no longer pending.
+    try {
+      if (await this.connection.refresh()) await this._updateStatusCount();
+    } catch (error) {
+      console.warn('Records of another tab not read', error instanceof Error ? error.message : error);
+    }
+    if (!byIds && this.status.count.pending === 0) {
+      this.status.running = false;
+      return null;
+    }
     this.onSyncStart.next(this.status);
     this.onSyncStatusChange.next(this.status);
     let result: TimeCardSyncResult;
@@ -336,7 +385,8 @@ export class TimeCardService {
         return this._syncOne(post, record, sessionId, single ? null : `Sincronizando: ${sent} de ${total}...`);
       });
     }
-    const outcomes = await this.queue.run<SyncOutcome>();
+    const outcomes = (await this.queue.run<SyncOutcome>()).filter(outcome => !outcome.skipped);
+    if (!outcomes.length) return { status: 404, statusText: SYNC_TEXTS.nothing, cached: true, data: [] };
 
     const answers = outcomes.filter(o => o.answer).map(o => o.answer as TimeCardSyncAnswer);
     const good = outcomes.filter(o => !o.bad).length;
@@ -374,6 +424,10 @@ export class TimeCardService {
         console.warn('Time card skipped: it belongs to another session');
         return { answer: null, bad: true };
       }
+      // Read again just before sending: another tab may have sent or removed it since this run read it.
+      await this.connection.refresh();
+      const unchanged = await record.matchesStoredRow();
+      if (unchanged === false) return { answer: null, bad: false, skipped: true };
       const image = await record.getImage();
       const payload = this._syncPayload(record, image);
       record.setImage(image);
@@ -408,11 +462,14 @@ export class TimeCardService {
     }
   }
 
-  /** An accepted punch (with `id`) or a refusal (with `errors.time_card`); anything else is no usable answer. */
+  /**
+   * An accepted punch (a usable `id` and `receipt`) or a refusal (with `errors.time_card`); anything
+   * else is no usable answer, and the record stays as it was.
+   */
   private _readAnswer(value: unknown): TimeCardSyncAnswer | null {
     if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
     const answer = value as TimeCardSyncAnswer;
-    if (answer.id !== undefined && answer.id !== null && answer.id !== '') return answer;
+    if (isBookedPunch(answer)) return answer;
     if (Array.isArray(answer.errors?.time_card)) return answer;
     return null;
   }
@@ -423,7 +480,7 @@ export class TimeCardService {
     if (!result || result.status !== 422 || !result.data || typeof result.data !== 'object') return null;
     const data = result.data as { time_card?: unknown; errors?: { time_card?: unknown } };
     const inAnswer = this._readAnswer(data.time_card);
-    if (inAnswer && (inAnswer.id === undefined || inAnswer.id === null || inAnswer.id === '')) return inAnswer;
+    if (inAnswer && !isBookedPunch(inAnswer)) return inAnswer;
     const list = data.errors?.time_card;
     return Array.isArray(list) ? { errors: { time_card: list as { message?: unknown }[] } } : null;
   }
@@ -454,8 +511,8 @@ export class TimeCardService {
   /** Stores the server's answer in the record and recounts. */
   private async _updateTimeCard(record: TimeCardStorage, answer: TimeCardSyncAnswer): Promise<void> {
     const now = await this.clock.getLocalNow();
-    if (answer.id !== undefined && answer.id !== null && answer.id !== '') {
-      record.data = { id: answer.id as number, receipt: answer.receipt, address: answer.address, original_address: answer.original_address };
+    if (isBookedPunch(answer)) {
+      record.data = { id: Number(answer.id), receipt: String(answer.receipt), address: answer.address, original_address: answer.original_address };
       record.synced = 1;
       record.sync_date = now.date;
       record.sync_time = now.time;
@@ -471,6 +528,8 @@ export class TimeCardService {
       record.error = 1;
       record.error_message = messages.map((message, i) => (i === 0 ? message : message.toLowerCase())).join(', ');
     }
+    // The typed PIN is needed only to send the punch: once answered, it leaves the device.
+    record.employee = { ...record.employee, pin: null };
     await record.save();
     await this._updateStatusCount();
   }

@@ -4,9 +4,11 @@ import { AlertController, IonButton, IonCard, IonContent, IonFooter, IonHeader, 
 import { DateService } from '../../core/dates/date.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { ResourceRequest } from '../../core/rest/resource-request';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { ClosingMirrorModel } from '../models/closing-mirror.model';
 import { showOkAlert } from '../record-alerts';
 import { ClosingMirrorReport, EmployeeClosing } from './employee-closing';
+import { signaturePage } from './closing-screens';
 
 /** An earlier screen of one closing, kept under its modal key; it checks no signature. */
 @Component({
@@ -38,6 +40,7 @@ export class EmployeeClosingDetailModal {
   private readonly closingModel = inject(ClosingMirrorModel);
   private readonly dateService = inject(DateService);
   private readonly systemBrowser = inject(SystemBrowser);
+  private readonly lazyScreens = inject(LazyScreenService);
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
 
@@ -71,7 +74,9 @@ export class EmployeeClosingDetailModal {
   }
 
   async verifySignature(): Promise<void> {
-    const { SignaturePage } = await import('../signature/signature.page');
+    const screen = await this.lazyScreens.load(signaturePage);
+    if (!screen) return;
+    const { SignaturePage } = screen;
     const modal = await this.modalController.create({ component: SignaturePage });
     await modal.present();
   }

@@ -5,12 +5,14 @@ import { DateService } from '../../core/dates/date.service';
 import { DeviceInfoPlugin } from '../../core/platform/device-info-plugin';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { ResourceRequest } from '../../core/rest/resource-request';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { ClosingMirrorModel } from '../models/closing-mirror.model';
 import { SignatureModel } from '../models/signature.model';
 import { failureMessage, showOkAlert } from '../record-alerts';
 import { signingPlatform } from './closing-platform';
 import { ClosingMirrorReport, EmployeeClosing } from './employee-closing';
 import { formatTime } from './format-time';
+import { signaturePage } from './closing-screens';
 
 /** One closing: its period and hours, its report, and the signing. */
 @Component({
@@ -30,6 +32,7 @@ export class EmployeeClosingPage {
   private readonly deviceInfo = inject(DeviceInfoPlugin);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly alertController = inject(AlertController);
+  private readonly lazyScreens = inject(LazyScreenService);
   private readonly loadingController = inject(LoadingController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -80,7 +83,9 @@ export class EmployeeClosingPage {
       return;
     }
     if (!this.hasSignature()) {
-      const { SignaturePage } = await import('../signature/signature.page');
+      const screen = await this.lazyScreens.load(signaturePage);
+    if (!screen) return;
+    const { SignaturePage } = screen;
       await this.nav()?.push(SignaturePage);
       return;
     }

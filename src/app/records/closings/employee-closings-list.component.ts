@@ -3,7 +3,8 @@ import { IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import { NoDataComponent } from '../../ui/status/no-data.component';
-import { loadClosingScreens } from './closing-screens';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { closingPage, prefetchClosingScreens } from './closing-screens';
 import { EmployeeClosing } from './employee-closing';
 
 /** Period closings, one row per period; a tap opens the closing's page. */
@@ -33,6 +34,7 @@ export class EmployeeClosingsListComponent {
 
   private readonly dateService = inject(DateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly lazyScreens = inject(LazyScreenService);
 
   readonly employee_closings_list = computed(() => {
     const rows = (this.employee_closings() ?? []).filter(closing => !!closing?.id);
@@ -41,12 +43,14 @@ export class EmployeeClosingsListComponent {
   });
 
   constructor() {
-    void loadClosingScreens().catch(() => undefined);
+    prefetchClosingScreens();
   }
 
   async showEmployeeClosing(closing: EmployeeClosing | null | undefined): Promise<void> {
     if (!closing) return;
-    const { EmployeeClosingPage } = await loadClosingScreens();
+    const screen = await this.lazyScreens.load(closingPage);
+    if (!screen) return;
+    const { EmployeeClosingPage } = screen;
     const nav = this.host.nativeElement.closest('ion-nav') ?? document.querySelector('ion-nav');
     await nav?.push(EmployeeClosingPage, { employee_closings: closing });
   }

@@ -8,11 +8,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FaceDetectionPage } from '../../camera/face-punch/face-detection.page';
 import { NetworkService } from '../../core/network/network.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
-import { QrZuntoAccessPage } from '../../kiosk/qr-access/qr-zunto-access.page';
+import { QrZuntoAccessService } from '../../kiosk/qr-access/qr-zunto-access.service';
 import { TimeCardRegisterPage } from '../../punch/register/time-card-register.page';
 import { HomePage } from './home.page';
 
-const APP = { can_register_app_time_cards: true, has_time_cards: true, use_qrcode: false, use_face_detection: false, offline_time_cards_enabled: true };
+// Punches kept by the app itself (the source "Quorvex"), which shows the header's punch button.
+const APP = { can_register_app_time_cards: true, has_time_cards: true, time_card_source: { id: 2 }, use_qrcode: false, use_face_detection: false, offline_time_cards_enabled: true };
 
 describe('HomePage punch button', () => {
   let fixture: ComponentFixture<HomePage>;
@@ -47,12 +48,29 @@ describe('HomePage punch button', () => {
 
   it.each([
     { name: 'punching in the app', preferences: APP, page: TimeCardRegisterPage },
-    { name: 'punching by QR code', preferences: { ...APP, use_qrcode: true, use_face_detection: true }, page: QrZuntoAccessPage },
     { name: 'punching by face', preferences: { ...APP, use_face_detection: true }, page: FaceDetectionPage },
   ])('$name opens its screen', async ({ preferences, page }) => {
     AuthPreferencesService.set(preferences);
     await fixture.componentInstance.goToRegister();
     expect(push).toHaveBeenCalledWith(page);
+  });
+
+  it('punching by QR code runs the access check and waits for its answer', async () => {
+    AuthPreferencesService.set({ ...APP, use_qrcode: true, use_face_detection: true });
+    const access = vi.spyOn(TestBed.inject(QrZuntoAccessService), 'access').mockImplementation(async callback => callback?.(false));
+    await fixture.componentInstance.goToRegister();
+    expect(access).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ use_qrcode: true, use_face_detection: true }, 'qrcode'],
+    [{ use_face_detection: true }, 'face-detection'],
+    [{}, 'fingerprint'],
+  ])('the punch button with %o shows "%s"', (modes, icon) => {
+    AuthPreferencesService.set({ ...APP, ...modes });
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-test="home-register"] ion-icon').getAttribute('data-icon')).toBe(icon);
   });
 
   it('without app punches: the "Ops..." warning and nothing opens', async () => {

@@ -3,11 +3,10 @@ import {
   AlertController, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonRefresher, IonRefresherContent,
   IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chatbubbles } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { ModalService } from '../../core/modal/modal.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { QrZuntoModel } from '../../kiosk/models/qr-zunto.model';
@@ -16,6 +15,7 @@ import { SyncStatus } from '../../punch/store/time-card-store.types';
 import { MessageModel } from '../../requests/models/message.model';
 import { FabComponent } from '../../ui/fab/fab.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
@@ -49,6 +49,7 @@ export class HomePage implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly alertController = inject(AlertController);
+  private readonly lazyScreens = inject(LazyScreenService);
   private readonly modalService = inject(ModalService);
   private readonly timeCardModel = inject(TimeCardModel);
   private readonly qrZuntoModel = inject(QrZuntoModel);
@@ -66,10 +67,6 @@ export class HomePage implements OnDestroy {
   private status_subscription: Subscription | null = null;
   private readonly counter = new HomeMessageCounter(inject(MessageModel), () => this.allowMessages(), count => (this.pending_messages = count));
   private readonly bar = viewChild(SegmentComponent);
-
-  constructor() {
-    addIcons({ chatbubbles });
-  }
 
   /** The tab list is built once, from the preferences when the page is first drawn. */
   protected segmentSettingsFor(tabs: SegmentTab[]): SegmentSettings {
@@ -169,9 +166,11 @@ export class HomePage implements OnDestroy {
     return typeof member === 'function' ? (member as () => T)() : member;
   }
 
+  /** The punch mode, in the order the punch button tests it: QR code, then face, then the punch page. */
   protected punchIcon(): string {
-    if (this.useQRCode()) return 'qrcode';
-    if (this.useFaceDetection()) return 'face-detection';
+    const preferences = AuthPreferencesService.get();
+    if (preferences?.use_qrcode) return 'qrcode';
+    if (preferences?.use_face_detection) return 'face-detection';
     return 'fingerprint';
   }
 
@@ -192,17 +191,18 @@ export class HomePage implements OnDestroy {
     if (!preferences.has_time_cards) return;
     const nav = this.host.nativeElement.closest('ion-nav');
     if (preferences.use_qrcode) {
-      // The access check runs until its screen is open; nothing else starts meanwhile.
+      // The check scans one code and opens the QR punch page; it answers once on every path.
       this.loading = true;
       try {
-        const screens = await loadPunchScreens();
-        await nav?.push(screens.QrZuntoAccessPage);
+        const screens = await this.lazyScreens.load(PUNCH_SCREENS);
+        if (screens) await new Promise<boolean>(resolve => void this.injector.get(screens.QrZuntoAccessService).access(resolve));
       } finally {
         this.loading = false;
       }
       return;
     }
-    const screens = await loadPunchScreens();
+    const screens = await this.lazyScreens.load(PUNCH_SCREENS);
+    if (!screens) return;
     if (preferences.use_face_detection) {
       await nav?.push(screens.FaceDetectionPage);
       return;
@@ -226,28 +226,20 @@ export class HomePage implements OnDestroy {
   }
 }
 
-let punchScreens: Promise<PunchScreens> | null = null;
-
 type PunchScreens = typeof import('../../punch/register/time-card-register.page')
   & typeof import('../../punch/register/time-card-register-access.service')
-  & typeof import('../../kiosk/qr-access/qr-zunto-access.page')
+  & typeof import('../../kiosk/qr-access/qr-zunto-access.service')
   & typeof import('../../camera/face-punch/face-detection.page');
 
 /**
  * The punch screens stay out of the app's first load, yet must open offline: they are
  * fetched in the background as soon as the app runs, and again on a tap if that failed.
  */
-function loadPunchScreens(): Promise<PunchScreens> {
-  punchScreens ??= Promise.all([
-    import('../../punch/register/time-card-register.page'),
-    import('../../punch/register/time-card-register-access.service'),
-    import('../../kiosk/qr-access/qr-zunto-access.page'),
-    import('../../camera/face-punch/face-detection.page'),
-  ]).then(modules => Object.assign({}, ...modules) as PunchScreens, error => {
-    punchScreens = null;
-    throw error;
-  });
-  return punchScreens;
-}
+const PUNCH_SCREENS = new LazyPart<PunchScreens>(() => Promise.all([
+  import('../../punch/register/time-card-register.page'),
+  import('../../punch/register/time-card-register-access.service'),
+  import('../../kiosk/qr-access/qr-zunto-access.service'),
+  import('../../camera/face-punch/face-detection.page'),
+]).then(modules => Object.assign({}, ...modules) as PunchScreens));
 
-void loadPunchScreens().catch(() => undefined);
+PUNCH_SCREENS.prefetch();

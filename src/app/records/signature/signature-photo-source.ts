@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { LazyPart } from '../../core/lazy/lazy-part';
+
 /** A photo of the signature as the camera reports it: a JPEG data URL, or an error. */
 export interface SignaturePhoto {
   error?: boolean;
@@ -24,7 +26,7 @@ export class SignaturePadPhotoSource implements SignaturePhotoSource {
   private readonly modalController = inject(ModalController);
 
   takePicture(callback: (photo: SignaturePhoto) => void): void {
-    void import('./signature-pad.modal').then(async ({ SignaturePadModal }) => {
+    void signaturePadModal.get().then(async ({ SignaturePadModal }) => {
       const modal = await this.modalController.create({ component: SignaturePadModal });
       await modal.present();
       const { data } = await modal.onWillDismiss<SignaturePhoto>();
@@ -32,3 +34,7 @@ export class SignaturePadPhotoSource implements SignaturePhotoSource {
     }).catch(() => callback({ error: true, error_code: 'unavailable', error_message: 'Não foi possível abrir a captura.' }));
   }
 }
+
+/** Out of the first load; fetched in the background so that it opens offline. */
+const signaturePadModal = new LazyPart(() => import('./signature-pad.modal'));
+signaturePadModal.prefetch();

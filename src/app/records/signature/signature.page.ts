@@ -1,7 +1,5 @@
 import { Component, ElementRef, NgZone, inject, signal } from '@angular/core';
 import { AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
 import { ApiErrorBody } from '../../core/rest/api-error-body';
 import { SignatureModel } from '../models/signature.model';
@@ -47,10 +45,6 @@ export class SignaturePage {
   readonly picture = signal<string | null>(null);
   readonly picture_resolution = signal<{ width: number; height: number } | null>(null);
   readonly loading = signal(false);
-
-  constructor() {
-    addIcons({ camera });
-  }
 
   takePicture(): void {
     this.photoSource.takePicture((photo: SignaturePhoto) => this.zone.run(() => {

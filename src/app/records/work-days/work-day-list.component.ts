@@ -1,7 +1,5 @@
 import { Component, computed, inject, input, numberAttribute, output, signal } from '@angular/core';
 import { AlertController, IonIcon, IonItem, IonLabel, IonList, IonNote, IonBadge, LoadingController, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alert, checkbox, checkmarkCircle, closeCircle, squareOutline, time } from 'ionicons/icons';
 
 import { DateService } from '../../core/dates/date.service';
 import { WorkDayStatusEnum } from '../../core/enums/work-day-status.enum';
@@ -11,10 +9,11 @@ import { ShareModel } from '../../core/models/share.model';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { isShareAddress } from './share-address';
 import { WorkDay, WorkDayRequestMark } from './work-day';
-import { iconMode, requestIcon, requestIconColor, workDayStatusIcon } from './work-day-status-icon';
+import { iconMode, requestIconColor, workDayStatusIcon } from './work-day-status-icon';
 
 export type WorkDayListType = 'totals' | 'occurrences' | 'missing' | 'extra_times';
 
@@ -61,10 +60,6 @@ export class WorkDayListComponent {
   protected readonly emptyText = computed(() => EMPTY_TEXTS[this.type() ?? ''] ?? null);
   protected readonly iconMode = iconMode;
 
-  constructor() {
-    addIcons({ alert, checkbox, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle, 'square-outline': squareOutline, time });
-  }
-
   setSelectionMode(mode: boolean): void {
     if (mode === this.selection_mode()) return;
     this.selection_mode.set(mode);
@@ -109,10 +104,6 @@ export class WorkDayListComponent {
 
   hasSolicitations(day: WorkDay): boolean {
     return !!(day.solicitations?.proposal || day.solicitations?.exemption);
-  }
-
-  getSolicitationIcon(_request: WorkDayRequestMark | null | undefined, kind: string): string | null {
-    return requestIcon(kind);
   }
 
   getSolicitationIconColor(request: WorkDayRequestMark | null | undefined): string {
@@ -174,7 +165,8 @@ export class WorkDayListComponent {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 3000 });
+    // The address is the user's own text: the toast shows it as written.
+    const toast = await this.toastController.create({ message: overlayMessage(message), duration: 3000 });
     await toast.present();
   }
 }

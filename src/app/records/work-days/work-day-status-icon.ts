@@ -30,12 +30,6 @@ export function requestIconColor(request: WorkDayRequestMark | null | undefined)
   return (typeof id === 'number' && REQUEST_COLORS[id]) || 'muted';
 }
 
-export function requestIcon(kind: string): string | null {
-  if (kind === 'proposal') return 'solicitation-proposal';
-  if (kind === 'exemption') return 'solicitation-exemption';
-  return null;
-}
-
 /** The names drawn from the app's own set: ionicons has no "clock". */
 const APP_ICONS = new Set(['clock', 'solicitation', 'solicitation-proposal', 'solicitation-exemption']);
 

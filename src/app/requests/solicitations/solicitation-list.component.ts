@@ -1,7 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { attach } from 'ionicons/icons';
 
 import { DateService } from '../../core/dates/date.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
@@ -63,10 +61,6 @@ export class SolicitationListComponent {
 
   private readonly dateService = inject(DateService);
   private readonly opener = inject(SolicitationDetailOpener);
-
-  constructor() {
-    addIcons({ attach });
-  }
 
   /** A proposal and an exemption may share an id. */
   solicitationTrackBy(_index: number, solicitation: SolicitationListItem): string {

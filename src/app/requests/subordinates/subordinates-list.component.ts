@@ -1,7 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
 import { IonIcon, IonItem, IonList, IonNote } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alert } from 'ionicons/icons';
 
 import { DateService } from '../../core/dates/date.service';
 import { EmployeeWorkStatusEnum } from '../../core/enums/employee-work-status.enum';
@@ -50,10 +48,6 @@ export class SubordinatesListComponent {
       { label: 'Ocorrências', icon: { name: 'alert', color: 'warning' } },
     ],
   };
-
-  constructor() {
-    addIcons({ alert });
-  }
 
   protected asAvatar(item: SubordinateListItem): AvatarEmployee {
     return item as unknown as AvatarEmployee;

@@ -1,15 +1,113 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCheckbox, IonContent,
+  IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController, ToastController,
+} from '@ionic/angular';
 
-/** Placeholder page: keeps its statics so that the page rules and deep links apply until the real screen lands. */
+import { ResourceRequest } from '../../core/rest/resource-request';
+import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
+import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { escapeMarkup } from '../../ui/markup/escape-markup';
+import { LoaderComponent } from '../../ui/status/loader.component';
+import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import {
+  LEADER_GROUP, PreferenceColumn, PreferenceGroup, PreferenceItem, applyPreferences, collectPreferences, leaderGroup, userGroup,
+} from './preference-groups';
+import { PreferenceModel } from './preference.model';
+
+export const CONNECTION_FAILURE_TEXT = 'Não foi possível se comunicar com o servidor. Verifique sua conexão.';
+export const UNKNOWN_FAILURE_TEXT = 'Ocorreu um erro desconhecido.';
+const CHANNEL_LABELS: Record<string, string> = { system: 'Sistema', email: 'E-mail' };
+
+/** Which notifications the employee receives, by system or by e-mail; saved on the server all at once. */
 @Component({
   selector: 'page-settings-notification',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons><ion-title>Notificações</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder-text">Em breve: as preferências de notificação.</p></ion-content>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardHeader,
+    IonCardTitle, IonCardContent, IonCheckbox, LoaderComponent, LoadingErrorComponent,
+  ],
+  templateUrl: './settings-notification.page.html',
+  styleUrl: './settings-notification.page.scss',
 })
 export class SettingsNotificationPage {
   static readonly authentication = true;
+
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly preferenceModel = inject(PreferenceModel);
+
+  loading = true;
+  error = false;
+  preferences: PreferenceGroup[] = [userGroup()];
+  private load_request: ResourceRequest<ResourceResult> | null = null;
+
+  ionViewWillEnter(): void {
+    const leader = AuthPreferencesService.get()?.is_team_leader === true;
+    if (leader && !this.preferences.some(group => group.property === LEADER_GROUP)) this.preferences.unshift(leaderGroup());
+    this._loadData();
+  }
+
+  _loadData(): void {
+    this.load_request?.cancel();
+    this.loading = true;
+    this.error = false;
+    const request = this.preferenceModel.get({});
+    this.load_request = request;
+    request.then(
+      (result: ResourceResult) => {
+        if (this.load_request !== request) return;
+        const data = result.data as { preferences?: unknown } | null;
+        if (data && typeof data === 'object' && 'preferences' in data) applyPreferences(this.preferences, data.preferences);
+        this.loading = false;
+      },
+      (failure: unknown) => {
+        if (this.load_request !== request) return;
+        console.warn('Notification preferences could not be loaded:', describeFailure(failure));
+        this.loading = false;
+        this.error = true;
+      },
+    );
+  }
+
+  async submit(): Promise<void> {
+    const preferences = collectPreferences(this.preferences);
+    const loading = await this.loadingController.create({ message: 'Salvando configurações...' });
+    await loading.present();
+    try {
+      await this.preferenceModel.update({ preferences });
+    } catch (failure) {
+      console.warn('Notification preferences could not be saved:', describeFailure(failure));
+      await loading.dismiss();
+      await this._toast(this._failureText(failure));
+      return;
+    }
+    await this._toast('Configurações alteradas com sucesso.');
+    await loading.dismiss();
+  }
+
+  protected channelLabel(column: PreferenceColumn): string {
+    return column ? CHANNEL_LABELS[column] : '';
+  }
+
+  protected isChecked(item: PreferenceItem, column: PreferenceColumn): boolean {
+    return !!column && item.value[column] === true;
+  }
+
+  protected setChannel(item: PreferenceItem, column: PreferenceColumn, event: Event): void {
+    if (!column) return;
+    item.value = { ...item.value, [column]: (event as CustomEvent<{ checked: boolean }>).detail.checked };
+  }
+
+  private _failureText(failure: unknown): string {
+    if (isResourceResult(failure) && failure.status === 504) return CONNECTION_FAILURE_TEXT;
+    const message = isResourceResult(failure) ? (failure.data as { message?: unknown } | null)?.message : undefined;
+    // A refusal without a message of its own still says that the save failed.
+    return typeof message === 'string' && message.trim() ? message : UNKNOWN_FAILURE_TEXT;
+  }
+
+  private async _toast(message: string): Promise<void> {
+    // The server's words are shown as text, never as markup.
+    const toast = await this.toastController.create({ message: escapeMarkup(message), duration: 3000 });
+    await toast.present();
+  }
 }

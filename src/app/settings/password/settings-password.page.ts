@@ -3,12 +3,11 @@ import {
   AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon,
   IonTitle, IonToolbar, LoadingController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark, lockClosed } from 'ionicons/icons';
 
 import { EmployeeModel } from '../../core/models/employee.model';
 import { isResourceResult } from '../../core/rest/resource-result';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 
 const PASSWORD_FIELDS = (): FormFieldDefinition[] => [
   { key: 'password', label: 'Nova senha', type: 'password', icon: 'lock', validations: { required: true, minLength: 6, maxLength: 255 } },
@@ -38,10 +37,6 @@ export class SettingsPasswordPage {
   private readonly employeeModel = inject(EmployeeModel);
 
   form: FormData | null = null;
-
-  constructor() {
-    addIcons({ checkmark, lock: lockClosed });
-  }
 
   /** Every showing starts with empty fields. */
   ionViewWillEnter(): void {
@@ -78,7 +73,7 @@ export class SettingsPasswordPage {
 
   /** Resolves when the alert has closed. */
   private async _alert(header: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons: ['Ok'] });
+    const alert = await this.alertController.create({ header, message: overlayMessage(message), buttons: ['Ok'] });
     await alert.present();
     await alert.onDidDismiss();
   }

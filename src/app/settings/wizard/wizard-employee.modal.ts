@@ -1,20 +1,15 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonButton, ModalController } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 
-/** Placeholder wizard: the root only relies on its closing. */
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { WizardPunchModeModal } from './wizard-punch-mode.modal';
+
+/** The onboarding wizard of an employee who leads no team: 4 slides, 5 with the punch mode. */
 @Component({
   selector: 'wizard-employee-modal',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonButton],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>Bem-vindo</ion-title>
-      <ion-buttons slot="end"><ion-button (click)="close()">Fechar</ion-button></ion-buttons></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p>Conheça o Quorvex.</p></ion-content>
-  `,
+  imports: [IonContent, IonButton, IonIcon, QxIconDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './wizard-employee.modal.html',
+  styleUrl: './wizard-slides.scss',
 })
-export class WizardEmployeeModal {
-  private readonly modalController = inject(ModalController);
-
-  protected close(): void {
-    void this.modalController.dismiss();
-  }
-}
+export class WizardEmployeeModal extends WizardPunchModeModal {}

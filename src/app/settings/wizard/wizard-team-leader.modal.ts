@@ -1,20 +1,30 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonButton, ModalController } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 
-/** Placeholder wizard: the root only relies on its closing. */
+import { NavigationStacks } from '../../core/platform/navigation-stacks';
+import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { SettingsPage } from '../settings.page';
+import { WizardPunchModeModal } from './wizard-punch-mode.modal';
+
+/** The onboarding wizard of a team leader: 3 to 5 slides, the last may lead to the settings. */
 @Component({
   selector: 'wizard-team-leader-modal',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonButton],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>Bem-vindo</ion-title>
-      <ion-buttons slot="end"><ion-button (click)="close()">Fechar</ion-button></ion-buttons></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p>Conheça o Quorvex para gestores.</p></ion-content>
-  `,
+  imports: [IonContent, IonButton, IonIcon, QxIconDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './wizard-team-leader.modal.html',
+  styleUrl: './wizard-slides.scss',
 })
-export class WizardTeamLeaderModal {
-  private readonly modalController = inject(ModalController);
+export class WizardTeamLeaderModal extends WizardPunchModeModal {
+  private readonly navigationStacks = inject(NavigationStacks);
 
-  protected close(): void {
-    void this.modalController.dismiss();
+  hasSettingsPermission(): boolean {
+    return AuthPermissionsService.can('settings_feature');
+  }
+
+  goSettings(): void {
+    const [main] = this.navigationStacks.getActiveNavs();
+    void main?.push(SettingsPage);
+    this.close();
   }
 }

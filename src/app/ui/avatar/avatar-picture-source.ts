@@ -9,9 +9,8 @@ export interface AvatarPicture {
 
 /**
  * Where avatars get employee pictures. This default keeps no copies: it hands back
- * the record's URL and the web view loads the remote picture. The file cache
- * replaces it (`{ provide: AvatarPictureSource, useClass: ... }`) with its
- * `get('employee_pictures', employeeId, url, size)`.
+ * the record's URL and the web view loads the remote picture. The app binds the
+ * file cache in its place (see the composition root), which keeps a copy on the device.
  * A rejected look-up makes the avatar show the default picture.
  */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnChanges, OnDestroy, booleanAttribute, inject, input, output, signal } from '@angular/core';
 import { IonBadge, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { happy } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { EmployeeWorkStatusEnum } from '../../core/enums/employee-work-status.enum';
@@ -69,6 +67,8 @@ export class AvatarComponent implements OnChanges, OnDestroy {
   /** Emitted with the profile modal that a tap has opened (null when no profile screen is wired). */
   readonly onTap = output<EmployeeProfileModalHandle | null>();
 
+  /** Beneath a remote picture, so that one that cannot load (offline) leaves the default. */
+  protected readonly defaultPicture = DEFAULT_EMPLOYEE_PICTURE;
   /** The picture in use (URL or data URL); null shows the default picture. */
   protected readonly picture = signal<string | null>(null);
   /** Set when the signed-in employee may not open this colleague's profile. */
@@ -83,7 +83,6 @@ export class AvatarComponent implements OnChanges, OnDestroy {
   private readonly pictureUpdates: Subscription;
 
   constructor() {
-    addIcons({ happy });
     this.pictureUpdates = this.avatarService.onEmployeePictureUpdate.subscribe(id => {
       const employee = this.employee();
       if (employee && String(employee.id) === String(id)) this.setPicture();

@@ -78,18 +78,18 @@ describe('ButtonComponent', () => {
     { position: 'left' as const, order: ['ion-icon', 'label:Enviar'], left: true, right: false },
     { position: 'right' as const, order: ['label:Enviar', 'ion-icon'], left: false, right: true },
   ])('iconPosition $position: icon order $order', ({ position, order, left, right }) => {
-    mount({ label: 'Enviar', icon: 'send', iconPosition: position, action: noop });
+    mount({ label: 'Enviar', icon: 'checkmark', iconPosition: position, action: noop });
     expect(parts()).toEqual(order);
     expect(button()!.hasAttribute('icon-left')).toBe(left);
     expect(button()!.hasAttribute('icon-right')).toBe(right);
   });
 
-  it('shows an icon of the app set by its SVG file and runs the action on a tap', () => {
+  it('shows an icon of the app set from the bundle and runs the action on a tap', () => {
     const action = vi.fn();
     mount({ icon: 'history', iconMode: 'qx', iconOnly: true, action });
     const icon = button()!.querySelector('ion-icon')!;
-    expect(icon.getAttribute('src')).toBe('assets/icons/qx/history.svg');
-    expect(icon.hasAttribute('name')).toBe(false);
+    expect(icon.getAttribute('name')).toBe('qx-history');
+    expect(icon.hasAttribute('src')).toBe(false);
     expect(button()!.hasAttribute('icon-only')).toBe(true);
 
     button()!.click();

@@ -1,7 +1,5 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnInit, inject, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, remove } from 'ionicons/icons';
 
 import { DisplayPlugin } from '../../core/platform/display-plugin';
 import { ContentDimensions } from './content-dimensions';
@@ -40,10 +38,6 @@ export class MagneticContent implements OnInit, AfterViewInit {
   locked_top = false;
   locked_bottom = false;
   disable_scroll = false;
-
-  constructor() {
-    addIcons({ chevronUp, chevronDown, remove });
-  }
 
   ngOnInit(): void {
     this.content_height = this.fallbackHeight();

@@ -171,13 +171,27 @@ describe('FormData', () => {
     expect(definition.disabled).toBe(unit.definition.disabled);
   });
 
-  it('shapes a masked initial value', () => {
-    const form = create([
-      { key: 'mobile', mask: 'phone', value: '11987654321' },
-      { key: 'landline', mask: 'phone', value: '1187654321' },
-      { key: 'plate', mask: 'placa', value: 'ABC1234' },
-    ]);
-    expect(form.value).toEqual({ mobile: '(11) 98765-4321', landline: '(11) 8765-4321', plate: 'ABC1234' });
+  it.each([
+    { value: '11987654321', mask: 'phone', shown: '(11) 98765-4321' },
+    { value: '1187654321', mask: 'phone', shown: '(11) 8765-4321' },
+    { value: '1234567890', mask: 'cpf', shown: '123.456.789-0' },
+    { value: '12345678901', mask: 'cpf', shown: '123.456.789-01' },
+    { value: '0131', mask: 'cep', shown: '01.31' },
+    { value: 123456, mask: 'money', shown: 'R$ 123.456' },
+    { value: 'ABC1234', mask: 'placa', shown: 'ABC1234' },
+    { value: 0, mask: 'cpf', shown: 0 },
+    { value: false, mask: 'cpf', shown: false },
+    { value: '', mask: 'cpf', shown: '' },
+  ])('shapes the initial value $value with mask $mask, without placeholders, as $shown', ({ value, mask, shown }) => {
+    const definitions: FormFieldDefinition[] = [{ key: 'field', mask, value }];
+    expect(create(definitions).value).toEqual({ field: shown });
+    expect(definitions[0].value).toEqual(shown);
+  });
+
+  it('a field added later gets its initial value shaped the same way', () => {
+    const form = create([]);
+    form.addSchema({ key: 'cpf', mask: 'cpf', value: '1234567890' });
+    expect(form.value).toEqual({ cpf: '123.456.789-0' });
   });
 
   it('emits the new value of a field set through its schema, after the control holds it', () => {

@@ -4,6 +4,7 @@ import { ToastController } from '@ionic/angular';
 import { FormErrorLoader, FormErrorResult, FormFieldDefinition, FormFieldPlace } from './form-field-definition';
 import { FormSchema } from './form-schema';
 import { GetSchemaInstance, GetSchemaValidators, SetupSchemaMask } from './form-schema-functions';
+import { overlayMessage } from '../markup/escape-markup';
 import { FormErrorMessages } from './validators/form-error-messages';
 import { isEmptyInputValue } from './validators/is-empty-input-value';
 
@@ -131,7 +132,8 @@ export class FormData {
     return -1;
   }
 
+  /** The server's message shows as written: the toast renders markup. */
   private toast(message: string, duration: number): void {
-    void this.toastController.create({ message, duration }).then(toast => toast.present());
+    void this.toastController.create({ message: overlayMessage(message), duration }).then(toast => toast.present());
   }
 }

@@ -28,7 +28,9 @@ export function GetSchemaInstance(definition: FormFieldDefinition, group: FormGr
 
 /** Shapes the definition's initial value by its mask, in place. */
 export function SetupSchemaMask(definition: FormFieldDefinition): void {
-  if (definition.mask === undefined || isEmptyInputValue(definition.value)) return;
-  const conformed = conformToMask(definition.value, GetMask(definition.mask));
+  const value = definition.value;
+  if (definition.mask === undefined || isEmptyInputValue(value) || value === 0 || value === false) return;
+  // A value given by the screen is whole: no placeholder stands for input still to come.
+  const conformed = conformToMask(value, GetMask(definition.mask), false);
   if (conformed !== null) definition.value = conformed;
 }

@@ -1,8 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
 
 import { HelperSettings } from './helper-settings';
 import { HelperDirective } from './helper.directive';
@@ -16,13 +14,12 @@ class LegendHost {
     title: 'Legenda',
     list: [
       { label: 'Em jornada / De folga', icon: { name: 'circle', mode: 'qx', color: 'success' } },
-      { label: 'Informação', icon: { name: 'information-circle' } },
+      { label: 'Informação', icon: { name: 'alert-circle-outline' } },
     ],
   };
 }
 
 describe('HelperDirective', () => {
-  beforeAll(() => addIcons({ 'information-circle': informationCircle }));
 
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' })] }));
 
@@ -46,8 +43,8 @@ describe('HelperDirective', () => {
 
     const icons = Array.from(popover.querySelectorAll('ion-item ion-icon')) as HTMLIonIconElement[];
     expect(icons.map(i => [i.getAttribute('src'), i.getAttribute('name'), i.color])).toEqual([
-      ['assets/icons/qx/circle.svg', null, 'success'],
-      [null, 'information-circle', 'primary'],
+      [null, 'qx-circle', 'success'],
+      [null, 'alert-circle-outline', 'primary'],
     ]);
     expect(Array.from(popover.querySelectorAll('ion-label')).map(l => l.textContent)).toEqual(['Em jornada / De folga', 'Informação']);
 

@@ -5,18 +5,20 @@ import { ImageCoverComponent } from './image-cover.component';
 
 @Component({
   imports: [ImageCoverComponent],
-  template: `<image-cover [src]="src()" [width]="width()" [height]="height()"></image-cover>`,
+  template: `<image-cover [src]="src()" [fallback]="fallback()" [width]="width()" [height]="height()"></image-cover>`,
 })
 class CoverHost {
   readonly src = signal<string | null>(null);
+  readonly fallback = signal<string | null>(null);
   readonly width = signal<number | string | null>(null);
   readonly height = signal<number | string | null>(null);
 }
 
 describe('ImageCoverComponent', () => {
-  function mount(src: string | null, width: number | string | null = null, height: number | string | null = null) {
+  function mount(src: string | null, width: number | string | null = null, height: number | string | null = null, fallback: string | null = null) {
     const fixture = TestBed.createComponent(CoverHost);
     fixture.componentInstance.src.set(src);
+    fixture.componentInstance.fallback.set(fallback);
     fixture.componentInstance.width.set(width);
     fixture.componentInstance.height.set(height);
     fixture.detectChanges();
@@ -35,6 +37,15 @@ describe('ImageCoverComponent', () => {
   it('binds the picture quoted, and without src no background at all', () => {
     expect(mount('data:image/jpeg;base64,AA==').style.backgroundImage).toBe('url("data:image/jpeg;base64,AA==")');
     expect(mount(null).style.backgroundImage).toBe('');
+  });
+
+  // The fallback lies beneath a remote picture, which shows nothing when it cannot load (offline).
+  it.each([
+    ['https://cdn/p.jpg', 'url("https://cdn/p.jpg"), url("./default.png")'],
+    ['data:image/jpeg;base64,AA==', 'url("data:image/jpeg;base64,AA==")'],
+    ['./default.png', 'url("./default.png")'],
+  ])('with a fallback, %s shows as %s', (src, shown) => {
+    expect(mount(src, null, null, './default.png').style.backgroundImage).toBe(shown);
   });
 
   it('keeps a URL that tries to close the url() inside it, adding no other declaration', () => {

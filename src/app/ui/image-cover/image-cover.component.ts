@@ -28,14 +28,19 @@ export class ImageCoverComponent {
 
   /** URL or data URL of the picture. */
   readonly src = input<string | null | undefined>(null);
+  /** A picture beneath a remote `src`: seen while it loads, and for good when it cannot (offline). */
+  readonly fallback = input<string | null | undefined>(null);
   readonly width = input(null, { transform: toPixels });
   readonly height = input(null, { transform: toPixels });
 
-  /** The CSS background value: the sanitised URL, quoted. */
+  /** The CSS background value: the sanitised URL, quoted, over the fallback's. */
   readonly url = computed(() => {
     const src = this.src();
     if (!src) return null;
-    const safe = this.sanitizer.sanitize(SecurityContext.URL, src) ?? '';
-    return this.sanitizer.sanitize(SecurityContext.STYLE, `url("${cssString(safe)}")`);
+    const fallback = this.fallback();
+    // A data URL is on the device already: nothing to fall back from.
+    const layers = fallback && fallback !== src && !src.startsWith('data:') ? [src, fallback] : [src];
+    const value = layers.map(layer => `url("${cssString(this.sanitizer.sanitize(SecurityContext.URL, layer) ?? '')}")`).join(', ');
+    return this.sanitizer.sanitize(SecurityContext.STYLE, value);
   });
 }

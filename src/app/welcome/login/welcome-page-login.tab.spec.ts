@@ -145,13 +145,6 @@ describe('WelcomePageLoginTab', () => {
     expect(document.querySelector('ion-modal')).toBeNull();
   });
 
-  it('tells the unknown error, and posts no timing, when the answer makes no session', async () => {
-    await signIn(request => request.flush({ employee: { id: 42 } }));
-    await vi.waitFor(() => expect(overlays().filter(o => o.tag === 'ion-toast')).toHaveLength(1));
-    expect(overlays().find(o => o.tag === 'ion-toast')).toMatchObject({ message: 'Ocorreu um erro desconhecido.', duration: 5000 });
-    expect(statsPosts()).toEqual([]);
-  });
-
   it.each([401, 403, 422])('puts the server\'s errors of a %i on the fields and toasts its message', async status => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signIn(request => request.flush(
@@ -170,6 +163,9 @@ describe('WelcomePageLoginTab', () => {
     { case: 'a server error', respond: (r: TestRequest) => r.flush({ message: 'Erro' }, { status: 500, statusText: 'Error' }) },
     { case: 'no answer at all', respond: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }) },
     { case: 'an answer that is not JSON', respond: (r: TestRequest) => r.flush('<html>proxy</html>') },
+    { case: 'an answer without an employee', respond: (r: TestRequest) => r.flush({ ...answer(), employee: undefined }) },
+    { case: 'an answer with a null employee', respond: (r: TestRequest) => r.flush({ ...answer(), employee: null }) },
+    { case: 'an answer that makes no session', respond: (r: TestRequest) => r.flush({ employee: { id: 42 } }) },
   ])('gives the connection toast with "Ok" for $case', async ({ respond }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signIn(respond);

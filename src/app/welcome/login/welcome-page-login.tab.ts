@@ -1,8 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, input } from '@angular/core';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { lockClosed, person } from 'ionicons/icons';
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { PlatformService } from '../../core/device/platform.service';
@@ -15,7 +13,7 @@ import { SettingsPasswordPage } from '../../settings/password/settings-password.
 import { ButtonComponent } from '../../ui/button/button.component';
 import { ButtonSettings } from '../../ui/button/button-settings';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
-import { UNKNOWN_ERROR_MESSAGE } from '../../ui/forms/form-data';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { SegmentTab } from '../../ui/segment/segment-tab';
 import { CopyrightComponent } from '../../ui/status/copyright.component';
 import { RequestResetPasswordModal } from '../reset-password/request-reset-password.modal';
@@ -67,10 +65,6 @@ export class WelcomePageLoginTab implements SegmentTab {
   protected readonly forgotButton: ButtonSettings = {
     label: 'Esqueci minha senha :(', color: 'white', clear: true, block: true, action: () => this.goToRequestResetPassword(),
   };
-
-  constructor() {
-    addIcons({ lock: lockClosed, person });
-  }
 
   onEnter(): void {
     this.platformService.setStatusBar('light');
@@ -133,11 +127,9 @@ export class WelcomePageLoginTab implements SegmentTab {
   /** The root component has already answered the sign-in event; this only closes the attempt. */
   private _afterLogin(result: ResourceResult<SessionAnswerData>, benchmark: BenchmarkService, loading: HTMLIonLoadingElement): void {
     if (!this.authModel.isAuthenticated()) {
-      // An answer that makes no session signed nobody in; saying nothing would leave the user guessing.
-      this._cancelTiming();
-      void loading.dismiss();
-      void this._toast(UNKNOWN_ERROR_MESSAGE, 5000);
-      return;
+      // An answer that makes no session (no employee record, say) signed nobody in: it counts
+      // as a failure without a status, told by the connection toast.
+      throw new Error('The sign-in answer made no session');
     }
     if (mustChangePassword(result.data?.employee?.['change_password'])) {
       // No statistics for a sign-in that goes on with a new password: the timing stays open.
@@ -174,7 +166,7 @@ export class WelcomePageLoginTab implements SegmentTab {
 
   private async _toast(message: string, duration: number, closable = false): Promise<void> {
     const toast = await this.toastController.create({
-      message, duration, buttons: closable ? [{ text: 'Ok', role: 'cancel' }] : undefined,
+      message: overlayMessage(message), duration, buttons: closable ? [{ text: 'Ok', role: 'cancel' }] : undefined,
     });
     await toast.present();
   }

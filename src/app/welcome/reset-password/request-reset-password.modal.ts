@@ -3,13 +3,12 @@ import {
   AlertController, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
   LoadingController, ModalController, ToastController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, checkmark, person } from 'ionicons/icons';
 
 import { AuthModel } from '../../core/models/auth.model';
 import { NetworkService } from '../../core/network/network.service';
 import { isResourceResult } from '../../core/rest/resource-result';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { CONNECTION_FAILURE_MESSAGE } from '../sign-in-messages';
 
 const RESET_FIELDS = (): FormFieldDefinition[] => [
@@ -35,10 +34,6 @@ export class RequestResetPasswordModal {
   submitting = false;
   // A modal instance is made for each showing, so its form starts empty every time.
   form: FormData = this.formService.create(RESET_FIELDS());
-
-  constructor() {
-    addIcons({ arrowBack, checkmark, person });
-  }
 
   async submit(): Promise<void> {
     if (this.submitting) return;
@@ -85,7 +80,7 @@ export class RequestResetPasswordModal {
 
   private async _toast(message: string, duration: number, closable = false): Promise<void> {
     const toast = await this.toastController.create({
-      message, duration, buttons: closable ? [{ text: 'Ok', role: 'cancel' }] : undefined,
+      message: overlayMessage(message), duration, buttons: closable ? [{ text: 'Ok', role: 'cancel' }] : undefined,
     });
     await toast.present();
   }

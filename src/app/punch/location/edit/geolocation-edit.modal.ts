@@ -3,8 +3,6 @@ import {
   AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader,
   IonSpinner, IonTitle, IonToolbar, LoadingController, ModalController, ToastController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, mapOutline } from 'ionicons/icons';
 
 import { PlatformService } from '../../../core/device/platform.service';
 import { NetworkService } from '../../../core/network/network.service';
@@ -48,10 +46,6 @@ export class GeolocationEditModal implements OnInit {
   protected references: LocationReference[] = [];
   history: LocationHistoryEntry[] = [];
   loading = true;
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack, 'map-outline': mapOutline });
-  }
 
   ngOnInit(): void {
     this.loading = true;

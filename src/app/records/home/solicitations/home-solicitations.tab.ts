@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowUndo, funnel } from 'ionicons/icons';
 
 import { PlatformService } from '../../../core/device/platform.service';
 import { SolicitationStatusEnum } from '../../../core/enums/solicitation-status.enum';
@@ -62,10 +60,6 @@ export class HomeSolicitationsTab {
       this.undo_entry,
     ],
   };
-
-  constructor() {
-    addIcons({ 'arrow-undo': arrowUndo, funnel });
-  }
 
   get loading(): boolean {
     return this.list.loading;

@@ -3,8 +3,6 @@ import {
   AlertController, IonButton, IonCard, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonReorder, IonReorderGroup,
   IonSegment, IonSegmentButton, IonToolbar, ToastController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { albums, helpCircle, time } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { SolicitationStatusEnum } from '../../../core/enums/solicitation-status.enum';
@@ -78,10 +76,6 @@ export class HomeSummaryTab {
   private request: ResourceRequest<unknown> | null = null;
   private refresher: Refresher | null = null;
   private subscriptions: Subscription[] = [];
-
-  constructor() {
-    addIcons({ albums, 'help-circle': helpCircle, time });
-  }
 
   onEnter(): void {
     this.preferences = AuthPreferencesService.get();

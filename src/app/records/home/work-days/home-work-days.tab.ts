@@ -1,7 +1,5 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alert, arrowUndo, checkmark, checkmarkCircle, close, closeCircle, funnel, share } from 'ionicons/icons';
 
 import { PlatformService } from '../../../core/device/platform.service';
 import { WorkDayStatusEnum } from '../../../core/enums/work-day-status.enum';
@@ -89,10 +87,6 @@ export class HomeWorkDaysTab {
     ],
   };
   readonly fabs: FabSettings[] = [this.apply_share_fab, this.cancel_share_fab, this.start_selection_mode_fab, this.filter_fab];
-
-  constructor() {
-    addIcons({ alert, 'arrow-undo': arrowUndo, checkmark, 'checkmark-circle': checkmarkCircle, close, 'close-circle': closeCircle, funnel, share });
-  }
 
   get loading(): boolean {
     return this.list.loading;

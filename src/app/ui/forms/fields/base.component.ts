@@ -3,6 +3,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { overlayMessage } from '../../markup/escape-markup';
 import { FormData } from '../form-data';
 import { FormFieldEvents } from '../form-field-definition';
 import { FormKeyboard } from '../form-keyboard';
@@ -95,7 +96,8 @@ export abstract class BaseComponent implements AfterViewInit {
   showError(): void {
     const message = this.formatErrors();
     if (!message) return;
-    void this.toastController.create({ message, duration: 3000 }).then(toast => toast.present());
+    // The errors may be the server's words: the toast shows them as written.
+    void this.toastController.create({ message: overlayMessage(message), duration: 3000 }).then(toast => toast.present());
   }
 
   /** Button texts of the native pickers. */

@@ -1,8 +1,6 @@
 import { NgClass } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alert } from 'ionicons/icons';
 
 import { isEmptyInputValue } from '../validators/is-empty-input-value';
 import { BaseComponent } from './base.component';
@@ -28,10 +26,6 @@ export class FieldFrameComponent {
   readonly errorLine = input(false);
   /** A text area turns green only once it holds a text. */
   readonly requiresText = input(false);
-
-  constructor() {
-    addIcons({ alert });
-  }
 
   protected labelText(): string {
     const field = this.field();

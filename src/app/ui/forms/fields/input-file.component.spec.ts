@@ -89,7 +89,7 @@ describe('qel-input-file', () => {
   });
 
   it.each([
-    ['a cancelled capture', { error: true, error_code: 'CANCELED', error_message: 'A camera foi fechada sem tirar uma foto' }],
+    ['a cancelled capture', { error: true, error_code: 3, error_message: 'A camera foi fechada sem tirar uma foto' }],
     ['a missing camera plugin', null],
   ])('keeps the field empty after %s, showing the required error', async (_case, result) => {
     setUp({ key: 'attachment', type: 'file', validations: { required: true } }, { camera: result !== null });

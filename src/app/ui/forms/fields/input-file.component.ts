@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, InjectionToken, NgZone, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera, close, folder } from 'ionicons/icons';
 
 import { PlatformService } from '../../../core/device/platform.service';
 import { ENVIRONMENT_SETTINGS } from '../../../core/settings/environment-settings';
@@ -32,11 +30,6 @@ export class InputFileComponent extends BaseComponent {
   private readonly socialPictureHost = inject(SOCIAL_PICTURE_HOST);
   private readonly zone = inject(NgZone);
   protected readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
-
-  constructor() {
-    super();
-    addIcons({ camera, close, folder });
-  }
 
   isIOS(): boolean {
     return this.platformService.isIOS();

@@ -1,0 +1,128 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { fakeCameraLaunchOptions } from './support/fake-camera';
+import { PAULISTA, PAULISTA_ADDRESS } from './support/punch-screens';
+import { StandIn } from './support/stand-in';
+
+// The welcome page's face kiosk on a device bound to the demo account, with the fake camera.
+test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera', 'geolocation'], geolocation: PAULISTA });
+
+const DEVICE_TOKEN = 'demo-device-token';
+const DETECT_PATH = '/face_api/time_cards/detect_faces';
+const faceDevice = JSON.stringify({ register_type: 'face_detection', client: { id: 1, name: 'Quorvex Demo Ltda' }, token: DEVICE_TOKEN, business_unit_ids: null });
+
+const tab = (page: Page) => page.locator('tab-welcome-face-detect');
+const tabButton = (page: Page, index: number) => page.locator('page-welcome qx-segment ion-segment-button').nth(index);
+const handler = (page: Page) => tab(page).locator('face-detection-handler');
+
+interface CameraLog { opened: number[]; streams: MediaStream[]; kioskAt: number | null }
+declare global {
+  interface Window {
+    cameraLog: CameraLog;
+  }
+}
+
+/** Opens the app on the kiosk, noting when the kiosk entered and when each camera stream was asked for. */
+async function openKiosk(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const original = media.getUserMedia.bind(media);
+    window.cameraLog = { opened: [], streams: [], kioskAt: null };
+    // The kiosk is made and entered in one step: its first appearance is the entry's time.
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('face-kiosk-view')) return;
+      window.cameraLog.kioskAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+    media.getUserMedia = async constraints => {
+      window.cameraLog.opened.push(performance.now());
+      const stream = await original(constraints);
+      window.cameraLog.streams.push(stream);
+      return stream;
+    };
+  });
+  await page.goto('/assets/i18n/pt-br.json');
+  await page.evaluate(values => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '2' });
+  await page.goto('/');
+  await expect(tab(page)).toBeVisible();
+}
+
+const trackStates = (page: Page) => page.evaluate(() => window.cameraLog.streams.flatMap(s => s.getTracks().map(t => t.readyState)));
+
+async function shoot(page: Page): Promise<void> {
+  const shutter = tab(page).locator('[data-test="camera-shutter"]');
+  await expect(shutter).not.toHaveAttribute('aria-disabled', 'true');
+  await shutter.click();
+}
+
+test.describe('face kiosk tab', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+  });
+
+  test('the preview starts 500 ms after entering and ends at once on switching to the login', async ({ page }) => {
+    await openKiosk(page);
+    await expect(tab(page).locator('[data-test="face-history-empty"]')).toHaveText('Nenhum registro de ponto');
+    await expect(tab(page).locator('[data-test="face-kiosk-address"]')).toContainText(PAULISTA_ADDRESS);
+    await expect.poll(() => page.evaluate(() => window.cameraLog.opened.length)).toBe(1);
+    const { opened, kioskAt } = await page.evaluate(() => window.cameraLog);
+    // Not at once: half a second after the entry (the observer hears of the kiosk a little late).
+    expect(opened[0] - kioskAt!).toBeGreaterThan(400);
+    await expect(page.locator('ion-app')).toHaveClass(/camera-opened/);
+
+    await tabButton(page, 0).click();
+    await expect(page.locator('tab-welcome-login')).toBeVisible();
+    await expect.poll(() => trackStates(page), { timeout: 1000 }).toEqual(['ended']);
+    await expect(page.locator('ion-app')).not.toHaveClass(/camera-opened/);
+    // The reset on leaving opens no camera for the hidden tab.
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => window.cameraLog.opened.length)).toBe(1);
+    await expect(page.locator('#quorvex-camera-video')).toHaveCount(0);
+  });
+
+  test('a punch: the device token, the tabs locked until the result closes, the punch listed; "Limpar" sends empty fields', async ({ page }) => {
+    await standIn.setFaceReply('confirmed_single');
+    await openKiosk(page);
+    await expect(tab(page).locator('[data-test="face-kiosk-address"]')).toContainText(PAULISTA_ADDRESS);
+    await shoot(page);
+
+    await expect(handler(page).locator('[data-test="face-header"]')).toHaveText('Ponto registrado para');
+    await expect(tabButton(page, 0)).toHaveClass(/segment-button-disabled/);
+    await tabButton(page, 0).click({ force: true });
+    await expect(tab(page)).toBeVisible();
+    const [detect] = await standIn.requests(DETECT_PATH);
+    expect(detect.headers['authorization']).toBe(`Bearer ${DEVICE_TOKEN}`);
+    expect(detect.body).toMatchObject({ time_card: { address: PAULISTA_ADDRESS } });
+
+    await handler(page).locator('[data-test="face-done"]').click();
+    await expect(tab(page).locator('[data-test="face-history-name"]')).toHaveText(['Pedro Santos']);
+    await expect(tabButton(page, 0)).not.toHaveClass(/segment-button-disabled/);
+
+    // The location panel: "Limpar" leaves an empty location for the next punch.
+    await tab(page).locator('[data-test="face-kiosk-address"]').click();
+    await expect(tab(page).locator('[data-test="face-kiosk-panel"]')).toBeVisible();
+    await expect(tabButton(page, 0)).toHaveClass(/segment-button-disabled/);
+    await tab(page).locator('[data-test="face-kiosk-clear"]').click();
+    await expect(tab(page).locator('[data-test="face-kiosk-location-off"]')).toBeVisible();
+    await expect(tabButton(page, 0)).not.toHaveClass(/segment-button-disabled/);
+
+    await shoot(page);
+    await expect(handler(page).locator('[data-test="face-header"]')).toHaveText('Colaborador detectado');
+    const detects = await standIn.requests(DETECT_PATH);
+    expect((detects[1].body as { time_card: unknown }).time_card).toEqual({
+      address: null, latitude: null, longitude: null, reference_id: null,
+      original_address: null, original_latitude: null, original_longitude: null, accuracy: null, location_edited: false,
+    });
+    await handler(page).locator('[data-test="face-cancel"]').click();
+    await expect(tab(page).locator('[data-test="face-history"]')).toBeVisible();
+    // The reset measures the location again.
+    await expect(tab(page).locator('[data-test="face-kiosk-address"]')).toContainText(PAULISTA_ADDRESS);
+    await expect(tabButton(page, 0)).not.toHaveClass(/segment-button-disabled/);
+  });
+});

@@ -1,0 +1,35 @@
+// Browser side of the face API's tests: the face model over the app's REST layer, in a page of
+// its own, so that a test can sign in any account and read the headers the stand-in received.
+// Bundled by support/harness.ts; never part of the app.
+import '@angular/compiler';
+import { provideHttpClient } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { Subject } from 'rxjs';
+
+import { FaceModel } from '../../src/app/camera/face/face.model';
+import { DeviceService } from '../../src/app/core/device/device.service';
+import { PlatformService } from '../../src/app/core/device/platform.service';
+import { NetworkService } from '../../src/app/core/network/network.service';
+import { TimeCardSettingsService } from '../../src/app/punch/settings/time-card-settings.service';
+
+async function start() {
+  const app = await createApplication({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
+      { provide: NetworkService, useValue: { connected: true, onStatusChange: new Subject<boolean>(), initialize: () => undefined } },
+    ],
+  });
+  await app.injector.get(TimeCardSettingsService).restored;
+  const model = app.injector.get(FaceModel);
+  const device = app.injector.get(DeviceService);
+  return {
+    /** Sends a detection; settles with the status either way. */
+    detect: () => model.detectFaces({ image: 'data:image/jpeg;base64,/9j/', device: device.getInfo(), time_card: null })
+      .then(result => result.status, failure => failure.status),
+  };
+}
+
+(window as unknown as { faceHarness: { start: typeof start } }).faceHarness = { start };

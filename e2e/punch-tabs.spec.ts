@@ -1,0 +1,125 @@
+import { expect, Page, test } from '@playwright/test';
+
+import {
+  alert, closeAlert, goOffline, openHistory, openRegister, records, segment, sendButton, signIn, submit, TIME_CARD_PATH,
+} from './support/punch-screens';
+import { StandIn } from './support/stand-in';
+
+// Two tabs of the browser build at once: each holds its own copy of the local database.
+// A background tab has its animation frames paused: each step brings its tab to the front.
+
+const SYNC_PATH = `${TIME_CARD_PATH}/sync`;
+const home = (page: Page) => page.locator('ion-nav > page-home');
+
+/** A punch kept on the device; online (automatic sync off) its prompt is closed with "Fechar", offline with "Finalizar". */
+async function punch(page: Page, online: boolean): Promise<void> {
+  await page.bringToFront();
+  await openRegister(page);
+  await submit(page).click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
+  await closeAlert(page, online ? 'Fechar' : 'Finalizar');
+  await expect(home(page)).toBeVisible();
+}
+
+/** The history's segments list these numbers of records (the list may still be following the other tab). */
+async function expectCounts(page: Page, expected: { Pendentes: number; Sincronizados: number; Falhas: number }): Promise<void> {
+  await page.bringToFront();
+  for (const [name, count] of Object.entries(expected)) {
+    await segment(page, name).click();
+    await expect(segment(page, name)).toHaveClass(/segment-button-checked/);
+    await expect(records(page)).toHaveCount(count);
+  }
+}
+
+/** Every punch booked once by the server, and no more sync requests than punches. */
+async function expectBookedOnce(standIn: StandIn, count: number): Promise<void> {
+  await expect.poll(async () => (await standIn.punches()).length).toBe(count);
+  const punches = await standIn.punches();
+  expect(new Set(punches.map(p => `${p['employee_id']} ${p['date']} ${p['time']}`)).size).toBe(count);
+  expect(await standIn.requests(SYNC_PATH)).toHaveLength(count);
+}
+
+test.describe('two tabs at once', () => {
+  let standIn: StandIn;
+  let pageErrors: string[];
+
+  test.beforeEach(async ({ page, request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+    pageErrors = [];
+    // The clock belongs to the browser context: both tabs move on together.
+    await page.clock.install();
+    await signIn(page, standIn, { geolocation_enabled: false });
+  });
+
+  test.afterEach(() => expect(pageErrors).toEqual([]));
+
+  async function openSecondTab(page: Page): Promise<Page> {
+    const second = await page.context().newPage();
+    for (const tab of [page, second]) tab.on('pageerror', error => pageErrors.push(error.message));
+    await second.goto('/');
+    await expect(home(second)).toBeVisible();
+    return second;
+  }
+
+  test('punches stored in turn in both tabs, offline, all reach the server once, and a tab opened before the sync keeps them synchronised', async ({ page }) => {
+    test.setTimeout(90_000);
+    const a = page;
+    const b = await openSecondTab(a);
+    // Online first, so that each tab has loaded the punch screens before the network goes.
+    await punch(a, true);
+    await a.clock.fastForward(61_000);
+    await punch(b, true);
+    await standIn.refusePing(true);
+    await goOffline(a);
+    for (const tab of [a, b, a]) {
+      await a.clock.fastForward(61_000);
+      await punch(tab, false);
+    }
+    await standIn.refusePing(false);
+    await a.context().setOffline(false);
+
+    await b.bringToFront();
+    await openHistory(b);
+    await expect(records(b)).toHaveCount(5);
+    await sendButton(b).click();
+    await expect(b.locator('ion-toast')).toHaveText('Registros sincronizados com sucesso.');
+    await expectBookedOnce(standIn, 5);
+
+    // The first tab read its copy before that sync; its next punch must not undo it.
+    await a.clock.fastForward(61_000);
+    await punch(a, true);
+    await a.bringToFront();
+    await openHistory(a);
+    await expectCounts(a, { Pendentes: 1, Sincronizados: 5, Falhas: 0 });
+    // The second tab's open history follows without a reload.
+    await expectCounts(b, { Pendentes: 1, Sincronizados: 5, Falhas: 0 });
+  });
+
+  test('two tabs starting with automatic sync on and punches pending send each punch once, none failed', async ({ page }) => {
+    test.setTimeout(90_000);
+    const pending = 6;
+    for (let i = 0; i < pending; i++) {
+      if (i > 0) await page.clock.fastForward(61_000);
+      await punch(page, true);
+    }
+    await page.evaluate(() => localStorage.setItem('quorvex_sync_settings', JSON.stringify({ auto_sync: true, background_mode: false })));
+    // Slow answers: both tabs start while the other may be sending.
+    await standIn.override({ method: 'POST', path: SYNC_PATH, delay_ms: 300, times: 2 * pending });
+    const second = await page.context().newPage();
+    second.on('pageerror', error => pageErrors.push(error.message));
+    await Promise.all([page.reload(), second.goto('/')]);
+    await expectBookedOnce(standIn, pending);
+
+    for (const tab of [page, second]) {
+      await tab.bringToFront();
+      // With nothing left pending, a fresh start asks nothing.
+      await tab.reload();
+      await expect(home(tab)).toBeVisible();
+      await expect(alert(tab)).toHaveCount(0);
+      await openHistory(tab);
+      await expectCounts(tab, { Pendentes: 0, Sincronizados: pending, Falhas: 0 });
+    }
+    expect(await standIn.requests(SYNC_PATH)).toHaveLength(pending);
+  });
+});

@@ -1,0 +1,185 @@
+import { expect, test } from '@playwright/test';
+
+import { alert, closeAlert, expectAlert, PAULISTA, shown } from './support/punch-screens';
+import {
+  ANA_CODE, ANA_ID, cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, openQrPunch, posts, QR_LOGIN, QR_PATH, QR_PIN,
+  qrPage, qrSubmit, scanModal, signInQr, takePhoto, typePin, clearPin,
+} from './support/qr-punch';
+import { StandIn } from './support/stand-in';
+
+// Chromium whose fake camera shows ana@'s personal code.
+test.use({ launchOptions: fakeQrCameraLaunchOptions(ANA_CODE), permissions: ['camera', 'geolocation'], geolocation: { ...PAULISTA, accuracy: 10 } });
+
+const PIN_TEXT = 'O código PIN que você digitou não é válido. Informe o código correto para registrar o ponto.';
+const STATS_PATH = '/stats/benchmark/time_card/register/app/qrcode';
+
+test.describe('QR punch on the employee\'s phone', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ page, request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+    await countCameraOpenings(page);
+    await signInQr(page, standIn);
+  });
+
+  test('scan, PIN refusals without a photo, then the right PIN, the photo, one post and the receipt', async ({ page }) => {
+    const button = page.locator('page-home [data-test="home-register"] ion-icon');
+    await expect(button).toHaveAttribute('data-icon', 'qrcode');
+    await page.locator('page-home [data-test="home-register"]').click();
+    await expect(scanModal(page).locator('ion-title')).toHaveText('Escanear QR Code');
+    await openQrPunch(page, false);
+    await expect(qrPage(page).locator('ion-toolbar')).toHaveClass(/ion-color-green-dark/);
+    await expect(scanModal(page)).toHaveCount(0);
+    // The scanner's camera is released before the page shows.
+    await expect.poll(() => cameraOpenings(page)).toEqual(['ended']);
+    const lookups = (await standIn.requests(`${QR_PATH}/${encodeURIComponent(ANA_CODE)}`)).filter(r => r.method === 'GET');
+    expect(lookups).toHaveLength(1);
+
+    await typePin(page, '123');
+    await expect(qrPage(page).locator('[data-test="pin-text"]')).toHaveText('1 2 3 _');
+    await qrSubmit(page).click();
+    await expectAlert(page, 'PIN inválido', PIN_TEXT);
+    await closeAlert(page, 'Fechar');
+    expect(await posts(standIn, `${QR_PATH}/pin`)).toEqual([]);
+    expect(await cameraOpenings(page)).toEqual(['ended']);
+
+    await typePin(page, '1231'.slice(3));
+    await expect(qrPage(page).locator('[data-test="pin-text"]')).toHaveText('1 2 3 1');
+    await qrSubmit(page).click();
+    await expectAlert(page, 'PIN inválido', PIN_TEXT);
+    await closeAlert(page, 'Fechar');
+    expect(await posts(standIn, `${QR_PATH}/pin`)).toHaveLength(1);
+    expect(await cameraOpenings(page)).toEqual(['ended']);
+
+    await clearPin(page);
+    await typePin(page, QR_PIN);
+    await qrSubmit(page).click();
+    await takePhoto(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    const [punch] = await standIn.punches();
+    await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+    const created = await posts(standIn, QR_PATH);
+    expect(created).toHaveLength(1);
+    const body = created[0].body as { employee: unknown; time_card: { image: string } };
+    expect(body.employee).toEqual({ id: ANA_ID, name: 'Ana Souza', pin: QR_PIN });
+    expect(body.time_card.image).toMatch(/^data:image\/jpeg;base64,/);
+    expect(punch).toMatchObject({ employee_id: ANA_ID, has_image: true, source: 'qr' });
+    expect(await posts(standIn, `${QR_PATH}/pin`)).toHaveLength(2);
+
+    await closeAlert(page, 'Finalizar');
+    await expect(qrPage(page)).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await expect.poll(async () => (await posts(standIn, STATS_PATH)).length).toBe(1);
+    const [timing] = await posts(standIn, STATS_PATH);
+    expect((timing.body as { benchmark: unknown }).benchmark).toMatchObject({
+      client: { id: 1, name: 'Quorvex Demo Ltda' }, employee: { id: ANA_ID, name: 'Ana Souza' },
+    });
+    expect(await cameraOpenings(page)).toEqual(['ended', 'ended']);
+  });
+});
+
+/** A minute that does not end during the next steps: a same-minute case stays in its minute. */
+async function awayFromMinuteEnd(): Promise<void> {
+  const seconds = new Date().getSeconds();
+  if (seconds > 45) await new Promise(resolve => setTimeout(resolve, (61 - seconds) * 1000));
+}
+
+test.describe('QR punch refusals and lost answers', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ page, request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+    await signInQr(page, standIn);
+  });
+
+  async function punchWithPin(page: import('@playwright/test').Page, photo = true): Promise<void> {
+    await typePin(page, QR_PIN);
+    await qrSubmit(page).click();
+    if (photo) await takePhoto(page);
+  }
+
+  test('a punch of this minute known to the form: "Ops..." and nothing posted', async ({ page }) => {
+    await awayFromMinuteEnd();
+    await standIn.bookQrPunch(ANA_ID, 0);
+    await openQrPunch(page);
+    await expect(qrPage(page).locator('[data-test="qr-handler-last-value"]')).toHaveText(/^Hoje \d\d:\d\d$/);
+    await punchWithPin(page, false);
+    await expectAlert(page, 'Ops...', 'Você já registrou ponto no último minuto, terá que esperar um pouco para registrar o ponto novamente.');
+    await expect(alert(page)).toHaveClass(/alert-warning/);
+    await closeAlert(page, 'Fechar');
+    expect(await posts(standIn, QR_PATH)).toEqual([]);
+    expect(await posts(standIn, `${QR_PATH}/pin`)).toEqual([]);
+  });
+
+  test('a second punch in the minute booked meanwhile: the server\'s 3006 text', async ({ page }) => {
+    await awayFromMinuteEnd();
+    await openQrPunch(page);
+    await standIn.bookQrPunch(ANA_ID, 0);
+    await punchWithPin(page);
+    await expectAlert(page, 'Não foi possível registrar o ponto', 'Você já registrou ponto nesse minuto.');
+    await expect(alert(page)).toHaveClass(/alert-error/);
+    await closeAlert(page, 'Fechar');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(qrSubmit(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  const refusals = [
+    { name: 'another time card code with employee messages', errors: { time_card: [{ code: 3001, message: 'Outro' }], employee: [{ message: 'Registro Bloqueado' }, { message: 'Procure O RH' }] }, title: 'Registro não aceito', message: 'Registro Bloqueado, procure o rh' },
+    // Only employee entries: the failure rule of every punch screen, never the connection text.
+    { name: 'only a 3003 employee entry', errors: { employee: [{ message: 'Outro' }, { code: 3003, message: 'Este dispositivo está bloqueado para registro de ponto.' }] }, title: 'Não foi possível registrar o ponto', message: 'Este dispositivo está bloqueado para registro de ponto.' },
+    { name: 'only employee messages', errors: { employee: [{ message: 'Colaborador Afastado' }, { message: 'Fale Com O RH' }] }, title: 'Registro não aceito', message: 'Colaborador Afastado, fale com o rh' },
+    { name: 'another time card code alone', errors: { time_card: [{ code: 3001, message: 'Outro' }] }, title: 'Não foi possível registrar o ponto', message: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+  ];
+  for (const refusal of refusals) {
+    test(`a 422 with ${refusal.name}: "${refusal.title}"`, async ({ page }) => {
+      await standIn.override({ method: 'POST', path: QR_PATH, status: 422, body: { message: 'Verifique os dados informados.', errors: refusal.errors } });
+      await openQrPunch(page);
+      await punchWithPin(page);
+      await expectAlert(page, refusal.title, refusal.message);
+      await closeAlert(page, 'Fechar');
+      await expect(qrSubmit(page)).not.toHaveAttribute('aria-disabled', 'true');
+    });
+  }
+
+  test('a 504 while the server booked a punch 30 s before: its receipt, and the timing is sent', async ({ page }) => {
+    await openQrPunch(page);
+    const booked = await standIn.bookQrPunch(ANA_ID, 30);
+    await standIn.override({ method: 'POST', path: QR_PATH, status: 504 });
+    await punchWithPin(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${booked['receipt']}.`, `Data/hora: ${shown(booked['datetime'] as string)}.`]);
+    await closeAlert(page, 'Finalizar');
+    await expect(qrPage(page)).toHaveCount(0);
+    await expect.poll(async () => (await posts(standIn, STATS_PATH)).length).toBe(1);
+  });
+
+  test('a 504 with nothing booked: the connection text, the form stays', async ({ page }) => {
+    await openQrPunch(page);
+    await standIn.override({ method: 'POST', path: QR_PATH, status: 504 });
+    await punchWithPin(page);
+    await expectAlert(page, 'Não foi possível registrar o ponto', 'A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..');
+    await closeAlert(page, 'Fechar');
+    await expect(qrPage(page)).toBeVisible();
+    expect(await posts(standIn, STATS_PATH)).toEqual([]);
+  });
+
+  test('a blocked device: the PIN check\'s 3003 under "Dispositivo bloqueado", no photo, nothing posted', async ({ page }) => {
+    await standIn.blockQrDevice(true);
+    await openQrPunch(page);
+    await punchWithPin(page, false);
+    await expectAlert(page, 'Dispositivo bloqueado', 'Este dispositivo está bloqueado para registrar ponto.');
+    await closeAlert(page, 'Fechar');
+    await expect(page.locator('ion-modal camera-wrapper')).toHaveCount(0);
+    expect(await posts(standIn, QR_PATH)).toEqual([]);
+  });
+
+  test('markup in a server message shows as written', async ({ page }) => {
+    await standIn.override({ method: 'POST', path: QR_PATH, status: 422, body: { errors: { time_card: [{ code: 3006, message: '<b>Fora</b> da cerca' }] } } });
+    await openQrPunch(page);
+    await punchWithPin(page);
+    await expectAlert(page, 'Não foi possível registrar o ponto', '<b>Fora</b> da cerca');
+    await expect(alert(page).locator('.alert-message b')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,104 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { goOffline, goOnline, LOGIN, signIn } from './support/punch-screens';
+import { StandIn, storeSession } from './support/stand-in';
+
+const menu = (page: Page) => page.locator('ion-menu');
+const isMenuDisabled = (page: Page) => menu(page).evaluate((m: HTMLIonMenuElement) => m.disabled);
+// The pages of the main stack, by tag (a locator would also count the nav's own shadow slot).
+const stack = (page: Page) => page.evaluate(() => [...document.querySelector('ion-nav#main-nav')!.children].map(child => child.tagName.toLowerCase()));
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('page-home ion-menu-button').click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+}
+
+/** The signed-out state: the welcome page alone on the stack, the menu disabled and empty of the employee. */
+async function expectSignedOut(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['page-welcome']);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect.poll(() => isMenuDisabled(page)).toBe(true);
+  await expect(menu(page).locator('[data-test="menu-employee"]')).toHaveCount(0);
+  // Still so a moment later: nothing left over puts a page back on the stack.
+  await page.waitForTimeout(600);
+  expect(await stack(page)).toEqual(['page-welcome']);
+  await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
+}
+
+test.describe('signing out', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+  });
+
+  for (const road of [
+    { name: 'online, tapped while the menu is still opening', offline: false, delay_ms: 0, wait: false },
+    { name: 'online, with a slow server', offline: false, delay_ms: 800, wait: true },
+    { name: 'offline, no request sent', offline: true, delay_ms: 0, wait: true },
+    { name: 'offline, tapped while the menu is still opening', offline: true, delay_ms: 0, wait: false },
+  ]) {
+    test(`"Sair" ${road.name} leaves the welcome page as the only page`, async ({ page }) => {
+      await signIn(page, standIn);
+      if (road.delay_ms) await standIn.override({ method: 'DELETE', path: '/auth_api/logout', delay_ms: road.delay_ms });
+      if (road.offline) await goOffline(page);
+      await page.locator('page-home ion-menu-button').click();
+      if (road.wait) await expect(menu(page)).toHaveClass(/show-menu/);
+      // While the menu still slides in, a click would wait for it to settle: the tap is sent at once.
+      const logout = page.locator('ion-menu [data-test="menu-logout"]');
+      if (road.wait) await logout.click();
+      else await logout.dispatchEvent('click');
+      await expectSignedOut(page);
+      expect(await page.evaluate(() => localStorage.getItem('quorvex_session'))).toBe('null');
+      expect(await standIn.requests('/auth_api/logout')).toHaveLength(road.offline ? 0 : 1);
+      if (road.offline) await goOnline(page);
+    });
+  }
+});
+
+test.describe('every road to the welcome page', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+  });
+
+  test('a page rule after a refresh found the session invalid disables the menu and drops the employee', async ({ page }) => {
+    // The start-up refresh finds the session gone: the stores are cleared, no event fires.
+    const answer = await standIn.login(LOGIN);
+    await standIn.override({ method: 'GET', path: '/auth_api/session', status: 200, body: { ...answer, session: { ...(answer['session'] as object), uid: '' } } });
+    await storeSession(page, answer, { quorvex_wizard_complete_42: '1' });
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('quorvex_session'))).toBe('null');
+    // The next page that needs a session sends the user to the welcome page.
+    await openMenu(page);
+    await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Configurações' }).click();
+    await expect(page.locator('ion-nav > page-settings')).toBeVisible();
+    await page.locator('page-settings ion-menu-button').click();
+    await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Início' }).click();
+    await expectSignedOut(page);
+  });
+
+  test('a page rule on a session ended behind the app\'s back drops the last employee from the menu', async ({ page }) => {
+    await signIn(page, standIn);
+    await openMenu(page);
+    await expect(menu(page).locator('[data-test="menu-employee"]')).toContainText('Maria da Silva');
+    await page.evaluate(() => localStorage.setItem('quorvex_session', 'null'));
+    await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Histórico de pontos' }).click();
+    await expectSignedOut(page);
+    // Whoever opens the menu next sees none of the last employee's entries.
+    await page.evaluate(() => document.querySelector('ion-menu')!.disabled = false);
+    await expect(menu(page).locator('[data-test="menu-entry"] ion-label')).toHaveText(['Início', 'Configurações']);
+  });
+
+  test('a 403 on a data screen ends in the signed-out state', async ({ page }) => {
+    await signIn(page, standIn);
+    await standIn.override({ path: '/api/employee/time_card', status: 403, body: { message: 'Sessão expirada.' } });
+    await page.locator('page-home [data-test="home-register"]').click();
+    await expectSignedOut(page);
+  });
+});

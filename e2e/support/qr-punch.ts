@@ -1,0 +1,71 @@
+import { expect, Page } from '@playwright/test';
+
+import { StandIn, storeSession } from './stand-in';
+
+export { fakeQrCameraLaunchOptions } from './fake-qr-camera-file.mjs';
+
+// The QR punch on an employee's own phone as the browser tests drive it, signed in as ana@.
+
+export const QR_LOGIN = 'ana@quorvex.test';
+export const ANA_ID = 43;
+export const ANA_CODE = 'quorvex:employee:43';
+export const QR_PIN = '1234';
+export const QR_PATH = '/qr_api/time_card';
+
+export const qrPage = (page: Page) => page.locator('page-qr-zunto');
+export const qrSubmit = (page: Page) => qrPage(page).locator('[data-test="qr-zunto-submit"]');
+export const scanModal = (page: Page) => page.locator('ion-modal qr-scanner-wrapper');
+export const captureModal = (page: Page) => page.locator('ion-modal camera-wrapper');
+
+/** Counts camera openings (the scanner's and the photo's) from the first script on. */
+export async function countCameraOpenings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const original = media.getUserMedia.bind(media);
+    (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings = [];
+    media.getUserMedia = async constraints => {
+      const stream = await original(constraints);
+      (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.push(stream);
+      return stream;
+    };
+  });
+}
+
+/** The state of each camera opening's tracks so far, e.g. ["ended", "live"]. */
+export const cameraOpenings = (page: Page) => page.evaluate(() => (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.map(
+  stream => stream.getTracks().map(track => track.readyState).join(','),
+));
+
+/** Signs ana@ in (preferences merged first) with device keys beside the session, and opens the home page. */
+export async function signInQr(page: Page, standIn: StandIn, keys: Record<string, string> = {}, preferences?: Record<string, unknown>): Promise<void> {
+  if (preferences) await standIn.setPreferences(QR_LOGIN, preferences);
+  await storeSession(page, await standIn.login(QR_LOGIN), { [`quorvex_wizard_complete_${ANA_ID}`]: '1', ...keys });
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+}
+
+/** The punch button → the scan modal, which reads the fake camera's code → the QR punch page. */
+export async function openQrPunch(page: Page, tap = true): Promise<void> {
+  if (tap) await page.locator('page-home [data-test="home-register"]').click();
+  await expect(qrPage(page).locator('ion-title')).toHaveText('QR Zunto');
+  await expect(qrPage(page).locator('ion-spinner')).toHaveCount(0);
+}
+
+/** Taps the digits on the PIN pad after those already typed. */
+export async function typePin(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await qrPage(page).locator(`embed-number-keyboard [data-key="${digit}"]`).click();
+}
+
+export async function clearPin(page: Page): Promise<void> {
+  const backspace = qrPage(page).locator('embed-number-keyboard [data-key="backspace"]');
+  while ((await backspace.getAttribute('aria-disabled')) !== 'true') await backspace.click();
+}
+
+/** The photo: the capture screen opens over the page; its shutter takes the picture. */
+export async function takePhoto(page: Page): Promise<void> {
+  await expect(captureModal(page).locator('ion-title')).toHaveText('Tirar foto');
+  await captureModal(page).locator('[data-test="camera-shutter"]').click();
+  await expect(captureModal(page)).toHaveCount(0);
+}
+
+export const posts = async (standIn: StandIn, path: string) => (await standIn.requests(path)).filter(r => r.method === 'POST');

@@ -1,0 +1,15 @@
+import type { DeviceResourcesPlugin, MemoryInfo } from './device-resources-plugin';
+
+/**
+ * The shell's device plugin in the version the app ships reports neither free disk space
+ * nor the device's memory: the disk reading fails and no memory plugin is present.
+ */
+export class CapacitorDeviceResourcesPlugin implements DeviceResourcesPlugin {
+  freeDiskSpace(): Promise<number> {
+    return Promise.reject(new Error('Free disk space is not reported by the device plugin'));
+  }
+
+  memoryInfo(): Promise<MemoryInfo> | null {
+    return null;
+  }
+}

@@ -1,0 +1,365 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, output, viewChild } from '@angular/core';
+import { AlertController, IonItem, IonLabel, IonSpinner, LoadingController, ToastController } from '@ionic/angular';
+// A deep import keeps it in this screen's own chunk, which loads on first use.
+import { IonNote } from '@ionic/angular/ion-note';
+
+import { Camera } from '../../camera/services/camera.service';
+import { CameraError } from '../../camera/services/camera-error';
+import { CameraPictureResult } from '../../camera/services/camera-types';
+import { DateService } from '../../core/dates/date.service';
+import { PlatformService } from '../../core/device/platform.service';
+import { NetworkService } from '../../core/network/network.service';
+import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
+import { SessionPreferences } from '../../core/session/session-preferences';
+import { ClockComponent } from '../../punch/clock/clock.component';
+import { ClockService } from '../../punch/clock/clock.service';
+import { TimeCardStorage } from '../../punch/database/time-card.storage';
+import { GeolocationComponent } from '../../punch/location/card/geolocation.component';
+import { GeolocationService } from '../../punch/location/geolocation.service';
+import { LocationData } from '../../punch/location/location-data';
+import { LocationReference } from '../../punch/location/location-reference';
+import { LastTimeCard } from '../../punch/register/last-time-card';
+import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
+import { SummaryModel } from '../../records/models/summary.model';
+import { WorkDayModel } from '../../records/models/work-day.model';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
+import { markup } from '../../ui/markup/escape-markup';
+import { QrZuntoModel } from '../models/qr-zunto.model';
+import { QrZuntoLoader } from '../services/qr-zunto.loader';
+import { QrZuntoPinDigest } from '../services/qr-zunto-pin-digest';
+import { EmbedNumberColectorComponent, NumberColectorChange } from './embed-number-colector.component';
+import { QrZuntoHandlerFeedback } from './qr-zunto-handler-feedback';
+import { QrZuntoLastTimeCardStore } from './qr-zunto-last-time-card-store';
+import {
+  decideLastTimeCard, isCompletePin, isPunchOfThisAttempt, photoFailureMessage, pinRefusalText, punchedThisMinute, punchRefusalText,
+  QR_PUNCH_TEXTS,
+} from './qr-zunto-punch-rules';
+import { QrZuntoServerTime } from './qr-zunto-server-time';
+
+export interface QrZuntoHandlerError {
+  message: string;
+  fatal: boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Record_ = Record<string, any>;
+
+/** One QR punch from a resolved code to a finished punch; the host's "Registrar" calls `submit`. */
+@Component({
+  selector: 'qr-zunto-handler',
+  imports: [IonItem, IonLabel, IonNote, IonSpinner, AvatarComponent, ClockComponent, GeolocationComponent, EmbedNumberColectorComponent],
+  templateUrl: './qr-zunto-handler.component.html',
+  styles: `.qr-handler-loading { display: flex; justify-content: center; padding: 32px; }`,
+})
+export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly loader = inject(QrZuntoLoader);
+  private readonly qrZuntoModel = inject(QrZuntoModel);
+  private readonly camera = inject(Camera);
+  private readonly clockService = inject(ClockService);
+  private readonly geolocationService = inject(GeolocationService);
+  private readonly networkService = inject(NetworkService);
+  private readonly syncSettingsService = inject(SyncSettingsService);
+  private readonly dateService = inject(DateService);
+  private readonly platformService = inject(PlatformService);
+  private readonly summaryModel = inject(SummaryModel);
+  private readonly workDayModel = inject(WorkDayModel);
+  private readonly toastController = inject(ToastController);
+  private readonly feedback = new QrZuntoHandlerFeedback(inject(AlertController), inject(LoadingController));
+
+  private readonly geolocationCard = viewChild<GeolocationComponent>('geolocationCard');
+
+  readonly onSubmit = output<void>();
+  readonly onSuccess = output<{ benchmark: boolean } | void>();
+  readonly onError = output<QrZuntoHandlerError>();
+  readonly onLocationChange = output<LocationData | null>();
+
+  qrcode: string | null = null;
+  use_local = false;
+  client: Record_ | null = null;
+  employee: (AvatarEmployee & Record_) | null = null;
+  shift: Record_ | null = null;
+  team: Record_ | null = null;
+  preferences: SessionPreferences | null = null;
+  location_references: LocationReference[] = [];
+  last_time_card: LastTimeCard | null = null;
+  pin: string | undefined = undefined;
+  loading = true;
+  submitting = false;
+
+  private readonly lastStore = new QrZuntoLastTimeCardStore();
+  private readonly serverTime = new QrZuntoServerTime(this.qrZuntoModel, this.clockService, () => this.employee?.['id']);
+  private destroyed = false;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.serverTime.stop();
+    this.clockService.use('local');
+  }
+
+  /** Not while loading or punching; with a location, once the card has a reading. */
+  allowSubmit(): boolean {
+    if (this.loading || this.submitting) return false;
+    if (!this.locationRequired()) return true;
+    const card = this.geolocationCard();
+    return !!card && !card.loading;
+  }
+
+  isTablet(): boolean {
+    return this.platformService.isTablet();
+  }
+
+  /** A punch kept on the device for later sync: a code of the downloaded list whose employee may. */
+  allowOffline(): boolean {
+    return this.use_local && this.preferences?.offline_time_cards_enabled === true;
+  }
+
+  protected locationRequired(): boolean {
+    return this.preferences?.geolocation_enabled === true;
+  }
+
+  protected pinRequired(): boolean {
+    return this.preferences?.use_qrcode_pin === true;
+  }
+
+  protected lastTimeCardText(): string {
+    const datetime = this.last_time_card?.datetime;
+    return datetime ? String(this.dateService.humanize(datetime, { time: true })) : '--/--/----';
+  }
+
+  protected pinChanged(change: NumberColectorChange): void {
+    this.pin = change.valid ? change.value : '';
+  }
+
+  protected locationChanged(): void {
+    this.onLocationChange.emit(this.geolocationCard()?.get() ?? null);
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  private async load(): Promise<void> {
+    this.loading = true;
+    const result = this.loader.get();
+    if (!result) {
+      this.onError.emit({ message: QR_PUNCH_TEXTS.notLoaded, fatal: true });
+      return;
+    }
+    if (result.error || !result.data) {
+      const message = result.error_message ?? QR_PUNCH_TEXTS.notLoaded;
+      this.onError.emit({ message, fatal: true });
+      void this.toastController.create({ message: markup`${message}`, duration: 3000, buttons: [{ text: 'OK', role: 'cancel' }] })
+        .then(toast => toast.present());
+      return;
+    }
+    const data = result.data;
+    this.qrcode = result.qrcode;
+    this.use_local = data.use_local === true;
+    this.client = data.client;
+    this.employee = data.employee as AvatarEmployee & Record_;
+    this.shift = data.shift;
+    this.team = data.team;
+    this.preferences = (data.preferences ?? {}) as SessionPreferences;
+    await this.applyLastTimeCard((data.last_time_card ?? null) as LastTimeCard | null);
+    if (this.destroyed) return;
+    // A punch that cannot be kept is stamped by the server: the form shows the server's time.
+    if (!this.allowOffline()) void this.serverTime.start(data.server_time?.['datetime'], data.timezone, this.networkService.connected);
+    this.location_references = Array.isArray(data.location_references) ? (data.location_references as LocationReference[]) : [];
+    this.loading = false;
+    // A card that these preferences switch on must exist before it takes the reference points.
+    this.changeDetector.detectChanges();
+    const card = this.geolocationCard();
+    if (card && Array.isArray(data.location_references)) card.setLocationReferences(this.location_references);
+  }
+
+  // ---------------------------------------------------------------- last punch
+
+  private async applyLastTimeCard(given: LastTimeCard | null): Promise<void> {
+    const decision = decideLastTimeCard(given, await this.lastStore.read(this.employee?.['id']), text => this.clockService.getMoment(text));
+    this.last_time_card = decision.last;
+    if (decision.keep) await this.lastStore.write(this.employee?.['id'], decision.last);
+  }
+
+  // ---------------------------------------------------------------- submission
+
+  async submit(): Promise<void> {
+    if (!this.allowSubmit()) return;
+    if (!this.networkService.connected && !this.allowOffline()) {
+      this.onError.emit({ message: QR_PUNCH_TEXTS.noConnection, fatal: false });
+      await this.feedback.alert(QR_PUNCH_TEXTS.noConnectionTitle, QR_PUNCH_TEXTS.noConnection, 'alert-error');
+      return;
+    }
+    if (punchedThisMinute(this.last_time_card, this.clockService.now_moment, text => this.clockService.getMoment(text))) {
+      this.onError.emit({ message: QR_PUNCH_TEXTS.lastMinute, fatal: false });
+      await this.feedback.alert(QR_PUNCH_TEXTS.lastMinuteTitle, QR_PUNCH_TEXTS.lastMinute, 'alert-warning');
+      return;
+    }
+    if (this.submitting) return;
+    this.onSubmit.emit();
+    this.submitting = true;
+    // Whether a lost answer's punch is this attempt's needs the punch known before it.
+    const known = this.last_time_card ? { ...this.last_time_card } : null;
+    this.feedback.showOverlay('Analisando dados...');
+    this.clockService.freeze();
+
+    let location: LocationData = this.geolocationService.getEmpty();
+    if (this.locationRequired()) {
+      const card = this.geolocationCard();
+      const read = card && card.validate() ? card.get() : null;
+      if (!card || !read) {
+        this.onError.emit({ message: QR_PUNCH_TEXTS.noLocation, fatal: false });
+        return this.endSubmission();
+      }
+      card.freeze();
+      location = read;
+    }
+    if (this.pinRequired() && !(await this.checkPin())) return this.endSubmission();
+
+    this.feedback.setOverlay('Capturando imagem...');
+    const picture = await new Promise<CameraPictureResult>(resolve => void this.camera.takePicture(resolve));
+    if (picture.error || !picture.image_data) {
+      if (picture.error_code !== CameraError.CANCELED) this.onError.emit({ message: picture.error_message ?? '', fatal: false });
+      void this.feedback.alert(QR_PUNCH_TEXTS.photoTitle, photoFailureMessage(picture.error_code), 'alert-error');
+      return this.endSubmission();
+    }
+    await this.send(location, picture.image_data, known);
+  }
+
+  /** The typed PIN against the list's digest (no request), else the server's check. */
+  private async checkPin(): Promise<boolean> {
+    if (!isCompletePin(this.pin)) return this.pinError(QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin);
+    this.feedback.setOverlay('Validando PIN...');
+    const employee: Record_ = this.employee ?? {};
+    if (this.use_local) {
+      if (QrZuntoPinDigest.matches(this.pin, employee['pin'], employee['id'])) return true;
+      return this.pinError(QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin);
+    }
+    try {
+      await this.qrZuntoModel.validatePin({ employee: { id: employee['id'], pin: this.pin } });
+      return true;
+    } catch (failure) {
+      const [title, message] = pinRefusalText((failure as ResourceResult)?.data);
+      return this.pinError(title, message);
+    }
+  }
+
+  private async pinError(title: string, message: string): Promise<false> {
+    await this.feedback.dismissOverlay();
+    this.onError.emit({ message, fatal: false });
+    void this.feedback.alert(title, message, 'alert-warning');
+    return false;
+  }
+
+  /** After a refused location, PIN or photo step: the form is free for another attempt. */
+  private endSubmission(): void {
+    void this.feedback.dismissOverlay();
+    this.submitting = false;
+    this.geolocationCard()?.unfreeze();
+    this.clockService.unfreeze();
+  }
+
+  private async send(location: LocationData, image: string, known: LastTimeCard | null): Promise<void> {
+    this.feedback.setOverlay('Registrando ponto...');
+    const employee: Record_ = this.employee ?? {};
+    const pin = this.pinRequired() ? this.pin : undefined;
+    try {
+      const result = await this.qrZuntoModel.create({
+        time_card: { ...location, image },
+        employee: { id: employee['id'], name: employee['name'] ?? null, ...(pin !== undefined ? { pin } : {}) },
+      }, this.allowOffline());
+      if (result.error) return this.onSendError(result.response, known);
+      if (!result.time_card) throw new Error('punch created without a record');
+      await this.onSendSuccess(result.time_card);
+    } catch (error) {
+      await this.onSendError(error, known);
+    }
+  }
+
+  private async onSendSuccess(record: TimeCardStorage): Promise<void> {
+    this.feedback.setOverlay('Finalizando...');
+    if (record.persisted) {
+      const data = record.data;
+      return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(data.receipt, data.datetime, this.dateService), true);
+    }
+    const data = record.data;
+    const time = record.time ?? '';
+    const last: LastTimeCard = {
+      id: data.id, receipt: data.receipt, date: record.date, time: record.time,
+      datetime: `${record.date} ${time.slice(0, 5)}`,
+      timestamp: this.clockService.getMoment(`${record.date} ${time}`)?.unix() ?? null,
+    };
+    this.last_time_card = last;
+    await this.lastStore.write(this.employee?.['id'], last);
+    const autoSync = this.syncSettingsService.isAutoSync();
+    if (this.networkService.connected && !autoSync) {
+      await this.feedback.dismissOverlay();
+      await this.qrZuntoModel.confirmSyncPending(QR_PUNCH_TEXTS.saved, () => void this.finish().then(() => this.onSuccess.emit()));
+      return;
+    }
+    const message = this.networkService.connected
+      ? QR_PUNCH_TEXTS.savedOnlineAutoSync
+      : autoSync ? QR_PUNCH_TEXTS.savedOfflineAutoSync : QR_PUNCH_TEXTS.savedOffline;
+    await this.showSuccess(QR_PUNCH_TEXTS.saved, markup`${message}`, false);
+  }
+
+  private async showSuccess(title: string, message: string, benchmark: boolean): Promise<void> {
+    await this.feedback.success(title, message, async () => {
+      await this.finish();
+      this.onSuccess.emit({ benchmark });
+    });
+  }
+
+  private async onSendError(failure: unknown, known: LastTimeCard | null): Promise<void> {
+    console.warn('QR punch not registered', describeFailure(failure));
+    const status = isResourceResult(failure) ? failure.status : undefined;
+    if (status === 504) {
+      const last = await this.serverLastTimeCard();
+      if (last && isPunchOfThisAttempt(last, known, text => this.clockService.getMoment(text))) {
+        await this.applyLastTimeCard(last);
+        this.feedback.setOverlay('Finalizando...');
+        return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(last.receipt, last.datetime, this.dateService), true);
+      }
+      return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.interrupted);
+    }
+    const refusal = status === 422 ? punchRefusalText((failure as ResourceResult).data) : null;
+    const [title, message] = refusal ?? [QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.noAnswer];
+    await this.errorFeedback(title, message);
+  }
+
+  /** After a lost answer: the server's last punch of the employee; none offline or on a failure. */
+  private async serverLastTimeCard(): Promise<LastTimeCard | null> {
+    if (!this.networkService.connected) return null;
+    try {
+      const result = await this.qrZuntoModel.get({ qrcode: this.qrcode });
+      const last = result?.data?.last_time_card;
+      return last && typeof last === 'object' ? (last as LastTimeCard) : null;
+    } catch (failure) {
+      console.warn('Last punch not loaded', describeFailure(failure));
+      return null;
+    }
+  }
+
+  private async errorFeedback(title: string, message: string): Promise<void> {
+    this.onError.emit({ message, fatal: false });
+    this.feedback.setOverlay('Cancelando...');
+    await this.feedback.alert(title, message, 'alert-error', () => this.endSubmission());
+  }
+
+  /** After a success: the employee's summary and work days are fetched anew; the form is free. */
+  private async finish(): Promise<void> {
+    this.submitting = false;
+    await Promise.all([
+      this.summaryModel.clearCache('get').catch(() => false),
+      this.workDayModel.clearCache('list').catch(() => false),
+    ]);
+    const card = this.geolocationCard();
+    if (this.locationRequired()) card?.save();
+    card?.unfreeze();
+    this.clockService.unfreeze();
+    await this.feedback.dismissOverlay();
+  }
+}

@@ -1,0 +1,68 @@
+import dayjs from '../../core/dates/dayjs';
+import { decideLastTimeCard, isPunchOfThisAttempt, pinRefusalText, punchedThisMinute, punchRefusalText } from './qr-zunto-punch-rules';
+
+// Wall-clock texts read at the device's offset, as the clock reads them on device time.
+const moment = (text: string | null | undefined) => (text ? dayjs(text) : null);
+const at = (datetime: string, more: Record<string, unknown> = {}) => ({ datetime, ...more });
+
+describe('last punch decision', () => {
+  const server = at('2026-03-15 10:15:40', { receipt: 'S' });
+  it.each([
+    ['no punch given: none, and the kept record is cleared', null, at('2026-03-15 10:20'), null, true],
+    ['a kept punch of a later minute stays, nothing written', server, at('2026-03-15 10:16'), 'kept', false],
+    ['a kept punch of the same minute gives way', server, at('2026-03-15 10:15'), 'given', true],
+    ['an older kept punch gives way', server, at('2026-03-14 18:00'), 'given', true],
+    ['nothing kept: the given one is kept', server, null, 'given', true],
+    ['an unreadable kept punch gives way', server, at('ontem'), 'given', true],
+  ])('%s', (_case, given, kept, winner, keep) => {
+    const decision = decideLastTimeCard(given, kept, moment);
+    expect(decision).toEqual({ last: winner === 'kept' ? kept : winner === 'given' ? given : null, keep });
+  });
+
+  it.each([
+    ['10:15:00', '2026-03-15 10:15:40', true],
+    ['10:15:59', '2026-03-15 10:15:40', true],
+    ['10:16:00', '2026-03-15 10:15:40', false],
+    ['10:15:10', '2026-03-15 10:16:05', true],
+  ])('a new punch at %s with the last at %s must wait: %s', (now, last, waits) => {
+    expect(punchedThisMinute(at(last), dayjs(`2026-03-15 ${now}`), moment)).toBe(waits);
+  });
+});
+
+describe('a lost answer\'s punch', () => {
+  const now = dayjs('2026-03-15 10:16:20');
+  const known = at('2026-03-15 10:15:50', { id: 7, receipt: 'R7' });
+  it.each([
+    ['30 s old, nothing known before', at('2026-03-15 10:15:50', { id: 8 }), null, true],
+    ['in the minute before the device\'s', at('2026-03-15 10:15:00', { id: 8 }), null, true],
+    ['two minutes old', at('2026-03-15 10:14:59', { id: 8 }), null, false],
+    // The punch known before the attempt is not this attempt's, though it is recent.
+    ['the punch known before the attempt', at('2026-03-15 10:15:50', { id: 7, receipt: 'R7' }), known, false],
+    ['a new one after the known one', at('2026-03-15 10:16:10', { id: 8, receipt: 'R8' }), known, true],
+    ['without a date-time', { id: 8 }, null, false],
+  ])('%s: %s', (_case, last, before, mine) => {
+    expect(isPunchOfThisAttempt(last as never, before, moment, now)).toBe(mine);
+  });
+});
+
+describe('refusal texts', () => {
+  const FAILED = 'Não foi possível registrar o ponto';
+  it.each([
+    ['3006 under time_card', { time_card: [{ code: 3006, message: 'Fora da cerca' }] }, [FAILED, 'Fora da cerca']],
+    ['another code with employee messages', { time_card: [{ code: 1, message: 'x' }], employee: [{ message: 'A B' }, { message: 'C D' }] }, ['Registro não aceito', 'A B, c d']],
+    ['another code alone', { time_card: [{ code: 1, message: 'x' }] }, null],
+    ['only employee entries with a 3003 after another', { employee: [{ message: 'A' }, { code: '3003', message: 'Bloqueado' }] }, [FAILED, 'Bloqueado']],
+    ['only employee messages', { employee: [{ message: 'A' }, { message: 'B' }] }, ['Registro não aceito', 'A, b']],
+    ['no lists', {}, null],
+  ])('a 422 with %s', (_case, errors, text) => {
+    expect(punchRefusalText({ errors } as never)).toEqual(text);
+  });
+
+  it.each([
+    [{ employee: [{ message: 'PIN inválido.' }] }, ['PIN inválido', 'O código PIN que você digitou não é válido. Informe o código correto para registrar o ponto.']],
+    [{ employee: [{ message: 'x' }, { code: 3003, message: 'Dispositivo bloqueado.' }] }, ['Dispositivo bloqueado', 'Dispositivo bloqueado.']],
+    [undefined, ['PIN inválido', 'O código PIN que você digitou não é válido. Informe o código correto para registrar o ponto.']],
+  ])('a refused PIN check with %j', (errors, text) => {
+    expect(pinRefusalText(errors ? ({ errors } as never) : null)).toEqual(text);
+  });
+});

@@ -1,0 +1,122 @@
+import dayjs, { Dayjs } from '../../core/dates/dayjs';
+import { ApiErrorBody } from '../../core/rest/api-error-body';
+import type { LastTimeCard } from '../../punch/register/last-time-card';
+
+export const QR_PUNCH_TEXTS = {
+  noConnectionTitle: 'Sem conexão',
+  noConnection: 'Você precisa estar conectado a internet para registrar um ponto, verifique sua conexão.',
+  lastMinuteTitle: 'Ops...',
+  lastMinute: 'Você já registrou ponto no último minuto, terá que esperar um pouco para registrar o ponto novamente.',
+  noLocation: 'Falha ao obter localização',
+  pinTitle: 'PIN inválido',
+  pin: 'O código PIN que você digitou não é válido. Informe o código correto para registrar o ponto.',
+  blockedTitle: 'Dispositivo bloqueado',
+  photoTitle: 'Falha ao tirar foto',
+  registered: 'Ponto registrado',
+  saved: 'Ponto salvo',
+  savedOnlineAutoSync: 'O recibo estará disponível na sua conta da Quorvex.',
+  savedOfflineAutoSync: 'Esse registro será sincronizado automaticamente quando seu dispositivo estiver online.',
+  savedOffline: 'Você poderá sincronizar esse registro quando estive online.',
+  failedTitle: 'Não foi possível registrar o ponto',
+  refusedTitle: 'Registro não aceito',
+  interrupted: 'A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..',
+  noAnswer: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.',
+  notLoaded: 'Os dados do Qr Code não foram carregados.',
+} as const;
+
+/** The photo step's alert text by the camera's error code. */
+export function photoFailureMessage(code: unknown): string {
+  switch (code) {
+    case 1: return 'Você não deu permissão para utilizarmos a sua camera, seu ponto não foi registrado.';
+    case 2: return 'Seu dispositivo não oferece suporte para utilização da camera, seu ponto não foi registrado.';
+    case 3: return 'Você cancelou a foto, seu ponto não foi registrado.';
+    default: return 'Ocorreu um erro ao tentar tirar a foto, seu ponto não foi registrado.';
+  }
+}
+
+const REFUSED_PUNCH = '3006';
+const BLOCKED_DEVICE = '3003';
+
+type Moment = (text: string | null | undefined) => Dayjs | null;
+
+/**
+ * The last punch from the server's (or list's) one and the one kept on the device: the kept one
+ * stays only while it lies in a later minute; `keep` tells whether the result must be written.
+ */
+export function decideLastTimeCard(
+  given: LastTimeCard | null | undefined, kept: LastTimeCard | null | undefined, moment: Moment,
+): { last: LastTimeCard | null; keep: boolean } {
+  if (!given || typeof given !== 'object') return { last: null, keep: true };
+  const keptMoment = kept && typeof kept === 'object' ? moment(kept.datetime) : null;
+  const givenMoment = moment(given.datetime);
+  if (keptMoment && (!givenMoment || keptMoment.isAfter(givenMoment, 'minute'))) return { last: kept!, keep: false };
+  return { last: given, keep: true };
+}
+
+/** Whether the last punch lies in the same minute as the clock's, or later: a new punch must wait. */
+export function punchedThisMinute(last: LastTimeCard | null | undefined, now: Dayjs | null | undefined, moment: Moment): boolean {
+  const at = moment(last?.datetime);
+  return !!at && !at.isBefore(now ?? dayjs(), 'minute');
+}
+
+const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+
+/**
+ * After a lost answer: whether the server's last punch is this attempt's. It lies in the minute
+ * before the device's or later, and it is not the punch known before the attempt.
+ */
+export function isPunchOfThisAttempt(
+  last: LastTimeCard | null | undefined, known: LastTimeCard | null | undefined, moment: Moment, now: Dayjs = dayjs(),
+): boolean {
+  const at = moment(last?.datetime);
+  if (!last || !at) return false;
+  const threshold = now.utcOffset(at.utcOffset()).startOf('minute').subtract(1, 'minute');
+  if (at.isBefore(threshold)) return false;
+  if (!known) return true;
+  const sameId = present(last.id) && present(known.id) && String(last.id) === String(known.id);
+  const sameReceipt = present(last.receipt) && present(known.receipt) && String(last.receipt) === String(known.receipt);
+  if (!sameId && !sameReceipt) return true;
+  const knownAt = moment(known.datetime);
+  return !!knownAt && at.isAfter(knownAt);
+}
+
+/** Messages joined by ", ", each after the first in lower case. */
+function joined(entries: { message?: unknown }[]): string {
+  return entries
+    .map(entry => (typeof entry?.message === 'string' ? entry.message : ''))
+    .filter(message => message !== '')
+    .map((message, i) => (i === 0 ? message : message.toLowerCase()))
+    .join(', ');
+}
+
+/**
+ * Title and message of a refused punch (422), or null for the generic text: 3006 under
+ * `time_card` and 3003 under `employee` as the server words them, other refusals as
+ * "Registro não aceito" with the employee messages.
+ */
+export function punchRefusalText(body: ApiErrorBody | null | undefined): [string, string] | null {
+  const errors = body?.errors;
+  const first = Array.isArray(errors?.time_card) ? errors.time_card[0] : undefined;
+  const employee = Array.isArray(errors?.employee) ? errors.employee : null;
+  if (first) {
+    if (String(first.code) === REFUSED_PUNCH && first.message) return [QR_PUNCH_TEXTS.failedTitle, first.message];
+    if (employee && joined(employee)) return [QR_PUNCH_TEXTS.refusedTitle, joined(employee)];
+    return null;
+  }
+  if (!employee) return null;
+  const blocked = employee.find(entry => String(entry?.code) === BLOCKED_DEVICE && entry.message);
+  if (blocked) return [QR_PUNCH_TEXTS.failedTitle, blocked.message];
+  return joined(employee) ? [QR_PUNCH_TEXTS.refusedTitle, joined(employee)] : null;
+}
+
+/** A refused PIN check: the blocked device's title and message, else the default PIN error. */
+export function pinRefusalText(body: ApiErrorBody | null | undefined): [string, string] {
+  const employee = body?.errors?.employee;
+  const blocked = Array.isArray(employee) ? employee.find(entry => String(entry?.code) === BLOCKED_DEVICE && entry.message) : undefined;
+  return blocked ? [QR_PUNCH_TEXTS.blockedTitle, blocked.message] : [QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin];
+}
+
+/** A PIN as the pad reports it: exactly four characters, else none. */
+export function isCompletePin(pin: unknown): pin is string {
+  return typeof pin === 'string' && pin.length === 4;
+}

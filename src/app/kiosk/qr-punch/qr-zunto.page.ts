@@ -1,0 +1,67 @@
+import { Component, ElementRef, Injector, inject } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { BenchmarkService } from '../../core/benchmark/benchmark.service';
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { QrZuntoHandlerComponent, QrZuntoHandlerError } from '../handler/qr-zunto-handler.component';
+import { QrZuntoLoader } from '../services/qr-zunto.loader';
+import { canEnterQrZuntoPage, QrZuntoPageParams, reportQrZuntoFailure } from './qr-zunto-page-entry';
+
+/** A signed-in employee's punch by a QR code read on his own phone; closes itself after the punch. */
+@Component({
+  selector: 'page-qr-zunto',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, QxIconDirective, QrZuntoHandlerComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="green-dark">
+        <ion-buttons slot="start"><ion-back-button text="" [disabled]="form.submitting"></ion-back-button></ion-buttons>
+        <ion-title>QR Zunto</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <qr-zunto-handler #form (onSuccess)="punched($event)" (onError)="failed($event)" (onLocationChange)="locationChanged()"></qr-zunto-handler>
+    </ion-content>
+    <ion-footer>
+      <ion-button expand="block" color="success" data-test="qr-zunto-submit" [size]="form.isTablet() ? 'large' : 'default'"
+        [disabled]="!form.allowSubmit()" (click)="form.submit()">
+        <ion-icon slot="start" qxIcon="fingerprint" qxIconMode="qx"></ion-icon>
+        Registrar
+      </ion-button>
+    </ion-footer>
+  `,
+})
+export class QrZuntoPage {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  private readonly loader = inject(QrZuntoLoader);
+
+  /** Navigation parameters, assigned as they are by the toolkit. */
+  qrcode: string | null = null;
+  benchmark: BenchmarkService | null = null;
+
+  /** Resolves the code first; a refused entry has told the user why. */
+  static canEnter(injector: Injector, params: QrZuntoPageParams): Promise<boolean> {
+    return canEnterQrZuntoPage(injector, params);
+  }
+
+  protected punched(event: { benchmark?: boolean } | void): void {
+    const benchmark = this.benchmark;
+    const data = this.loader.get()?.data;
+    if (event && event.benchmark === true && data?.client && data.employee) {
+      void benchmark?.end({ id: data.client['id'], name: data.client['name'] }, { id: data.employee['id'], name: data.employee['name'] });
+    } else {
+      benchmark?.cancel();
+    }
+    this.loader.reset();
+    void this.host.nativeElement.closest('ion-nav')?.pop();
+  }
+
+  protected failed(error: QrZuntoHandlerError): void {
+    if (error.fatal) this.benchmark?.cancel();
+    reportQrZuntoFailure(this.injector, null);
+  }
+
+  protected locationChanged(): void {
+    // The footer's button follows the card's reading: the next check redraws it.
+  }
+}

@@ -1,0 +1,92 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+
+import dayjs, { Dayjs } from '../../core/dates/dayjs';
+import { StorageService } from '../../core/storage/storage.service';
+import { ClockService } from '../clock/clock.service';
+import { TimeCardStorage } from '../database/time-card.storage';
+import { LastTimeCard, StoredLastTimeCard } from './last-time-card';
+
+export const LAST_TIME_CARD_KEY = 'last_time_card';
+
+/** A last punch further ahead of the clock than this was stamped by a wrong clock. */
+export const WRONG_CLOCK_AHEAD_MS = 60 * 60 * 1000;
+
+/**
+ * Whether a last punch at `last` refuses a punch at `now`: one in the same
+ * minute or later does, unless it lies more than an hour ahead, where only a
+ * device clock set wrong can have put it (it would block every punch for good).
+ */
+export function lastPunchBlocks(last: Dayjs | null, now: Dayjs): boolean {
+  if (!last || last.isBefore(now, 'minute')) return false;
+  return last.diff(now) <= WRONG_CLOCK_AHEAD_MS;
+}
+
+/** The punch page's last punch: the one shown and guarded against, kept per employee on the device. */
+@Injectable()
+export class LastTimeCardStore implements OnDestroy {
+  private readonly clockService = inject(ClockService);
+  private readonly store = new StorageService(true);
+
+  current: LastTimeCard | null = null;
+
+  ngOnDestroy(): void {
+    this.store.destroy();
+  }
+
+  async read(): Promise<LastTimeCard | null> {
+    try {
+      const found = await this.store.find<StoredLastTimeCard>(LAST_TIME_CARD_KEY);
+      const last = found.data?.last_time_card;
+      return last && typeof last === 'object' ? last : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Takes the stored last punch, when one is stored. */
+  async load(): Promise<void> {
+    const stored = await this.read();
+    if (stored) this.current = stored;
+  }
+
+  async keep(last: LastTimeCard | null): Promise<void> {
+    this.current = last;
+    await this.store.replace(LAST_TIME_CARD_KEY, { last_time_card: last } satisfies StoredLastTimeCard).catch(() => undefined);
+  }
+
+  /** A punch kept on the device: its id and receipt stay empty until it is synchronised. */
+  async keepDeviceRecord(record: TimeCardStorage): Promise<void> {
+    const data = record.data;
+    const time = record.time ?? '';
+    await this.keep({
+      id: data.id,
+      receipt: data.receipt,
+      date: record.date,
+      time: record.time,
+      datetime: `${record.date} ${time.slice(0, 5)}`,
+      timestamp: this.clockService.getMoment(`${record.date} ${time}`)?.unix() ?? null,
+    });
+  }
+
+  /** The server's last punch, unless one kept on the device lies in a later minute: that one is newer. */
+  async applyServer(server: LastTimeCard | null | undefined): Promise<void> {
+    if (!server || typeof server !== 'object') {
+      await this.keep(null);
+      return;
+    }
+    const stored = await this.read();
+    const storedMoment = this.clockService.getMoment(stored?.datetime);
+    const serverMoment = this.clockService.getMoment(server.datetime);
+    if (stored && storedMoment && (!serverMoment || storedMoment.isAfter(serverMoment, 'minute'))) {
+      this.current = stored;
+      return;
+    }
+    await this.keep(server);
+  }
+
+  /** Whether the last punch refuses a punch now, by the page's clock. */
+  blocksNow(): boolean {
+    const last = this.clockService.getMoment(this.current?.datetime);
+    return lastPunchBlocks(last, this.clockService.now_moment ?? dayjs());
+  }
+}

@@ -1,0 +1,87 @@
+import { Injectable, inject } from '@angular/core';
+
+import { NetworkService } from '../../core/network/network.service';
+import { ApiErrorBody } from '../../core/rest/api-error-body';
+import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
+import { ClockService } from '../clock/clock.service';
+import { TimeCardModel } from '../models/time-card.model';
+import { isBookedPunch, isPunchId, isReceipt } from '../store/booked-punch';
+import { TimeCardCreateFailure } from '../store/time-card-store.types';
+import { LastTimeCard } from './last-time-card';
+import { LastTimeCardStore } from './last-time-card.store';
+import { TimeCardRegisterData } from './time-card-register-data';
+import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
+
+/** A failed punch after all: booked (its receipt is shown), or the failure as the page words it. */
+export type PunchOutcome = { booked: LastTimeCard } | { booked: null; title: string; message: string };
+
+const same = (a: unknown, b: unknown, usable: (value: unknown) => boolean): boolean => usable(a) && usable(b) && String(a) === String(b);
+
+/**
+ * What became of a punch that failed. One whose answer did not come (a
+ * time-out, a cut connection, a server fault, an answer without a booked
+ * punch) may have been booked: the server is asked for the last punch.
+ */
+@Injectable()
+export class PunchOutcomeResolver {
+  private readonly networkService = inject(NetworkService);
+  private readonly clockService = inject(ClockService);
+  private readonly timeCardModel = inject(TimeCardModel);
+  private readonly lastTimeCard = inject(LastTimeCardStore);
+
+  /**
+   * `kind` is the store's reason; without one (an error while handling a
+   * result) the answer is one the page cannot word.
+   */
+  async resolve(failure: unknown, kind: TimeCardCreateFailure | undefined, known: LastTimeCard | null): Promise<PunchOutcome> {
+    if (kind === 'unknown_outcome') {
+      const booked = await this.findBooked(known);
+      return booked ? { booked } : { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.interrupted };
+    }
+    if (kind === 'storage_full') return { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.storageFull };
+    if (kind === 'refused' && isResourceResult(failure) && failure.status === 422) {
+      try {
+        const [title, message] = refusalText((failure as ResourceResult<ApiErrorBody>).data);
+        return { booked: null, title, message };
+      } catch {
+        // A refusal without the entries read here is no answer the page can word.
+      }
+    }
+    return { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.noAnswer };
+  }
+
+  /**
+   * The punch the server booked for this attempt, or null (also offline and
+   * when the question fails). The server's last punch becomes the page's, so
+   * that the last-minute guard refuses a retry of a punch that was booked.
+   */
+  async findBooked(known: LastTimeCard | null): Promise<LastTimeCard | null> {
+    if (!this.networkService.connected) return null;
+    let data: TimeCardRegisterData;
+    try {
+      data = ((await this.timeCardModel.get()).data ?? {}) as TimeCardRegisterData;
+    } catch (failure) {
+      console.warn('Last punch not loaded', describeFailure(failure));
+      return null;
+    }
+    const last = data.last_time_card && typeof data.last_time_card === 'object' ? data.last_time_card : null;
+    await this.lastTimeCard.applyServer(last);
+    return last && this._isPunchOfThisAttempt(last, known, data.server_time?.datetime) ? last : null;
+  }
+
+  /**
+   * A booked punch other than the one known before the attempt (neither its
+   * id nor its receipt). The device's clock says nothing here (it may be set
+   * wrong); the server's own time in the same answer, when it gives one, rules
+   * out a punch older than the minute before its current minute, which an
+   * out-of-date known punch would otherwise let through.
+   */
+  private _isPunchOfThisAttempt(last: LastTimeCard, known: LastTimeCard | null, serverTime: unknown): boolean {
+    if (!isBookedPunch(last)) return false;
+    if (known && (same(last.id, known.id, isPunchId) || same(last.receipt, known.receipt, isReceipt))) return false;
+    const serverNow = this.clockService.getMoment(typeof serverTime === 'string' ? serverTime : null);
+    if (!serverNow) return true;
+    const moment = this.clockService.getMoment(last.datetime);
+    return !!moment && !moment.isBefore(serverNow.startOf('minute').subtract(1, 'minute'));
+  }
+}

@@ -1,0 +1,32 @@
+import { ApiErrorBody } from '../../core/rest/api-error-body';
+
+export const REGISTER_TEXTS = {
+  failedTitle: 'Não foi possível registrar o ponto',
+  interrupted: 'A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..',
+  noAnswer: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.',
+  storageFull: 'Não foi possível salvar o ponto: o armazenamento do dispositivo está cheio.',
+  refusedTitle: 'Registro não aceito',
+  registered: 'Ponto registrado',
+  saved: 'Ponto salvo',
+  savedOnlineAutoSync: 'O recibo estará disponível na sua conta da Quorvex.',
+  savedOfflineAutoSync: 'Esse registro será sincronizado automaticamente quando seu dispositivo estiver online.',
+  savedOffline: 'Você poderá sincronizar esse registro quando estive online.',
+  lastMinuteTitle: 'Ops...',
+  lastMinute: 'Você já registrou ponto no último minuto, terá que esperar um pouco para registrar o ponto novamente.',
+} as const;
+
+const REFUSED_PUNCH = '3006';
+const BLOCKED_DEVICE = '3003';
+
+/** Title and message of a 422: a refused punch or a blocked device as the server words it, else its user messages. */
+export function refusalText(body: ApiErrorBody | null | undefined): [string, string] {
+  const errors = body?.errors;
+  const first = errors?.time_card?.[0];
+  if (first && String(first.code) === REFUSED_PUNCH && first.message) return [REGISTER_TEXTS.failedTitle, first.message];
+  const employee = errors?.employee?.[0];
+  if (employee && String(employee.code) === BLOCKED_DEVICE && employee.message) return [REGISTER_TEXTS.failedTitle, employee.message];
+  const user = errors?.user;
+  if (!Array.isArray(user) || !user.length) throw new Error('refusal without messages');
+  const messages = user.map(entry => entry.message);
+  return [REGISTER_TEXTS.refusedTitle, messages.map((text, i) => (i === 0 ? text : text.toLowerCase())).join(', ')];
+}

@@ -1,0 +1,28 @@
+/** What the server gives for a punch it booked: its id and its receipt number. */
+export interface BookedPunch {
+  id: number | string;
+  receipt: string | number;
+  [key: string]: unknown;
+}
+
+/** A server's punch id: a whole number above 0, or a text of digits. */
+export function isPunchId(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0;
+}
+
+/** A receipt number as the receipt alert shows it: a text that is not blank, or a number. */
+export function isReceipt(value: unknown): value is string | number {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * Whether an answer is a punch the server booked. Anything else (`{}`, a list,
+ * an id that is no number, no receipt) says nothing about what was booked.
+ */
+export function isBookedPunch(value: unknown): value is BookedPunch {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const punch = value as Record<string, unknown>;
+  return isPunchId(punch['id']) && isReceipt(punch['receipt']);
+}

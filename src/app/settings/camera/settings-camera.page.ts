@@ -1,0 +1,75 @@
+import { Component, NgZone, inject } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList,
+  IonNote, IonTitle, IonToolbar,
+} from '@ionic/angular';
+
+import { Camera } from '../../camera/services/camera.service';
+import { CameraSettingsService } from '../../camera/services/camera-settings.service';
+import type { CameraPictureResult, PictureResolution } from '../../camera/services/camera-types';
+import { FormComponent, FormData, FormFieldDefinition, FormService } from '../../ui/forms';
+import { pictureSizeText } from './picture-size-text';
+
+/** The test photo's figures as the page shows them. */
+export interface TestPicture {
+  image_data: string;
+  size: string;
+  resolution: PictureResolution;
+  quality: number;
+}
+
+/** The device's camera settings, saved on every change, and a test photo that shows their effect. */
+@Component({
+  selector: 'page-settings-camera',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon,
+    IonList, IonItem, IonLabel, IonNote, FormComponent,
+  ],
+  templateUrl: './settings-camera.page.html',
+  styleUrl: './settings-camera.page.scss',
+})
+export class SettingsCameraPage {
+  static readonly authentication = true;
+
+  private readonly zone = inject(NgZone);
+  private readonly formService = inject(FormService);
+  private readonly camera = inject(Camera);
+  private readonly settings = inject(CameraSettingsService);
+
+  form: FormData | null = null;
+  picture: TestPicture | null = null;
+
+  /** Rebuilt on every entry, so that the form shows the stored values. */
+  ionViewWillEnter(): void {
+    this.form = this.formService.create(this._fields());
+  }
+
+  takePicture(): void {
+    void this.camera.takePicture(result => this.zone.run(() => this._showPicture(result)));
+  }
+
+  private _showPicture(result: CameraPictureResult): void {
+    if (result.error || !result.image_data || !result.image_resolution) {
+      this.picture = null;
+      return;
+    }
+    this.picture = {
+      image_data: result.image_data,
+      size: pictureSizeText(result.image_size ?? result.image_data.length),
+      resolution: result.image_resolution,
+      quality: result.image_quality ?? this.settings.getCurrentQuality(),
+    };
+  }
+
+  private _fields(): FormFieldDefinition[] {
+    const field = (key: string, label: string, value: number, options: FormFieldDefinition['options'], save: (value: number) => void) => ({
+      key, label, type: 'select', value, options, validations: { required: true },
+      events: { onChange: ({ form }) => save(Number(form.value[key])) },
+    }) satisfies FormFieldDefinition;
+    return [
+      field('rotation', 'Rotação da foto', this.settings.getCurrentRotation(), this.settings.getRotations(), value => this.settings.setRotation(value)),
+      field('size', 'Tamanho da foto', this.settings.getCurrentSize(), this.settings.getSizes(), value => this.settings.setSize(value)),
+      field('quality', 'Qualidade da foto', this.settings.getCurrentQuality(), this.settings.getQualities(), value => this.settings.setQuality(value)),
+    ];
+  }
+}

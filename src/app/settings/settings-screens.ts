@@ -1,0 +1,52 @@
+import { EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
+
+import { LazyPart } from '../core/lazy/lazy-part';
+import { PageClass } from '../core/navigation/page-statics';
+
+/** A page fetched on first use: the settings screens stay out of the app's first load. */
+export type PageLoader = LazyPart<PageClass>;
+const page = (load: () => Promise<PageClass>): PageLoader => new LazyPart(load);
+
+/** The pages of other subsystems that the settings list opens; the composition root names them. */
+export interface SettingsExternalPages {
+  camera: PageLoader;
+  time_card: PageLoader;
+}
+
+// The device's time card settings stand in here until the kiosk subsystem ships its page.
+const DEFAULT_PAGES: SettingsExternalPages = {
+  camera: page(() => import('./camera/settings-camera.page').then(m => m.SettingsCameraPage)),
+  time_card: page(() => import('./placeholders/settings-time-card-placeholder.page').then(m => m.SettingsTimeCardPlaceholderPage)),
+};
+
+export const SETTINGS_EXTERNAL_PAGES = new InjectionToken<SettingsExternalPages>('SETTINGS_EXTERNAL_PAGES', {
+  providedIn: 'root',
+  factory: () => DEFAULT_PAGES,
+});
+
+/** The settings list's own pages. */
+export const SETTINGS_PAGES = {
+  info: page(() => import('./info/settings-info.page').then(m => m.SettingsInfoPage)),
+  password: page(() => import('./password/settings-password.page').then(m => m.SettingsPasswordPage)),
+  sync: page(() => import('./sync/settings-sync.page').then(m => m.SettingsSyncPage)),
+  notification: page(() => import('./notification/settings-notification.page').then(m => m.SettingsNotificationPage)),
+} satisfies Record<string, PageLoader>;
+
+/**
+ * The settings pages must open offline: the app fetches them in the background once it runs.
+ * Given to the composition root with the pages of the other subsystems.
+ */
+export function provideSettingsPages(external: Partial<SettingsExternalPages> = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    {
+      provide: SETTINGS_EXTERNAL_PAGES,
+      useValue: { ...DEFAULT_PAGES, ...external },
+    },
+    provideEnvironmentInitializer(() => {
+      const pages = inject(SETTINGS_EXTERNAL_PAGES);
+      setTimeout(() => {
+        for (const part of [...Object.values(SETTINGS_PAGES), pages.camera, pages.time_card]) part.prefetch();
+      });
+    }),
+  ]);
+}

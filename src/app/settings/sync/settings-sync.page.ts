@@ -1,0 +1,49 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { PlatformService } from '../../core/device/platform.service';
+import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
+import { FormComponent, FormData, FormFieldDefinition, FormService } from '../../ui/forms';
+
+/** The device's automatic sync and, on Android, background sync; each change is kept at once. */
+@Component({
+  selector: 'page-settings-sync',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, FormComponent],
+  template: `
+    <ion-header><ion-toolbar color="primary">
+      <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+      <ion-title>Configurações de sincronização</ion-title>
+    </ion-toolbar></ion-header>
+    <ion-content class="ion-padding">
+      <p class="settings-description">Se você utiliza registro de ponto offline neste dispositivo, pode utilizar as configurações abaixo para alterar os parâmetros de sincronização.</p>
+      <ion-card><ion-card-content><qel-form [form]="form"></qel-form></ion-card-content></ion-card>
+    </ion-content>
+  `,
+  styles: '.settings-description { margin: 8px 4px 16px; color: var(--ion-color-muted); }',
+})
+export class SettingsSyncPage {
+  static readonly authentication = true;
+
+  private readonly formService = inject(FormService);
+  private readonly platformService = inject(PlatformService);
+  private readonly syncSettingsService = inject(SyncSettingsService);
+
+  form: FormData | null = null;
+
+  /** Built on every showing, so the toggles start from what is stored. */
+  ionViewWillEnter(): void {
+    const fields: FormFieldDefinition[] = [{
+      key: 'auto_sync', type: 'toggle', label: 'Sincronização automática',
+      value: this.syncSettingsService.getAutoSync(), validations: { required: true },
+      events: { onChange: ({ form }) => this.syncSettingsService.setAutoSync(form.value['auto_sync'] === true) },
+    }];
+    if (this.platformService.isAndroid()) {
+      fields.push({
+        key: 'background_mode', type: 'toggle', label: 'Sincronização em segundo plano',
+        value: this.syncSettingsService.getBackgroundMode(), validations: { required: true },
+        events: { onChange: ({ form }) => this.syncSettingsService.setBackgroundMode(form.value['background_mode'] === true) },
+      });
+    }
+    this.form = this.formService.create(fields);
+  }
+}

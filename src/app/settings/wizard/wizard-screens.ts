@@ -1,0 +1,22 @@
+import { LazyPart } from '../../core/lazy/lazy-part';
+
+type WizardScreens = typeof import('./wizard-employee.modal')
+  & typeof import('./wizard-team-leader.modal')
+  & typeof import('./wizard-settings.modal');
+
+/**
+ * The wizards and their slides widget stay out of the app's first load; they are fetched in
+ * the background as soon as the app runs, so that the first slide shows without a wait.
+ */
+export const WIZARD_SCREENS = new LazyPart<WizardScreens>(() => Promise.all([
+  import('./wizard-employee.modal'),
+  import('./wizard-team-leader.modal'),
+  import('./wizard-settings.modal'),
+  import('./slides-controller'),
+]).then(([employee, teamLeader, settings, slides]) => {
+  // Defining the slides elements ahead keeps that work off the wizard's first showing.
+  slides.registerSlides();
+  return { ...employee, ...teamLeader, ...settings };
+}));
+
+WIZARD_SCREENS.prefetch();
