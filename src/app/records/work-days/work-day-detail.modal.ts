@@ -19,6 +19,7 @@ import { SolicitationExemptionModal } from '../../requests/exemption/solicitatio
 import { SolicitationProposalModal } from '../../requests/proposal/solicitation-proposal.modal';
 import { SolicitationListComponent } from '../../requests/solicitations/solicitation-list.component';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { registeredIconName } from '../../ui/icon/app-icons';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
@@ -191,8 +192,8 @@ export class WorkDayDetailModal {
     const sheet = await this.actionSheetController.create({
       header: 'Nova solicitação',
       buttons: [
-        { text: 'Solicitação de ajuste', icon: 'solicitation-proposal', cssClass: 'icon-qx', handler: () => void this.newSolicitation('proposal') },
-        { text: 'Solicitação de abono', icon: 'solicitation-exemption', cssClass: 'icon-qx', handler: () => void this.newSolicitation('exemption') },
+        { text: 'Solicitação de ajuste', icon: registeredIconName('solicitation-proposal', 'qx') ?? undefined, handler: () => void this.newSolicitation('proposal') },
+        { text: 'Solicitação de abono', icon: registeredIconName('solicitation-exemption', 'qx') ?? undefined, handler: () => void this.newSolicitation('exemption') },
       ],
     });
     await sheet.present();

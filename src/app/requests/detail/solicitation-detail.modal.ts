@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonRefresher, IonRefresherContent, IonRow, IonTitle, IonToolbar, LoadingController, ModalController, ToastController } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { NetworkService } from '../../core/network/network.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { ResourceRequest } from '../../core/rest/resource-request';
@@ -14,7 +15,8 @@ import { showOkAlert } from '../../records/record-alerts';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { FormComponent, FormData, FormService } from '../../ui/forms';
 import { ImageCoverComponent } from '../../ui/image-cover/image-cover.component';
-import { escapeMarkup } from '../../ui/markup/escape-markup';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { overlayMessage } from '../../ui/markup/escape-markup';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { EmployeesSolicitationModel } from '../models/employees-solicitation.model';
@@ -26,6 +28,9 @@ import { answerFailureText, askAnswer, attachmentImage, SolicitationStatusOption
 
 type Refresher = { complete(): unknown };
 interface SolicitationAttachment { url: string; type: 'image' | 'pdf' }
+
+// The work day's detail opens this one too: a static import would tie the two parts together.
+const workDayDetailPart = new LazyPart(() => import('../../records/work-days/work-day-detail.modal'));
 
 const PROPOSAL = 2;
 const EXEMPTION = 3;
@@ -64,6 +69,7 @@ export class SolicitationDetailModal {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
+  private readonly lazyScreens = inject(LazyScreenService);
   readonly preferences = AuthPreferencesService.get();
 
   solicitation: SolicitationDetail | null = null;
@@ -246,8 +252,9 @@ export class SolicitationDetailModal {
 
   async openWorkDay(): Promise<void> {
     if (!this.solicitation) return;
-    const { WorkDayDetailModal } = await import('../../records/work-days/work-day-detail.modal');
-    const modal = await this.modalController.create({ component: WorkDayDetailModal, componentProps: { date: this.solicitation.date, ...(this.employee ? { employee: this.employee } : {}) } });
+    const part = await this.lazyScreens.load(workDayDetailPart);
+    if (!part) return;
+    const modal = await this.modalController.create({ component: part.WorkDayDetailModal, componentProps: { date: this.solicitation.date, ...(this.employee ? { employee: this.employee } : {}) } });
     await modal.present();
   }
 
@@ -304,7 +311,7 @@ export class SolicitationDetailModal {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message: escapeMarkup(message), duration: 3000 });
+    const toast = await this.toastController.create({ message: overlayMessage(message), duration: 3000 });
     await toast.present();
   }
 }

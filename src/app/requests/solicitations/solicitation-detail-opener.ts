@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { EmployeeRecord } from '../../core/session/employee-record';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 
 export type SolicitationDetailHandle = { onWillDismiss(): Promise<unknown> };
 
@@ -14,27 +16,25 @@ export interface SolicitationDetailParams {
   employee?: EmployeeRecord;
 }
 
-const loadDetail = () => import('../detail/solicitation-detail.modal').then(m => m.SolicitationDetailModal);
+const detailPart = new LazyPart(() => import('../detail/solicitation-detail.modal'));
 const PREFETCH_DELAY = 3000;
-let prefetched = false;
 
 /** Opens a request's detail for a tapped row; the detail's code loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class SolicitationDetailOpener {
   private readonly modalController = inject(ModalController);
+  private readonly lazyScreens = inject(LazyScreenService);
 
   constructor() {
     // Fetched in the background once a list exists, so that the detail opens offline later.
-    if (!prefetched) {
-      prefetched = true;
-      setTimeout(() => void loadDetail().catch(() => (prefetched = false)), PREFETCH_DELAY);
-    }
+    setTimeout(() => detailPart.prefetch(), PREFETCH_DELAY);
   }
 
   async open(params: SolicitationDetailParams): Promise<SolicitationDetailHandle | null> {
     if (!params.id) return null;
-    const component = await loadDetail();
-    const modal = await this.modalController.create({ component, componentProps: { ...params } });
+    const part = await this.lazyScreens.load(detailPart);
+    if (!part) return null;
+    const modal = await this.modalController.create({ component: part.SolicitationDetailModal, componentProps: { ...params } });
     await modal.present();
     return modal;
   }
