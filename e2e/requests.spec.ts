@@ -40,6 +40,17 @@ test('a day not ended refuses both requests with its end time', async ({ page })
   await expect(page.locator('solicitation-proposal-modal, solicitation-exemption-modal')).toHaveCount(0);
 });
 
+test('a pending proposal refuses an exemption of the day', async ({ page }) => {
+  await signInHome(page, standIn, MARIA);
+  // Three days ago: an absence whose adjustment still waits for an answer.
+  await openDay(page, 3);
+  await detail(page).locator('[data-test="day-new-solicitation"]').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Solicitação de abono' }).click();
+  await expectAlert(page, 'Desculpe', 'Já existe uma solicitação de ajuste pendente.');
+  await closeAlert(page, 'Ok');
+  await expect(page.locator('solicitation-exemption-modal')).toHaveCount(0);
+});
+
 test('justification: empty motive refused, the body posted, "Legal", no more "Justificar"', async ({ page }) => {
   await signInHome(page, standIn, MARIA);
   // Six days ago: extra time without justification.
