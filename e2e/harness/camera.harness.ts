@@ -10,7 +10,7 @@ import { setAssetPath } from 'ionicons/components';
 import { Camera } from '../../src/app/camera/services/camera.service';
 import type { CameraPictureResult } from '../../src/app/camera/services/camera-types';
 import { PlatformService } from '../../src/app/core/device/platform.service';
-import { provideCameraPlatform } from '../../src/app/core/platform/camera-platform.providers';
+import { providePlatform } from '../../src/app/core/platform/platform.providers';
 
 interface Reported { at: number; result: Omit<CameraPictureResult, 'image_data'> & { image_data?: string } }
 
@@ -35,7 +35,7 @@ const ready = createApplication({
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md', animated: false }),
-    provideCameraPlatform(),
+    providePlatform(),
     {
       provide: PlatformService,
       useValue: {

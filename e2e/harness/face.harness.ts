@@ -12,10 +12,12 @@ import { DeviceService } from '../../src/app/core/device/device.service';
 import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { TimeCardSettingsService } from '../../src/app/punch/settings/time-card-settings.service';
+import { providePlatform } from '../../src/app/core/platform/platform.providers';
 
 async function start() {
   const app = await createApplication({
     providers: [
+      providePlatform(),
       provideZonelessChangeDetection(),
       provideHttpClient(),
       { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },

@@ -18,6 +18,7 @@ import { StorageConnectionService } from '../../src/app/punch/database/storage-c
 import { SQL_WASM_LOCATION } from '../../src/app/punch/database/sql-wasm-location';
 import { GeolocationService } from '../../src/app/punch/location/geolocation.service';
 import { TimeCardSettingsService } from '../../src/app/punch/settings/time-card-settings.service';
+import { providePlatform } from '../../src/app/core/platform/platform.providers';
 
 const network = { connected: navigator.onLine, onStatusChange: new Subject<boolean>(), initialize: () => undefined };
 
@@ -25,6 +26,7 @@ const network = { connected: navigator.onLine, onStatusChange: new Subject<boole
 async function start() {
   const app = await createApplication({
     providers: [
+      providePlatform(),
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
       provideHttpClient(),

@@ -13,11 +13,13 @@ import { ClockService } from '../../src/app/punch/clock/clock.service';
 import { GeocoderService } from '../../src/app/punch/location/geocoder.service';
 import { GeolocationService } from '../../src/app/punch/location/geolocation.service';
 import { LocationReferenceModel } from '../../src/app/punch/location/location-reference.model';
+import { providePlatform } from '../../src/app/core/platform/platform.providers';
 
 const network = { connected: navigator.onLine };
 
 const ready = createApplication({
   providers: [
+    providePlatform(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
     // The page has no toolkit to ask; the network is a plain flag that a test can turn off.
