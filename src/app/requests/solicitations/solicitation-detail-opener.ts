@@ -1,6 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { EmployeeRecord } from '../../core/session/employee-record';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 
 export type SolicitationDetailHandle = { onWillDismiss(): Promise<unknown> };
 
@@ -13,14 +16,26 @@ export interface SolicitationDetailParams {
   employee?: EmployeeRecord;
 }
 
-/**
- * Opens a request's detail for a tapped row. This default opens nothing; the request screens
- * replace it with one that creates and presents `SolicitationDetailModal`.
- */
+const detailPart = new LazyPart(() => import('../detail/solicitation-detail.modal'));
+const PREFETCH_DELAY = 3000;
+
+/** Opens a request's detail for a tapped row; the detail's code loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class SolicitationDetailOpener {
-  open(params: SolicitationDetailParams): Promise<SolicitationDetailHandle | null> {
-    void params;
-    return Promise.resolve(null);
+  private readonly modalController = inject(ModalController);
+  private readonly lazyScreens = inject(LazyScreenService);
+
+  constructor() {
+    // Fetched in the background once a list exists, so that the detail opens offline later.
+    setTimeout(() => detailPart.prefetch(), PREFETCH_DELAY);
+  }
+
+  async open(params: SolicitationDetailParams): Promise<SolicitationDetailHandle | null> {
+    if (!params.id) return null;
+    const part = await this.lazyScreens.load(detailPart);
+    if (!part) return null;
+    const modal = await this.modalController.create({ component: part.SolicitationDetailModal, componentProps: { ...params } });
+    await modal.present();
+    return modal;
   }
 }

@@ -1,5 +1,5 @@
 import {
-  albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, backspace, camera, cameraReverse,
+  add, addCircle, albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, backspace, camera, cameraReverse,
   chatbubbles, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, folder, funnel, happy,
   helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, radioButtonOff, radioButtonOn,
   refresh, refreshCircle, remove, settings, share, squareOutline, sync, time, trash,
@@ -7,6 +7,8 @@ import {
 
 /** The toolkit's icons that the app shows, by the name its templates use. */
 export const MD_ICONS: Readonly<Record<string, string>> = {
+  add,
+  'add-circle': addCircle,
   albums,
   alert,
   'alert-circle-outline': alertCircleOutline,
