@@ -12,6 +12,7 @@ import { registerEmployee, registerEmployeeControl } from './areas/employee.mjs'
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerFace, registerFaceControl } from './areas/face.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
+import { registerJustifications } from './areas/justifications.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
 import { registerMessages } from './areas/messages.mjs';
 import { registerNotificationPreferences } from './areas/notification-preferences.mjs';
@@ -55,6 +56,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerRecords(api);
   registerSummary(api);
   registerSolicitations(api);
+  registerJustifications(api);
   registerMessages(api);
   registerFace(api);
   registerFaceControl(controlRoutes, () => control.state);

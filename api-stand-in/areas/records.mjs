@@ -3,6 +3,7 @@
 // Every account's records are made on first use from today's date, and are part of the
 // resettable state.
 import { withSession } from './auth.mjs';
+import { withRequests } from './solicitations.mjs';
 import { SERVER_ZONE, serverNow } from './time-card.mjs';
 
 const DAYS = 60;
@@ -52,7 +53,7 @@ function workDay(employeeId, date, index, status) {
     day_end_time: `${shiftDate(date, 1)} 04:00:00`,
     is_working_day: true,
     shift: { code: 'COM', name: 'Comercial 08h-17h' },
-    shift_times: [{ enter_time: '08:00', leave_time: '12:00' }, { enter_time: '13:00', leave_time: '17:00' }],
+    shift_times: ['08:00', '12:00', '13:00', '17:00'].map(time => ({ time, datetime: `${date} ${time}:00` })),
     time_cards: times.map((time, i) => ({
       id: id * 10 + i,
       receipt: String(id * 10 + i).padStart(8, '0'),
@@ -173,8 +174,9 @@ export function registerRecords(router) {
     const { rows, meta } = paged(filterDays(recordsOf(state, account).days, query), query);
     return [200, { work_days: rows, meta }];
   }));
-  router.add('GET', '/api/employee/work_days/:first', withSession(({ params, account, state }) => oneDay(recordsOf(state, account).days, params.first)));
-  router.add('GET', '/api/employee/work_days/:first/:second', withSession(({ params, account, state }) => oneDay(recordsOf(state, account).days, params.first, params.second)));
+  const ownDay = ({ req, params, account, state }) => withRequests(oneDay(recordsOf(state, account).days, params.first, params.second), state, account, req.headers.host);
+  router.add('GET', '/api/employee/work_days/:first', withSession(ownDay));
+  router.add('GET', '/api/employee/work_days/:first/:second', withSession(ownDay));
 
   router.add('GET', '/api/employee/closings', withSession(({ query, account, state }) => {
     const { rows, meta } = paged(recordsOf(state, account).closings, query);
@@ -237,10 +239,10 @@ export function registerRecords(router) {
     const { rows, meta } = paged(filterDays(recordsOf(state, led).days, query), query);
     return [200, { work_days: rows, meta }];
   }));
-  const ledDay = ({ params, account, state }) => {
+  const ledDay = ({ req, params, account, state }) => {
     const led = ledAccount(state, account, params.id);
     if (!led) return [404, { message: 'Colaborador não encontrado.' }];
-    return oneDay(recordsOf(state, led).days, params.first, params.second);
+    return withRequests(oneDay(recordsOf(state, led).days, params.first, params.second), state, led, req.headers.host);
   };
   router.add('GET', '/api/employees/:id/work_days/:first', withSession(ledDay));
   router.add('GET', '/api/employees/:id/work_days/:first/:second', withSession(ledDay));

@@ -63,6 +63,10 @@ export const appConfig: ApplicationConfig = {
       'summary/all-days-with-occurrences': () => import('./records/summary/summary-all-days-with-occurrences.modal').then(m => m.SummaryAllDaysWithOccurrencesModal),
       'summary/all-days-with-extra-times': () => import('./records/summary/summary-all-days-with-extra-times.modal').then(m => m.SummaryAllDaysWithExtraTimesModal),
       'summary/all-closing-mirrors': () => import('./records/summary/summary-all-closing-mirrors.modal').then(m => m.SummaryAllClosingMirrorsModal),
+      'work-day/detail': () => import('./records/work-days/work-day-detail.modal').then(m => m.WorkDayDetailModal),
+      'solicitation/proposal': () => import('./requests/proposal/solicitation-proposal.modal').then(m => m.SolicitationProposalModal),
+      'solicitation/exemption': () => import('./requests/exemption/solicitation-exemption.modal').then(m => m.SolicitationExemptionModal),
+      'work-day/extra-time-justification': () => import('./requests/justification/extra-time-justification.modal').then(m => m.ExtraTimeJustificationModal),
     }),
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },

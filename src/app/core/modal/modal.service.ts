@@ -12,7 +12,7 @@ export class ModalService {
 
   async open(key: string, params: Record<string, unknown> = {}): Promise<HTMLIonModalElement | null> {
     const component = await this.#component(key);
-    if (!component) return null;
+    if (!component || !canOpen(component, params)) return null;
     const modal = await this.modalController.create({ component, componentProps: { ...params } });
     await modal.present();
     return modal;
@@ -46,6 +46,12 @@ export class ModalService {
     }
     return loading;
   }
+}
+
+/** A page may refuse its parameters with a static `canOpen(params)`; then nothing opens. */
+function canOpen(component: Type<unknown>, params: Record<string, unknown>): boolean {
+  const test = (component as { canOpen?: (params: Record<string, unknown>) => boolean }).canOpen;
+  return typeof test !== 'function' || test(params);
 }
 
 function isModalKey(key: string): key is ModalKey {

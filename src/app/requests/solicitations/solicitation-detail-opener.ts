@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 
 import { EmployeeRecord } from '../../core/session/employee-record';
 
@@ -13,14 +14,28 @@ export interface SolicitationDetailParams {
   employee?: EmployeeRecord;
 }
 
-/**
- * Opens a request's detail for a tapped row. This default opens nothing; the request screens
- * replace it with one that creates and presents `SolicitationDetailModal`.
- */
+const loadDetail = () => import('../detail/solicitation-detail.modal').then(m => m.SolicitationDetailModal);
+const PREFETCH_DELAY = 3000;
+let prefetched = false;
+
+/** Opens a request's detail for a tapped row; the detail's code loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class SolicitationDetailOpener {
-  open(params: SolicitationDetailParams): Promise<SolicitationDetailHandle | null> {
-    void params;
-    return Promise.resolve(null);
+  private readonly modalController = inject(ModalController);
+
+  constructor() {
+    // Fetched in the background once a list exists, so that the detail opens offline later.
+    if (!prefetched) {
+      prefetched = true;
+      setTimeout(() => void loadDetail().catch(() => (prefetched = false)), PREFETCH_DELAY);
+    }
+  }
+
+  async open(params: SolicitationDetailParams): Promise<SolicitationDetailHandle | null> {
+    if (!params.id) return null;
+    const component = await loadDetail();
+    const modal = await this.modalController.create({ component, componentProps: { ...params } });
+    await modal.present();
+    return modal;
   }
 }

@@ -1,0 +1,314 @@
+import { Component, inject } from '@angular/core';
+import { AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonRefresher, IonRefresherContent, IonRow, IonTitle, IonToolbar, LoadingController, ModalController, ToastController } from '@ionic/angular';
+
+import { DateService } from '../../core/dates/date.service';
+import { NetworkService } from '../../core/network/network.service';
+import { SystemBrowser } from '../../core/platform/system-browser';
+import { ResourceRequest } from '../../core/rest/resource-request';
+import { ResourceResult } from '../../core/rest/resource-result';
+import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
+import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { EmployeeRecord } from '../../core/session/employee-record';
+import { FileCacheService } from '../../punch/files/file-cache.service';
+import { showOkAlert } from '../../records/record-alerts';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { FormComponent, FormData, FormService } from '../../ui/forms';
+import { ImageCoverComponent } from '../../ui/image-cover/image-cover.component';
+import { escapeMarkup } from '../../ui/markup/escape-markup';
+import { LoaderComponent } from '../../ui/status/loader.component';
+import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { EmployeesSolicitationModel } from '../models/employees-solicitation.model';
+import { EmployeesWorkDayModel } from '../models/employees-work-day.model';
+import { SolicitationModel } from '../models/solicitation.model';
+import { SubordinateModel } from '../models/subordinate.model';
+import { SolicitationDetail, SolicitationStatusItem } from '../solicitations/solicitation';
+import { answerFailureText, askAnswer, attachmentImage, SolicitationStatusOption } from './solicitation-answer';
+
+type Refresher = { complete(): unknown };
+interface SolicitationAttachment { url: string; type: 'image' | 'pdf' }
+
+const PROPOSAL = 2;
+const EXEMPTION = 3;
+
+/** One request: its state, information and attachment; a leader answers a subordinate's pending one here. */
+@Component({
+  selector: 'solicitation-detail-modal',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonItemDivider,
+    IonLabel, IonNote, IonButton, IonIcon, IonGrid, IonRow, IonCol, AvatarComponent, ImageCoverComponent, LoaderComponent, LoadingErrorComponent, FormComponent,
+  ],
+  templateUrl: './solicitation-detail.modal.html',
+})
+export class SolicitationDetailModal {
+  static readonly authentication = true;
+
+  static canOpen(params: Record<string, unknown>): boolean {
+    return !!params['id'];
+  }
+
+  /** Navigation parameters. */
+  id?: number;
+  employee?: EmployeeRecord | null;
+  type?: number | null;
+
+  private readonly solicitationModel = inject(SolicitationModel);
+  private readonly employeesSolicitationModel = inject(EmployeesSolicitationModel);
+  private readonly subordinateModel = inject(SubordinateModel);
+  private readonly employeesWorkDayModel = inject(EmployeesWorkDayModel);
+  private readonly fileCache = inject(FileCacheService);
+  private readonly networkService = inject(NetworkService);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly dateService = inject(DateService);
+  private readonly formService = inject(FormService);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  readonly preferences = AuthPreferencesService.get();
+
+  solicitation: SolicitationDetail | null = null;
+  loading = true;
+  refreshing = false;
+  error = false;
+  responding = false;
+  proposal_statuses: SolicitationStatusOption[] = [];
+  exemption_statuses: SolicitationStatusOption[] = [];
+  has_attachment = false;
+  attachment: SolicitationAttachment | null = null;
+  attachment_loading = false;
+  attachment_edit_mode = false;
+  temp_attachment: SolicitationAttachment | null = null;
+  attachment_form: FormData | null = null;
+  private request: ResourceRequest | null = null;
+  private started = false;
+
+  ionViewWillEnter(): void {
+    if (this.started) return;
+    this.started = true;
+    this.loadData();
+  }
+
+  loadData(refresher: Refresher | null = null, renew = false): void {
+    this.request?.cancel();
+    this.solicitation = null;
+    this.attachment = null;
+    this.temp_attachment = null;
+    this.attachment_edit_mode = false;
+    this.attachment_form?.reset();
+    this.loading = true;
+    this.error = false;
+    this.refreshing = !!refresher;
+    const key = this.isProposal() ? 'proposal' : 'exemption';
+    const params = { id: this.id, ...(this.employee ? { employee_id: this.employee.id } : {}), ...(refresher || renew ? { $renew: true } : {}) };
+    const model = this.employee ? this.employeesSolicitationModel : this.solicitationModel;
+    const request = this.isProposal() ? model.getProposal(params) : model.getExemption(params);
+    this.request = request;
+    const end = () => {
+      this.loading = false;
+      this.refreshing = false;
+      refresher?.complete();
+    };
+    request.then(result => {
+      if (this.request !== request) return;
+      this.solicitation = (result.data as Record<string, SolicitationDetail>)[key] ?? null;
+      this.setAttachment();
+      const list = this.isProposal() ? this.proposal_statuses : this.exemption_statuses;
+      if (this.allowResponse() && !list.length) void this.loadStatuses().finally(end);
+      else end();
+    }, () => {
+      if (this.request !== request) return;
+      console.warn('The request could not be loaded.');
+      this.error = true;
+      end();
+    });
+  }
+
+  allowResponse(): boolean {
+    return !!this.employee && !!this.preferences?.is_team_leader && this.isPending() && AuthPermissionsService.can('solicitations_feature');
+  }
+
+  allowAttachmentEdit(): boolean {
+    return this.allowResponse() && !!this.preferences?.solicitation_attachments_enabled && !!this.preferences?.solicitation_attachments_edit;
+  }
+
+  isPending(): boolean { return this.solicitation?.solicitation_status?.id === 1; }
+  isApproved(): boolean { return this.solicitation?.solicitation_status?.id === 3; }
+  isProposal(): boolean { return Number(this.type) === PROPOSAL; }
+  isExemption(): boolean { return Number(this.type) === EXEMPTION; }
+  allowShowStatusObservation(): boolean { return this.isExemption() && !!this.solicitation?.status; }
+
+  getStatusColor(): string {
+    return this.isApproved() ? 'success' : this.isPending() ? 'warning' : 'danger';
+  }
+
+  getStatusIcon(): string {
+    return this.isApproved() ? 'checkmark-circle' : this.isPending() ? 'alert' : 'close-circle';
+  }
+
+  getAttachmentImage(): string {
+    return attachmentImage(this.attachment, this.solicitation?.file?.content_type);
+  }
+
+  getTimeLabel(index: number): string {
+    return `${index % 2 === 0 ? 'Entrada' : 'Saída'} ${Math.floor(index / 2) + 1}`;
+  }
+
+  async responseSolicitation(approve: boolean): Promise<void> {
+    if (!this.allowResponse() || this.responding || !this.solicitation) return;
+    const options = this.isProposal() ? this.proposal_statuses : this.exemption_statuses;
+    const preset = this.isProposal()
+      ? (options.find(option => option.type_id === 5)?.value ?? null)
+      : (options.find(option => option.value === this.solicitation?.status?.id)?.value ?? null);
+    const answer = await askAnswer(this.alertController, approve, this.isProposal(), options, preset);
+    if (answer === null || this.responding) return;
+    this.responding = true;
+    const overlay = await this.loadingController.create({ message: approve ? 'Aprovando solicitação...' : 'Reprovando solicitação...' });
+    await overlay.present();
+    const key = this.isProposal() ? 'proposal' : 'exemption';
+    const params = { id: this.id, employee_id: this.employee?.id, [key]: approve ? { status_id: answer } : { answer_motive: answer } };
+    const model = this.employeesSolicitationModel;
+    const call = this.isProposal() ? (approve ? model.approveProposal : model.refuseProposal) : (approve ? model.approveExemption : model.refuseExemption);
+    try {
+      await call(params);
+    } catch (failure) {
+      console.warn('The answer was refused.', (failure as ResourceResult)?.status);
+      await overlay.dismiss();
+      await this.toast(answerFailureText(approve, failure as ResourceResult));
+      this.responding = false;
+      return;
+    }
+    await overlay.dismiss();
+    void this.toast(approve ? 'Solicitação aprovada com sucesso.' : 'Solicitação reprovada com sucesso.');
+    this.responding = false;
+    // The team's counts and the subordinate's days follow the answer too.
+    await Promise.allSettled([this.employeesSolicitationModel.clearCache(), this.subordinateModel.clearCache(), this.employeesWorkDayModel.clearCache()]);
+    this.loadData();
+  }
+
+  async openAttachment(): Promise<void> {
+    const file = this.solicitation?.file;
+    if (!file?.url) return;
+    try {
+      const answer = await this.fileCache.get(`solicitation_details_${this.type}`, String(this.id), file.url);
+      if (!this.networkService.connected) {
+        await showOkAlert(this.alertController, 'Sem conexão', 'Você precisar estar conectado para visualizar o anexo.');
+        return;
+      }
+      if (!this.systemBrowser.open(answer.url)) throw new Error('not a web address');
+    } catch {
+      console.warn('The attachment could not be opened.');
+      await this.toast('Não foi possível visualizar o anexo.');
+    }
+  }
+
+  editAttachment(): void {
+    if (!this.allowAttachmentEdit()) return;
+    if (!this.attachment_form) {
+      this.attachment_form = this.formService.create([{ key: 'file', type: 'file', icon: 'attach', label: 'Selecionar', validations: { fileType: ['image', 'pdf'] } }]);
+    } else {
+      this.attachment_form.reset();
+    }
+    this.attachment_edit_mode = true;
+    this.temp_attachment = this.attachment ? { ...this.attachment } : null;
+    this.attachment = null;
+  }
+
+  undoEditAttachment(): void {
+    if (!this.allowAttachmentEdit()) return;
+    this.attachment_form?.reset();
+    this.attachment = this.temp_attachment ? { ...this.temp_attachment } : null;
+    this.temp_attachment = null;
+    this.attachment_edit_mode = false;
+  }
+
+  async applyEditAttachment(): Promise<void> {
+    const form = this.attachment_form;
+    if (!this.allowAttachmentEdit() || !form || !form.validate()) return;
+    const file = form.value['file'] || null;
+    const overlay = await this.loadingController.create({ message: 'Salvando anexo...' });
+    await overlay.present();
+    const key = this.isProposal() ? 'proposal' : 'exemption';
+    const update = this.isProposal() ? this.employeesSolicitationModel.updateProposal : this.employeesSolicitationModel.updateExemption;
+    try {
+      await update({ id: this.id, employee_id: this.employee?.id, [key]: { file } });
+    } catch (failure) {
+      console.warn('The attachment could not be saved.');
+      form.handleError(failure as ResourceResult, overlay);
+      return;
+    }
+    this.temp_attachment = null;
+    this.attachment_edit_mode = false;
+    form.reset();
+    await overlay.dismiss();
+    void this.toast('Anexo alterado com sucesso.');
+    this.loadData(null, true);
+  }
+
+  async openWorkDay(): Promise<void> {
+    if (!this.solicitation) return;
+    const { WorkDayDetailModal } = await import('../../records/work-days/work-day-detail.modal');
+    const modal = await this.modalController.create({ component: WorkDayDetailModal, componentProps: { date: this.solicitation.date, ...(this.employee ? { employee: this.employee } : {}) } });
+    await modal.present();
+  }
+
+  humanizeDate(date: unknown, weekDay = false, time = true): unknown {
+    return this.solicitation ? this.dateService.humanize(date, { week_day: weekDay, time }) : '';
+  }
+
+  formatDate(date: unknown = this.solicitation?.date): unknown {
+    return this.solicitation ? this.dateService.format(date) : '';
+  }
+
+  formatWeekDay(date: unknown = this.solicitation?.date): string {
+    return this.solicitation ? String(this.dateService.weekDay(date, 'full')).toLowerCase() : '';
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+
+  private setAttachment(): void {
+    const file = this.solicitation?.file;
+    if (!file?.url) {
+      this.has_attachment = false;
+      this.attachment = null;
+      return;
+    }
+    this.has_attachment = true;
+    this.attachment_loading = true;
+    const held = this.solicitation;
+    const type: 'image' | 'pdf' = String(file.content_type ?? '').includes('image/') ? 'image' : 'pdf';
+    this.fileCache.get(`solicitation_details_${this.type}`, String(this.id), file.url).then(answer => {
+      this.attachment_loading = false;
+      if (this.solicitation !== held) return;
+      this.attachment = { url: answer.url_data ?? answer.url, type };
+    }, () => {
+      this.attachment_loading = false;
+    });
+  }
+
+  private async loadStatuses(): Promise<void> {
+    try {
+      if (this.isProposal()) {
+        const result = await this.solicitationModel.getProposalStatuses({});
+        const statuses = (result.data as { statuses?: SolicitationStatusItem[] }).statuses ?? [];
+        const ordered = [...statuses.filter(s => s.status_type?.id === 5), ...statuses.filter(s => s.status_type?.id !== 5)];
+        this.proposal_statuses = ordered.map(toOption);
+      } else {
+        const result = await this.solicitationModel.getExemptionStatuses({});
+        this.exemption_statuses = ((result.data as { statuses?: SolicitationStatusItem[] }).statuses ?? []).map(toOption);
+      }
+    } catch {
+      console.warn('The statuses could not be loaded.');
+    }
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message: escapeMarkup(message), duration: 3000 });
+    await toast.present();
+  }
+}
+
+function toOption(status: SolicitationStatusItem): SolicitationStatusOption {
+  return { label: String(status.observation ?? ''), value: status.id, type_id: status.status_type?.id ?? null };
+}

@@ -1,0 +1,61 @@
+import { AlertController, LoadingController } from '@ionic/angular';
+
+import { ResourceResult } from '../../core/rest/resource-result';
+import { CONNECTION_MESSAGE, showOkAlert } from '../../records/record-alerts';
+import { FormData } from '../../ui/forms';
+
+export const REQUEST_SENT_MESSAGE = 'Sua solicitação foi enviada com sucesso, agora é só aguardar uma resposta do seu gestor.';
+
+/** One send of a request form: overlay, the answer's alerts, and on success the caches and the close. */
+export interface RequestSend {
+  loadings: LoadingController;
+  alerts: AlertController;
+  /** The overlay's text while sending. */
+  sending_text: string;
+  success_message: string;
+  send(): PromiseLike<ResourceResult>;
+  /** The form that takes the server's field errors. */
+  form(): FormData | null;
+  /** Cleared after the success alert, before the form closes. */
+  clearCaches(): Promise<unknown>;
+  close(): Promise<unknown>;
+}
+
+/** Resolves when the outcome has been shown: true after a success (the form has closed). */
+export async function sendRequest(options: RequestSend): Promise<boolean> {
+  const overlay = await options.loadings.create({ message: options.sending_text });
+  await overlay.present();
+  let result: ResourceResult;
+  try {
+    result = await options.send();
+  } catch (failure) {
+    await showFailure(options, overlay, failure as ResourceResult);
+    return false;
+  }
+  void result;
+  // An overlay left open would sit over the alert and take its taps: it closes first.
+  await overlay.dismiss();
+  const alert = await showOkAlert(options.alerts, 'Legal', options.success_message);
+  await alert.onDidDismiss();
+  await options.clearCaches().catch(() => undefined);
+  await options.close();
+  return true;
+}
+
+async function showFailure(options: RequestSend, overlay: HTMLIonLoadingElement, failure: ResourceResult | null | undefined): Promise<void> {
+  console.warn('The request could not be sent.', failure?.status);
+  if (failure?.status === 504) {
+    await overlay.dismiss();
+    await showOkAlert(options.alerts, 'Ops', CONNECTION_MESSAGE);
+    return;
+  }
+  const form = options.form();
+  if (form) form.handleError(failure, overlay);
+  else await overlay.dismiss();
+  const dateErrors = (failure?.data as { errors?: { date?: unknown } } | undefined)?.errors?.date;
+  const first = Array.isArray(dateErrors) ? dateErrors[0] : dateErrors;
+  if (first !== undefined && first !== null) {
+    const message = typeof first === 'object' && 'message' in first ? (first as { message: unknown }).message : first;
+    await showOkAlert(options.alerts, 'Desculpe', message);
+  }
+}

@@ -1,0 +1,239 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import {
+  AlertController, IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonRow, IonTitle, IonToolbar, LoadingController, ModalController,
+} from '@ionic/angular';
+import dayjs, { Dayjs } from 'dayjs';
+
+import { DateService } from '../../core/dates/date.service';
+import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { SummaryModel } from '../../records/models/summary.model';
+import { WorkDayModel } from '../../records/models/work-day.model';
+import { showOkAlert } from '../../records/record-alerts';
+import { FormComponent, FormData, FormFieldDefinition, FormService } from '../../ui/forms';
+import { REQUEST_SENT_MESSAGE, sendRequest } from '../forms/send-request';
+import { SolicitationModel } from '../models/solicitation.model';
+import { filledTimes, initialRows, normalizeTime, sameAsShift, timeLabel, timesChanged, timesProblem, TIME_FORMAT } from './proposal-times';
+
+interface TimeRow {
+  key: string;
+  value: unknown;
+}
+
+type DatedTime = { datetime?: string | null };
+
+const LOSS_ENDING = ' suas alterações serão perdidas, deseja continuar?';
+const PROBLEM_MESSAGES = {
+  odd: 'Você não pode solicitar um ajuste com número ímpar de pontos, verifique sua solicitação.',
+  duplicated: 'Você não pode solicitar um ajuste com pontos duplicados, verifique sua solicitação.',
+  disordered: 'Você não pode solicitar um ajuste com pontos desordenados, gostaria de reordenar automáticamente os pontos?.',
+};
+
+/** The form that proposes a day's whole new list of punch times. */
+@Component({
+  selector: 'solicitation-proposal-modal',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonNote, IonGrid, IonRow, IonCol, FormComponent],
+  templateUrl: './solicitation-proposal.modal.html',
+})
+export class SolicitationProposalModal implements OnInit {
+  /** Navigation parameters. */
+  date?: string;
+  time_cards: DatedTime[] = [];
+  shift_times: DatedTime[] = [];
+
+  private readonly solicitationModel = inject(SolicitationModel);
+  private readonly summaryModel = inject(SummaryModel);
+  private readonly workDayModel = inject(WorkDayModel);
+  private readonly formService = inject(FormService);
+  private readonly dateService = inject(DateService);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+
+  /** The parsed `date`. */
+  day: Dayjs = dayjs(null);
+  rows: TimeRow[] = [];
+  readonly rows_form: FormData = this.formService.create([]);
+  readonly form: FormData;
+  readonly loading = signal(false);
+  private counter = 0;
+
+  constructor() {
+    const definitions: FormFieldDefinition[] = [{ key: 'motive', type: 'textarea', label: 'Motivo da solicitação', validations: { required: true } }];
+    if (AuthPreferencesService.get()?.solicitation_attachments_enabled) {
+      definitions.push({ key: 'file', type: 'file', label: 'Anexo', icon: 'attach', validations: { fileType: ['jpeg', 'png', 'pdf'] } });
+    }
+    this.form = this.formService.create(definitions);
+  }
+
+  ngOnInit(): void {
+    this.day = dayjs(this.date);
+    this.time_cards = Array.isArray(this.time_cards) ? this.time_cards : [];
+    this.shift_times = Array.isArray(this.shift_times) ? this.shift_times : [];
+    void this.resetTimes(true);
+  }
+
+  getTimes(): string[] {
+    return filledTimes(this.rows.map(row => row.value));
+  }
+
+  addTime(before = false): void {
+    this._addTimeSchema(null, before ? { before: this.rows[0]?.key } : {});
+  }
+
+  async resetTimes(force = false): Promise<void> {
+    if (!force && this._validateChanges() && !(await this.confirm('Ao reiniciar os pontos'))) return;
+    this._setRows(initialRows(this.time_cards.map(card => normalizeTime(card.datetime)), this.shift_times.length));
+  }
+
+  async autoFillTimes(): Promise<void> {
+    if (this._validateChanges() && !this._isEqualShiftTimes() && !(await this.confirm('Ao aplicar o preenchimento automático'))) return;
+    const rows = this.shift_times.map(time => normalizeTime(time.datetime));
+    if (rows.length % 2 !== 0) rows.push(null);
+    this._setRows(rows);
+  }
+
+  reorderTimes(): void {
+    const times = [...this.getTimes()].sort();
+    this.rows.forEach((row, index) => {
+      const value = times[index] ?? null;
+      const schema = this.rows_form.getSchema(row.key);
+      if (schema) {
+        schema.value = value;
+        schema.control?.markAsTouched();
+      }
+      row.value = value;
+    });
+  }
+
+  async submit(): Promise<void> {
+    if (!this.rows_form.validate() || !this.form.validate()) return;
+    const problem = timesProblem(this.getTimes());
+    if (problem === 'disordered') {
+      if (await this.askReorder()) {
+        this.reorderTimes();
+        return this.submit();
+      }
+      return;
+    }
+    if (problem) {
+      await showOkAlert(this.alertController, 'Desculpe', PROBLEM_MESSAGES[problem]);
+      return;
+    }
+    if (!this._validateChanges()) {
+      await showOkAlert(this.alertController, 'Desculpe', 'Você não pode solicitar um ajuste sem fazer nenhuma alteração nos horários.');
+      return;
+    }
+    if (this.loading()) return;
+    this.loading.set(true);
+    const value = this.form.value;
+    const proposal: Record<string, unknown> = { date: this.day.format('YYYY-MM-DD'), motive: value['motive'], times: this.getTimes() };
+    if ('file' in value) proposal['file'] = value['file'];
+    await sendRequest({
+      loadings: this.loadingController,
+      alerts: this.alertController,
+      sending_text: 'Enviando solicitação...',
+      success_message: REQUEST_SENT_MESSAGE,
+      send: () => this.solicitationModel.createProposalSolicitation({ proposal }),
+      form: () => this.form,
+      clearCaches: async () => {
+        await this.solicitationModel.clearCache();
+        await this.summaryModel.clearCache();
+        await this.workDayModel.clearCache();
+      },
+      close: () => this.dismiss(),
+    });
+    this.loading.set(false);
+  }
+
+  hasRows(): boolean {
+    return this.rows.length > 0;
+  }
+
+  formatDate(): unknown {
+    return this.day.isValid() ? this.dateService.format(this.day.format('YYYY-MM-DD')) : '';
+  }
+
+  formatWeekDay(): string {
+    return this.day.isValid() ? String(this.dateService.weekDay(this.day.format('YYYY-MM-DD'), 'full')).toLowerCase() : '';
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+
+  /** Changed when the count differs from the punches' or a time is not among them. */
+  private _validateChanges(): boolean {
+    return timesChanged(this.getTimes(), this.time_cards.map(card => card.datetime));
+  }
+
+  private _isEqualShiftTimes(): boolean {
+    return sameAsShift(this.getTimes(), this.shift_times.map(time => time.datetime));
+  }
+
+  private _setRows(values: unknown[]): void {
+    for (const row of this.rows) this.rows_form.removeSchema(row.key);
+    this.rows = [];
+    this.counter = 0;
+    for (const value of values) this._addTimeSchema(value);
+  }
+
+  private _addTimeSchema(value: unknown, place: { before?: string; after?: string } = {}): void {
+    const key = `times[${this.counter++}]`;
+    const row: TimeRow = { key, value: value ?? null };
+    const day = this.day.isValid() ? this.day : dayjs();
+    const definition: FormFieldDefinition = {
+      key,
+      type: 'datetime',
+      label: '',
+      value: value ?? null,
+      default_value: `${day.format('YYYY-MM-DD')} ${dayjs().format('HH:mm')}`,
+      validations: {
+        minDatetime: day.subtract(1, 'day').startOf('day').format(TIME_FORMAT),
+        maxDatetime: day.add(1, 'day').hour(23).minute(59).format(TIME_FORMAT),
+      },
+      action_button: [
+        { icon: 'close-circle', color: 'danger', handler: () => this.removeRow(key) },
+        { icon: 'add-circle', color: 'primary', handler: () => this._addTimeSchema(null, { after: key }) },
+      ],
+      events: { onChange: event => (row.value = event.form.value[key] ?? null) },
+    };
+    const at = place.before ?? place.after;
+    const index = at === undefined ? this.rows.length : this.rows.findIndex(r => r.key === at) + (place.after ? 1 : 0);
+    this.rows_form.addSchema(definition, place);
+    this.rows.splice(index < 0 ? this.rows.length : index, 0, row);
+    this.relabel();
+  }
+
+  private removeRow(key: string): void {
+    this.rows_form.removeSchema(key);
+    this.rows = this.rows.filter(row => row.key !== key);
+    this.relabel();
+  }
+
+  private relabel(): void {
+    this.rows.forEach((row, index) => {
+      const schema = this.rows_form.getSchema(row.key);
+      if (schema) schema.label = timeLabel(index);
+    });
+  }
+
+  private async confirm(start: string): Promise<boolean> {
+    const alert = await this.alertController.create({
+      header: 'Atenção',
+      message: start + LOSS_ENDING,
+      buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Continuar', role: 'confirm' }],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  private async askReorder(): Promise<boolean> {
+    const alert = await this.alertController.create({
+      header: 'Desculpe',
+      message: PROBLEM_MESSAGES.disordered,
+      buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Reordenar', role: 'confirm' }],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+}
