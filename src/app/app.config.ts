@@ -58,6 +58,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SignaturePhotoSource, useClass: CameraSignaturePhotoSource },
     // Modal pages load on first use (or when the home page prefetches them).
     provideModalPages({
+      messages: () => import('./requests/messages/messages.modal').then(m => m.MessagesModal),
       'employee-closing/detail': () => import('./records/closings/employee-closing-detail.modal').then(m => m.EmployeeClosingDetailModal),
       'summary/all-days-missing': () => import('./records/summary/summary-all-days-missing.modal').then(m => m.SummaryAllDaysMissingModal),
       'summary/all-days-with-occurrences': () => import('./records/summary/summary-all-days-with-occurrences.modal').then(m => m.SummaryAllDaysWithOccurrencesModal),
