@@ -21,6 +21,7 @@ import { WorkDayTotalsComponent } from '../../src/app/records/totals/work-day-to
 import { WorkDayListComponent } from '../../src/app/records/work-days/work-day-list.component';
 import { SubordinateModel } from '../../src/app/requests/models/subordinate.model';
 import { SubordinatesListComponent } from '../../src/app/requests/subordinates/subordinates-list.component';
+import { providePlatform } from '../../src/app/core/platform/platform.providers';
 
 const state = { kind: signal(''), data: signal<unknown>(null), type: signal('totals'), limit: signal(0), employee: signal<unknown>(null) };
 
@@ -72,6 +73,7 @@ const network = { connected: navigator.onLine, onStatusChange: { subscribe: () =
 
 const ready = appStyles().then(() => createApplication({
   providers: [
+    providePlatform(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md' }),

@@ -58,7 +58,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
   private was_at_bottom = false;
   private load: ResourceRequest<ResourceResult> | null = null;
   private poll: ResourceRequest<ResourceResult> | null = null;
-  private timer: ReturnType<typeof window.setInterval> | null = null;
+  private timer: number | null = null;
   private keyboard_subscription: Subscription | null = null;
   private closed = false;
   private readonly content = viewChild(IonContent);

@@ -50,8 +50,8 @@ export class MessagesModal implements OnDestroy {
   error = false;
   enable_infinite_scroll = false;
 
-  private timer: ReturnType<typeof window.setInterval> | null = null;
-  private search_timer: ReturnType<typeof window.setTimeout> | null = null;
+  private timer: number | null = null;
+  private search_timer: number | null = null;
   /** Only the latest load's outcome is applied: a slow earlier search loses to the next one. */
   private load_sequence = 0;
   private running: ResourceRequest<ResourceResult> | null = null;
