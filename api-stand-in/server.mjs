@@ -9,12 +9,13 @@ import { registerAppData } from './areas/app-data.mjs';
 import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
 import { registerEmployee, registerEmployeeControl } from './areas/employee.mjs';
+import { registerEmployees } from './areas/employees.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerFace, registerFaceControl } from './areas/face.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
 import { registerJustifications } from './areas/justifications.mjs';
 import { registerLocationReferences } from './areas/location-references.mjs';
-import { registerMessages } from './areas/messages.mjs';
+import { registerMessages, registerMessagesControl } from './areas/messages.mjs';
 import { registerNotificationPreferences } from './areas/notification-preferences.mjs';
 import { registerQrTimeCard, registerQrTimeCardControl } from './areas/qr-time-card.mjs';
 import { registerRecords, registerRecordsControl } from './areas/records.mjs';
@@ -58,6 +59,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerSolicitations(api);
   registerJustifications(api);
   registerMessages(api);
+  registerEmployees(api);
   registerFace(api);
   registerFaceControl(controlRoutes, () => control.state);
 
@@ -73,6 +75,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerTimeCardControl(controlRoutes, () => control.state);
   registerEmployeeControl(controlRoutes, () => control.state);
   registerRecordsControl(controlRoutes, () => control.state);
+  registerMessagesControl(controlRoutes, () => control.state);
 
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');

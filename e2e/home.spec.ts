@@ -79,7 +79,7 @@ test.describe('home page header', () => {
     await expect(sync.locator('[data-test="home-sync-badge"]')).toHaveCount(0);
   });
 
-  test('message badge: asked on entry and every minute; the button opens nothing yet and the count goes on', async ({ page }) => {
+  test('message badge: asked on entry and every minute, not while the conversations are open, again when they close', async ({ page }) => {
     await page.clock.install();
     await signInHome(page, standIn);
     const messages = headerButton(page, 'messages');
@@ -88,6 +88,10 @@ test.describe('home page header', () => {
     await page.clock.fastForward(60_000);
     await expect.poll(async () => (await standIn.requests(COUNT_PATH)).length).toBe(2);
     await messages.click();
+    await expect(page.locator('ion-modal messages-modal [data-test="conversation"]').first()).toBeVisible();
+    await page.clock.fastForward(120_000);
+    expect(await standIn.requests(COUNT_PATH)).toHaveLength(2);
+    await page.locator('ion-modal messages-modal [data-test="modal-back"]').click();
     await expect.poll(async () => (await standIn.requests(COUNT_PATH)).length).toBe(3);
   });
 

@@ -50,6 +50,11 @@ export class StandIn {
     return (await this.request.post('/__stand-in/pictures', { data: picture ? { login, picture } : { login, missing: true } })).json();
   }
 
+  /** A demo account writes to another (logins), as if from its own phone. */
+  async writeMessage(from: string, to: string, text: string): Promise<void> {
+    await this.request.post('/__stand-in/messages', { data: { from, to, text } });
+  }
+
   /** Every punch the stand-in has booked. */
   async punches(): Promise<Record<string, unknown>[]> {
     return (await this.request.get('/__stand-in/punches')).json();

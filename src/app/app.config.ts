@@ -19,6 +19,7 @@ import { provideModalPages } from './core/modal/modal-pages';
 import { PHONE_SQLITE_CONNECTION } from './punch/database/phone-sqlite-connection';
 import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
+import { ModalEmployeeProfileOpener } from './records/profile/modal-employee-profile-opener';
 import { SignaturePhotoSource } from './records/signature/signature-photo-source';
 import { HomePage } from './records/home/home.page';
 import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
@@ -26,6 +27,7 @@ import { SettingsPasswordPage } from './settings/password/settings-password.page
 import { SettingsPage } from './settings/settings.page';
 import { provideSettingsPages } from './settings/settings-screens';
 import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
+import { EmployeeProfileOpener } from './ui/avatar/employee-profile-opener';
 import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
 import { WelcomePage } from './welcome/welcome.page';
@@ -58,6 +60,8 @@ export const appConfig: ApplicationConfig = {
     { provide: SignaturePhotoSource, useClass: CameraSignaturePhotoSource },
     // Modal pages load on first use (or when the home page prefetches them).
     provideModalPages({
+      messages: () => import('./requests/messages/messages.modal').then(m => m.MessagesModal),
+      'employees/detail': () => import('./records/profile/employees-profile.modal').then(m => m.EmployeesProfileModal),
       'employee-closing/detail': () => import('./records/closings/employee-closing-detail.modal').then(m => m.EmployeeClosingDetailModal),
       'summary/all-days-missing': () => import('./records/summary/summary-all-days-missing.modal').then(m => m.SummaryAllDaysMissingModal),
       'summary/all-days-with-occurrences': () => import('./records/summary/summary-all-days-with-occurrences.modal').then(m => m.SummaryAllDaysWithOccurrencesModal),
@@ -70,6 +74,8 @@ export const appConfig: ApplicationConfig = {
     }),
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
+    // Every avatar opens the profile modal (ui cannot import the records' screens).
+    { provide: EmployeeProfileOpener, useClass: ModalEmployeeProfileOpener },
     // Ui may not import the punch subsystem either; avatars keep their pictures in its file cache.
     { provide: AvatarPictureSource, useClass: FileCacheAvatarPictureSource },
     // Deep links of the phone shell; a browser build never receives one.

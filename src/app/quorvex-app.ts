@@ -117,6 +117,8 @@ export class QuorvexApp {
     const closing = this.closeMenu();
     return nav.getActive().then(view => {
       if (view?.component === entry.component) return closing;
+      // A page may refuse to be entered (the team page to a non-leader).
+      if (entry.component.canEnter?.() === false) return closing;
       return nav.push(entry.component, {}, { animated: true }).then(() => closing);
     });
   }

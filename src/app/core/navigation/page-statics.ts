@@ -5,6 +5,8 @@ export interface PageStatics {
   authentication?: unknown;
   title?: unknown;
   status_bar?: unknown;
+  /** False refuses the navigation to the page. */
+  canEnter?: () => boolean;
 }
 
 export type PageClass = Type<unknown> & PageStatics;

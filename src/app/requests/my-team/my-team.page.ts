@@ -1,15 +1,106 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonMenuButton } from '@ionic/angular';
+import { Component, viewChild } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+} from '@ionic/angular';
 
-/** Placeholder page: keeps its statics so that the page rules apply until the real screen lands. */
+import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { FabComponent } from '../../ui/fab/fab.component';
+import { HelperDirective } from '../../ui/helper/helper.directive';
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { SegmentSettings } from '../../ui/segment/segment-settings';
+import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
+import { SegmentComponent } from '../../ui/segment/segment.component';
+import { MyTeamSolicitationsTab } from './my-team-solicitations.tab';
+import { MyTeamSummaryTab } from './my-team-summary.tab';
+
+export const MY_TEAM_TABS = [
+  { name: 'summary', title: 'Resumo' },
+  { name: 'solicitations', title: 'Solicitações' },
+] as const;
+
+/** A team leader's page: his team's totals and requests. */
 @Component({
   selector: 'page-my-team',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonMenuButton],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent,
+    QxIconDirective, HelperDirective, SegmentComponent, FabComponent, MyTeamSummaryTab, MyTeamSolicitationsTab,
+  ],
   template: `
-    <ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons><ion-title>Minha equipe</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder-text">Em breve: a sua equipe.</p></ion-content>
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>Minha equipe</ion-title>
+        <ion-buttons slot="end">
+          @if (activeTab()?.helper; as helper) {
+            <ion-button data-test="my-team-help" [helperSettings]="helper"><ion-icon slot="icon-only" qxIcon="help-circle"></ion-icon></ion-button>
+          }
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar color="primary">
+        <qx-segment data-test="my-team-segments" [segmentSettings]="segmentSettingsFor([summaryTab, solicitationsTab])"></qx-segment>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" [disabled]="!canRefresh()" (ionRefresh)="reloadData($any($event.target))">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <tab-my-team-summary #summaryTab [hidden]="!summaryTab.active" [filter]="summaryFilter"></tab-my-team-summary>
+      <tab-my-team-solicitations #solicitationsTab [hidden]="!solicitationsTab.active"></tab-my-team-solicitations>
+      @if (activeTab(); as tab) {
+        @if (tab.fab) {
+          <qx-fab [fabSettings]="tab.fab"></qx-fab>
+        }
+        @for (fab of tab.fabs ?? []; track $index) {
+          <qx-fab [fabSettings]="fab"></qx-fab>
+        }
+      }
+    </ion-content>
   `,
 })
 export class MyTeamPage {
   static readonly authentication = true;
+
+  /** Only a team leader enters; without stored preferences nobody does. */
+  static canEnter(): boolean {
+    return AuthPreferencesService.get()?.is_team_leader === true;
+  }
+
+  /** Navigation parameters: "summary" or "solicitations"; a number of days as text. */
+  currentTab?: unknown;
+  summaryFilter?: unknown;
+
+  segment_settings: SegmentSettings | null = null;
+  private first_entry = true;
+  private readonly bar = viewChild(SegmentComponent);
+
+  protected segmentSettingsFor(tabs: SegmentTab[]): SegmentSettings {
+    if (!this.segment_settings) {
+      const index = MY_TEAM_TABS.findIndex(tab => tab.name === this.currentTab);
+      this.segment_settings = {
+        list: MY_TEAM_TABS.map((tab, i) => ({ name: tab.name, title: tab.title, view_controller: tabs[i] })),
+        active: index < 0 ? 0 : index,
+      };
+    }
+    return this.segment_settings;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.first_entry) this.first_entry = false;
+    else this.activeTab()?.loadData?.();
+  }
+
+  reloadData(refresher: SegmentRefresher): void {
+    const tab = this.activeTab();
+    if (tab?.loadData) tab.loadData(refresher);
+    else void refresher.complete();
+  }
+
+  protected canRefresh(): boolean {
+    const tab = this.activeTab();
+    return !!tab?.allow_refresh && !tab.loading;
+  }
+
+  protected activeTab(): SegmentTab | null {
+    return this.bar()?.currentViewController ?? null;
+  }
 }

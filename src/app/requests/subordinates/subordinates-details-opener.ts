@@ -1,4 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { LazyPart } from '../../core/lazy/lazy-part';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 
 export type SubordinatesDetailsHandle = { onWillDismiss(): Promise<unknown> };
 
@@ -9,14 +13,29 @@ export interface SubordinatesDetailsParams {
   solicitations_status?: number | null;
 }
 
-/**
- * Opens a subordinate's detail for a tapped row. This default opens nothing; the team
- * screens replace it with one that creates and presents `SubordinatesDetailsModal`.
- */
+const PREFETCH_DELAY = 3000;
+const detailScreen = new LazyPart(() => import('../team/subordinates-details.modal').then(m => m.SubordinatesDetailsModal));
+let prefetched = false;
+
+/** Opens a subordinate's detail for a tapped row; the subordinate is the list's own record. */
 @Injectable({ providedIn: 'root' })
 export class SubordinatesDetailsOpener {
-  open(params: SubordinatesDetailsParams): Promise<SubordinatesDetailsHandle | null> {
-    void params;
-    return Promise.resolve(null);
+  private readonly modalController = inject(ModalController);
+  private readonly lazyScreens = inject(LazyScreenService);
+
+  constructor() {
+    // Fetched once a list exists, so that the detail opens offline later.
+    if (!prefetched) {
+      prefetched = true;
+      setTimeout(() => detailScreen.prefetch(), PREFETCH_DELAY);
+    }
+  }
+
+  async open(params: SubordinatesDetailsParams): Promise<SubordinatesDetailsHandle | null> {
+    const component = await this.lazyScreens.load(detailScreen);
+    if (!component) return null;
+    const modal = await this.modalController.create({ component, componentProps: { ...params } });
+    await modal.present();
+    return modal;
   }
 }

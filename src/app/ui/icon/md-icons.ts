@@ -2,7 +2,7 @@ import {
   add, addCircle, albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, backspace, camera, cameraReverse,
   chatbubbles, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, folder, funnel, happy,
   helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, radioButtonOff, radioButtonOn,
-  refresh, refreshCircle, remove, settings, share, squareOutline, sync, time, trash,
+  create, refresh, refreshCircle, remove, search, send, settings, share, squareOutline, sync, time, trash,
 } from 'ionicons/icons';
 
 /** The toolkit's icons that the app shows, by the name its templates use. */
@@ -26,6 +26,7 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   'chevron-up': chevronUp,
   close,
   'close-circle': closeCircle,
+  create,
   folder,
   funnel,
   happy,
@@ -43,6 +44,8 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   'refresh-circle': refreshCircle,
   remove,
   'reverse-camera': cameraReverse,
+  search,
+  send,
   settings,
   share,
   'square-outline': squareOutline,

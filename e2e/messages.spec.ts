@@ -1,0 +1,111 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { headerButton, JOAO, MARIA, signInHome } from './support/home-page';
+import { StandIn } from './support/stand-in';
+
+const LIST_PATH = '/api/employee/conversations';
+const list = (page: Page) => page.locator('ion-modal messages-modal');
+const conversation = (page: Page) => page.locator('ion-modal messages-conversation-modal');
+const rows = (page: Page) => list(page).locator('[data-test="conversation"]');
+
+// A phone: pages of 10 conversations and messages.
+test.use({ viewport: { width: 390, height: 780 } });
+
+let standIn: StandIn;
+let pageErrors: string[];
+
+test.beforeEach(async ({ page, request }) => {
+  standIn = new StandIn(request);
+  await standIn.reset();
+  pageErrors = [];
+  page.on('pageerror', error => pageErrors.push(error.message));
+});
+
+test.afterEach(() => expect(pageErrors).toEqual([]));
+
+async function openList(page: Page, who = MARIA): Promise<void> {
+  await page.clock.install();
+  await signInHome(page, standIn, who);
+  await headerButton(page, 'messages').click();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+test.describe('conversations', () => {
+  test('first page of 10, markup shown as typed, unread badge, the poll asks with after_id alone and moves the changed row up', async ({ page }) => {
+    await openList(page);
+    const [first] = await standIn.requests(LIST_PATH);
+    expect(first.query).toEqual({ 'page[size]': '10', 'page[number]': '1' });
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(0)).toContainText('João Pereira');
+    await expect(rows(page).nth(0).locator('[data-test="conversation-unread"]')).toHaveText('3');
+    await expect(rows(page).nth(1)).toContainText('<b>Reunião</b> amanhã às 9h');
+    await expect(rows(page).nth(1)).toContainText('Recebida há 2 dias');
+    await expect(rows(page).nth(1).locator('b')).toHaveCount(0);
+
+    await standIn.writeMessage('ana@quorvex.test', MARIA.login, 'Nova <i>mensagem</i>');
+    await page.clock.fastForward(5000);
+    await expect(rows(page).nth(0)).toContainText('Nova <i>mensagem</i>');
+    await expect(rows(page).nth(0)).toContainText('Ana Souza');
+    const polls = (await standIn.requests(LIST_PATH)).slice(1);
+    expect(polls.map(r => r.query)).toEqual([{ after_id: '7' }]);
+  });
+
+  test('search from 3 characters after 500 ms; a slow earlier search loses to the latest; nothing found', async ({ page }) => {
+    await openList(page);
+    await list(page).locator('[data-test="messages-search-toggle"]').click();
+    const field = list(page).locator('ion-searchbar input');
+    await field.fill('Lu');
+    await page.clock.fastForward(600);
+    expect(await standIn.requests(LIST_PATH)).toHaveLength(1);
+
+    await standIn.override({ method: 'GET', path: LIST_PATH, delay_ms: 1500, times: 1 });
+    await field.fill('Luc');
+    await page.clock.fastForward(400);
+    expect(await standIn.requests(LIST_PATH)).toHaveLength(1);
+    await page.clock.fastForward(100);
+    await expect.poll(async () => (await standIn.requests(LIST_PATH)).length).toBe(2);
+    await field.fill('Ana');
+    await page.clock.fastForward(500);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('Ana Souza');
+    await page.waitForTimeout(1600);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('Ana Souza');
+    const searches = (await standIn.requests(LIST_PATH)).slice(1).map(r => r.query);
+    expect(searches).toEqual([
+      { employee_name: 'Luc', 'page[size]': '10', 'page[number]': '1' },
+      { employee_name: 'Ana', 'page[size]': '10', 'page[number]': '1' },
+    ]);
+
+    await field.fill('Ninguém');
+    await page.clock.fastForward(500);
+    await expect(list(page).locator('[data-test="messages-empty"]')).toContainText('Nenhuma conversa encontrada');
+    await expect(list(page).locator('[data-test="messages-empty"]')).toContainText('Para iniciar uma nova conversa é só procurar pelo nome do usuário :)');
+  });
+});
+
+test.describe('conversation', () => {
+  test('a sent message comes back by the poll and empties the box; a failed post keeps the text and toasts', async ({ page }) => {
+    await openList(page, JOAO);
+    await rows(page).first().click();
+    await expect(conversation(page).locator('[data-test="message"]').last()).toContainText('Obrigado');
+    const input = conversation(page).locator('[data-test="conversation-input"] textarea');
+
+    await standIn.override({ method: 'POST', path: `/api/employees/${MARIA.id}/messages`, status: 500, body: { message: 'Erro' }, times: 1 });
+    await input.fill('Olá <b>Maria</b>');
+    await conversation(page).locator('[data-test="conversation-send"]').click();
+    await expect(page.locator('ion-toast')).toContainText('Não foi possível enviar sua mensagem.');
+    await expect(input).toHaveValue('Olá <b>Maria</b>');
+    await expect(input).toBeEnabled();
+
+    await conversation(page).locator('[data-test="conversation-send"]').click();
+    await expect(conversation(page).locator('[data-test="message-text"]').last()).toHaveText('Olá <b>Maria</b>');
+    await expect(input).toHaveValue('');
+    await expect(input).toBeEnabled();
+
+    await standIn.writeMessage(MARIA.login, JOAO.login, 'Recebido');
+    await page.clock.fastForward(2000);
+    await expect(conversation(page).locator('[data-test="message-text"]').last()).toHaveText('Recebido');
+    await expect(conversation(page).locator('[data-test="message"]').last()).toContainText('Maria da');
+  });
+});

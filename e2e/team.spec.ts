@@ -1,0 +1,74 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { alertBox, card, home, JOAO, MARIA, signInHome, summaryShown } from './support/home-page';
+import { StandIn } from './support/stand-in';
+
+let standIn: StandIn;
+let pageErrors: string[];
+
+test.beforeEach(async ({ page, request }) => {
+  standIn = new StandIn(request);
+  await standIn.reset();
+  pageErrors = [];
+  page.on('pageerror', error => pageErrors.push(error.message));
+});
+
+test.afterEach(() => expect(pageErrors).toEqual([]));
+
+const myTeam = (page: Page) => page.locator('ion-nav > page-my-team');
+const detail = (page: Page) => page.locator('ion-modal subordinates-detail-modal');
+
+test.describe('team leader pages', () => {
+  test('"Ver mais" at 60 days opens the summary tab on 60 days, its filter alert with "60" checked', async ({ page }) => {
+    await signInHome(page, standIn, JOAO);
+    await summaryShown(page);
+    const totals = card(page, 'team_employee_totals');
+    await totals.locator('[data-test="summary-filter"]').click();
+    await alertBox(page).locator('button.alert-radio-button', { hasText: 'Últimos 60 dias' }).click();
+    await alertBox(page).locator('button', { hasText: 'Ok' }).click();
+    await totals.locator('[data-test="summary-team-more"]').click();
+    await expect(myTeam(page).locator('ion-title')).toHaveText('Minha equipe');
+    const tab = myTeam(page).locator('tab-my-team-summary');
+    await expect(tab.locator('[data-test="subordinate-row"]').first()).toBeVisible();
+    await myTeam(page).locator('qx-fab ion-fab-button').click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Filtrar totais por');
+    await expect(alertBox(page).locator('button.alert-radio-button[aria-checked="true"]')).toHaveText('Últimos 60 dias');
+    await expect(myTeam(page).locator('[data-test="my-team-help"]')).toBeVisible();
+  });
+
+  test('a row of the home card of requests opens the detail on "Solicitações" filtered on pending ones', async ({ page }) => {
+    await signInHome(page, standIn, JOAO);
+    await summaryShown(page);
+    await card(page, 'team_employee_solicitations').locator('[data-test="subordinate-row"]').first().click();
+    await expect(detail(page).locator('qx-segment ion-segment-button')).toHaveText(['Perfil', 'Jornadas', 'Solicitações']);
+    await expect(detail(page).locator('tab-subordinate-solicitations')).toBeVisible();
+    await expect(detail(page).locator('qx-fab ion-fab > ion-fab-button')).toHaveAttribute('color', 'warning');
+    await expect.poll(async () => (await standIn.requests()).filter(r => /^\/api\/employees\/\d+\/solicitations$/.test(r.path)).map(r => r.query['solicitation_status'])).toContain('1');
+    await detail(page).locator('qx-segment ion-segment-button', { hasText: 'Perfil' }).click();
+    await expect(detail(page).locator('employee-profile [data-test="profile-name"]')).toBeVisible();
+    await expect(detail(page).locator('[data-test="profile-picture-card"]')).toHaveCount(0);
+  });
+
+  test('a colleague who leads nobody has no team entry in the menu', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await page.locator('ion-menu-button').first().click();
+    await expect(page.locator('[data-test="menu-entry"]', { hasText: 'Minha equipe' })).toHaveCount(0);
+  });
+});
+
+test.describe('profile', () => {
+  test('the side menu avatar opens "Meu perfil"; a text file toasts the invalid format and leaves the controls enabled', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('[data-test="menu-employee"]').click();
+    const modal = page.locator('ion-modal employee-profile-modal');
+    await expect(modal.locator('[data-test="profile-title"]')).toHaveText('Meu perfil');
+    await expect(modal.locator('[data-test="profile-day"]')).toHaveCount(7);
+    await expect(modal.locator('[data-test="profile-week"]')).toHaveCount(0);
+    await expect(modal.locator('[data-test="profile-remove-picture"]')).toHaveAttribute('disabled', /.*/);
+    await modal.locator('[data-test="profile-file"]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await expect(page.locator('ion-toast')).toContainText('Não foi possível alterar a foto, o formato do arquivo é inválido.');
+    await expect(modal.locator('[data-test="profile-select-picture"]')).not.toHaveAttribute('disabled', /.*/);
+    await expect(modal.locator('[data-test="profile-take-picture"]')).not.toHaveAttribute('disabled', /.*/);
+  });
+});

@@ -1,0 +1,126 @@
+import { inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+import { Camera } from '../../camera/services/camera.service';
+import { EmployeeModel } from '../../core/models/employee.model';
+import { overlayMessage } from '../../ui/markup/escape-markup';
+
+export const INVALID_FILE_TEXT = 'Não foi possível alterar a foto, o formato do arquivo é inválido.';
+
+interface PictureHost {
+  fileInput(): { nativeElement: HTMLInputElement } | undefined;
+  reloadAfterPicture(): void;
+}
+
+/** The own picture's actions, one at a time (`updating` disables the controls). Built in an injection context. */
+export class ProfilePicture {
+  private readonly employeeModel = inject(EmployeeModel);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly alertController = inject(AlertController);
+
+  updating = false;
+
+  constructor(private readonly camera: Camera, private readonly host: PictureHost) {}
+
+  takePicture(): void {
+    if (this.updating) return;
+    this.updating = true;
+    void this.camera.takePicture(result => {
+      if (result.error || !isPictureDataUrl(result.image_data)) {
+        this.updating = false;
+        return;
+      }
+      void this.send(result.image_data!);
+    }).catch(() => (this.updating = false));
+  }
+
+  selectPicture(): void {
+    if (this.updating) return;
+    this.updating = true;
+    this.host.fileInput()?.nativeElement.click();
+  }
+
+  /** The chooser closed without a file: the controls come back. */
+  onFileCancel(): void {
+    this.updating = false;
+  }
+
+  onFileChange(event: Event): void {
+    this.updating = true;
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (!file || !input) {
+      this.updating = false;
+      return;
+    }
+    input.value = '';
+    const reader = new FileReader();
+    reader.onload = () => {
+      const data = typeof reader.result === 'string' ? reader.result : '';
+      if (isPictureDataUrl(data)) void this.send(data);
+      else void this.refuseFile();
+    };
+    reader.onerror = () => void this.refuseFile();
+    reader.readAsDataURL(file);
+  }
+
+  async removePicture(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Remover foto',
+      cssClass: 'alert-danger',
+      message: 'Tem certeza que deseja remover sua foto?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Remover', cssClass: 'text-danger', handler: () => void this.update(null, 'Removendo foto...', 'Foto removida com sucesso.', 'Não foi possível remover a foto') },
+      ],
+    });
+    await alert.present();
+  }
+
+  private send(picture: string): Promise<void> {
+    return this.update(picture, 'Analisando foto...', 'Foto alterada com sucesso.', 'Não foi possível alterar a foto');
+  }
+
+  private async update(picture: string | null, busyText: string, doneText: string, failedText: string): Promise<void> {
+    this.updating = true;
+    const loading = await this.loadingController.create({ message: busyText });
+    await loading.present();
+    try {
+      await this.employeeModel.updatePicture({ picture });
+    } catch (failure) {
+      // Only the status: the picture is never logged.
+      console.warn('Picture not changed', (failure as { status?: number })?.status);
+      await loading.dismiss();
+      this.updating = false;
+      await this.toast(failedText + refusalEnding(failure), 3000);
+      return;
+    }
+    await loading.dismiss();
+    this.updating = false;
+    await this.toast(doneText, 3000);
+    this.host.reloadAfterPicture();
+  }
+
+  private async refuseFile(): Promise<void> {
+    this.updating = false;
+    await this.toast(INVALID_FILE_TEXT, 5000);
+  }
+
+  private async toast(text: string, duration: number): Promise<void> {
+    const toast = await this.toastController.create({ message: overlayMessage(text), duration });
+    await toast.present();
+  }
+}
+
+export function isPictureDataUrl(value: unknown): value is string {
+  return typeof value === 'string' && value.startsWith('data:image/');
+}
+
+/** ", " and the server's first picture message in lower case, or ".". */
+export function refusalEnding(failure: unknown): string {
+  const errors = (failure as { data?: { errors?: { picture?: unknown } } })?.data?.errors?.picture;
+  const first = Array.isArray(errors) ? errors[0] : undefined;
+  const message = typeof first === 'string' ? first : (first as { message?: unknown } | undefined)?.message;
+  return typeof message === 'string' && message ? ', ' + message.toLowerCase() : '.';
+}

@@ -1,0 +1,250 @@
+import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTextarea,
+  IonTitle, IonToolbar, ModalController, ToastController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import dayjs, { DATE_LOCALE } from '../../core/dates/dayjs';
+import { PlatformService } from '../../core/device/platform.service';
+import { KeyboardPlugin } from '../../core/platform/keyboard-plugin';
+import { ResourceRequest } from '../../core/rest/resource-request';
+import { ResourceResult } from '../../core/rest/resource-result';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { LoaderComponent } from '../../ui/status/loader.component';
+import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { NoDataComponent } from '../../ui/status/no-data.component';
+import { MessageModel } from '../models/message.model';
+import { Conversation, ConversationMessage } from './conversation';
+
+export const CONVERSATION_POLL_INTERVAL = 2000;
+export const SEND_FAILED_TEXT = 'Não foi possível enviar sua mensagem.';
+
+interface PageMeta { current?: number | null; next?: number | null }
+interface Completable { complete(): unknown }
+type MessagesAnswer = { messages?: ConversationMessage[]; meta?: { page?: PageMeta } };
+
+/** The messages exchanged with one colleague, oldest at the top; a poll brings the new ones. */
+@Component({
+  selector: 'messages-conversation-modal',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonTextarea, IonButton, IonIcon,
+    IonInfiniteScroll, IonInfiniteScrollContent, QxIconDirective, AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent,
+  ],
+  templateUrl: './messages-conversation.modal.html',
+  styleUrl: './messages-conversation.modal.scss',
+})
+export class MessagesConversationModal implements OnInit, OnDestroy {
+  private readonly modalController = inject(ModalController);
+  private readonly toastController = inject(ToastController);
+  private readonly messageModel = inject(MessageModel);
+  private readonly keyboard = inject(KeyboardPlugin);
+
+  /** Navigation parameter. */
+  conversation!: Conversation;
+  messages: ConversationMessage[] = [];
+  readonly page_size = inject(PlatformService).isTablet() ? 20 : 10;
+  page_filter: PageMeta | null = null;
+  new_message = '';
+  sending = false;
+  loading = false;
+  first_load = true;
+  refreshing = false;
+  error = false;
+  enable_infinite_scroll = false;
+
+  private was_at_bottom = false;
+  private load: ResourceRequest<ResourceResult> | null = null;
+  private poll: ResourceRequest<ResourceResult> | null = null;
+  private timer: number | null = null;
+  private keyboard_subscription: Subscription | null = null;
+  private closed = false;
+  private readonly content = viewChild(IonContent);
+
+  ngOnInit(): void {
+    this.first_load = true;
+    this.pollStep();
+    this.keyboard_subscription = this.keyboard.onShow.subscribe(() => {
+      this.scroll(this.was_at_bottom, 0);
+      this.was_at_bottom = false;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.close();
+  }
+
+  get employee_id(): unknown {
+    return this.conversation?.employee?.id;
+  }
+
+  loadData(refresher: Completable | null = null, append = false): void {
+    this.load?.cancel();
+    this.stopPoll();
+    if (!append) {
+      this.messages = [];
+      this.error = false;
+      if (this.first_load) this.loading = true;
+    }
+    const number = append ? nextPage(this.page_filter) : 1;
+    if (refresher) this.refreshing = true;
+    const request = this.messageModel.getMessages({ employee_id: this.employee_id, page: { size: this.page_size, number } });
+    this.load = request;
+    request.then(
+      result => {
+        if (this.load !== request || this.closed) return;
+        this.load = null;
+        const data = (result?.data ?? {}) as MessagesAnswer;
+        const rows = Array.isArray(data.messages) ? data.messages : [];
+        if (data.meta?.page && rows.length) {
+          this.page_filter = { ...data.meta.page };
+          const older = [...rows].reverse();
+          this.messages = append ? [...older, ...this.messages] : older;
+        }
+        this.scroll(!append, this.first_load ? 0 : 300);
+        this.first_load = false;
+        this.loading = false;
+        this.refreshing = false;
+        if (this.sending) this.sent();
+        void refresher?.complete();
+        this.startPoll();
+      },
+      failure => {
+        if (this.load !== request || this.closed) return;
+        this.load = null;
+        console.warn('Messages not loaded', (failure as { status?: number })?.status);
+        this.loading = false;
+        this.refreshing = false;
+        this.sending = false;
+        if (!append) this.error = true;
+        void refresher?.complete();
+      },
+    );
+  }
+
+  async sendMessage(): Promise<void> {
+    const text = this.new_message;
+    if (!text || this.sending) return;
+    this.sending = true;
+    try {
+      await this.messageModel.sendMessage({ employee_id: this.employee_id, text });
+    } catch (failure) {
+      this.sending = false;
+      console.warn('Message not sent', (failure as { status?: number })?.status);
+      if (!this.closed) await (await this.toastController.create({ message: SEND_FAILED_TEXT, duration: 3000 })).present();
+      return;
+    }
+    if (!this.closed) this.pollStep();
+  }
+
+  onInputFocus(): void {
+    this.was_at_bottom = this.distanceToBottom() === 0;
+  }
+
+  /** The first two words of the colleague's name. */
+  getEmployeeName(): string {
+    return String(this.conversation?.employee?.name ?? '').split(' ').slice(0, 2).join(' ');
+  }
+
+  humanizedDatetime(message: ConversationMessage): string {
+    return message.datetime ? dayjs.unix(Number(message.datetime)).locale(DATE_LOCALE).fromNow() : '';
+  }
+
+  dismiss(): Promise<boolean> {
+    this.close();
+    return this.modalController.dismiss();
+  }
+
+  protected trackMessage(message: ConversationMessage): unknown {
+    return message.id;
+  }
+
+  private close(): void {
+    this.closed = true;
+    this.keyboard_subscription?.unsubscribe();
+    this.keyboard_subscription = null;
+    this.load?.cancel();
+    this.load = null;
+    this.poll?.cancel();
+    this.poll = null;
+    this.loading = false;
+    this.refreshing = false;
+    this.stopPoll();
+  }
+
+  private sent(): void {
+    this.sending = false;
+    this.new_message = '';
+  }
+
+  private startPoll(): void {
+    this.stopPoll();
+    if (this.closed) return;
+    this.timer = window.setInterval(() => this.pollStep(), CONVERSATION_POLL_INTERVAL);
+  }
+
+  private stopPoll(): void {
+    if (this.timer !== null) window.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private pollStep(): void {
+    this.poll?.cancel();
+    this.poll = null;
+    const last = this.messages.at(-1);
+    if (!last) return this.loadData();
+    const request = this.messageModel.getMessages({ employee_id: this.employee_id, after_id: last.id });
+    this.poll = request;
+    request.then(
+      result => {
+        if (this.poll !== request || this.closed) return;
+        this.poll = null;
+        const rows = (result?.data as MessagesAnswer | undefined)?.messages;
+        if (!Array.isArray(rows) || !rows.length) return;
+        // A load may have shown some of them meanwhile.
+        const shown = new Set(this.messages.map(m => m.id));
+        const fresh = [...rows].reverse().filter(m => !shown.has(m.id));
+        this.scroll(false, 300);
+        this.messages = [...this.messages, ...fresh];
+        if (this.sending) this.sent();
+      },
+      failure => {
+        if (this.poll !== request || this.closed) return;
+        this.poll = null;
+        console.warn('Messages poll failed', (failure as { status?: number })?.status);
+        this.sending = false;
+      },
+    );
+  }
+
+  private distanceToBottom(): number {
+    const element = this.content()?.['el'] as HTMLElement | undefined;
+    const scroller = element?.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null | undefined;
+    if (!scroller || scroller.scrollHeight <= scroller.clientHeight) return 0;
+    return Math.max(0, scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+  }
+
+  /** Follows new rows only when the list sat at its bottom (measured before they are drawn), or when forced. */
+  private scroll(force: boolean, duration: number): void {
+    if (force || this.distanceToBottom() === 0) {
+      window.setTimeout(() => {
+        if (this.closed) return;
+        void this.content()?.scrollToBottom(duration);
+        window.setTimeout(() => (this.enable_infinite_scroll = hasNext(this.page_filter)), duration + 200);
+      });
+    } else {
+      this.enable_infinite_scroll = hasNext(this.page_filter);
+    }
+  }
+}
+
+function hasNext(meta: PageMeta | null): boolean {
+  return meta?.next !== null && meta?.next !== undefined;
+}
+
+function nextPage(meta: PageMeta | null): number {
+  if (!meta) return 1;
+  return hasNext(meta) ? Number(meta.next) : (Number(meta.current) || 0) + 1;
+}

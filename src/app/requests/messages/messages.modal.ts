@@ -1,0 +1,218 @@
+import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+
+import dayjs, { DATE_LOCALE } from '../../core/dates/dayjs';
+import { PlatformService } from '../../core/device/platform.service';
+import { ResourceRequest } from '../../core/rest/resource-request';
+import { ResourceResult } from '../../core/rest/resource-result';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { markup } from '../../ui/markup/escape-markup';
+import { LoaderComponent } from '../../ui/status/loader.component';
+import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { NoDataComponent } from '../../ui/status/no-data.component';
+import { MessageModel } from '../models/message.model';
+import { Conversation, mergeConversations } from './conversation';
+import { conversationScreen } from './messages-screens';
+
+export const CONVERSATIONS_POLL_INTERVAL = 5000;
+export const SEARCH_DEBOUNCE = 500;
+const SEARCH_MIN_LENGTH = 3;
+
+interface PageMeta { current?: number | null; next?: number | null }
+interface Completable { complete(): unknown }
+
+/** The signed-in employee's conversations, newest first, with the colleague search and a poll for what changed. */
+@Component({
+  selector: 'messages-modal',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
+    IonList, IonItem, IonBadge, IonInfiniteScroll, IonInfiniteScrollContent, QxIconDirective, AvatarComponent, LoaderComponent, LoadingErrorComponent,
+    NoDataComponent,
+  ],
+  templateUrl: './messages.modal.html',
+  styleUrl: './messages.modal.scss',
+})
+export class MessagesModal implements OnDestroy {
+  private readonly modalController = inject(ModalController);
+  private readonly messageModel = inject(MessageModel);
+
+  conversations: Conversation[] = [];
+  readonly page_size = inject(PlatformService).isTablet() ? 20 : 10;
+  page_filter: PageMeta | null = null;
+  search_mode = false;
+  search_value = '';
+  loading = false;
+  refreshing = false;
+  error = false;
+  enable_infinite_scroll = false;
+
+  private timer: number | null = null;
+  private search_timer: number | null = null;
+  /** Only the latest load's outcome is applied: a slow earlier search loses to the next one. */
+  private load_sequence = 0;
+  private running: ResourceRequest<ResourceResult> | null = null;
+  private closed = false;
+  private readonly searchbar = viewChild(IonSearchbar);
+
+  ionViewWillEnter(): void {
+    if (!this.conversations.length && !this.loading) this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.close();
+  }
+
+  loadData(refresher: Completable | null = null, append = false): void {
+    this.stopPoll();
+    const sequence = ++this.load_sequence;
+    this.running?.cancel();
+    if (!append) {
+      this.conversations = [];
+      this.error = false;
+      this.loading = true;
+    }
+    const params: Record<string, unknown> = {
+      page: { size: this.page_size, number: append ? nextPage(this.page_filter) : 1 },
+    };
+    if (this.search_value) params['employee_name'] = this.search_value;
+    if (refresher) this.refreshing = true;
+    const request = this.messageModel.list(params);
+    this.running = request;
+    request.then(
+      result => {
+        if (sequence !== this.load_sequence || this.closed) return void refresher?.complete();
+        this.running = null;
+        const data = (result?.data ?? {}) as { conversations?: Conversation[]; meta?: { page?: PageMeta } };
+        const rows = Array.isArray(data.conversations) ? data.conversations : [];
+        if (data.meta?.page && rows.length) {
+          this.page_filter = { ...data.meta.page };
+          this.conversations = append ? [...this.conversations, ...rows] : rows;
+        }
+        this.enable_infinite_scroll = hasNext(this.page_filter);
+        this.end(refresher);
+        this.startPoll();
+      },
+      failure => {
+        if (sequence !== this.load_sequence || this.closed) return void refresher?.complete();
+        this.running = null;
+        this.enable_infinite_scroll = false;
+        if (!append) this.error = true;
+        this.end(refresher);
+        console.warn('Conversations not loaded', (failure as { status?: number })?.status);
+      },
+    );
+  }
+
+  /** Input of the search field: from three characters, once typing has paused. */
+  search(value: unknown): void {
+    this.search_value = typeof value === 'string' ? value : '';
+    if (this.search_timer !== null) window.clearTimeout(this.search_timer);
+    this.search_timer = window.setTimeout(() => {
+      this.search_timer = null;
+      if (this.search_value.length >= SEARCH_MIN_LENGTH) this.loadData();
+    }, SEARCH_DEBOUNCE);
+  }
+
+  toggleSearchMode(): void {
+    if (this.search_mode) this.searchCancel();
+    else this.searchStart();
+  }
+
+  searchStart(): void {
+    this.search_mode = true;
+    this.search_value = '';
+    window.setTimeout(() => void this.searchbar()?.setFocus());
+  }
+
+  searchCancel(reload = true): void {
+    if (this.search_timer !== null) window.clearTimeout(this.search_timer);
+    this.search_timer = null;
+    this.search_mode = false;
+    this.search_value = '';
+    if (reload) this.loadData();
+  }
+
+  /** "Enviada"/"Recebida" and the time from now; the text as typed, escaped. */
+  getConversationInfo(conversation: Conversation): string {
+    const message = conversation.last_message;
+    if (!message) return '';
+    const direction = message.is_from_current_user ? 'Enviada' : 'Recebida';
+    const when = message.datetime ? ' ' + dayjs.unix(Number(message.datetime)).locale(DATE_LOCALE).fromNow() : '';
+    return markup`<span class="conversation-last-text">${message.text ?? ''}</span><br><small>${direction}${when}</small>`;
+  }
+
+  async openConversation(conversation: Conversation): Promise<void> {
+    const wasSearching = this.search_mode;
+    if (wasSearching) this.searchCancel(false);
+    const component = await conversationScreen.get().catch(() => null);
+    if (!component || this.closed) return;
+    this.stopPoll();
+    const modal = await this.modalController.create({ component, componentProps: { conversation } });
+    void modal.onWillDismiss().then(() => {
+      if (!this.closed) this.loadData();
+    });
+    await modal.present();
+  }
+
+  dismiss(): Promise<boolean> {
+    this.close();
+    return this.modalController.dismiss();
+  }
+
+  protected trackConversation(conversation: Conversation): unknown {
+    return conversation.employee?.id;
+  }
+
+  private close(): void {
+    this.closed = true;
+    this.stopPoll();
+    this.running?.cancel();
+    this.running = null;
+    if (this.search_timer !== null) window.clearTimeout(this.search_timer);
+    this.search_timer = null;
+  }
+
+  private end(refresher: Completable | null): void {
+    this.loading = false;
+    this.refreshing = false;
+    void refresher?.complete();
+  }
+
+  private startPoll(): void {
+    this.stopPoll();
+    if (this.closed) return;
+    this.timer = window.setInterval(() => this.pollTick(), CONVERSATIONS_POLL_INTERVAL);
+  }
+
+  private stopPoll(): void {
+    if (this.timer !== null) window.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private pollTick(): void {
+    if (this.search_mode || this.closed) return;
+    const afterId = this.conversations[0]?.last_message?.id;
+    if (afterId === undefined || afterId === null) return this.loadData();
+    this.messageModel.list({ after_id: afterId }).then(
+      result => {
+        if (this.closed) return;
+        const rows = (result?.data as { conversations?: Conversation[] } | undefined)?.conversations;
+        if (Array.isArray(rows) && rows.length) this.conversations = mergeConversations(this.conversations, rows);
+      },
+      failure => console.warn('Conversations poll failed', (failure as { status?: number })?.status),
+    );
+  }
+}
+
+function hasNext(meta: PageMeta | null): boolean {
+  return meta?.next !== null && meta?.next !== undefined;
+}
+
+function nextPage(meta: PageMeta | null): number {
+  if (!meta) return 1;
+  return hasNext(meta) ? Number(meta.next) : (Number(meta.current) || 0) + 1;
+}

@@ -1,0 +1,92 @@
+import { Component, OnChanges, SimpleChanges, inject, input } from '@angular/core';
+import { AlertController, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
+
+import { FabSettings } from '../../ui/fab/fab-settings';
+import { HelperSettings } from '../../ui/helper/helper-settings';
+import { LoaderComponent } from '../../ui/status/loader.component';
+import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { SubordinateModel } from '../models/subordinate.model';
+import { SubordinatesListComponent } from '../subordinates/subordinates-list.component';
+import { MyTeamListTab } from './my-team-list.tab';
+
+const OPTIONS = ['30', '60', '90'] as const;
+
+/** "Resumo": each subordinate's regular, extra and missing time over 30, 60 or 90 days. */
+@Component({
+  selector: 'tab-my-team-summary',
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, LoaderComponent, LoadingErrorComponent, SubordinatesListComponent],
+  template: `
+    @if (!list.rows.length && !list.loading && list.error) {
+      <loading-error (refresh)="loadData()"></loading-error>
+    }
+    @if (list.loading && !list.refreshing) {
+      <loader></loader>
+    }
+    <subordinates-list type="totals" [hidden]="list.error || list.first_loading" [subordinates]="subordinates"
+      [subordinate_totals_filter]="filter.current_filter" (onModalClose)="loadData()"></subordinates-list>
+    <ion-infinite-scroll [disabled]="!active || !list.enable_infinite_scroll || list.first_loading" (ionInfinite)="loadData($any($event.target), true)">
+      <ion-infinite-scroll-content></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
+  `,
+  styles: [':host { display: block; padding-bottom: 72px; }'],
+})
+export class MyTeamSummaryTab extends MyTeamListTab implements OnChanges {
+  private readonly alertController = inject(AlertController);
+  /** A number of days as text: "30", "60" or "90". */
+  readonly days = input<unknown>(undefined, { alias: 'filter' });
+
+  readonly filter = {
+    title: 'Resumo da equipe',
+    current_filter: 'last_30_days',
+    filter_value: '30',
+    filter_options: OPTIONS,
+    filter_title: 'Filtrar totais por',
+    formatOption: (option: string) => 'Últimos ' + option + ' dias',
+  };
+
+  readonly fab: FabSettings = {
+    icon: 'funnel', color: 'primary',
+    visible: () => this.subordinates.length > 0,
+    action: () => void this.openFilter(),
+  };
+
+  constructor() {
+    const model = inject(SubordinateModel);
+    super('totals', params => model.getTotals(params));
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['days']) return;
+    const value = this.days();
+    if (typeof value !== 'string') return;
+    setTimeout(() => {
+      this.filter.filter_value = value;
+      this.filter.current_filter = 'last_' + value + '_days';
+    });
+  }
+
+  protected pickHelper(list: SubordinatesListComponent): HelperSettings {
+    return list.workStatusHelper;
+  }
+
+  async openFilter(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.filter.filter_title,
+      inputs: this.filter.filter_options.map(option => ({
+        type: 'radio' as const, label: this.filter.formatOption(option), value: option, checked: option === this.filter.filter_value,
+      })),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: (value: unknown) => {
+            if (typeof value !== 'string') return;
+            this.filter.filter_value = value;
+            this.filter.current_filter = 'last_' + value + '_days';
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}
