@@ -10,6 +10,7 @@ import { IonApp, IonButton, IonContent, IonNav, provideIonicAngular } from '@ion
 import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { SQL_WASM_LOCATION } from '../../src/app/punch/database/sql-wasm-location';
+import { providePlatform } from '../../src/app/core/platform/platform.providers';
 import { StorageConnectionService } from '../../src/app/punch/database/storage-connection.service';
 import { TimeCardStorage } from '../../src/app/punch/database/time-card.storage';
 import { TimeCardModel } from '../../src/app/punch/models/time-card.model';
@@ -75,6 +76,8 @@ const ready = appStyles().then(() => createApplication({
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md' }),
+    // The browser's device facilities, as the app's start picks them.
+    providePlatform(),
     { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
     { provide: NetworkService, useValue: network },
     // The page lives under /assets/i18n/: the engine's file is found from the root.
