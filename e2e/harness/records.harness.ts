@@ -10,7 +10,6 @@ import { IonApp, IonButton, IonContent, IonNav, provideIonicAngular } from '@ion
 import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { SQL_WASM_LOCATION } from '../../src/app/punch/database/sql-wasm-location';
-import { providePlatform } from '../../src/app/core/platform/platform.providers';
 import { StorageConnectionService } from '../../src/app/punch/database/storage-connection.service';
 import { TimeCardStorage } from '../../src/app/punch/database/time-card.storage';
 import { TimeCardModel } from '../../src/app/punch/models/time-card.model';
@@ -22,6 +21,7 @@ import { WorkDayTotalsComponent } from '../../src/app/records/totals/work-day-to
 import { WorkDayListComponent } from '../../src/app/records/work-days/work-day-list.component';
 import { SubordinateModel } from '../../src/app/requests/models/subordinate.model';
 import { SubordinatesListComponent } from '../../src/app/requests/subordinates/subordinates-list.component';
+import { providePlatform } from '../../src/app/core/platform/platform.providers';
 
 const state = { kind: signal(''), data: signal<unknown>(null), type: signal('totals'), limit: signal(0), employee: signal<unknown>(null) };
 
@@ -73,11 +73,10 @@ const network = { connected: navigator.onLine, onStatusChange: { subscribe: () =
 
 const ready = appStyles().then(() => createApplication({
   providers: [
+    providePlatform(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md' }),
-    // The browser's device facilities, as the app's start picks them.
-    providePlatform(),
     { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
     { provide: NetworkService, useValue: network },
     // The page lives under /assets/i18n/: the engine's file is found from the root.
