@@ -45,7 +45,8 @@ function summaryShownAfterAnswer() {
   });
 }
 
-const standIn = await startStandIn({ quiet: true });
+// BENCH_WWW serves another build (an earlier one, to compare in the same session).
+const standIn = await startStandIn({ quiet: true, ...(process.env.BENCH_WWW ? { www: process.env.BENCH_WWW } : {}) });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
   await post(standIn.address, '/__stand-in/records', { login: LOGIN, days: await manyDays(standIn.address) });

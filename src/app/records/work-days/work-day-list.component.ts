@@ -1,7 +1,8 @@
-import { Component, computed, inject, input, numberAttribute, output, signal } from '@angular/core';
-import { AlertController, IonIcon, IonItem, IonLabel, IonList, IonNote, IonBadge, LoadingController, ToastController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, numberAttribute, output, signal } from '@angular/core';
+import { AlertController, IonBadge, IonIcon, IonList, IonNote, IonRippleEffect, LoadingController, ToastController } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
+import dayjs from '../../core/dates/dayjs';
 import { WorkDayStatusEnum } from '../../core/enums/work-day-status.enum';
 import { ModalService } from '../../core/modal/modal.service';
 import { EmployeesShareModel } from '../../core/models/employees-share.model';
@@ -9,11 +10,16 @@ import { ShareModel } from '../../core/models/share.model';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { batchedRows } from '../../ui/list/batched-rows';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { isShareAddress } from './share-address';
 import { WorkDay, WorkDayRequestMark } from './work-day';
+import { WorkDayRow, WorkDayRowCache } from './work-day-row';
 import { iconMode, requestIconColor, workDayStatusIcon } from './work-day-status-icon';
+
+// New rows drawn per task: about a frame's worth on a slow phone.
+const ROWS_PER_TASK = 5;
 
 export type WorkDayListType = 'totals' | 'occurrences' | 'missing' | 'extra_times';
 
@@ -27,9 +33,11 @@ const EMPTY_TEXTS: Record<string, string> = {
 /** The work days of a screen in one of four layouts, with the selection and sharing of the main one. */
 @Component({
   selector: 'work-day-list',
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonNote, IonBadge, NoDataComponent, QxIconDirective],
+  imports: [IonList, IonIcon, IonNote, IonBadge, IonRippleEffect, NoDataComponent, QxIconDirective],
   templateUrl: './work-day-list.component.html',
   styleUrl: './work-day-list.component.scss',
+  // Inputs, the selection and the row texts are signals or derived from them.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkDayListComponent {
   readonly work_days = input<WorkDay[] | null | undefined>(undefined);
@@ -54,11 +62,14 @@ export class WorkDayListComponent {
     const limit = this.limit();
     return limit ? rows.slice(0, limit) : rows;
   });
+  private readonly rowCache = new WorkDayRowCache(day => this.buildRow(day));
+  private readonly allRows = computed(() => this.rowCache.rowsOf(this.work_day_list(), dayjs().format('YYYY-MM-DD')));
+  /** Keyed as the template tracks them. */
+  protected readonly rows = batchedRows(this.allRows, row => (this.type() === 'extra_times' ? row.day : row.day.id), ROWS_PER_TASK);
   readonly selection_mode = signal(false);
   readonly selected_dates = signal<Record<string, true>>({});
 
   protected readonly emptyText = computed(() => EMPTY_TEXTS[this.type() ?? ''] ?? null);
-  protected readonly iconMode = iconMode;
 
   setSelectionMode(mode: boolean): void {
     if (mode === this.selection_mode()) return;
@@ -120,6 +131,22 @@ export class WorkDayListComponent {
 
   formatWeekday(date: unknown, short = false): unknown {
     return this.dateService.weekDay(date, short ? 'short' : 'full');
+  }
+
+  private buildRow(day: WorkDay): WorkDayRow {
+    const status = workDayStatusIcon(day);
+    const requests = day.solicitations;
+    return {
+      day,
+      date_text: this.humanizeDate(day.date),
+      week_day_short: this.formatWeekday(day.date, true),
+      week_day_full: this.formatWeekday(day.date),
+      status_icon: status.name,
+      status_color: status.color,
+      status_icon_mode: iconMode(status.name),
+      proposal_color: requests?.proposal ? this.getSolicitationIconColor(requests.proposal) : null,
+      exemption_color: requests?.exemption ? this.getSolicitationIconColor(requests.exemption) : null,
+    };
   }
 
   /** Asks for an address and e-mails the selected days' punches to it. */

@@ -1,0 +1,42 @@
+import { WorkDay } from './work-day';
+
+/**
+ * What one row of the work day list shows, worked out once per day record: the template then
+ * reads plain fields, so a change detection pass over hundreds of rows formats no date.
+ */
+export interface WorkDayRow {
+  readonly day: WorkDay;
+  readonly date_text: unknown;
+  readonly week_day_short: unknown;
+  readonly week_day_full: unknown;
+  readonly status_icon: string;
+  readonly status_color: string;
+  readonly status_icon_mode: string;
+  /** Colours of the request icons; null when the day has no such request. */
+  readonly proposal_color: string | null;
+  readonly exemption_color: string | null;
+}
+
+/** Rows by record: a record seen again (an appended page keeps the earlier ones) reuses its row. */
+export class WorkDayRowCache {
+  private rows = new WeakMap<WorkDay, WorkDayRow>();
+  private today = '';
+
+  constructor(private readonly build: (day: WorkDay) => WorkDayRow) {}
+
+  /** `today` is the calendar day the texts were made on: "Hoje" and "Ontem" move with it. */
+  rowsOf(days: WorkDay[], today: string): WorkDayRow[] {
+    if (today !== this.today) {
+      this.rows = new WeakMap();
+      this.today = today;
+    }
+    return days.map(day => {
+      let row = this.rows.get(day);
+      if (!row) {
+        row = this.build(day);
+        this.rows.set(day, row);
+      }
+      return row;
+    });
+  }
+}
