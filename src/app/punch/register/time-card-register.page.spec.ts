@@ -155,23 +155,25 @@ describe('TimeCardRegisterPage', () => {
   });
 
   describe('a post whose outcome is unknown', () => {
-    const known = { id: 7, receipt: '00000007', datetime: minute(-1) };
+    // Times are made when each case runs: a table made at load time goes stale when the minute turns.
+    const known = () => ({ id: 7, receipt: '00000007', datetime: minute(-1) });
     const booked = (at: string) => ({ id: 8, receipt: '00000008', datetime: at });
     // `server` is the server's time in the answer to the question; the device's clock plays no part.
     it.each([
-      { name: 'the punch known before, same id', known, last: known, receipt: false },
-      { name: 'the punch known before, same receipt', known, last: { ...known, id: 99 }, receipt: false },
-      { name: 'the known id in a later minute is still the known punch', known, last: { ...known, datetime: minute(0) }, receipt: false },
-      { name: 'a new punch of the previous minute', known: null, last: booked(minute(-1)), receipt: true },
-      { name: 'a new punch after the known one', known, last: booked(minute(0)), receipt: true },
-      { name: 'a punch kept on the device was known (no id, no receipt)', known: { id: null, receipt: null, datetime: minute(-1) }, last: booked(minute(0)), receipt: true },
-      { name: 'a punch of two minutes before the server\'s time', known: null, last: booked(minute(-2)), receipt: false },
-      { name: 'the device clock two hours fast', known: { ...known, datetime: minute(-122) }, last: booked(minute(-120)), server: minute(-120), receipt: true },
-      { name: 'the device clock two hours slow', known: { ...known, datetime: minute(118) }, last: booked(minute(120)), server: minute(120), receipt: true },
-      { name: 'an answer without the server\'s time: the ids alone', known: null, last: booked(minute(-30)), server: null, receipt: true },
-      { name: 'a last punch whose id is no number', known, last: { ...booked(minute(0)), id: 'abc' }, receipt: false },
-      { name: 'a last punch without a receipt', known, last: { ...booked(minute(0)), receipt: '' }, receipt: false },
-    ])('$name: receipt shown $receipt', async ({ known: before, last, server, receipt }) => {
+      { name: 'the punch known before, same id', receipt: false, make: () => ({ known: known(), last: known() }) },
+      { name: 'the punch known before, same receipt', receipt: false, make: () => ({ known: known(), last: { ...known(), id: 99 } }) },
+      { name: 'the known id in a later minute is still the known punch', receipt: false, make: () => ({ known: known(), last: { ...known(), datetime: minute(0) } }) },
+      { name: 'a new punch of the previous minute', receipt: true, make: () => ({ known: null, last: booked(minute(-1)) }) },
+      { name: 'a new punch after the known one', receipt: true, make: () => ({ known: known(), last: booked(minute(0)) }) },
+      { name: 'a punch kept on the device was known (no id, no receipt)', receipt: true, make: () => ({ known: { id: null, receipt: null, datetime: minute(-1) }, last: booked(minute(0)) }) },
+      { name: 'a punch of two minutes before the server\'s time', receipt: false, make: () => ({ known: null, last: booked(minute(-2)) }) },
+      { name: 'the device clock two hours fast', receipt: true, make: () => ({ known: { ...known(), datetime: minute(-122) }, last: booked(minute(-120)), server: minute(-120) }) },
+      { name: 'the device clock two hours slow', receipt: true, make: () => ({ known: { ...known(), datetime: minute(118) }, last: booked(minute(120)), server: minute(120) }) },
+      { name: 'an answer without the server\'s time: the ids alone', receipt: true, make: () => ({ known: null, last: booked(minute(-30)), server: null }) },
+      { name: 'a last punch whose id is no number', receipt: false, make: () => ({ known: known(), last: { ...booked(minute(0)), id: 'abc' } }) },
+      { name: 'a last punch without a receipt', receipt: false, make: () => ({ known: known(), last: { ...booked(minute(0)), receipt: '' } }) },
+    ])('$name: receipt shown $receipt', async ({ make, receipt }) => {
+      const { known: before, last, server } = make() as { known: unknown; last: { receipt: unknown }; server?: string | null };
       create();
       await enter({ last_time_card: before, server_time: { datetime: minute(0) }, timezone: { id: 2 } });
       const model = TestBed.inject(TimeCardModel);
@@ -192,14 +194,15 @@ describe('TimeCardRegisterPage', () => {
 
     it('when the question fails too: the connection message, and the known punch stays', async () => {
       create();
-      await enter({ last_time_card: known });
+      const before = known();
+      await enter({ last_time_card: before });
       const model = TestBed.inject(TimeCardModel);
       model.create = vi.fn(async () => ({ error: true, time_card: null, failure: 'unknown_outcome' as const, response: null }));
       const submitted = page.submit();
       (await vi.waitFor(() => http.expectOne(DATA_URL))).flush({ message: 'falhou' }, { status: 500, statusText: 'Server Error' });
       expect((await alertShown()).message).toBe(REGISTER_TEXTS.interrupted);
       await submitted;
-      expect(page.last_time_card).toEqual(known);
+      expect(page.last_time_card).toEqual(before);
     });
   });
 
