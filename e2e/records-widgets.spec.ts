@@ -153,6 +153,8 @@ test.describe('records widgets', () => {
 
     await signature.locator('[data-test="signature-take"]').click();
     const canvas = page.locator('[data-test="signature-canvas"]');
+    // The pad's modal is still sliding in: the canvas has no box until it is shown.
+    await expect(canvas).toBeVisible();
     const box = (await canvas.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 20);
     await page.mouse.down();
