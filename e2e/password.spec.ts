@@ -72,7 +72,8 @@ test.describe('password reset request', () => {
   test('offline: the "Sem conexão" alert, and nothing is sent', async ({ page, context }) => {
     await email(page).fill('maria@quorvex.test');
     await context.setOffline(true);
-    await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected).toBe(0);
+    // The ping socket of an earlier test's page may still be closing on a busy machine.
+    await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected, { timeout: 20_000 }).toBe(0);
     await send(page);
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Sem conexão');
     await expect(page.locator('ion-alert .alert-message')).toHaveText(

@@ -58,7 +58,11 @@ export async function typePin(page: Page, digits: string): Promise<void> {
 
 export async function clearPin(page: Page): Promise<void> {
   const backspace = qrPage(page).locator('embed-number-keyboard [data-key="backspace"]');
-  while ((await backspace.getAttribute('aria-disabled')) !== 'true') await backspace.click();
+  // The pad's keys follow on the next turn: the key may turn disabled between the look and the tap.
+  for (let taps = 0; taps < 5 && (await backspace.getAttribute('aria-disabled')) !== 'true'; taps++) {
+    await backspace.click({ timeout: 2000 }).catch(() => undefined);
+  }
+  await expect(backspace).toHaveAttribute('aria-disabled', 'true');
 }
 
 /** The photo: the capture screen opens over the page; its shutter takes the picture. */
