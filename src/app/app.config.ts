@@ -11,6 +11,7 @@ import { CameraSignaturePhotoSource } from './camera-signature-photo-source';
 import { Camera } from './camera/services/camera.service';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
+import { SETTINGS_TIME_CARD_PAGE } from './kiosk/settings/settings-time-card-screen';
 import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
 import { PhoneShell } from './core/platform/phone-shell';
 import { providePlatform } from './core/platform/platform.providers';
@@ -88,7 +89,7 @@ export const appConfig: ApplicationConfig = {
       '/settings/notification': { page: SettingsNotificationPage },
       '/settings/password': { page: SettingsPasswordPage },
     }),
-    // The settings list's pages of other subsystems (the device time card page is a placeholder until it lands).
-    provideSettingsPages(),
+    // The settings list's pages of other subsystems.
+    provideSettingsPages({ time_card: SETTINGS_TIME_CARD_PAGE }),
   ],
 };

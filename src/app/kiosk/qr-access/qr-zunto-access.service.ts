@@ -9,7 +9,7 @@ import { QrZuntoPageParams } from '../qr-punch/qr-zunto-page-entry';
 import { QrScanner } from '../scanner/qr-scanner.service';
 import { QrScannerError, QrScanResult } from '../scanner/qr-scanner-types';
 import { QrZuntoSettingsService } from '../services/qr-zunto-settings.service';
-import { SettingsTimeCardPage } from '../settings/settings-time-card.page';
+import { SETTINGS_TIME_CARD_PAGE } from '../settings/settings-time-card-screen';
 
 export const NO_CONNECTION_MESSAGE = 'Você precisa estar conectado a internet para registrar ponto pelo QR Zunto, verifique sua conexão.';
 
@@ -72,7 +72,7 @@ export class QrZuntoAccessService {
 
   private async openEmployeesSettings(nav: NavigationStack): Promise<void> {
     try {
-      await nav.push(SettingsTimeCardPage, { tab: 'employees' });
+      await nav.push(await SETTINGS_TIME_CARD_PAGE.get(), { tab: 'employees' });
     } catch (error) {
       console.warn('Device settings did not open', error instanceof Error ? error.message : '');
     }

@@ -1,7 +1,7 @@
 import {
   add, addCircle, albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, backspace, camera, cameraReverse,
   chatbubbles, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, folder, funnel, happy,
-  helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, radioButtonOff, radioButtonOn,
+  help, helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, radioButtonOff, radioButtonOn,
   create, refresh, refreshCircle, remove, search, send, settings, share, squareOutline, sync, time, trash,
 } from 'ionicons/icons';
 
@@ -30,6 +30,7 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   folder,
   funnel,
   happy,
+  help,
   'help-circle': helpCircle,
   home,
   lock: lockClosed,

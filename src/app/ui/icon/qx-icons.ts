@@ -3,6 +3,7 @@ import checkbox from './qx/checkbox.svg' with { loader: 'text' };
 import circle from './qx/circle.svg' with { loader: 'text' };
 import clock from './qx/clock.svg' with { loader: 'text' };
 import cloudDone from './qx/cloud-done.svg' with { loader: 'text' };
+import cloudDown from './qx/cloud-down.svg' with { loader: 'text' };
 import cloudOff from './qx/cloud-off.svg' with { loader: 'text' };
 import cloudOffline from './qx/cloud-offline.svg' with { loader: 'text' };
 import cloudOutline from './qx/cloud-outline.svg' with { loader: 'text' };
@@ -32,6 +33,7 @@ export const QX_ICONS: Readonly<Record<string, string>> = {
   circle,
   clock,
   'cloud-done': cloudDone,
+  'cloud-down': cloudDown,
   'cloud-off': cloudOff,
   'cloud-offline': cloudOffline,
   'cloud-outline': cloudOutline,
