@@ -1,0 +1,186 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+
+import { loadHarness } from './support/harness';
+import { JOAO } from './support/home-page';
+import { closeAlert, goOffline } from './support/punch-screens';
+import { StandIn, storeSession } from './support/stand-in';
+
+const DEVICE_TOKEN = process.env.QUORVEX_DEMO_DEVICE_TOKEN || 'demo-device-token';
+const CLIENT = { id: 1, name: 'Quorvex Demo Ltda' };
+const SETTINGS_KEY = 'quorvex_time_card_settings';
+const EMPLOYEES_PATH = `/qr_api/settings/${DEVICE_TOKEN}/employees`;
+const SYNC_PATH = '/qr_api/time_card/sync';
+
+type Settings = { register_type: string; client?: Record<string, unknown> | null; token?: string | null; business_unit_ids?: number[] | null };
+const settingsEntry = (settings: Settings) => ({ [SETTINGS_KEY]: JSON.stringify({ client: null, token: null, business_unit_ids: null, ...settings }) });
+const boundTo = (register_type: string, client: Record<string, unknown> = CLIENT): Settings => ({ register_type, client, token: DEVICE_TOKEN });
+
+const settingsPage = (page: Page) => page.locator('ion-nav > page-settings-time-card');
+const segment = (page: Page, title: string) => settingsPage(page).locator('qx-segment ion-segment-button', { hasText: title });
+const accountTab = (page: Page) => settingsPage(page).locator('tab-settings-time-card-account');
+const employeeTab = (page: Page) => settingsPage(page).locator('tab-settings-time-card-qr-zunto-employee');
+const historyTab = (page: Page) => settingsPage(page).locator('tab-settings-time-card-qr-zunto-history');
+const headerButton = (page: Page) => settingsPage(page).locator('[data-test="settings-time-card-button"] ion-button');
+const accountButtons = (page: Page) => accountTab(page).locator('[data-test^="account-apply"], [data-test="account-change"], [data-test="account-remove"]');
+const select = (page: Page, label: string) => accountTab(page).locator('qel-input-select', { hasText: label }).locator('ion-select');
+const alertBox = (page: Page) => page.locator('ion-alert');
+const storedSettings = (page: Page) => page.evaluate(key => JSON.parse(localStorage.getItem(key) ?? 'null'), SETTINGS_KEY);
+
+/**
+ * Kiosk records kept on the device before the app starts (through the kiosk harness, at the same
+ * origin): pending ones, or sent to the stand-in first. Gives the database image to store.
+ */
+async function keptRecords(page: Page, employees: { id: number; name: string }[], synced: boolean): Promise<Record<string, string>> {
+  await loadHarness(page, 'kiosk.harness.ts');
+  return page.evaluate(async ([list, settings, sync]) => {
+    localStorage.clear();
+    Object.entries(settings).forEach(([key, value]) => localStorage.setItem(key, value));
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const kiosk = await (window as any).kioskHarness.start();
+    for (const employee of list) await kiosk.keepPunch(employee);
+    if (sync) await kiosk.model.syncPending();
+    return { browser: localStorage.getItem('browser') ?? '' };
+  }, [employees, settingsEntry(boundTo('qr_zunto_offline')), synced] as const);
+}
+
+/** João signed in (wizards seen) with `entries` on the device, on the device time card settings page. */
+async function openDeviceSettings(page: Page, standIn: StandIn, entries: Record<string, string>, preferences?: Record<string, unknown>): Promise<void> {
+  if (preferences) await standIn.setPreferences(JOAO.login, preferences);
+  await storeSession(page, await standIn.login(JOAO.login), {
+    [`quorvex_wizard_complete_${JOAO.id}`]: '1', [`quorvex_wizard_settings_complete_${JOAO.id}`]: '1', ...entries,
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await page.locator('page-home ion-menu-button').click();
+  await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Configurações' }).click();
+  await page.locator('page-settings [data-test="settings-entry"]', { hasText: 'Registro de ponto' }).click();
+  await expect(settingsPage(page)).toBeVisible();
+  await expect(accountTab(page).locator('[data-test="account-card"]')).toBeVisible();
+}
+
+async function choose(page: Page, field: string, label: string): Promise<void> {
+  await select(page, field).click();
+  await page.locator('ion-alert .alert-radio-button', { hasText: label }).click();
+  await page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert.select-alert')).toHaveCount(0);
+}
+
+async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  await expect(alertBox(page).locator('.alert-title')).toHaveText(title);
+  await expect(alertBox(page).locator('.alert-message')).toHaveText(message);
+}
+
+const selectDisabled = (page: Page, label: string) => select(page, label).evaluate(el => (el as HTMLIonSelectElement).disabled);
+const isDisabled = (button: Locator) => button.evaluate(el => el.classList.contains('segment-button-disabled') || el.hasAttribute('disabled'));
+
+test.describe('device time card settings', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+  });
+
+  test('an unbound device: "Definir" names the company; confirmed, it binds, downloads the list and offers only "Remover"', async ({ page }) => {
+    await openDeviceSettings(page, standIn, settingsEntry({ register_type: 'qr_zunto_offline' }), undefined);
+    await expect(accountTab(page).locator('[data-test="account-name"]')).toHaveText('Conta não configurada');
+    for (const title of ['Colaboradores', 'Registros']) expect(await isDisabled(segment(page, title))).toBe(true);
+    await expect(accountButtons(page)).toHaveText(['Definir']);
+
+    await accountTab(page).locator('[data-test="account-apply"]').click();
+    await expectAlert(page, 'Definir conta', `Tem certeza que deseja utilizar a conta "${CLIENT.name}" para registrar os pontos?`);
+    await closeAlert(page, 'Definir');
+
+    await expect(accountTab(page).locator('[data-test="account-name"]')).toHaveText(CLIENT.name);
+    await expect(accountButtons(page)).toHaveText(['Remover']);
+    expect(await storedSettings(page)).toMatchObject({ register_type: 'qr_zunto_offline', client: { id: CLIENT.id }, token: DEVICE_TOKEN });
+    await expect.poll(async () => (await standIn.requests(EMPLOYEES_PATH)).length).toBe(1);
+    for (const title of ['Colaboradores', 'Registros']) await expect.poll(() => isDisabled(segment(page, title))).toBe(false);
+  });
+
+  test('bound to another company: "Alterar conta" names both, the names as text; confirmed, the device is João\'s', async ({ page }) => {
+    const other = { id: 99, name: '<b>Outra</b> & Cia' };
+    // The other company's token is not the stand-in's: its units answer as its server would.
+    await standIn.override({ method: 'GET', path: '/qr_api/settings/outra-token/business_units', status: 200, body: { business_units: [{ id: 2, name: 'Loja' }] } });
+    await openDeviceSettings(page, standIn, settingsEntry({ ...boundTo('qr_zunto_offline', other), token: 'outra-token', business_unit_ids: [2] }));
+    await expect(accountTab(page).locator('[data-test="account-name"]')).toHaveText(other.name);
+    await accountTab(page).locator('[data-test="account-change"]').click();
+    await expectAlert(page, 'Alterar conta', `Tem certeza que deseja alterar a conta "${other.name}" para "${CLIENT.name}"?`);
+    await expect(alertBox(page).locator('.alert-message b')).toHaveCount(0);
+    await closeAlert(page, 'Alterar');
+    await expect(accountButtons(page)).toHaveText(['Remover']);
+    expect(await storedSettings(page)).toMatchObject({ client: { id: CLIENT.id }, token: DEVICE_TOKEN, business_unit_ids: null });
+  });
+
+  test('online mode keeps the QR tabs disabled; without a device token no account button shows and the selects are disabled', async ({ page }) => {
+    await openDeviceSettings(page, standIn, settingsEntry(boundTo('qr_zunto_online')));
+    for (const title of ['Colaboradores', 'Registros']) expect(await isDisabled(segment(page, title))).toBe(true);
+    await expect(accountButtons(page)).toHaveText(['Remover']);
+
+    await openDeviceSettings(page, standIn, settingsEntry(boundTo('qr_zunto_offline')), { token: null });
+    await expect(accountTab(page).locator('[data-test="account-name"]')).toHaveText(CLIENT.name);
+    await expect(accountButtons(page)).toHaveCount(0);
+    await expect(accountTab(page).locator('[data-test="account-clear-records"]')).toHaveCount(0);
+    for (const field of ['Método de registro', 'Unidades de negócio']) await expect.poll(() => selectDisabled(page, field)).toBe(true);
+  });
+
+  test('a pending kiosk record keeps the device in "QR Zunto offline"', async ({ page }) => {
+    const image = await keptRecords(page, [{ id: 61, name: 'Bruno Costa' }], false);
+    await openDeviceSettings(page, standIn, { ...settingsEntry(boundTo('qr_zunto_offline')), ...image });
+    await choose(page, 'Método de registro', 'QR Zunto online');
+    await expectAlert(page, 'Ops...', 'Você precisa sincronizar os registros pendentes antes alterar o método de registro.');
+    await closeAlert(page, 'Fechar');
+    await expect(select(page, 'Método de registro')).toContainText('QR Zunto offline');
+    expect((await storedSettings(page)).register_type).toBe('qr_zunto_offline');
+  });
+
+  test('only synchronised records: the change asks first, "Alterar" empties the kiosk store', async ({ page }) => {
+    const image = await keptRecords(page, [{ id: 61, name: 'Bruno Costa' }, { id: 62, name: 'bia Ramos' }], true);
+    await openDeviceSettings(page, standIn, { ...settingsEntry(boundTo('qr_zunto_offline')), ...image });
+    await expect(accountTab(page).locator('[data-test="account-clear-records"]')).not.toHaveAttribute('aria-disabled', 'true');
+    await choose(page, 'Método de registro', 'QR Zunto online');
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Alterar método de registro');
+    await expect(alertBox(page).locator('.alert-message strong')).toHaveText(['QR Zunto offline', 'registros de ponto serão removidos']);
+    await closeAlert(page, 'Alterar');
+    await expect.poll(async () => (await storedSettings(page)).register_type).toBe('qr_zunto_online');
+    await segment(page, 'Geral').click();
+    await choose(page, 'Método de registro', 'QR Zunto offline');
+    await expect(accountTab(page).locator('[data-test="account-clear-records"]')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('employees: a unit downloads its list, the search filters on the device, offline the tab says "Sem conexão"', async ({ page }) => {
+    await openDeviceSettings(page, standIn, settingsEntry(boundTo('qr_zunto_offline')));
+    await expect(select(page, 'Unidades de negócio')).toContainText('Todas');
+    await expect.poll(() => selectDisabled(page, 'Unidades de negócio')).toBe(false);
+    await choose(page, 'Unidades de negócio', 'Filial Centro');
+    await expect.poll(async () => (await standIn.requests(EMPLOYEES_PATH)).map(r => r.query['business_unit_ids[]'])).toEqual(['2']);
+    expect((await storedSettings(page)).business_unit_ids).toEqual([2]);
+
+    await segment(page, 'Colaboradores').click();
+    const rows = employeeTab(page).locator('[data-test="qr-employee-row"]');
+    await expect(rows).toHaveText([/bia Ramos/, /Élton Araújo/]);
+    const search = settingsPage(page).locator('[data-test="settings-time-card-search"] input');
+    await search.fill('ELTON');
+    await expect(rows).toHaveText([/Élton Araújo/]);
+    await search.fill('zz');
+    await expect(employeeTab(page).locator('[data-test="qr-employee-empty"]')).toHaveText('Nenhum colaborador');
+    expect(await standIn.requests(EMPLOYEES_PATH)).toHaveLength(1);
+
+    await goOffline(page);
+    await headerButton(page).click();
+    await expectAlert(page, 'Sem conexão', 'Você precisa estar conectado a internet para atualizar os colaboradores, verifique sua conexão.');
+  });
+
+  test('records: the pending ones come selected with their count; the header button posts one sync per record', async ({ page }) => {
+    const image = await keptRecords(page, [{ id: 61, name: 'Bruno Costa' }, { id: 62, name: 'bia Ramos' }], false);
+    await standIn.requests(); // the harness sent nothing
+    await openDeviceSettings(page, standIn, { ...settingsEntry(boundTo('qr_zunto_offline')), ...image });
+    await segment(page, 'Registros').click();
+    await expect(historyTab(page).locator('[data-test="qr-list-record"]')).toHaveCount(2);
+    await expect(headerButton(page).locator('ion-badge')).toHaveText('2');
+    await headerButton(page).click();
+    await expect.poll(async () => (await standIn.requests(SYNC_PATH)).map(r => (r.body as { employee: { id: number } }).employee.id).sort()).toEqual([61, 62]);
+    await expect(historyTab(page).locator('[data-test="qr-list-empty"]')).toBeVisible();
+    await expect(headerButton(page)).toHaveAttribute('aria-disabled', 'true');
+  });
+});
