@@ -183,4 +183,17 @@ test.describe('device time card settings', () => {
     await expect(historyTab(page).locator('[data-test="qr-list-empty"]')).toBeVisible();
     await expect(headerButton(page)).toHaveAttribute('aria-disabled', 'true');
   });
+
+  test('opens offline: its code was fetched in the background once the app ran', async ({ page }) => {
+    const answer = await standIn.login(JOAO.login);
+    await storeSession(page, answer, { [`quorvex_wizard_complete_${JOAO.id}`]: '1', [`quorvex_wizard_settings_complete_${JOAO.id}`]: '1' });
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await goOffline(page);
+    await page.locator('page-home ion-menu-button').click();
+    await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Configurações' }).click();
+    await page.locator('page-settings [data-test="settings-entry"]', { hasText: 'Registro de ponto' }).click();
+    await expect(accountTab(page).locator('[data-test="account-name"]')).toHaveText('Conta não configurada');
+  });
 });
