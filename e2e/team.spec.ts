@@ -134,4 +134,21 @@ test.describe('profile', () => {
     await expect(modal.locator('[data-test="profile-select-picture"]')).not.toHaveAttribute('disabled', /.*/);
     await expect(modal.locator('[data-test="profile-take-picture"]')).not.toHaveAttribute('disabled', /.*/);
   });
+
+  test('a chosen picture is sent, toasts its success, and the profile and the session show the new one', async ({ page }) => {
+    // The smallest PNG: one transparent pixel.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+    await signInHome(page, standIn, MARIA);
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('[data-test="menu-employee"]').click();
+    const modal = page.locator('ion-modal employee-profile-modal');
+    await expect(modal.locator('[data-test="profile-title"]')).toHaveText('Meu perfil');
+    await modal.locator('[data-test="profile-file"]').setInputFiles({ name: 'eu.png', mimeType: 'image/png', buffer: png });
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Foto alterada com sucesso.');
+    const [put] = (await standIn.requests('/api/employee/picture')).filter(r => r.method === 'PUT');
+    expect((put.body as { picture: string }).picture).toBe(`data:image/png;base64,${png.toString('base64')}`);
+    await expect(modal.locator('[data-test="profile-remove-picture"]')).not.toHaveAttribute('disabled', /.*/);
+    await expect(modal.locator('[data-test="profile-select-picture"]')).not.toHaveAttribute('disabled', /.*/);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('quorvex_session_employee') ?? '{}').picture?.url)).toMatch(/\/employee_pictures\/42\/1\.jpg$/);
+  });
 });
