@@ -26,8 +26,8 @@ let shownPage: FaceSettingsHarnessPage | null = null;
   imports: [IonContent, SettingsTimeCardFaceDetectionEmployeeTab, SettingsTimeCardFaceDetectionHistoryTab],
   template: `
     <ion-content>
-      <tab-settings-time-card-face-detection-employee></tab-settings-time-card-face-detection-employee>
-      <tab-settings-time-card-face-detection-history></tab-settings-time-card-face-detection-history>
+      <tab-settings-time-card-face-detection-employee #employee [hidden]="!employee.active"></tab-settings-time-card-face-detection-employee>
+      <tab-settings-time-card-face-detection-history #history [hidden]="!history.active"></tab-settings-time-card-face-detection-history>
     </ion-content>
   `,
 })

@@ -81,8 +81,13 @@ describe('SettingsTimeCardFaceDetectionEmployeeTab', () => {
     { device: 'a tablet', tablet: true, size: 30 },
   ])('on $device asks pages of $size, the next page on the scroll', async ({ tablet, size }) => {
     const tab = create(tablet);
+    tab.active = true;
     tab.onEnter();
     await asked[0].answer(page([1, 2], 1, 2));
+    expect(tab.allowInfiniteScroll()).toBe(true);
+    tab.active = false;
+    expect(tab.allowInfiniteScroll()).toBe(false);
+    tab.active = true;
     const scroll = { complete: vi.fn() };
     tab.loadData(scroll, true);
     expect(searchDisabled(tab)).toBe(true);
@@ -94,6 +99,7 @@ describe('SettingsTimeCardFaceDetectionEmployeeTab', () => {
   it('a search during another load shows only its answer, with its own paging; the cancelled load tells nothing', async () => {
     const tab = create();
     const pull = { complete: vi.fn() };
+    tab.active = true;
     tab.onEnter();
     await asked[0].answer(page([1, 2], 1, 7));
     tab.loadData(pull);
@@ -111,6 +117,7 @@ describe('SettingsTimeCardFaceDetectionEmployeeTab', () => {
 
   it('a search without results shows no employees and stops the scroll', async () => {
     const tab = create();
+    tab.active = true;
     tab.onEnter();
     await asked[0].answer(page([1], 1, 2));
     typeSearch(tab, 'nobody');

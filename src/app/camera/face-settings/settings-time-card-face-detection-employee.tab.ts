@@ -24,7 +24,6 @@ export const PICTURE_MENU_KEY = 'employee/picture-menu';
 /** The bound company's employees as the face API lists them, searchable and paged, with their picture menu. */
 @Component({
   selector: 'tab-settings-time-card-face-detection-employee',
-  host: { '[hidden]': '!active' },
   imports: [IonList, IonItem, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, AvatarComponent, QxIconDirective, LoaderComponent, NoDataComponent, LoadingErrorComponent],
   templateUrl: './settings-time-card-face-detection-employee.tab.html',
   styles: ':host { display: block; } :host([hidden]) { display: none; }',
@@ -94,10 +93,10 @@ export class SettingsTimeCardFaceDetectionEmployeeTab implements SegmentTab {
     return typeof token === 'string' && token !== '' && AuthPermissionsService.can('update_employees_picture_resource');
   }
 
-  /** No paging state yet, or one with a next page. */
+  /** No paging state yet, or one with a next page; never while hidden, where the page's scrolling belongs to another tab. */
   allowInfiniteScroll(): boolean {
     const paging = this.list.page_filter;
-    return this.list.enable_infinite_scroll && !this.list.loading && (!paging || !!paging.next);
+    return this.active && this.list.enable_infinite_scroll && !this.list.loading && (!paging || !!paging.next);
   }
 
   showPictureMenu(employee: PictureMenuEmployee, event: Event): Promise<HTMLIonPopoverElement | null> {

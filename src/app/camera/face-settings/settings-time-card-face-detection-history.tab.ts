@@ -16,7 +16,6 @@ export const HISTORY_READ_DELAY_MS = 1000;
 /** The device's recent face punches, newest first. */
 @Component({
   selector: 'tab-settings-time-card-face-detection-history',
-  host: { '[hidden]': '!active' },
   imports: [IonList, IonItem, IonLabel, ImageCoverComponent, LoaderComponent, NoDataComponent],
   templateUrl: './settings-time-card-face-detection-history.tab.html',
   styles: `
