@@ -69,14 +69,17 @@ test.describe('face settings tabs', () => {
     await expect(row(page).locator('[data-test="face-id"]')).toHaveCount(1);
   });
 
-  test('a text file is refused with the 5000 ms toast and nothing is sent', async ({ page }) => {
+  test('a text file is refused with the 5000 ms toast and nothing is sent; the same file again is a second choice', async ({ page }) => {
+    const notes = { name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('não é uma foto') };
     await open(page, standIn);
     await openMenu(page);
-    await choose(page, { name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('não é uma foto') });
+    await choose(page, notes);
     await expect(toast(page)).toHaveText('Não foi possível alterar a foto, o formato do arquivo é inválido.');
     expect(await toast(page).evaluate(t => (t as HTMLIonToastElement).duration)).toBe(5000);
-    expect(await standIn.requests(PICTURE_PATH)).toEqual([]);
     await expect(entry(page, 'choose')).not.toHaveAttribute('aria-disabled', 'true');
+    await choose(page, notes);
+    await expect(toast(page)).toHaveCount(2);
+    expect(await standIn.requests(PICTURE_PATH)).toEqual([]);
   });
 
   test('the server\'s refusal is told in its words, escaped, and the menu stays usable', async ({ page }) => {

@@ -46,9 +46,8 @@ export class SettingsTimeCardFaceDetectionEmployeeTab implements SegmentTab {
     page_size: this.page_size,
     request: params => this.faceModel.listEmployees({ ...(params as { page: { size: number; number: number } }), name: this.search.value ?? '' }),
     onFailureOverRows: () => void showLoadFailureToast(this.toastController),
-    onChange: () => {
-      if (!this.list?.loading && !this.list?.refreshing) this.searching = false;
-    },
+    // A load that has ended was no search any more.
+    onChange: () => this.endSearchWhenIdle(),
   });
 
   readonly search: SegmentTabSearch = {
@@ -105,6 +104,10 @@ export class SettingsTimeCardFaceDetectionEmployeeTab implements SegmentTab {
 
   protected employeeTrackBy(employee: PictureMenuEmployee): unknown {
     return employee.id;
+  }
+
+  private endSearchWhenIdle(): void {
+    if (!this.list.loading && !this.list.refreshing) this.searching = false;
   }
 
   private load(refresher: PagedListRefresher | null, append: boolean, searching: boolean): void {
