@@ -16,10 +16,9 @@ const envelope = (data: unknown) => Buffer.from(JSON.stringify({ data, created_a
 const kiosk = (page: Page) => page.locator('tab-welcome-qr-zunto qr-kiosk-view');
 const form = (page: Page) => kiosk(page).locator('qr-zunto-handler');
 
-declare global {
-  interface Window {
-    kioskHarness: { start(): Promise<{ model: { getHistory(): Promise<{ employee: { name: string }; persisted: boolean; session_id: unknown }[]> } }> };
-  }
+// What the harness page offers here.
+interface KioskHarness {
+  model: { getHistory(): Promise<{ employee: { name: string }; persisted: boolean; session_id: unknown }[]> };
 }
 
 /** The kiosk's records as a fresh start of its store reads them, in another page of the origin. */
@@ -27,7 +26,7 @@ async function keptRecords(page: Page): Promise<{ name: string; persisted: boole
   const other = await page.context().newPage();
   await loadHarness(other, 'kiosk.harness.ts');
   const records = await other.evaluate(async () => {
-    const harness = await window.kioskHarness.start();
+    const harness = await (window as unknown as { kioskHarness: { start(): Promise<KioskHarness> } }).kioskHarness.start();
     return (await harness.model.getHistory()).map(r => ({ name: r.employee.name, persisted: r.persisted, session_id: r.session_id }));
   });
   await other.close();

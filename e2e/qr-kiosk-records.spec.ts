@@ -18,11 +18,7 @@ test.use({
   geolocation: PAULISTA,
 });
 
-declare global {
-  interface Window {
-    kioskHarness: { start(): Promise<KioskHarness> };
-  }
-}
+// What the harness page offers here.
 interface KioskHarness {
   keepPunch(employee: { id: number; name: string }): Promise<{ time_card: { id: number } }>;
   write(sql: string, parameters?: unknown[]): Promise<unknown>;
@@ -75,7 +71,7 @@ async function openSeededKiosk(page: Page, standIn: StandIn, seeds: Seed[] = SEE
     quorvex_db_qr_zunto_data: envelope(employees),
   });
   await page.evaluate(async list => {
-    const harness = await window.kioskHarness.start();
+    const harness = await (window as unknown as { kioskHarness: { start(): Promise<KioskHarness> } }).kioskHarness.start();
     for (const seed of list) {
       const { time_card } = await harness.keepPunch(seed.employee);
       const names = Object.keys(seed.columns);
