@@ -54,6 +54,8 @@ function setup() {
   const alerts = overlays([receipt]);
   const toasts = overlays();
   const idle = new ClockIdleWatch();
+  const store = { allowSync: false };
+  const reads: ((list: never[]) => void)[] = [];
   TestBed.configureTestingModule({
     providers: [
       // The statistics timing posts nothing here: no code is read.
@@ -69,9 +71,9 @@ function setup() {
       { provide: QrZuntoLoader, useValue: { load: vi.fn(), get: () => null } },
       {
         provide: QrZuntoModel,
-        useValue: { getSyncStatus: () => ({ running: false }), onSyncStatusChange: status, allowSync: () => false, confirmSyncPending: vi.fn() },
+        useValue: { getSyncStatus: () => ({ running: false }), onSyncStatusChange: status, allowSync: () => store.allowSync, confirmSyncPending: vi.fn() },
       },
-      { provide: QrZuntoSettingsService, useValue: { is_setup: true, getHistory: vi.fn(async () => []) } },
+      { provide: QrZuntoSettingsService, useValue: { is_setup: true, getHistory: () => new Promise<never[]>(done => reads.push(done)) } },
     ],
   });
   TestBed.overrideComponent(QrKioskView, { set: { template: '', templateUrl: undefined, styleUrl: undefined, styles: [], imports: [] } });
@@ -87,7 +89,7 @@ function setup() {
     scanner.showScanner.mock.calls.at(-1)![0](actions);
     return actions;
   };
-  return { fixture, view, scanner, nav, controls, status, alerts, toasts, receipt, idle, enterAndScan };
+  return { fixture, view, scanner, nav, controls, status, alerts, toasts, receipt, idle, store, reads, enterAndScan };
 }
 
 describe('QrKioskView timers', () => {
@@ -113,6 +115,23 @@ describe('QrKioskView timers', () => {
     scanner.showScanner.mock.calls[0][0](actions);
     expect(view.scanning).toBe(true);
     expect(actions.startScan).toHaveBeenCalledTimes(1);
+  });
+
+  it('the sync button waits for each read of the records, also one a sync status change starts', async () => {
+    const { view, status, store, reads } = setup();
+    store.allowSync = true;
+    view.onEnter();
+    expect(view.allowSync()).toBe(false);
+    reads.splice(0).forEach(done => done([]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.allowSync()).toBe(true);
+    status.next({ running: false });
+    expect(view.allowSync()).toBe(false);
+    reads.splice(0).forEach(done => done([]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.allowSync()).toBe(true);
+    store.allowSync = false;
+    expect(view.allowSync()).toBe(false);
   });
 
   it.each([
