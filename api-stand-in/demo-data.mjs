@@ -45,7 +45,8 @@ const leaderPermissions = [
   ...employeePermissions,
   permission('MyTeam', 'Subordinates', 'Employee', 'index'),
   permission('EmployeesProfile', 'Profiles', 'Employee', 'show'),
-  permission('Settings', 'Employees', 'Employee', 'update_profile_picture'),
+  // The app reads the picture right as the path "Settings.Employees.update_profile_picture".
+  permission('Settings', 'Employees', 'update_profile_picture.Employee', 'update'),
 ];
 
 function employee(id, name, email, cpf, extra = {}) {

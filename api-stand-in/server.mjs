@@ -9,7 +9,7 @@ import { registerAppData } from './areas/app-data.mjs';
 import { registerAuth } from './areas/auth.mjs';
 import { registerControl } from './areas/control.mjs';
 import { registerEmployee, registerEmployeeControl } from './areas/employee.mjs';
-import { registerEmployees } from './areas/employees.mjs';
+import { registerEmployeePictures, registerEmployeePicturesControl, registerEmployees } from './areas/employees.mjs';
 import { registerErrorLog } from './areas/error-log.mjs';
 import { registerFace, registerFaceControl } from './areas/face.mjs';
 import { registerGeocoding } from './areas/geocoding.mjs';
@@ -60,6 +60,8 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerJustifications(api);
   registerMessages(api);
   registerEmployees(api);
+  registerEmployeePictures(api);
+  registerEmployeePicturesControl(controlRoutes, () => control.state);
   registerFace(api);
   registerFaceControl(controlRoutes, () => control.state);
 

@@ -108,4 +108,22 @@ test.describe('conversation', () => {
     await expect(conversation(page).locator('[data-test="message-text"]').last()).toHaveText('Recebido');
     await expect(conversation(page).locator('[data-test="message"]').last()).toContainText('Maria da');
   });
+
+  test('a list at its bottom stays there when the keyboard takes the lower part of the screen', async ({ page }) => {
+    for (let i = 1; i <= 12; i++) await standIn.writeMessage(MARIA.login, JOAO.login, `Mensagem ${i}`);
+    await openList(page, JOAO);
+    await rows(page).first().click();
+    await expect(conversation(page).locator('[data-test="message-text"]').last()).toHaveText('Mensagem 12');
+    const distance = () => conversation(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+    });
+    await page.clock.runFor(500);
+    await expect.poll(distance).toBe(0);
+    await conversation(page).locator('[data-test="conversation-input"] textarea').focus();
+    // A phone's browser shrinks the visual viewport for its keyboard.
+    await page.setViewportSize({ width: 390, height: 430 });
+    await page.clock.runFor(500);
+    await expect.poll(distance).toBe(0);
+  });
 });

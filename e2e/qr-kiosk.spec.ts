@@ -125,4 +125,22 @@ test.describe('the kiosk at rest', () => {
     await page.clock.runFor(3_000);
     await expect(form(page)).toBeVisible();
   });
+
+  test('a receipt left open at the time-out does not stay over the rest screen, and no timer of the kiosk runs on', async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await page.clock.install();
+    await openKiosk(page);
+    await kiosk(page).locator('[data-test="qr-kiosk-submit"]').click();
+    await takePhoto(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    await page.clock.runFor(86_000);
+    await expect(sleepScreen(page)).toBeVisible();
+    await expect(page.locator('ion-alert, ion-toast, ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    // Whatever the dismissed receipt sets off, the kiosk is gone: the rest screen stays alone, the camera shut.
+    await page.clock.runFor(5_000);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect((await cameraOpenings(page)).every(state => state.split(',').every(track => track === 'ended'))).toBe(true);
+    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+  });
 });

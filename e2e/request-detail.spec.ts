@@ -48,3 +48,49 @@ test('the leader\'s approval shows as "Aprovada por"; the PDF has its fixed thum
   await expectAlert(page, 'Sem conexão', 'Você precisar estar conectado para visualizar o anexo.');
   await closeAlert(page, 'Ok');
 });
+
+test.describe('the leader answers through his team pages', () => {
+  const myTeam = (page: Page) => page.locator('ion-nav > page-my-team');
+  const subordinate = (page: Page) => page.locator('ion-modal subordinates-detail-modal');
+  const toastText = (page: Page) => page.locator('ion-toast .toast-message');
+
+  /** João: menu, "Minha equipe", "Solicitações", Maria's row, then her first pending request. */
+  async function openMariasPendingRequest(page: Page): Promise<void> {
+    await signInHome(page, standIn, JOAO);
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('[data-test="menu-entry"]', { hasText: 'Minha equipe' }).click();
+    await myTeam(page).locator('qx-segment ion-segment-button', { hasText: 'Solicitações' }).click();
+    await myTeam(page).locator('tab-my-team-solicitations [data-test="subordinate-row"]', { hasText: 'Maria' }).click();
+    const rows = subordinate(page).locator('tab-subordinate-solicitations [data-test="solicitation-row"]');
+    await expect(rows.first()).toBeVisible();
+    await rows.filter({ hasText: 'Ajuste de ponto pendente' }).first().click();
+    await expect(requestDetail(page).locator('[data-test="solicitation-approve"]')).toBeVisible();
+  }
+
+  test('the approval preselects the status, PUTs it, and the detail then names the approver', async ({ page }) => {
+    await openMariasPendingRequest(page);
+    await requestDetail(page).locator('[data-test="solicitation-approve"]').click();
+    const checked = page.locator('ion-alert button.alert-radio-button[aria-checked="true"]');
+    await expect(checked).toHaveCount(1);
+    await page.locator('ion-alert .alert-button', { hasText: 'Aprovar' }).click();
+    await expect(toastText(page)).toHaveText('Solicitação aprovada com sucesso.');
+    const put = (await standIn.requests()).find(r => r.method === 'PUT' && /^\/api\/employees\/42\/solicitations\/proposals\/\d+\/approve$/.test(r.path));
+    expect((put?.body as { proposal?: { status_id?: unknown } })?.proposal?.status_id).toEqual(expect.any(Number));
+    await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText('Aprovada por');
+    await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText('João');
+    await expect(requestDetail(page).locator('[data-test="solicitation-approve"]')).toHaveCount(0);
+  });
+
+  test('a refused answer (422) toasts the field message as written, markup included', async ({ page }) => {
+    await openMariasPendingRequest(page);
+    await standIn.override({
+      method: 'PUT', path: '/api/employees/42/solicitations/*', status: 422,
+      body: { message: 'Verifique os dados.', errors: { status_id: [{ code: 422, message: 'Tipo <b>inválido</b> & fora do período' }] } },
+    });
+    await requestDetail(page).locator('[data-test="solicitation-approve"]').click();
+    await page.locator('ion-alert .alert-button', { hasText: 'Aprovar' }).click();
+    await expect(toastText(page)).toHaveText('Falha ao aprovar solicitação: Tipo <b>inválido</b> & fora do período');
+    await expect(toastText(page).locator('b')).toHaveCount(0);
+    await expect(requestDetail(page).locator('[data-test="solicitation-approve"]')).toBeEnabled();
+  });
+});

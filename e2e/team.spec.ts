@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { alertBox, card, home, JOAO, MARIA, signInHome, summaryShown } from './support/home-page';
-import { StandIn } from './support/stand-in';
+import { StandIn, storeSession } from './support/stand-in';
 
 let standIn: StandIn;
 let pageErrors: string[];
@@ -49,6 +49,69 @@ test.describe('team leader pages', () => {
     await expect(detail(page).locator('[data-test="profile-picture-card"]')).toHaveCount(0);
   });
 
+  // Leadership taken away while the entries are on screen (a session refresh rewrote the preferences).
+  for (const [entry, reveal, selector] of [
+    ['the side menu entry', (page: Page) => page.locator('ion-menu-button').first().click(), '[data-test="menu-entry"]:has-text("Minha equipe")'],
+    ['"Ver mais" of the team card', (page: Page) => summaryShown(page), 'tab-home-summary [data-card="team_employee_totals"] [data-test="summary-team-more"]'],
+  ] as const) {
+    test(`${entry} does not take one who no longer leads to the team page`, async ({ page }) => {
+      await signInHome(page, standIn, JOAO);
+      await reveal(page);
+      await expect(page.locator(selector)).toBeVisible();
+      await page.locator(selector).evaluate(target => {
+        const key = 'quorvex_session_preference';
+        localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), is_team_leader: false }));
+        (target as HTMLElement).click();
+      });
+      await page.waitForTimeout(1000);
+      await expect(myTeam(page)).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      expect((await standIn.requests()).filter(r => r.path.startsWith('/api/employee/subordinates'))).toEqual([]);
+    });
+  }
+
+  test('without "solicitations_feature" the subordinate detail has two tabs', async ({ page }) => {
+    const answer = await standIn.login(JOAO.login) as { permissions: { resource: { feature: { name: string } } }[] };
+    answer.permissions = answer.permissions.filter(p => p.resource.feature.name !== 'Solicitations');
+    // The session refresh after the start answers the same permissions.
+    await standIn.override({ method: 'GET', path: '/auth_api/session', status: 200, body: answer, times: 0 });
+    await storeSession(page, answer, { [`quorvex_wizard_complete_${JOAO.id}`]: '1' });
+    await page.goto('/');
+    await summaryShown(page);
+    await expect(card(page, 'team_employee_solicitations')).toHaveCount(0);
+    await card(page, 'team_employee_totals').locator('[data-test="subordinate-row"]').first().click();
+    await expect(detail(page).locator('qx-segment ion-segment-button')).toHaveText(['Perfil', 'Jornadas']);
+    await expect(detail(page).locator('tab-subordinate-solicitations')).toHaveCount(0);
+    await expect(detail(page).locator('tab-subordinate-work-days')).toBeVisible();
+  });
+
+  test('a pull-to-refresh of the subordinate\'s profile asks anew by his id and ends the refresher, also on a failure', async ({ page }) => {
+    await signInHome(page, standIn, JOAO);
+    await summaryShown(page);
+    await card(page, 'team_employee_totals').locator('[data-test="subordinate-row"]', { hasText: 'Maria' }).click();
+    await detail(page).locator('qx-segment ion-segment-button', { hasText: 'Perfil' }).click();
+    await expect(detail(page).locator('employee-profile [data-test="profile-name"]')).toHaveText('Maria da Silva');
+    const refresher = detail(page).locator('ion-refresher');
+    // Counts the page's calls that end the refresher.
+    await refresher.evaluate((el: HTMLIonRefresherElement & { completed?: number }) => {
+      const complete = el.complete.bind(el);
+      el.completed = 0;
+      el.complete = () => {
+        el.completed! += 1;
+        return complete();
+      };
+    });
+    const completed = () => refresher.evaluate((el: HTMLElement & { completed?: number }) => el.completed);
+    for (const [round, failure] of [false, true].entries()) {
+      const before = (await standIn.requests(`/api/employees/${MARIA.id}`)).length;
+      if (failure) await standIn.override({ method: 'GET', path: `/api/employees/${MARIA.id}`, status: 500, body: { message: 'Erro' } });
+      await refresher.evaluate(el => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+      await expect.poll(async () => (await standIn.requests(`/api/employees/${MARIA.id}`)).length).toBe(before + 1);
+      await expect.poll(completed).toBe(round + 1);
+      await expect(detail(page).locator('employee-profile [data-test="profile-name"]')).toHaveText('Maria da Silva');
+    }
+  });
+
   test('a colleague who leads nobody has no team entry in the menu', async ({ page }) => {
     await signInHome(page, standIn, MARIA);
     await page.locator('ion-menu-button').first().click();
@@ -70,5 +133,22 @@ test.describe('profile', () => {
     await expect(page.locator('ion-toast')).toContainText('Não foi possível alterar a foto, o formato do arquivo é inválido.');
     await expect(modal.locator('[data-test="profile-select-picture"]')).not.toHaveAttribute('disabled', /.*/);
     await expect(modal.locator('[data-test="profile-take-picture"]')).not.toHaveAttribute('disabled', /.*/);
+  });
+
+  test('a chosen picture is sent, toasts its success, and the profile and the session show the new one', async ({ page }) => {
+    // The smallest PNG: one transparent pixel.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+    await signInHome(page, standIn, MARIA);
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('[data-test="menu-employee"]').click();
+    const modal = page.locator('ion-modal employee-profile-modal');
+    await expect(modal.locator('[data-test="profile-title"]')).toHaveText('Meu perfil');
+    await modal.locator('[data-test="profile-file"]').setInputFiles({ name: 'eu.png', mimeType: 'image/png', buffer: png });
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Foto alterada com sucesso.');
+    const [put] = (await standIn.requests('/api/employee/picture')).filter(r => r.method === 'PUT');
+    expect((put.body as { picture: string }).picture).toBe(`data:image/png;base64,${png.toString('base64')}`);
+    await expect(modal.locator('[data-test="profile-remove-picture"]')).not.toHaveAttribute('disabled', /.*/);
+    await expect(modal.locator('[data-test="profile-select-picture"]')).not.toHaveAttribute('disabled', /.*/);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('quorvex_session_employee') ?? '{}').picture?.url)).toMatch(/\/employee_pictures\/42\/1\.jpg$/);
   });
 });

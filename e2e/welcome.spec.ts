@@ -51,9 +51,12 @@ test.describe('welcome page', () => {
   test('a new device shows the login and QR buttons and the title "Quorvex"', async ({ page }) => {
     await openWith(page);
     await expect(page).toHaveTitle('Quorvex');
-    await expect(tabButtons(page)).toHaveCount(3);
+    // The fourth, the picture test screen, is declared and never shown.
+    await expect(tabButtons(page)).toHaveCount(4);
     await expect(visibleTabButtons(page)).toHaveCount(2);
     await expect(tabButtons(page).nth(2)).toBeHidden();
+    await expect(tabButtons(page).nth(3)).toBeHidden();
+    await expect(page.locator('tab-welcome-picture')).toBeHidden();
     await expect(loginTab(page)).toBeVisible();
     await expect(loginTab(page).locator('.qel-field-label-text')).toHaveText(['E-mail / CPF*', 'Senha*']);
     await expect(loginTab(page).locator('qx-button')).toHaveText(['Acessar', 'Esqueci minha senha :(']);

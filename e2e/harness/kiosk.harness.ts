@@ -48,6 +48,8 @@ async function start() {
     model,
     settings: injector.get(TimeCardSettingsService),
     network,
+    /** Runs one change on the local database, e.g. to give kept records a state. */
+    write: (sql: string, parameters: unknown[] = []) => injector.get(StorageConnectionService).write(query => query(sql, parameters)),
     /** A kiosk punch kept as pending, as the punch form keeps one. */
     keepPunch: (employee: { id: number; name: string }) =>
       model.create({ time_card: { ...geolocation.getEmpty(), image: 'data:image/jpeg;base64,/9j/' }, employee: { ...employee, pin: null } }, true),

@@ -85,6 +85,11 @@ export class StandIn {
     return (await this.request.get('/__stand-in/face')).json();
   }
 
+  /** The next employee picture change answers 422 with this message under `errors.picture`. */
+  async refuseEmployeePicture(message: string): Promise<void> {
+    await this.request.post('/__stand-in/employee-picture-refusal', { data: { message } });
+  }
+
   async refusePing(refuse: boolean): Promise<void> {
     await this.request.post('/__stand-in/ping', { data: { refuse } });
   }

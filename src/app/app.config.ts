@@ -28,6 +28,7 @@ import { SettingsPasswordPage } from './settings/password/settings-password.page
 import { SettingsPage } from './settings/settings.page';
 import { provideSettingsPages } from './settings/settings-screens';
 import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
+import { providePopoverPages } from './ui/popover/popover-pages';
 import { EmployeeProfileOpener } from './ui/avatar/employee-profile-opener';
 import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
@@ -73,6 +74,7 @@ export const appConfig: ApplicationConfig = {
       'solicitation/exemption': () => import('./requests/exemption/solicitation-exemption.modal').then(m => m.SolicitationExemptionModal),
       'work-day/extra-time-justification': () => import('./requests/justification/extra-time-justification.modal').then(m => m.ExtraTimeJustificationModal),
     }),
+    providePopoverPages({ 'employee/picture-menu': () => import('./camera/face-settings/employee-picture-menu.popover').then(m => m.EmployeePictureMenuPopover) }),
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
     // Every avatar opens the profile modal (ui cannot import the records' screens).

@@ -60,6 +60,7 @@ describe('WelcomePage', () => {
     { case: 'the face tab on a bound face device', type: 'face_detection', stored: '2', setUp: true, opens: 'face-detection' },
     { case: 'the face tab on a face device bound to no account', type: 'face_detection', stored: '2', opens: 'login' },
     { case: 'the QR tab on an offline QR device bound to no account', type: 'qr_zunto_offline', stored: '1', opens: 'login' },
+    { case: 'the hidden picture tab', type: 'face_detection', stored: '3', setUp: true, opens: 'login' },
   ] as { case: string; type: Mode; stored: string | null; setUp?: boolean; opens: string }[])(
     'opens the $opens tab with $case, and writes nothing on opening',
     async ({ type, stored, setUp, opens }) => {
@@ -72,9 +73,9 @@ describe('WelcomePage', () => {
   );
 
   it.each([
-    { type: 'qr_zunto_online', visible: [true, true, false] },
-    { type: 'qr_zunto_offline', visible: [true, true, false] },
-    { type: 'face_detection', visible: [true, false, true] },
+    { type: 'qr_zunto_online', visible: [true, true, false, false] },
+    { type: 'qr_zunto_offline', visible: [true, true, false, false] },
+    { type: 'face_detection', visible: [true, false, true, false] },
   ] as { type: Mode; visible: boolean[] }[])('offers the buttons of the $type mode', async ({ type, visible }) => {
     await open(type, null, true);
     expect(buttons().map(button => button.style.display !== 'none')).toEqual(visible);
@@ -95,10 +96,10 @@ describe('WelcomePage', () => {
     const page = await open('qr_zunto_online', null);
     page.tabs_params.disableTabs();
     fixture.detectChanges();
-    expect(buttons().map(button => button.disabled)).toEqual([true, true, true]);
+    expect(buttons().map(button => button.disabled)).toEqual([true, true, true, true]);
     page.tabs_params.enableTabs();
     fixture.detectChanges();
-    expect(buttons().map(button => button.disabled)).toEqual([false, false, false]);
+    expect(buttons().map(button => button.disabled)).toEqual([false, false, false, false]);
   });
 
   it('switches the shown tab with the bar and lets the login tab free the bar when entered', async () => {

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 
 import { WelcomePageFaceDetectTab } from '../camera/welcome/welcome-page-face-detect.tab';
+import { WelcomePagePictureTab } from '../camera/welcome/welcome-page-picture.tab';
 import { DeviceKeyValueStore } from '../core/platform/device-key-value-store';
 import { WelcomePageQrZuntoTab } from '../kiosk/welcome/welcome-page-qr-zunto.tab';
 import { TimeCardSettingsService } from '../punch/settings/time-card-settings.service';
@@ -22,7 +23,7 @@ function readStoredTab(): number {
 /** The root page while nobody is signed in: the sign-in and, on a shared device, the time clock. */
 @Component({
   selector: 'page-welcome',
-  imports: [IonContent, IonFooter, IonToolbar, SegmentComponent, WelcomePageLoginTab, WelcomePageQrZuntoTab, WelcomePageFaceDetectTab],
+  imports: [IonContent, IonFooter, IonToolbar, SegmentComponent, WelcomePageLoginTab, WelcomePageQrZuntoTab, WelcomePageFaceDetectTab, WelcomePagePictureTab],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
 })
@@ -36,6 +37,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   @ViewChild(WelcomePageLoginTab, { static: true }) private loginTab!: WelcomePageLoginTab;
   @ViewChild(WelcomePageQrZuntoTab, { static: true }) private qrZuntoTab!: WelcomePageQrZuntoTab;
   @ViewChild(WelcomePageFaceDetectTab, { static: true }) private faceDetectTab!: WelcomePageFaceDetectTab;
+  @ViewChild(WelcomePagePictureTab, { static: true }) private pictureTab!: WelcomePagePictureTab;
 
   current_tab_index = readStoredTab();
   tabs_enabled = true;
@@ -93,6 +95,8 @@ export class WelcomePage implements OnInit, OnDestroy {
         disabled: () => !this.tabs_enabled || !this._kioskUsable(),
         view_controller: this.faceDetectTab,
       },
+      // A test screen: declared, never offered.
+      { name: 'picture', icon: 'camera', visible: false, disabled: () => !this.tabs_enabled, view_controller: this.pictureTab },
     ];
     // A stored tab that the device no longer offers (the punch mode changed since) gives way
     // to the first; the stored value stays for when the mode comes back.

@@ -4,11 +4,16 @@ import { KeyboardPlugin } from './keyboard-plugin';
 
 interface VirtualKeyboardLike extends EventTarget {
   boundingRect: DOMRect;
+  overlaysContent?: boolean;
 }
 
+/** Less than this lost from the visual viewport is a toolbar or a zoom, not a keyboard. */
+const KEYBOARD_MIN_HEIGHT = 150;
+
 /**
- * A browser has no keyboard events of its own; where the VirtualKeyboard API
- * exists (Chromium on Android) its geometry tells whether the keyboard shows.
+ * A browser has no keyboard events of its own. The VirtualKeyboard API tells its geometry, but
+ * only to a page that lets the keyboard overlay it; otherwise the visual viewport shrinks while
+ * a text field has the focus.
  */
 @Injectable()
 export class BrowserKeyboardPlugin extends KeyboardPlugin {
@@ -16,18 +21,42 @@ export class BrowserKeyboardPlugin extends KeyboardPlugin {
   private readonly hidden = new Subject<void>();
   readonly onShow: Observable<void> = this.shown.asObservable();
   readonly onHide: Observable<void> = this.hidden.asObservable();
+  private visible = false;
 
   constructor() {
     super();
     const zone = inject(NgZone);
-    const keyboard = (navigator as Navigator & { virtualKeyboard?: VirtualKeyboardLike }).virtualKeyboard;
-    if (!keyboard) return;
-    let visible = false;
-    keyboard.addEventListener('geometrychange', () => {
-      const next = keyboard.boundingRect.height > 0;
-      if (next === visible) return;
-      visible = next;
+    const set = (next: boolean) => {
+      if (next === this.visible) return;
+      this.visible = next;
       zone.run(() => (next ? this.shown : this.hidden).next());
-    });
+    };
+    const keyboard = (navigator as Navigator & { virtualKeyboard?: VirtualKeyboardLike }).virtualKeyboard;
+    if (keyboard?.overlaysContent) {
+      keyboard.addEventListener('geometrychange', () => set(keyboard.boundingRect.height > 0));
+      return;
+    }
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    // The tallest viewport of the current width: the page without keyboard.
+    let width = viewport.width;
+    let full = viewport.height;
+    const measure = () => {
+      if (viewport.width !== width) {
+        width = viewport.width;
+        full = viewport.height;
+      }
+      full = Math.max(full, viewport.height);
+      set(full - viewport.height >= KEYBOARD_MIN_HEIGHT && isEditable(document.activeElement));
+    };
+    viewport.addEventListener('resize', measure);
+    document.addEventListener('focusout', () => window.setTimeout(measure));
   }
+}
+
+function isEditable(element: Element | null): boolean {
+  if (!element) return false;
+  if ((element as HTMLElement).isContentEditable) return true;
+  if (element.tagName === 'TEXTAREA') return true;
+  return element.tagName === 'INPUT' && !/^(button|checkbox|color|file|hidden|image|radio|range|reset|submit)$/i.test((element as HTMLInputElement).type);
 }

@@ -12,6 +12,7 @@ import { provideCameraPlatform } from './camera-platform.providers';
 import { CameraPreviewPlugin } from './camera-preview-plugin';
 import { CapacitorCameraPermissionPlugin } from './capacitor-camera-permission-plugin';
 import { CapacitorCameraPreviewPlugin } from './capacitor-camera-preview-plugin';
+import { PhoneBindingsLoader } from './phone-bindings-loader';
 import { PhoneShell } from './phone-shell';
 import { PictureCanvas, PictureDrawing } from './picture-canvas';
 import { fakeShellPlugin, settle } from './testing/fake-shell-plugin.testing';
@@ -24,15 +25,17 @@ describe('provideCameraPlatform', () => {
   it.each([
     { native: false, preview: BrowserCameraPreviewPlugin, permission: BrowserCameraPermissionPlugin },
     { native: true, preview: CapacitorCameraPreviewPlugin, permission: CapacitorCameraPermissionPlugin },
-  ])('native $native: the preview and permission of that side', ({ native, preview, permission }) => {
+  ])('native $native: the preview and permission of that side', async ({ native, preview, permission }) => {
     TestBed.configureTestingModule({ providers: [{ provide: PhoneShell, useValue: { native } }, provideCameraPlatform()] });
+    await TestBed.inject(PhoneBindingsLoader).start();
     expect(TestBed.inject(CameraPreviewPlugin)).toBeInstanceOf(preview);
     expect(TestBed.inject(CameraPermissionPlugin)).toBeInstanceOf(permission);
   });
 
-  it.each([true, false])('in the shell the preview is there when the shell has the plugin built in: %s', built => {
+  it.each([true, false])('in the shell the preview is there when the shell has the plugin built in: %s', async built => {
     const registry = vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(built);
     TestBed.configureTestingModule({ providers: [{ provide: PhoneShell, useValue: { native: true } }, provideCameraPlatform()] });
+    await TestBed.inject(PhoneBindingsLoader).start();
     expect(TestBed.inject(CameraPreviewPlugin).isAvailable()).toBe(built);
     expect(registry).toHaveBeenCalledWith('CameraPreview');
   });

@@ -1,18 +1,17 @@
 import { NgZone } from '@angular/core';
 import type { KeyboardPlugin as ShellKeyboard } from '@capacitor/keyboard';
 import { Observable, Subject } from 'rxjs';
-import { KeyboardPlugin } from './keyboard-plugin';
+import type { KeyboardPlugin } from './keyboard-plugin';
 import type { PluginSource } from './phone-plugins';
 
 /** The shell's keyboard plugin: its "will show" and "will hide" events, so the layout moves with the keyboard. */
-export class CapacitorKeyboardPlugin extends KeyboardPlugin {
+export class CapacitorKeyboardPlugin implements KeyboardPlugin {
   private readonly shown = new Subject<void>();
   private readonly hidden = new Subject<void>();
   readonly onShow: Observable<void> = this.shown.asObservable();
   readonly onHide: Observable<void> = this.hidden.asObservable();
 
   constructor(zone: NgZone, plugin: PluginSource<ShellKeyboard>) {
-    super();
     void plugin(keyboard => Promise.all([
         keyboard.addListener('keyboardWillShow', () => zone.run(() => this.shown.next())),
         keyboard.addListener('keyboardWillHide', () => zone.run(() => this.hidden.next())),

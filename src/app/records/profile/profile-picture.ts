@@ -3,7 +3,9 @@ import { AlertController, LoadingController, ToastController } from '@ionic/angu
 
 import { Camera } from '../../camera/services/camera.service';
 import { EmployeeModel } from '../../core/models/employee.model';
+import { FileChooser } from '../../core/platform/file-chooser';
 import { overlayMessage } from '../../ui/markup/escape-markup';
+import { isImageDataUrl } from './employees.model';
 
 export const INVALID_FILE_TEXT = 'Não foi possível alterar a foto, o formato do arquivo é inválido.';
 
@@ -18,6 +20,7 @@ export class ProfilePicture {
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
   private readonly alertController = inject(AlertController);
+  private readonly fileChooser = inject(FileChooser);
 
   updating = false;
 
@@ -27,7 +30,7 @@ export class ProfilePicture {
     if (this.updating) return;
     this.updating = true;
     void this.camera.takePicture(result => {
-      if (result.error || !isPictureDataUrl(result.image_data)) {
+      if (result.error || !isImageDataUrl(result.image_data)) {
         this.updating = false;
         return;
       }
@@ -37,13 +40,11 @@ export class ProfilePicture {
 
   selectPicture(): void {
     if (this.updating) return;
+    const input = this.host.fileInput()?.nativeElement;
+    if (!input) return;
     this.updating = true;
-    this.host.fileInput()?.nativeElement.click();
-  }
-
-  /** The chooser closed without a file: the controls come back. */
-  onFileCancel(): void {
-    this.updating = false;
+    // The chooser closed without a file: the controls come back.
+    this.fileChooser.open(input, () => (this.updating = false));
   }
 
   onFileChange(event: Event): void {
@@ -55,14 +56,10 @@ export class ProfilePicture {
       return;
     }
     input.value = '';
-    const reader = new FileReader();
-    reader.onload = () => {
-      const data = typeof reader.result === 'string' ? reader.result : '';
-      if (isPictureDataUrl(data)) void this.send(data);
-      else void this.refuseFile();
-    };
-    reader.onerror = () => void this.refuseFile();
-    reader.readAsDataURL(file);
+    this.fileChooser.readAsDataUrl(file).then(
+      data => void (isImageDataUrl(data) ? this.send(data) : this.refuseFile()),
+      () => void this.refuseFile(),
+    );
   }
 
   async removePicture(): Promise<void> {
@@ -111,10 +108,6 @@ export class ProfilePicture {
     const toast = await this.toastController.create({ message: overlayMessage(text), duration });
     await toast.present();
   }
-}
-
-export function isPictureDataUrl(value: unknown): value is string {
-  return typeof value === 'string' && value.startsWith('data:image/');
 }
 
 /** ", " and the server's first picture message in lower case, or ".". */

@@ -1,21 +1,19 @@
 import { Component, OnDestroy, inject, viewChild } from '@angular/core';
 import {
-  IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 
-import dayjs, { DATE_LOCALE } from '../../core/dates/dayjs';
 import { PlatformService } from '../../core/device/platform.service';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
-import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
-import { markup } from '../../ui/markup/escape-markup';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { MessageModel } from '../models/message.model';
 import { Conversation, mergeConversations } from './conversation';
+import { ConversationRowComponent } from './conversation-row.component';
 import { conversationScreen } from './messages-screens';
 
 export const CONVERSATIONS_POLL_INTERVAL = 5000;
@@ -30,7 +28,7 @@ interface Completable { complete(): unknown }
   selector: 'messages-modal',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonList, IonItem, IonBadge, IonInfiniteScroll, IonInfiniteScrollContent, QxIconDirective, AvatarComponent, LoaderComponent, LoadingErrorComponent,
+    IonList, IonItem, IonInfiniteScroll, IonInfiniteScrollContent, QxIconDirective, ConversationRowComponent, LoaderComponent, LoadingErrorComponent,
     NoDataComponent,
   ],
   templateUrl: './messages.modal.html',
@@ -49,6 +47,8 @@ export class MessagesModal implements OnDestroy {
   refreshing = false;
   error = false;
   enable_infinite_scroll = false;
+  /** The rows word their times from now for this minute; it moves on with each answer. */
+  minute = currentMinute();
 
   private timer: number | null = null;
   private search_timer: number | null = null;
@@ -91,6 +91,7 @@ export class MessagesModal implements OnDestroy {
         if (data.meta?.page && rows.length) {
           this.page_filter = { ...data.meta.page };
           this.conversations = append ? [...this.conversations, ...rows] : rows;
+          this.minute = currentMinute();
         }
         this.enable_infinite_scroll = hasNext(this.page_filter);
         this.end(refresher);
@@ -134,15 +135,6 @@ export class MessagesModal implements OnDestroy {
     this.search_mode = false;
     this.search_value = '';
     if (reload) this.loadData();
-  }
-
-  /** "Enviada"/"Recebida" and the time from now; the text as typed, escaped. */
-  getConversationInfo(conversation: Conversation): string {
-    const message = conversation.last_message;
-    if (!message) return '';
-    const direction = message.is_from_current_user ? 'Enviada' : 'Recebida';
-    const when = message.datetime ? ' ' + dayjs.unix(Number(message.datetime)).locale(DATE_LOCALE).fromNow() : '';
-    return markup`<span class="conversation-last-text">${message.text ?? ''}</span><br><small>${direction}${when}</small>`;
   }
 
   async openConversation(conversation: Conversation): Promise<void> {
@@ -202,10 +194,15 @@ export class MessagesModal implements OnDestroy {
         if (this.closed) return;
         const rows = (result?.data as { conversations?: Conversation[] } | undefined)?.conversations;
         if (Array.isArray(rows) && rows.length) this.conversations = mergeConversations(this.conversations, rows);
+        this.minute = currentMinute();
       },
       failure => console.warn('Conversations poll failed', (failure as { status?: number })?.status),
     );
   }
+}
+
+function currentMinute(): number {
+  return Math.floor(Date.now() / 60000);
 }
 
 function hasNext(meta: PageMeta | null): boolean {

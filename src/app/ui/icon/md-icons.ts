@@ -1,6 +1,6 @@
 import {
   add, addCircle, albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, backspace, camera, cameraReverse,
-  chatbubbles, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, folder, funnel, happy,
+  chatbubbles, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, ellipsisVertical, folder, funnel, happy,
   help, helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, radioButtonOff, radioButtonOn,
   create, refresh, refreshCircle, remove, search, send, settings, share, squareOutline, sync, time, trash,
 } from 'ionicons/icons';
@@ -27,6 +27,7 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   close,
   'close-circle': closeCircle,
   create,
+  'ellipsis-vertical': ellipsisVertical,
   folder,
   funnel,
   happy,

@@ -1,0 +1,160 @@
+// The conversation list and the conversation on the browser tests' harness page, their requests
+// answered by this script: the main-thread time of a list poll tick whose answer moves one of 100
+// rows to the top (median, at 1× and 4× CPU), the requests after the list closed, and the long
+// tasks while a conversation poll appends to 500 messages (4× CPU).
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+import { mkdir, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startStandIn } from '../api-stand-in/server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const ROWS = 100;
+const MESSAGES = 500;
+const TICKS = 9;
+const LIST_POLL = 5000;
+
+const median = values => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const fmt = value => `${value.toFixed(1)} ms`;
+const json = body => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+const now = () => Math.floor(Date.now() / 1000);
+
+/** The browser tests' harness loader (TypeScript), bundled for this script. */
+async function harnessLoader(folder) {
+  const support = resolve(here, '../e2e/support');
+  const file = join(folder, 'harness-loader.cjs');
+  await build({
+    entryPoints: [join(support, 'harness.ts')],
+    bundle: true, platform: 'node', format: 'cjs', outfile: file, logLevel: 'silent',
+    packages: 'external', define: { __dirname: JSON.stringify(support) },
+  });
+  return createRequire(import.meta.url)(file);
+}
+
+const colleague = id => ({ id, name: `Colega Número ${id}`, team: { id: 1, name: 'Operações' }, picture: null });
+const conversation = (id, messageId) => ({
+  employee: colleague(id),
+  last_message: { id: messageId, text: `Mensagem <b>${messageId}</b>`, datetime: now() - (100000 - messageId), is_from_current_user: messageId % 2 === 0 },
+  not_read_count: id % 3,
+});
+
+/** Main-thread time (CDP TaskDuration) spent while `run` goes on, in ms. */
+async function taskTime(cdp, run) {
+  const read = async () => (await cdp.send('Performance.getMetrics')).metrics.find(m => m.name === 'TaskDuration').value;
+  const before = await read();
+  await run();
+  return (await read() - before) * 1000;
+}
+
+const folder = resolve(here, '../node_modules/.cache/messages-bench');
+await mkdir(folder, { recursive: true });
+const standIn = await startStandIn({ quiet: true });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  const { loadHarness } = await harnessLoader(folder);
+  const context = await browser.newContext({ baseURL: standIn.address, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  // The list: one page of 100 rows; each poll answer brings the row at the bottom with a newer message.
+  let rows = Array.from({ length: ROWS }, (_, i) => conversation(i + 1, 10000 - i));
+  let nextMessage = 20000;
+  let listRequests = [];
+  let pollArrived = null;
+  await page.route('**/api/employee/conversations**', async route => {
+    const url = new URL(route.request().url());
+    listRequests.push(url.search);
+    if (!url.searchParams.has('after_id')) return route.fulfill(json({ conversations: rows, meta: { page: { current: 1, next: null } } }));
+    const moved = conversation(rows.at(-1).employee.id, nextMessage++);
+    rows = [moved, ...rows.slice(0, -1)];
+    const answered = pollArrived;
+    pollArrived = null;
+    answered?.(moved.employee.id);
+    await route.fulfill(json({ conversations: [moved], meta: { page: { current: 1, next: null } } }));
+  });
+  await loadHarness(page, 'messages.harness.ts');
+  await page.evaluate(() => window.messagesHarness);
+
+  const measureTicks = async () => {
+    const spans = [];
+    for (let i = 0; i < TICKS; i++) {
+      const arrived = new Promise(resolve => (pollArrived = resolve));
+      const movedId = await arrived;
+      // From the answer's arrival: parse, merge, change detection, style and layout of the 100 rows.
+      spans.push(await taskTime(cdp, () => page.waitForFunction(id => {
+        const first = document.querySelector('messages-modal [data-test="conversation"] avatar');
+        return first?.textContent?.includes(`Número ${id}`) && new Promise(done => requestAnimationFrame(() => setTimeout(() => done(true), 50)));
+      }, movedId, { polling: 'raf' })));
+    }
+    return spans;
+  };
+  // What the waiting itself costs: the same wait on a row already at the top.
+  const idleWait = async () => taskTime(cdp, () => page.waitForFunction(() => {
+    const first = document.querySelector('messages-modal [data-test="conversation"] avatar');
+    return !!first && new Promise(done => requestAnimationFrame(() => setTimeout(() => done(true), 50)));
+  }, undefined, { polling: 'raf' }));
+
+  await page.evaluate(() => window.messagesHarness.then(h => h.openConversations()));
+  await page.locator('messages-modal [data-test="conversation"]').nth(ROWS - 1).waitFor({ state: 'attached' });
+  const fast = await measureTicks();
+  const idleFast = median([await idleWait(), await idleWait(), await idleWait()]);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const slow = await measureTicks();
+  const idleSlow = median([await idleWait(), await idleWait(), await idleWait()]);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const shownRows = await page.locator('messages-modal [data-test="conversation"]').count();
+
+  await page.evaluate(() => window.messagesHarness.then(h => h.close()));
+  listRequests = [];
+  await page.waitForTimeout(2 * LIST_POLL + 1000);
+  const afterClose = listRequests.length;
+
+  // The conversation: a first page of 500 messages, then a poll that brings 3 new ones.
+  let messageId = 1;
+  const message = (own) => ({ id: messageId, text: `Texto da mensagem ${messageId++} <i>como digitada</i>`, datetime: now() - 3600, is_from_current_user: own });
+  const history = Array.from({ length: MESSAGES }, (_, i) => message(i % 3 === 0)).reverse();
+  let sentNewer = false;
+  await page.route('**/api/employees/*/messages**', async route => {
+    const url = new URL(route.request().url());
+    if (!url.searchParams.has('after_id')) return route.fulfill(json({ messages: history, meta: { page: { current: 1, next: 2 } } }));
+    // The new messages come once the page watches for long tasks.
+    const armed = !sentNewer && await page.evaluate(() => window.__appendReady === true);
+    if (armed) sentNewer = true;
+    const answer = armed ? [message(false), message(false), message(true)].reverse() : [];
+    return route.fulfill(json({ messages: answer, meta: { page: { current: 1, next: null } } }));
+  });
+  await page.evaluate(c => window.messagesHarness.then(h => h.openConversation(c)), conversation(5, 1));
+  const shownMessages = page.locator('messages-conversation-modal [data-test="message"]');
+  await shownMessages.nth(MESSAGES - 1).waitFor({ state: 'attached' });
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const appendTasks = await page.evaluate(async total => {
+    const long = [];
+    const observer = new PerformanceObserver(list => list.getEntries().forEach(entry => long.push(entry.duration)));
+    observer.observe({ type: 'longtask' });
+    window.__appendReady = true;
+    const count = () => document.querySelectorAll('messages-conversation-modal [data-test="message"]').length;
+    while (count() < total) await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise(resolve => setTimeout(resolve, 800)); // the scroll to the bottom over 300 ms
+    observer.disconnect();
+    return long;
+  }, MESSAGES + 3);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const longest = list => fmt(Math.max(0, ...list));
+  console.log(`Conversation list, poll tick moving a row of ${shownRows} to the top, main-thread time (median of ${TICKS}, less ${fmt(idleFast)} of waiting): ${fmt(median(fast) - idleFast)} (goal: under 5 ms; max ${fmt(Math.max(...fast) - idleFast)})`);
+  console.log(`Conversation list, the same at 4× CPU (less ${fmt(idleSlow)}): ${fmt(median(slow) - idleSlow)} (max ${fmt(Math.max(...slow) - idleSlow)})`);
+  console.log(`Conversation list, requests in the ${(2 * LIST_POLL + 1000) / 1000} s after closing: ${afterClose} (goal: none)`);
+  console.log(`Conversation, poll appending 3 messages to ${MESSAGES} at 4× CPU: long tasks ${appendTasks.length ? appendTasks.map(fmt).join(', ') : 'none'}; longest ${longest(appendTasks)} (goal: none over 50 ms)`);
+  await context.close();
+} finally {
+  await browser.close();
+  await standIn.close();
+  await rm(folder, { recursive: true, force: true });
+}

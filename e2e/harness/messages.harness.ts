@@ -1,0 +1,68 @@
+// Browser side of the messages benches: the conversation list and the conversation as modals,
+// with the real message model; the bench answers their requests. Bundled by support/harness.ts;
+// never part of the app.
+import 'zone.js';
+import '@angular/compiler';
+import { provideHttpClient } from '@angular/common/http';
+import { ApplicationRef, Component, provideZoneChangeDetection } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { IonApp, IonContent, IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
+
+import { PlatformService } from '../../src/app/core/device/platform.service';
+import { NetworkService } from '../../src/app/core/network/network.service';
+import { providePlatform } from '../../src/app/core/platform/platform.providers';
+import { Conversation } from '../../src/app/requests/messages/conversation';
+import { MessagesConversationModal } from '../../src/app/requests/messages/messages-conversation.modal';
+import { MessagesModal } from '../../src/app/requests/messages/messages.modal';
+
+@Component({ selector: 'messages-harness-page', imports: [IonContent], template: '<ion-content></ion-content>' })
+class MessagesHarnessPage {}
+
+@Component({ selector: 'messages-harness', imports: [IonApp, IonNav], template: '<ion-app><ion-nav [root]="root"></ion-nav></ion-app>' })
+class MessagesHarness {
+  protected readonly root = MessagesHarnessPage;
+}
+
+async function appStyles(): Promise<void> {
+  const html = await (await fetch('/index.html')).text();
+  document.body.innerHTML = '';
+  for (const [, href] of html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)) {
+    const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: '/' + href });
+    document.head.appendChild(link);
+    await new Promise(done => { link.onload = done; link.onerror = done; });
+  }
+}
+
+const network = { connected: true, onStatusChange: { subscribe: () => ({ unsubscribe() {} }) }, initialize() {} };
+
+const ready = appStyles().then(() => createApplication({
+  providers: [
+    providePlatform(),
+    // The app runs on zone.js: a poll's answer is drawn by the change detection it triggers.
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
+    provideIonicAngular({ mode: 'md' }),
+    { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
+    { provide: NetworkService, useValue: network },
+  ],
+})).then(app => {
+  const host = document.body.appendChild(document.createElement('messages-harness'));
+  app.bootstrap(MessagesHarness, host);
+  const modals = app.injector.get(ModalController);
+  let shown: HTMLIonModalElement | null = null;
+  const open = async (component: unknown, componentProps: Record<string, unknown> = {}) => {
+    shown = await modals.create({ component, componentProps, animated: false });
+    await shown.present();
+  };
+  return {
+    openConversations: () => open(MessagesModal),
+    openConversation: (conversation: Conversation) => open(MessagesConversationModal, { conversation }),
+    close: async () => {
+      await shown?.dismiss();
+      shown = null;
+    },
+    settle: () => app.injector.get(ApplicationRef).whenStable(),
+  };
+});
+
+(window as unknown as { messagesHarness: typeof ready }).messagesHarness = ready;

@@ -1,0 +1,75 @@
+import { Injectable, inject } from '@angular/core';
+
+import { LazyPart } from '../lazy/lazy-part';
+import type { AppEventsPlugin } from './app-events-plugin';
+import type { AppNavigation } from './app-navigation';
+import type { CameraPermissionPlugin } from './camera-permission-plugin';
+import type { CameraPreviewPlugin } from './camera-preview-plugin';
+import type { DeeplinkPlugin } from './deeplink-plugin';
+import type { DeviceInfoPlugin } from './device-info-plugin';
+import type { DeviceResourcesPlugin } from './device-resources-plugin';
+import type { GeolocationPlugin } from './geolocation-plugin';
+import type { KeyboardPlugin } from './keyboard-plugin';
+import type { LocationDiagnosticPlugin } from './location-diagnostic-plugin';
+import type { MediaPlaybackPlugin } from './media-playback-plugin';
+import type { NetworkStatusPlugin } from './network-status-plugin';
+import { PhoneShell } from './phone-shell';
+import type { PushPlugin } from './push-plugin';
+import type { SplashScreenPlugin } from './splash-screen-plugin';
+import type { SqliteConnectionPlugin } from './sqlite-connection-plugin';
+import type { StatusBarPlugin } from './status-bar-plugin';
+import type { SystemBrowser } from './system-browser';
+
+/**
+ * The shell's implementation of each facility that has a plugin, each made in an injection
+ * context. Named, not keyed by the facilities' classes, and handed the facilities they need: the
+ * bindings' file then shares no class with the first load.
+ */
+export interface PhoneBindings {
+  appEvents(navigation: AppNavigation): AppEventsPlugin;
+  cameraPermission(): CameraPermissionPlugin;
+  cameraPreview(): CameraPreviewPlugin;
+  deeplink(): DeeplinkPlugin;
+  deviceInfo(): DeviceInfoPlugin;
+  deviceResources(): DeviceResourcesPlugin;
+  geolocation(): GeolocationPlugin;
+  keyboard(): KeyboardPlugin;
+  locationDiagnostic(): LocationDiagnosticPlugin;
+  mediaPlayback(): MediaPlaybackPlugin;
+  networkStatus(): NetworkStatusPlugin;
+  push(): PushPlugin;
+  splashScreen(): SplashScreenPlugin;
+  sqliteConnection(): SqliteConnectionPlugin;
+  statusBar(): StatusBarPlugin;
+  systemBrowser(): SystemBrowser;
+}
+
+/** The name of the binding that implements `T`. */
+export type PhoneBindingName<T> = { [K in keyof PhoneBindings]: PhoneBindings[K] extends () => T ? K : never }[keyof PhoneBindings];
+
+/**
+ * The phone bindings stay out of the browser's first load: inside the shell the start loads
+ * them (with the plugin sources) before any facility is made. Until then, in a browser, or if
+ * their file fails to load, every facility is the browser's.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhoneBindingsLoader {
+  private readonly native = inject(PhoneShell, { optional: true })?.native === true;
+  private readonly part = new LazyPart(() => import('./phone-bindings').then(m => m.PHONE_BINDINGS));
+  private bindings: PhoneBindings | null = null;
+
+  /** Inside the shell, loads the bindings; never rejects. */
+  async start(): Promise<void> {
+    if (!this.native || this.bindings) return;
+    try {
+      this.bindings = await this.part.get();
+    } catch {
+      console.warn('The phone bindings did not load: the browser facilities serve.');
+    }
+  }
+
+  /** What makes the shell's implementation, once loaded; call it in an injection context. */
+  binding<K extends keyof PhoneBindings>(name: K): PhoneBindings[K] | undefined {
+    return this.bindings?.[name];
+  }
+}
