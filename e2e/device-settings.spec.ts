@@ -196,4 +196,16 @@ test.describe('device time card settings', () => {
     await page.locator('page-settings [data-test="settings-entry"]', { hasText: 'Registro de ponto' }).click();
     await expect(accountTab(page).locator('[data-test="account-name"]')).toHaveText('Conta não configurada');
   });
+
+  test('"Reconhecimento facial" swaps in the face tabs and stays on "Geral", with its recognition test', async ({ page }) => {
+    await openDeviceSettings(page, standIn, settingsEntry(boundTo('qr_zunto_offline')));
+    await choose(page, 'Método de registro', 'Reconhecimento facial');
+    await expect.poll(async () => (await storedSettings(page)).register_type).toBe('face_detection');
+    await expect(accountTab(page)).toBeVisible();
+    await expect(accountTab(page).locator('[data-test="account-face-test-start"]')).toHaveText('Testar reconhecimento');
+    await expect(select(page, 'Unidades de negócio')).toBeHidden();
+    await segment(page, 'Colaboradores').click();
+    await expect(settingsPage(page).locator('tab-settings-time-card-face-detection-employee')).toBeVisible();
+    await expect(employeeTab(page)).toBeHidden();
+  });
 });
