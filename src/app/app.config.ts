@@ -3,12 +3,15 @@ import { provideHttpClient } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import {
+  EMPLOYEE_CLOSING_DETAIL_MODAL, HOME_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PAGE, SETTINGS_PASSWORD_PAGE, TIME_CARD_HISTORY_PAGE,
+} from './app-screens';
 import { CameraSignaturePhotoSource } from './camera-signature-photo-source';
-import { Camera } from './camera/services/camera.service';
+import { LazyFormCameraSource } from './lazy-form-camera-source';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
 import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
@@ -17,14 +20,8 @@ import { provideCameraPlatform } from './core/platform/camera-platform.providers
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { PhoneShell } from './core/platform/phone-shell';
 import { provideModalPages } from './core/modal/modal-pages';
-import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
-import { EmployeeClosingDetailModal } from './records/closings/employee-closing-detail.modal';
 import { SignaturePhotoSource } from './records/signature/signature-photo-source';
-import { HomePage } from './records/home/home.page';
-import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
-import { SettingsPasswordPage } from './settings/password/settings-password.page';
-import { SettingsPage } from './settings/settings.page';
 import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
 import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
@@ -52,23 +49,24 @@ export const appConfig: ApplicationConfig = {
     { provide: KeyboardPlugin, useClass: BrowserKeyboardPlugin },
     provideCameraPlatform(),
     // The file field's photo: the form library may not import the camera subsystem.
-    { provide: FormCameraSource, useExisting: Camera },
+    { provide: FormCameraSource, useClass: LazyFormCameraSource },
     // The signature photo too; a device without a camera draws the signature instead.
     { provide: SignaturePhotoSource, useClass: CameraSignaturePhotoSource },
-    provideModalPages({ 'employee-closing/detail': EmployeeClosingDetailModal }),
+    // Modals load on first use (and in the background after the first root).
+    provideModalPages({ 'employee-closing/detail': EMPLOYEE_CLOSING_DETAIL_MODAL }),
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
     // Ui may not import the punch subsystem either; avatars keep their pictures in its file cache.
     { provide: AvatarPictureSource, useClass: FileCacheAvatarPictureSource },
-    // Deep links of the phone shell; a browser build never receives one.
+    // Deep links of the phone shell; a browser build never receives one. Every target but the welcome page is lazy.
     provideDeeplinkRoutes({
       '/login': { page: WelcomePage },
-      '/home/:currentTab': { page: HomePage, root: true },
-      '/home': { page: HomePage, root: true },
-      '/time-card-history': { page: TimeCardHistoryPage },
-      '/settings': { page: SettingsPage },
-      '/settings/notification': { page: SettingsNotificationPage },
-      '/settings/password': { page: SettingsPasswordPage },
+      '/home/:currentTab': { page: HOME_PAGE, root: true },
+      '/home': { page: HOME_PAGE, root: true },
+      '/time-card-history': { page: TIME_CARD_HISTORY_PAGE },
+      '/settings': { page: SETTINGS_PAGE },
+      '/settings/notification': { page: SETTINGS_NOTIFICATION_PAGE },
+      '/settings/password': { page: SETTINGS_PASSWORD_PAGE },
     }),
   ],
 };

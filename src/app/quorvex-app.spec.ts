@@ -25,7 +25,7 @@ import { WelcomePage } from './welcome/welcome.page';
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
-function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferences?: object } = {}) {
+function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseNeverOpens?: boolean; preferences?: object } = {}) {
   const calls: string[] = [];
   const resume = new Subject<void>();
   const keyboardShow = new Subject<void>();
@@ -33,6 +33,7 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferenc
   const wizardClosed: (() => void)[] = [];
   const modals: unknown[] = [];
   const roots: unknown[] = [];
+  const rootParams: unknown[] = [];
   const step = (name: string, value?: unknown) => () => {
     calls.push(name);
     return value;
@@ -57,7 +58,11 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferenc
       { provide: BackgroundModeService, useValue: { initialize: step('background'), onActivate: new Subject(), onDeactivate: new Subject() } },
       {
         provide: StorageConnectionService,
-        useValue: { initialize: () => (calls.push('database'), options.databaseFails ? Promise.reject(new Error('no db')) : Promise.resolve(true)) },
+        useValue: {
+          initialize: () => (calls.push('database'), options.databaseFails
+            ? Promise.reject(new Error('no db'))
+            : options.databaseNeverOpens ? new Promise(() => undefined) : Promise.resolve(true)),
+        },
       },
       { provide: PushNotificationService, useValue: { initialize: step('push', Promise.resolve()) } },
       { provide: QrZuntoSettingsService, useValue: { initialize: step('kiosk-list', Promise.resolve()) } },
@@ -85,12 +90,12 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferenc
   const app = fixture.componentInstance;
   // The real stack is an Ionic element; the root only needs its navigation calls.
   const nav = {
-    setRoot: (page: unknown) => (calls.push('set-root'), roots.push(page), Promise.resolve(true)),
+    setRoot: (page: unknown, params: unknown) => (calls.push('set-root'), roots.push(page), rootParams.push(params), Promise.resolve(true)),
     getActive: () => Promise.resolve(undefined),
     push: () => Promise.resolve(true),
   };
   (app as unknown as { nav: () => unknown }).nav = () => nav;
-  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots };
+  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams };
 }
 
 describe('QuorvexApp start-up', () => {
@@ -103,12 +108,34 @@ describe('QuorvexApp start-up', () => {
     expect(roots).toEqual([WelcomePage]);
   });
 
-  it('stops before anything else and shows what failed when the local database cannot be opened', async () => {
+  it.each([{ signedIn: false, root: WelcomePage }, { signedIn: true, root: HomePage }])(
+    'sets the first root without waiting for the local database (signed in: $signedIn)', async ({ signedIn, root }) => {
+      const { calls, roots } = setUp({ signedIn, databaseNeverOpens: true });
+      await flush();
+      expect(calls).toContain('sync');
+      expect(roots).toEqual([root]);
+    },
+  );
+
+  it('shows what failed in place of the root when the local database cannot be opened, and brings the root back once it opens', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { calls, roots } = setUp({ signedIn: true, databaseFails: true });
+    const { calls, roots, rootParams } = setUp({ signedIn: true, databaseFails: true });
     await flush();
-    expect(calls).toEqual(['network', 'app-data', 'background', 'database', 'set-root']);
-    expect(roots).toEqual([DatabaseErrorPage]);
+    await flush();
+    // The home page may show first, if it loaded before the failure: the error page is what stays.
+    expect(roots.at(-1)).toBe(DatabaseErrorPage);
+    expect(calls.filter(call => call === 'update-session')).toHaveLength(1);
+    const shown = roots.length;
+
+    // While the error page shows, a page rule or sign-out does not replace it.
+    AuthEventService.onLogout.next(true);
+    await flush();
+    expect(roots).toHaveLength(shown);
+
+    (rootParams[shown - 1] as { opened: () => void }).opened();
+    await flush();
+    await flush();
+    expect(roots.slice(shown)).toEqual([HomePage]);
     warn.mockRestore();
   });
 

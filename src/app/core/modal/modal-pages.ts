@@ -1,5 +1,7 @@
 import { InjectionToken, Provider, Type } from '@angular/core';
 
+import { LazyPart } from '../lazy/lazy-part';
+
 /** The keys under which screens open modal pages of other folders. */
 export const MODAL_KEYS = [
   'messages',
@@ -13,7 +15,10 @@ export const MODAL_KEYS = [
 
 export type ModalKey = (typeof MODAL_KEYS)[number];
 
-export type ModalPages = Partial<Record<ModalKey, Type<unknown>>>;
+/** A modal page class, or the part that loads it on first use. */
+export type ModalPage = Type<unknown> | LazyPart<Type<unknown>>;
+
+export type ModalPages = Partial<Record<ModalKey, ModalPage>>;
 
 /** Filled by the composition root, which knows the page classes; core cannot import them. */
 export const MODAL_PAGES = new InjectionToken<ModalPages[]>('MODAL_PAGES');

@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom, Subject, Subscription } from 'rxjs';
 
 import { DeviceService } from '../../core/device/device.service';

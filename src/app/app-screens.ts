@@ -1,0 +1,34 @@
+import { LazyPart } from './core/lazy/lazy-part';
+import type { PageClass } from './core/navigation/page-statics';
+import { prefetchFormFields } from './ui/forms';
+
+/**
+ * The screens that the composition root opens, each out of the first load: only the
+ * welcome page is in it. They are fetched in the background once the first root page
+ * shows (`prefetchAppScreens`), so each opens offline as well.
+ */
+export const HOME_PAGE = new LazyPart<PageClass>(() => import('./records/home/home.page').then(m => m.HomePage));
+export const TIME_CARD_HISTORY_PAGE = new LazyPart<PageClass>(() => import('./punch/history/time-card-history.page').then(m => m.TimeCardHistoryPage));
+export const MY_TEAM_PAGE = new LazyPart<PageClass>(() => import('./requests/my-team/my-team.page').then(m => m.MyTeamPage));
+export const SETTINGS_PAGE = new LazyPart<PageClass>(() => import('./settings/settings.page').then(m => m.SettingsPage));
+export const SETTINGS_NOTIFICATION_PAGE = new LazyPart<PageClass>(() => import('./settings/notification/settings-notification.page').then(m => m.SettingsNotificationPage));
+export const SETTINGS_PASSWORD_PAGE = new LazyPart<PageClass>(() => import('./settings/password/settings-password.page').then(m => m.SettingsPasswordPage));
+export const DATABASE_ERROR_PAGE = new LazyPart<PageClass>(() => import('./punch/database/database-error.page').then(m => m.DatabaseErrorPage));
+export const WIZARD_EMPLOYEE_MODAL = new LazyPart<PageClass>(() => import('./settings/wizard/wizard-employee.modal').then(m => m.WizardEmployeeModal));
+export const WIZARD_TEAM_LEADER_MODAL = new LazyPart<PageClass>(() => import('./settings/wizard/wizard-team-leader.modal').then(m => m.WizardTeamLeaderModal));
+export const EMPLOYEE_CLOSING_DETAIL_MODAL = new LazyPart<PageClass>(() => import('./records/closings/employee-closing-detail.modal').then(m => m.EmployeeClosingDetailModal));
+
+const BACKGROUND_SCREENS = [
+  HOME_PAGE, TIME_CARD_HISTORY_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PASSWORD_PAGE,
+  DATABASE_ERROR_PAGE, WIZARD_EMPLOYEE_MODAL, WIZARD_TEAM_LEADER_MODAL, EMPLOYEE_CLOSING_DETAIL_MODAL,
+];
+
+/** After the first root page: every screen at hand before it is first opened (offline too). */
+export function prefetchAppScreens(): void {
+  for (const screen of BACKGROUND_SCREENS) screen.prefetch();
+  CAMERA.prefetch();
+  prefetchFormFields();
+}
+
+/** The camera service and its screens: out of the first load, fetched with the other screens. */
+export const CAMERA = new LazyPart(() => import('./camera/services/camera.service').then(m => m.Camera));
