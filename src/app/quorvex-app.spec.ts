@@ -59,6 +59,8 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseN
       {
         provide: StorageConnectionService,
         useValue: {
+          openAfter: () => undefined,
+          whenReady: () => new Promise(() => undefined),
           initialize: () => (calls.push('database'), options.databaseFails
             ? Promise.reject(new Error('no db'))
             : options.databaseNeverOpens ? new Promise(() => undefined) : Promise.resolve(true)),
