@@ -25,7 +25,7 @@ import { WelcomePage } from './welcome/welcome.page';
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
-function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseNeverOpens?: boolean; preferences?: object } = {}) {
+async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseNeverOpens?: boolean; preferences?: object } = {}) {
   const calls: string[] = [];
   const resume = new Subject<void>();
   const keyboardShow = new Subject<void>();
@@ -47,6 +47,8 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseN
   }
 
   TestBed.configureTestingModule({
+    // Listed, so that compiling resolves the side menu's deferred content.
+    imports: [QuorvexApp],
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonicAngular({ mode: 'md' }),
@@ -88,6 +90,7 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseN
       },
     ],
   });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(QuorvexApp);
   const app = fixture.componentInstance;
   // The real stack is an Ionic element; the root only needs its navigation calls.
@@ -104,7 +107,7 @@ describe('QuorvexApp start-up', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('starts the services in order and makes the welcome page the root without a session', async () => {
-    const { calls, roots } = setUp();
+    const { calls, roots } = await setUp();
     await flush();
     expect(calls).toEqual(['network', 'app-data', 'background', 'database', 'push', 'kiosk-list', 'sync', 'menu-off', 'set-root']);
     expect(roots).toEqual([WelcomePage]);
@@ -112,20 +115,18 @@ describe('QuorvexApp start-up', () => {
 
   it.each([{ signedIn: false, root: WelcomePage }, { signedIn: true, root: HomePage }])(
     'sets the first root without waiting for the local database (signed in: $signedIn)', async ({ signedIn, root }) => {
-      const { calls, roots } = setUp({ signedIn, databaseNeverOpens: true });
-      await flush();
+      const { calls, roots } = await setUp({ signedIn, databaseNeverOpens: true });
+      // The home page is loaded first; the welcome page is at hand.
+      await vi.waitFor(() => expect(roots).toEqual([root]));
       expect(calls).toContain('sync');
-      expect(roots).toEqual([root]);
     },
   );
 
   it('shows what failed in place of the root when the local database cannot be opened, and brings the root back once it opens', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { calls, roots, rootParams } = setUp({ signedIn: true, databaseFails: true });
-    await flush();
-    await flush();
+    const { calls, roots, rootParams } = await setUp({ signedIn: true, databaseFails: true });
     // The home page may show first, if it loaded before the failure: the error page is what stays.
-    expect(roots.at(-1)).toBe(DatabaseErrorPage);
+    await vi.waitFor(() => expect(roots.at(-1)).toBe(DatabaseErrorPage));
     expect(calls.filter(call => call === 'update-session')).toHaveLength(1);
     const shown = roots.length;
 
@@ -135,14 +136,12 @@ describe('QuorvexApp start-up', () => {
     expect(roots).toHaveLength(shown);
 
     (rootParams[shown - 1] as { opened: () => void }).opened();
-    await flush();
-    await flush();
-    expect(roots.slice(shown)).toEqual([HomePage]);
+    await vi.waitFor(() => expect(roots.slice(shown)).toEqual([HomePage]));
     warn.mockRestore();
   });
 
   it('restarts only the network and application data on resume', async () => {
-    const { calls, resume } = setUp();
+    const { calls, resume } = await setUp();
     await flush();
     calls.length = 0;
     resume.next();
@@ -151,8 +150,8 @@ describe('QuorvexApp start-up', () => {
   });
 
   it('handles a stored session as a sign-in and shows the wizard once per employee', async () => {
-    const { calls, roots, modals, wizardClosed } = setUp({ signedIn: true });
-    await flush();
+    const { calls, roots, modals, wizardClosed } = await setUp({ signedIn: true });
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
     expect(calls.slice(7)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'set-root']);
     expect(roots).toEqual([HomePage]);
     expect(modals).toEqual([WizardEmployeeModal]);
@@ -167,14 +166,13 @@ describe('QuorvexApp start-up', () => {
   });
 
   it('gives a team leader the team leader wizard and asks nothing about pending punches without offline punches', async () => {
-    const { calls, modals } = setUp({ signedIn: true, preferences: { is_team_leader: true, offline_time_cards_enabled: false } });
-    await flush();
+    const { calls, modals } = await setUp({ signedIn: true, preferences: { is_team_leader: true, offline_time_cards_enabled: false } });
+    await vi.waitFor(() => expect(modals).toEqual([WizardTeamLeaderModal]));
     expect(calls).not.toContain('confirm-sync-pending');
-    expect(modals).toEqual([WizardTeamLeaderModal]);
   });
 
   it('scrolls to the top only when the keyboard stays closed for 100 ms', async () => {
-    const { app, keyboardShow, keyboardHide } = setUp();
+    const { app, keyboardShow, keyboardHide } = await setUp();
     await flush();
     vi.useFakeTimers();
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);

@@ -4,8 +4,8 @@
  * keeps the text it had, so one change costs the blocks it touched, not the image.
  */
 export const BLOCKS = 'k1:';
-/** Sixteen pages of SQLite's default size: a punch touches a few of them. */
-export const BLOCK_BYTES = 64 * 1024;
+/** Eight pages of SQLite's default size: a punch touches a few of them, and each still deflates well. */
+export const BLOCK_BYTES = 32 * 1024;
 const SEPARATOR = '.';
 const DEFLATED_BLOCK = 'z';
 const PLAIN_BLOCK = 'b';

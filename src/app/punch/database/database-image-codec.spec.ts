@@ -1,5 +1,5 @@
 import { BLOCK_BYTES } from './database-image-blocks';
-import { DatabaseImageCodec, toBase64 } from './database-image-codec';
+import { COMPRESS_ABOVE_BYTES, DatabaseImageCodec, toBase64 } from './database-image-codec';
 import { DatabaseOpenError } from './database-open-error';
 
 const image = (size: number) => {
@@ -46,7 +46,8 @@ describe('DatabaseImageCodec', () => {
 
   it('encodes again only the blocks that changed since the last save, or since the image was read', async () => {
     const codec = new DatabaseImageCodec();
-    const bytes = image(5 * BLOCK_BYTES);
+    // Above the size kept as plain Base64.
+    const bytes = image(Math.ceil(COMPRESS_ABOVE_BYTES / BLOCK_BYTES + 2) * BLOCK_BYTES);
     const first = (await codec.encode(bytes)).split('.');
     bytes[3 * BLOCK_BYTES + 10] ^= 0xff;
     const second = (await codec.encode(bytes)).split('.');
@@ -56,7 +57,7 @@ describe('DatabaseImageCodec', () => {
     // A codec that read the image (a reload, another tab's save) compares with what it read.
     const reader = new DatabaseImageCodec();
     expect(await reader.decode(second.join('.'))).toEqual(bytes);
-    bytes[4 * BLOCK_BYTES + 5] ^= 0xff;
+    bytes[bytes.length - 5] ^= 0xff;
     const third = (await reader.encode(bytes)).split('.');
     expect(third.filter((block, i) => block !== second[i]).length).toBe(1);
     expect(await new DatabaseImageCodec().decode(third.join('.'))).toEqual(bytes);
