@@ -235,6 +235,19 @@ describe('TimeCardService', () => {
       expect(f.timeCardModel.getPendingCount()).toBe(1);
     });
 
+    it('sends what is pending when the sync was asked for before the database had opened (automatic sync at start-up)', async () => {
+      const kept = await storePunch(f);
+      simulateReload();
+      const started = await setUpStore([], false);
+      const running = started.timeCardModel.syncPending();
+      await started.connection.initialize();
+      const request = await nextRequest(started.http, EMPLOYEE_SYNC_URL);
+      expect(request.request.body.time_card.id).toBe(kept.id);
+      request.flush(accepted(401));
+      expect(await running).toMatchObject({ status: 200, statusText: SYNC_TEXTS.doneOne });
+      f = started;
+    });
+
     it('summarises one accepted, one refused with two messages and one failed request', async () => {
       const [a, b, c] = [await storePunch(f), await storePunch(f), await storePunch(f)];
       const running = f.timeCardModel.syncPending();

@@ -223,16 +223,18 @@ export class TimeCardService {
       }));
     }
 
-    const becomeReady = () => {
+    // Counted first: a sync asked for before the database opened (automatic sync at start-up)
+    // reads the pending count once it is ready.
+    const becomeReady = async () => {
+      await this._updateStatusCount();
       this.ready = true;
       this.onReady.next();
-      void this._updateStatusCount();
     };
-    if (this.connection.ready) becomeReady();
+    if (this.connection.ready) void becomeReady();
     else {
       const subscription = this.connection.onReady.subscribe(() => {
         subscription.unsubscribe();
-        becomeReady();
+        void becomeReady();
       });
     }
   }
