@@ -27,8 +27,11 @@ const BACKGROUND_SCREENS = [
 export function prefetchAppScreens(): void {
   for (const screen of BACKGROUND_SCREENS) screen.prefetch();
   CAMERA.prefetch();
+  CAMERA_SCREENS.prefetch();
   prefetchFormFields();
 }
 
 /** The camera service and its screens: out of the first load, fetched with the other screens. */
 export const CAMERA = new LazyPart(() => import('./camera/services/camera.service').then(m => m.Camera));
+/** Opened from the settings page, which loads it itself: fetched here too, so that it does not wait for that page. */
+const CAMERA_SCREENS = new LazyPart(() => Promise.all([import('./settings/camera/settings-camera.page'), import('./camera/capture/camera-wrapper.modal')]));

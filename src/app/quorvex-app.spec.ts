@@ -61,7 +61,6 @@ async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; dat
       {
         provide: StorageConnectionService,
         useValue: {
-          openAfter: () => undefined,
           whenReady: () => new Promise(() => undefined),
           initialize: () => (calls.push('database'), options.databaseFails
             ? Promise.reject(new Error('no db'))

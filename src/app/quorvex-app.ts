@@ -58,10 +58,6 @@ import { WelcomePage } from './welcome/welcome.page';
 export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
 export const SESSION_MENU_ID = 'session-menu';
 export const FIRST_ROOT_MARK = 'quorvex:first-root';
-/** The database opens after the first root page, or after this long without one. */
-const FIRST_ROOT_WAIT_MS = 3000;
-/** The background fetch of the other screens starts by then, even while the database is still opening. */
-const PREFETCH_AT_LATEST_MS = 3000;
 
 /** The app's root: owns the main navigation stack, the side menu and the page rules. */
 @Component({
@@ -106,8 +102,6 @@ export class QuorvexApp {
   private events_ready = false;
   private active_component: unknown = null;
   private readonly loaded_views = new WeakSet<object>();
-  private shown_first_root!: () => void;
-  private readonly first_root = new Promise<void>(shown => (this.shown_first_root = shown));
   /** Root changes land in the order they were asked for, however long each page takes to load. */
   private root_change: Promise<void> = Promise.resolve();
   /** While the database error page shows, no other root replaces it: the retry that opens the database does. */
@@ -203,11 +197,10 @@ export class QuorvexApp {
     this.backgroundModeService.initialize();
     // The first root does not wait for the database (the engine alone is a second of CPU on a
     // slow phone): what reads it waits for its "ready" signal and shows its own loader meanwhile.
-    // Its engine starts once the first root page shows (or after a while without one).
-    this.storageConnectionService.openAfter(Promise.race([this.first_root, new Promise(done => setTimeout(done, FIRST_ROOT_WAIT_MS))]));
     const opening = this.storageConnectionService.initialize().then(() => null, (error: unknown) => ({ error }));
-    // A stored session's home page loads while the services start.
-    if (this.authModel.isAuthenticated()) HOME_PAGE.prefetch();
+    // With a stored session the home page, and the screens it opens, load while the services start:
+    // the user may go offline as soon as it shows.
+    if (this.authModel.isAuthenticated()) prefetchAppScreens();
     void this.pushNotificationService.initialize();
     await this.qrZuntoSettingsService.initialize();
 
@@ -317,10 +310,8 @@ export class QuorvexApp {
   private _markFirstRoot(): void {
     if (performance.getEntriesByName(FIRST_ROOT_MARK).length > 0) return;
     performance.mark(FIRST_ROOT_MARK);
-    this.shown_first_root();
-    // The other screens come in the background once the database has started, so that each opens offline too.
-    void this.storageConnectionService.whenReady().then(() => setTimeout(() => prefetchAppScreens(), 0));
-    setTimeout(() => prefetchAppScreens(), PREFETCH_AT_LATEST_MS);
+    // The other screens come in the background at once, so that each opens offline too.
+    setTimeout(() => prefetchAppScreens(), 0);
   }
 
   private _hideSplashScreen(): void {

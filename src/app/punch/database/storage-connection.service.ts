@@ -53,19 +53,10 @@ export class StorageConnectionService implements StorageDatabase {
   // The database engine (TypeORM and sql.js) stays out of the first load.
   private readonly engineModule = new LazyPart<OpenDatabaseModule>(() => import('./open-database'));
 
-  /** Settles when the opening may begin. */
-  private openGate: Promise<unknown> = Promise.resolve();
-
   constructor() {
     this.isReady = this.readyState.asReadonly();
-  }
-
-  /**
-   * Holds the opening (the engine's download and start, a second of CPU on a slow phone)
-   * until `gate` settles, so that the first screen is not held up by it.
-   */
-  openAfter(gate: Promise<unknown>): void {
-    this.openGate = gate;
+    // Start fetching the engine while the shell starts; `initialize` waits for it.
+    this.loadModule().catch(() => undefined);
   }
 
   /** The open connection; rejects with what failed, touching no stored data. A later call tries again. */
@@ -115,7 +106,6 @@ export class StorageConnectionService implements StorageDatabase {
   }
 
   private async open(): Promise<DataSource> {
-    await this.openGate.catch(() => undefined);
     let module: OpenDatabaseModule;
     try {
       module = await this.loadModule();
