@@ -1,0 +1,35 @@
+import { LazyPart } from './core/lazy/lazy-part';
+import type { PageClass } from './core/navigation/page-statics';
+import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
+import { prefetchFormFields } from './ui/forms';
+
+/**
+ * The screens that the composition root opens, each out of the first load: only the
+ * welcome page is in it. They are fetched in the background once the first root page
+ * shows (`prefetchAppScreens`), so each opens offline as well.
+ */
+export const HOME_PAGE = new LazyPart<PageClass>(() => import('./records/home/home.page').then(m => m.HomePage));
+export const TIME_CARD_HISTORY_PAGE = new LazyPart<PageClass>(() => import('./punch/history/time-card-history.page').then(m => m.TimeCardHistoryPage));
+export const MY_TEAM_PAGE = new LazyPart<PageClass>(() => import('./requests/my-team/my-team.page').then(m => m.MyTeamPage));
+export const SETTINGS_PAGE = new LazyPart<PageClass>(() => import('./settings/settings.page').then(m => m.SettingsPage));
+export const SETTINGS_NOTIFICATION_PAGE = new LazyPart<PageClass>(() => import('./settings/notification/settings-notification.page').then(m => m.SettingsNotificationPage));
+export const SETTINGS_PASSWORD_PAGE = new LazyPart<PageClass>(() => import('./settings/password/settings-password.page').then(m => m.SettingsPasswordPage));
+export const DATABASE_ERROR_PAGE = new LazyPart<PageClass>(() => import('./punch/database/database-error.page').then(m => m.DatabaseErrorPage));
+
+const BACKGROUND_SCREENS = [
+  HOME_PAGE, TIME_CARD_HISTORY_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PASSWORD_PAGE,
+  DATABASE_ERROR_PAGE, WIZARD_SCREENS,
+];
+
+/** After the first root page: every screen at hand before it is first opened (offline too). */
+export function prefetchAppScreens(): void {
+  for (const screen of BACKGROUND_SCREENS) screen.prefetch();
+  CAMERA.prefetch();
+  CAMERA_SCREENS.prefetch();
+  prefetchFormFields();
+}
+
+/** The camera service and its screens: out of the first load, fetched with the other screens. */
+export const CAMERA = new LazyPart(() => import('./camera/services/camera.service').then(m => m.Camera));
+/** Opened from the settings page, which loads it itself: fetched here too, so that it does not wait for that page. */
+const CAMERA_SCREENS = new LazyPart(() => Promise.all([import('./settings/camera/settings-camera.page'), import('./camera/capture/camera-wrapper.modal')]));
