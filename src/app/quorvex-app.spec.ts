@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
+import { LazyPart } from './core/lazy/lazy-part';
 import { AuthModel } from './core/models/auth.model';
 import { DeviceModel } from './core/models/device.model';
 import { NetworkService } from './core/network/network.service';
@@ -34,6 +35,7 @@ async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; dat
   const modals: unknown[] = [];
   const roots: unknown[] = [];
   const rootParams: unknown[] = [];
+  const pushes: unknown[] = [];
   const step = (name: string, value?: unknown) => () => {
     calls.push(name);
     return value;
@@ -96,10 +98,10 @@ async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; dat
   const nav = {
     setRoot: (page: unknown, params: unknown) => (calls.push('set-root'), roots.push(page), rootParams.push(params), Promise.resolve(true)),
     getActive: () => Promise.resolve(undefined),
-    push: () => Promise.resolve(true),
+    push: (page: unknown) => (pushes.push(page), Promise.resolve(true)),
   };
   (app as unknown as { nav: () => unknown }).nav = () => nav;
-  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams };
+  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams, pushes };
 }
 
 describe('QuorvexApp start-up', () => {
@@ -168,6 +170,16 @@ describe('QuorvexApp start-up', () => {
     const { calls, modals } = await setUp({ signedIn: true, preferences: { is_team_leader: true, offline_time_cards_enabled: false } });
     await vi.waitFor(() => expect(modals).toEqual([WizardTeamLeaderModal]));
     expect(calls).not.toContain('confirm-sync-pending');
+  });
+
+  it.each([
+    { entered: true, pushed: 1 },
+    { entered: false, pushed: 0 },
+  ])('a side menu entry loads its page first and asks it whether it may be entered (may: $entered)', async ({ entered, pushed }) => {
+    class TeamPage { static canEnter = () => entered; }
+    const { app, pushes } = await setUp({ signedIn: true });
+    await app.openPage({ title: 'Minha equipe', icon: 'people', component: new LazyPart(() => Promise.resolve(TeamPage)) });
+    expect(pushes).toEqual(pushed ? [TeamPage] : []);
   });
 
   it('scrolls to the top only when the keyboard stays closed for 100 ms', async () => {
