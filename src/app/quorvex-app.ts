@@ -201,6 +201,9 @@ export class QuorvexApp {
     // The first root does not wait for the database (the engine alone is a second of CPU on a
     // slow phone): what reads it waits for its "ready" signal and shows its own loader meanwhile.
     const opening = this.storageConnectionService.initialize().then(() => null, (error: unknown) => ({ error }));
+    // With a stored session the home page, and the screens it opens, load while the services start:
+    // the user may go offline as soon as it shows.
+    if (this.authModel.isAuthenticated()) prefetchAppScreens();
     void this.pushNotificationService.initialize();
     await this.qrZuntoSettingsService.initialize();
 
