@@ -133,15 +133,16 @@ bootstrapApplication(BenchRoot, appConfig).then(app => {
       return Number(pages.page_count) * Number(size.page_size);
     },
     /** One offline punch through the store, in ms. */
-    async storeOne(): Promise<number> {
+    async storeOne(): Promise<{ elapsed: number; writes: number; reads: number }> {
       const geo = injector.get(GeolocationService).getEmpty();
       geo.location = { latitude: -23.5613, longitude: -46.6565, address: 'Avenida Paulista, 1578 - Bela Vista, São Paulo - SP, 01310-200, Brasil', reference_id: null };
       geo.original_location = { ...geo.location, accuracy: 12.35, accuracy_method: null } as typeof geo.original_location;
+      profile.writes = profile.reads = 0;
       const started = performance.now();
       const result = await model().create({ time_card: geo, employee: { id: 42, name: 'Maria da Silva', pin: null } }, true);
       const elapsed = performance.now() - started;
       if (result.error) throw new Error('store failed');
-      return elapsed;
+      return { elapsed, writes: profile.writes, reads: profile.reads };
     },
     async sync(): Promise<{ ms: number; status: number | undefined; text: string | undefined; pending: number; posts: number; writes: number; reads: number; clock: number }> {
       // Rows seeded straight into the table: a session refresh makes the store count them.
@@ -252,10 +253,12 @@ try {
     const { page, context } = await freshPage(browser, address, session);
     for (let done = 0; done < kept; done += 1000) await page.evaluate(() => window.bench.seed(1000));
     await page.evaluate(() => window.bench.storeOne()); // warm-up
-    const times = [];
-    for (let i = 0; i < STORE_RUNS; i++) times.push(await page.evaluate(() => window.bench.storeOne()));
+    const runs = [];
+    for (let i = 0; i < STORE_RUNS; i++) runs.push(await page.evaluate(() => window.bench.storeOne()));
+    const times = runs.map(r => r.elapsed);
     const chars = await page.evaluate(() => window.bench.imageLength());
-    console.log(`Store one offline punch with ${kept.toLocaleString('en')} kept: median ${median(times).toFixed(1)} ms over ${STORE_RUNS} (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}; image ${(chars / 1e6).toFixed(2)} M chars)${kept === 1000 ? ' [goal < 30 ms]' : ''}`);
+    console.log(`Store one offline punch with ${kept.toLocaleString('en')} kept: median ${median(times).toFixed(1)} ms over ${STORE_RUNS} (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}; image ${(chars / 1e6).toFixed(2)} M chars) [goal < ${kept === 1000 ? 30 : 50} ms]`);
+    console.log(`  of which keeping the change (insert and image save) ${median(runs.map(r => r.writes)).toFixed(1)} ms, reads (counts) ${median(runs.map(r => r.reads)).toFixed(1)} ms`);
     await context.close();
   }
 
@@ -271,7 +274,7 @@ try {
     if (sync.status !== 200 || sync.pending !== 0) throw new Error(`sync did not send everything: ${JSON.stringify(sync)}`);
     console.log(`Sync of ${SYNC_COUNT} pending punches: ${sync.ms.toFixed(0)} ms; ${SYNC_COUNT} bare sequential posts: ${bare.toFixed(0)} ms; ratio ${(sync.ms / bare).toFixed(2)}x [goal <= 1.5x]`);
     console.log(`  the same ${SYNC_COUNT} posts through the app's REST layer alone: ${rest.toFixed(0)} ms (${(rest / bare).toFixed(2)}x the bare posts); the sync is ${(sync.ms / rest).toFixed(2)}x those`);
-    console.log(`  of the sync: ${sync.posts.toFixed(0)} ms in its requests through the REST layer, ${sync.writes.toFixed(0)} ms keeping each outcome (database change and image save), ${sync.reads.toFixed(0)} ms reading photos and counts, ${sync.clock.toFixed(0)} ms reading the device clock for the answer times, ${(sync.ms - sync.posts - sync.writes - sync.reads - sync.clock).toFixed(0)} ms the run's own steps`);
+    console.log(`  of the sync: ${sync.posts.toFixed(0)} ms in its requests through the REST layer, ${sync.writes.toFixed(0)} ms keeping each outcome (database change and image save, while the next request runs), ${sync.reads.toFixed(0)} ms reading photos and counts, ${sync.clock.toFixed(0)} ms reading the device clock for the answer times`);
     await context.close();
   }
 

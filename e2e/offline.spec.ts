@@ -150,8 +150,10 @@ test.describe('a part of the app that cannot be loaded', () => {
     page.on('pageerror', error => pageErrors.push(error.message));
     let cut = true;
     await page.route('**/*.js', async route => {
-      const response = await route.fetch();
-      const body = await response.text();
+      // A background fetch of the page before the sign-in's reload ends with that page: nothing to answer.
+      const response = await route.fetch().catch(() => null);
+      const body = await response?.text().catch(() => null);
+      if (!response || body == null) return route.abort().catch(() => undefined);
       if (cut && body.includes('page-time-card-register')) return route.abort('internetdisconnected');
       return route.fulfill({ response, body });
     });

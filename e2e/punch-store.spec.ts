@@ -18,10 +18,11 @@ test.describe('local database in the browser', () => {
   test('a first start loads the engine from the app, keeps a compressed image and the schema version', async ({ page }) => {
     const wasm = page.waitForResponse(response => response.url().endsWith('/assets/sql/sql-wasm-browser.wasm'));
     await page.goto('/');
-    expect((await wasm).headers()['content-type']).toBe('application/wasm');
+    // The database opens once the first page shows.
     await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('quorvex_database_version'))).toBe('2');
-    expect(await image(page)).toMatch(/^b1:/);
+    expect((await wasm).headers()['content-type']).toBe('application/wasm');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('quorvex_database_version'))).toBe('2');
+    await expect.poll(() => image(page)).toMatch(/^b1:/);
   });
 
   test('an image that cannot be read: says so, leaves it untouched, and goes on once a retry opens the database', async ({ page }) => {
@@ -42,7 +43,7 @@ test.describe('local database in the browser', () => {
     await errorPage(page).getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
     await expect(errorPage(page)).toHaveCount(0);
-    expect(await image(page)).toMatch(/^b1:/);
+    await expect.poll(() => image(page)).toMatch(/^b1:/);
   });
 
   test('an engine that fails to download can be retried in the same run', async ({ page }) => {
@@ -52,6 +53,6 @@ test.describe('local database in the browser', () => {
     await page.unroute(WASM);
     await errorPage(page).getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('quorvex_database_version'))).toBe('2');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('quorvex_database_version'))).toBe('2');
   });
 });

@@ -67,9 +67,10 @@ test.describe('every road to the welcome page', () => {
   });
 
   test('a page rule after a refresh found the session invalid disables the menu and drops the employee', async ({ page }) => {
-    // The start-up refresh finds the session gone: the stores are cleared, no event fires.
+    // The start-up refresh finds the session gone: the stores are cleared, no event fires. Its answer
+    // comes once the home page shows (a home page loaded after it would send the user away at once).
     const answer = await standIn.login(LOGIN);
-    await standIn.override({ method: 'GET', path: '/auth_api/session', status: 200, body: { ...answer, session: { ...(answer['session'] as object), uid: '' } } });
+    await standIn.override({ method: 'GET', path: '/auth_api/session', status: 200, delay_ms: 2000, body: { ...answer, session: { ...(answer['session'] as object), uid: '' } } });
     await storeSession(page, answer, { quorvex_wizard_complete_42: '1' });
     await page.goto('/');
     await expect(page.locator('ion-nav > page-home')).toBeVisible();

@@ -3,12 +3,13 @@ import { provideHttpClient } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { HOME_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PAGE, SETTINGS_PASSWORD_PAGE, TIME_CARD_HISTORY_PAGE } from './app-screens';
 import { CameraSignaturePhotoSource } from './camera-signature-photo-source';
-import { Camera } from './camera/services/camera.service';
+import { LazyFormCameraSource } from './lazy-form-camera-source';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
 import { SETTINGS_TIME_CARD_PAGE } from './kiosk/settings/settings-time-card-screen';
@@ -18,14 +19,9 @@ import { providePlatform } from './core/platform/platform.providers';
 import { SqliteConnectionPlugin } from './core/platform/sqlite-connection-plugin';
 import { provideModalPages } from './core/modal/modal-pages';
 import { PHONE_SQLITE_CONNECTION } from './punch/database/phone-sqlite-connection';
-import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
 import { ModalEmployeeProfileOpener } from './records/profile/modal-employee-profile-opener';
 import { SignaturePhotoSource } from './records/signature/signature-photo-source';
-import { HomePage } from './records/home/home.page';
-import { SettingsNotificationPage } from './settings/notification/settings-notification.page';
-import { SettingsPasswordPage } from './settings/password/settings-password.page';
-import { SettingsPage } from './settings/settings.page';
 import { provideSettingsPages } from './settings/settings-screens';
 import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
 import { providePopoverPages } from './ui/popover/popover-pages';
@@ -57,7 +53,7 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     { provide: PHONE_SQLITE_CONNECTION, useExisting: SqliteConnectionPlugin },
     // The file field's photo: the form library may not import the camera subsystem.
-    { provide: FormCameraSource, useExisting: Camera },
+    { provide: FormCameraSource, useClass: LazyFormCameraSource },
     // The signature photo too; a device without a camera draws the signature instead.
     { provide: SignaturePhotoSource, useClass: CameraSignaturePhotoSource },
     // Modal pages load on first use (or when the home page prefetches them).
@@ -81,15 +77,15 @@ export const appConfig: ApplicationConfig = {
     { provide: EmployeeProfileOpener, useClass: ModalEmployeeProfileOpener },
     // Ui may not import the punch subsystem either; avatars keep their pictures in its file cache.
     { provide: AvatarPictureSource, useClass: FileCacheAvatarPictureSource },
-    // Deep links of the phone shell; a browser build never receives one.
+    // Deep links of the phone shell; a browser build never receives one. Every target but the welcome page is lazy.
     provideDeeplinkRoutes({
       '/login': { page: WelcomePage },
-      '/home/:currentTab': { page: HomePage, root: true },
-      '/home': { page: HomePage, root: true },
-      '/time-card-history': { page: TimeCardHistoryPage },
-      '/settings': { page: SettingsPage },
-      '/settings/notification': { page: SettingsNotificationPage },
-      '/settings/password': { page: SettingsPasswordPage },
+      '/home/:currentTab': { page: HOME_PAGE, root: true },
+      '/home': { page: HOME_PAGE, root: true },
+      '/time-card-history': { page: TIME_CARD_HISTORY_PAGE },
+      '/settings': { page: SETTINGS_PAGE },
+      '/settings/notification': { page: SETTINGS_NOTIFICATION_PAGE },
+      '/settings/password': { page: SETTINGS_PASSWORD_PAGE },
     }),
     // The settings list's pages of other subsystems.
     provideSettingsPages({ time_card: SETTINGS_TIME_CARD_PAGE }),

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
+import { CAMERA } from './app-screens';
 import { CameraError } from './camera/services/camera-error';
-import { Camera } from './camera/services/camera.service';
 import { SignaturePadPhotoSource, SignaturePhoto, SignaturePhotoSource } from './records/signature/signature-photo-source';
 
 /** Codes that mean the device has no camera to use: the signature is drawn by hand instead. */
@@ -10,13 +10,17 @@ const NO_CAMERA: readonly number[] = [CameraError.PLUGIN_UNAVAILABLE, CameraErro
 /** The signature photo taken by the camera; a device without one draws it on a canvas. */
 @Injectable()
 export class CameraSignaturePhotoSource implements SignaturePhotoSource {
-  private readonly camera = inject(Camera);
+  private readonly injector = inject(Injector);
   private readonly pad = new SignaturePadPhotoSource();
 
   takePicture(callback: (photo: SignaturePhoto) => void): void {
-    void this.camera.takePicture(result => {
-      if (result.error && NO_CAMERA.includes(result.error_code ?? CameraError.UNEXPECTED_ERROR)) this.pad.takePicture(callback);
-      else callback(result);
-    });
+    // The camera service is loaded on the first photo; a camera that cannot be loaded is no camera.
+    CAMERA.get().then(
+      camera => void this.injector.get(camera).takePicture(result => {
+        if (result.error && NO_CAMERA.includes(result.error_code ?? CameraError.UNEXPECTED_ERROR)) this.pad.takePicture(callback);
+        else callback(result);
+      }),
+      () => this.pad.takePicture(callback),
+    );
   }
 }

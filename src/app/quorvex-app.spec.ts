@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
+import { LazyPart } from './core/lazy/lazy-part';
 import { AuthModel } from './core/models/auth.model';
 import { DeviceModel } from './core/models/device.model';
 import { NetworkService } from './core/network/network.service';
@@ -25,7 +26,7 @@ import { WelcomePage } from './welcome/welcome.page';
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
-function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferences?: object } = {}) {
+async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseNeverOpens?: boolean; preferences?: object } = {}) {
   const calls: string[] = [];
   const resume = new Subject<void>();
   const keyboardShow = new Subject<void>();
@@ -33,6 +34,8 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferenc
   const wizardClosed: (() => void)[] = [];
   const modals: unknown[] = [];
   const roots: unknown[] = [];
+  const rootParams: unknown[] = [];
+  const pushes: unknown[] = [];
   const step = (name: string, value?: unknown) => () => {
     calls.push(name);
     return value;
@@ -46,6 +49,8 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferenc
   }
 
   TestBed.configureTestingModule({
+    // Listed, so that compiling resolves the side menu's deferred content.
+    imports: [QuorvexApp],
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonicAngular({ mode: 'md' }),
@@ -57,7 +62,12 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferenc
       { provide: BackgroundModeService, useValue: { initialize: step('background'), onActivate: new Subject(), onDeactivate: new Subject() } },
       {
         provide: StorageConnectionService,
-        useValue: { initialize: () => (calls.push('database'), options.databaseFails ? Promise.reject(new Error('no db')) : Promise.resolve(true)) },
+        useValue: {
+          whenReady: () => new Promise(() => undefined),
+          initialize: () => (calls.push('database'), options.databaseFails
+            ? Promise.reject(new Error('no db'))
+            : options.databaseNeverOpens ? new Promise(() => undefined) : Promise.resolve(true)),
+        },
       },
       { provide: PushNotificationService, useValue: { initialize: step('push', Promise.resolve()) } },
       { provide: QrZuntoSettingsService, useValue: { initialize: step('kiosk-list', Promise.resolve()) } },
@@ -81,39 +91,58 @@ function setUp(options: { signedIn?: boolean; databaseFails?: boolean; preferenc
       },
     ],
   });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(QuorvexApp);
   const app = fixture.componentInstance;
   // The real stack is an Ionic element; the root only needs its navigation calls.
   const nav = {
-    setRoot: (page: unknown) => (calls.push('set-root'), roots.push(page), Promise.resolve(true)),
+    setRoot: (page: unknown, params: unknown) => (calls.push('set-root'), roots.push(page), rootParams.push(params), Promise.resolve(true)),
     getActive: () => Promise.resolve(undefined),
-    push: () => Promise.resolve(true),
+    push: (page: unknown) => (pushes.push(page), Promise.resolve(true)),
   };
   (app as unknown as { nav: () => unknown }).nav = () => nav;
-  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots };
+  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams, pushes };
 }
 
 describe('QuorvexApp start-up', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('starts the services in order and makes the welcome page the root without a session', async () => {
-    const { calls, roots } = setUp();
+    const { calls, roots } = await setUp();
     await flush();
     expect(calls).toEqual(['network', 'app-data', 'background', 'database', 'push', 'kiosk-list', 'sync', 'menu-off', 'set-root']);
     expect(roots).toEqual([WelcomePage]);
   });
 
-  it('stops before anything else and shows what failed when the local database cannot be opened', async () => {
+  it.each([{ signedIn: false, root: WelcomePage }, { signedIn: true, root: HomePage }])(
+    'sets the first root without waiting for the local database (signed in: $signedIn)', async ({ signedIn, root }) => {
+      const { calls, roots } = await setUp({ signedIn, databaseNeverOpens: true });
+      // The home page is loaded first; the welcome page is at hand.
+      await vi.waitFor(() => expect(roots).toEqual([root]));
+      expect(calls).toContain('sync');
+    },
+  );
+
+  it('shows what failed in place of the root when the local database cannot be opened, and brings the root back once it opens', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { calls, roots } = setUp({ signedIn: true, databaseFails: true });
+    const { calls, roots, rootParams } = await setUp({ signedIn: true, databaseFails: true });
+    // The home page may show first, if it loaded before the failure: the error page is what stays.
+    await vi.waitFor(() => expect(roots.at(-1)).toBe(DatabaseErrorPage));
+    expect(calls.filter(call => call === 'update-session')).toHaveLength(1);
+    const shown = roots.length;
+
+    // While the error page shows, a page rule or sign-out does not replace it.
+    AuthEventService.onLogout.next(true);
     await flush();
-    expect(calls).toEqual(['network', 'app-data', 'background', 'database', 'set-root']);
-    expect(roots).toEqual([DatabaseErrorPage]);
+    expect(roots).toHaveLength(shown);
+
+    (rootParams[shown - 1] as { opened: () => void }).opened();
+    await vi.waitFor(() => expect(roots.slice(shown)).toEqual([HomePage]));
     warn.mockRestore();
   });
 
   it('restarts only the network and application data on resume', async () => {
-    const { calls, resume } = setUp();
+    const { calls, resume } = await setUp();
     await flush();
     calls.length = 0;
     resume.next();
@@ -122,12 +151,11 @@ describe('QuorvexApp start-up', () => {
   });
 
   it('handles a stored session as a sign-in and shows the wizard once per employee', async () => {
-    const { calls, roots, modals, wizardClosed } = setUp({ signedIn: true });
-    await flush();
-    expect(calls.slice(7)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'set-root']);
-    expect(roots).toEqual([HomePage]);
+    const { calls, roots, modals, wizardClosed } = await setUp({ signedIn: true });
     // The wizards are fetched apart from the first load.
     await vi.waitFor(() => expect(modals).toEqual([WizardEmployeeModal]));
+    expect(calls.slice(7)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'set-root']);
+    expect(roots).toEqual([HomePage]);
     expect(localStorage.getItem('quorvex_wizard_complete_42')).toBeNull();
     wizardClosed[0]();
     await flush();
@@ -139,14 +167,23 @@ describe('QuorvexApp start-up', () => {
   });
 
   it('gives a team leader the team leader wizard and asks nothing about pending punches without offline punches', async () => {
-    const { calls, modals } = setUp({ signedIn: true, preferences: { is_team_leader: true, offline_time_cards_enabled: false } });
-    await flush();
-    expect(calls).not.toContain('confirm-sync-pending');
+    const { calls, modals } = await setUp({ signedIn: true, preferences: { is_team_leader: true, offline_time_cards_enabled: false } });
     await vi.waitFor(() => expect(modals).toEqual([WizardTeamLeaderModal]));
+    expect(calls).not.toContain('confirm-sync-pending');
+  });
+
+  it.each([
+    { entered: true, pushed: 1 },
+    { entered: false, pushed: 0 },
+  ])('a side menu entry loads its page first and asks it whether it may be entered (may: $entered)', async ({ entered, pushed }) => {
+    class TeamPage { static canEnter = () => entered; }
+    const { app, pushes } = await setUp({ signedIn: true });
+    await app.openPage({ title: 'Minha equipe', icon: 'people', component: new LazyPart(() => Promise.resolve(TeamPage)) });
+    expect(pushes).toEqual(pushed ? [TeamPage] : []);
   });
 
   it('scrolls to the top only when the keyboard stays closed for 100 ms', async () => {
-    const { app, keyboardShow, keyboardHide } = setUp();
+    const { app, keyboardShow, keyboardHide } = await setUp();
     await flush();
     vi.useFakeTimers();
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);

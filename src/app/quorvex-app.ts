@@ -1,9 +1,20 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import {
-  IonApp, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonNav,
-  IonToolbar, LoadingController, MenuController, ModalController, Platform,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
@@ -11,12 +22,13 @@ import 'dayjs/locale/pt-br';
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
 import { DeeplinkService } from './core/deeplink/deeplink.service';
+import { LazyPart } from './core/lazy/lazy-part';
 import { PlatformService } from './core/device/platform.service';
 import { EmployeeTimeCardSourceEnum } from './core/enums/employee-time-card-source.enum';
 import { AuthModel } from './core/models/auth.model';
 import { DeviceModel } from './core/models/device.model';
 import { SessionAnswer } from './core/models/session-answer';
-import { MenuPageEntry, PageClass } from './core/navigation/page-statics';
+import { loadedPage, loadPage, MenuPageEntry, PageClass, PageRef } from './core/navigation/page-statics';
 import { NetworkService } from './core/network/network.service';
 import { AppEventsPlugin } from './core/platform/app-events-plugin';
 import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
@@ -32,17 +44,14 @@ import { AuthTeamService } from './core/session/auth-team.service';
 import { EmployeeRecord } from './core/session/employee-record';
 import { SessionRecord } from './core/session/session-record';
 import { QrZuntoSettingsService } from './kiosk/services/qr-zunto-settings.service';
-import { DatabaseErrorPage } from './punch/database/database-error.page';
 import { StorageConnectionService } from './punch/database/storage-connection.service';
-import { TimeCardHistoryPage } from './punch/history/time-card-history.page';
 import { TimeCardModel } from './punch/models/time-card.model';
 import { SyncService } from './punch/sync/sync.service';
-import { HomePage } from './records/home/home.page';
-import { MyTeamPage } from './requests/my-team/my-team.page';
-import { SettingsPage } from './settings/settings.page';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
+import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, prefetchAppScreens, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE } from './app-screens';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
+import { LazyScreenService } from './ui/lazy/lazy-screen.service';
 import { CopyrightComponent } from './ui/status/copyright.component';
 import { WelcomePage } from './welcome/welcome.page';
 
@@ -82,6 +91,7 @@ export class QuorvexApp {
   private readonly pushNotificationService = inject(PushNotificationService);
   private readonly qrZuntoSettingsService = inject(QrZuntoSettingsService);
   private readonly syncService = inject(SyncService);
+  private readonly lazyScreenService = inject(LazyScreenService);
 
   private readonly nav = viewChild.required<IonNav>('nav');
 
@@ -93,6 +103,10 @@ export class QuorvexApp {
   private events_ready = false;
   private active_component: unknown = null;
   private readonly loaded_views = new WeakSet<object>();
+  /** Root changes land in the order they were asked for, however long each page takes to load. */
+  private root_change: Promise<void> = Promise.resolve();
+  /** While the database error page shows, no other root replaces it: the retry that opens the database does. */
+  private database_failed = false;
   private employee = AuthEmployeeService.get();
   private shift = AuthShiftService.get();
   private team = AuthTeamService.get();
@@ -115,16 +129,19 @@ export class QuorvexApp {
   openPage(entry: MenuPageEntry): Promise<void> {
     const nav = this.nav();
     const closing = this.closeMenu();
-    return nav.getActive().then(view => {
-      if (view?.component === entry.component) return closing;
-      // A page may refuse to be entered (the team page to a non-leader).
-      if (entry.component.canEnter?.() === false) return closing;
-      return nav.push(entry.component, {}, { animated: true }).then(() => closing);
+    return nav.getActive().then(async view => {
+      if (view && view.component === loadedPage(entry.component)) return closing;
+      const page = entry.component instanceof LazyPart ? await this.lazyScreenService.load(entry.component) : entry.component;
+      if (!page || (view && view.component === page)) return closing;
+      // A page may refuse to be entered (the team page to a non-leader); a lazy one says so once loaded.
+      if (page.canEnter?.() === false) return closing;
+      return nav.push(page, {}, { animated: true }).then(() => closing);
     });
   }
 
-  isActivePage(page: unknown): boolean {
-    return this.active_component === page;
+  isActivePage(page: PageRef): boolean {
+    const active = this.active_component;
+    return active !== null && active === loadedPage(page);
   }
 
   async logout(): Promise<void> {
@@ -181,22 +198,38 @@ export class QuorvexApp {
     if (!first) return;
 
     this.backgroundModeService.initialize();
-    try {
-      await this.storageConnectionService.initialize();
-    } catch (error) {
-      // Without the local database no punch could be kept: the start waits on a screen that
-      // says what failed, and goes on once its retry opens the database.
-      console.warn('Local database could not be opened', error instanceof Error ? error.message : error);
-      await new Promise<void>(opened => void this._setRoot(DatabaseErrorPage, { error, opened }));
-    }
+    // The first root does not wait for the database (the engine alone is a second of CPU on a
+    // slow phone): what reads it waits for its "ready" signal and shows its own loader meanwhile.
+    const opening = this.storageConnectionService.initialize().then(() => null, (error: unknown) => ({ error }));
+    // With a stored session the home page, and the screens it opens, load while the services start:
+    // the user may go offline as soon as it shows.
+    if (this.authModel.isAuthenticated()) prefetchAppScreens();
     void this.pushNotificationService.initialize();
     await this.qrZuntoSettingsService.initialize();
 
     this.syncService.initialize();
-    if (this.authModel.isAuthenticated()) this._onLoginEvent(HomePage);
-    else this._onLogoutEvent(WelcomePage);
+    this._checkSession();
     this._setupRouting();
     this._setupEvents();
+    const failed = await opening;
+    if (failed) await this._onDatabaseFailure(failed.error);
+  }
+
+  private _checkSession(): void {
+    if (this.authModel.isAuthenticated()) this._onLoginEvent(HOME_PAGE);
+    else this._onLogoutEvent(WelcomePage);
+  }
+
+  /**
+   * Without the local database no punch could be kept: a screen says what failed and takes the
+   * place of the root until its retry opens the database; then the session's root comes back.
+   */
+  private async _onDatabaseFailure(error: unknown): Promise<void> {
+    console.warn('Local database could not be opened', error instanceof Error ? error.message : error);
+    this.database_failed = true;
+    await new Promise<void>(opened => void this._setRoot(DATABASE_ERROR_PAGE, { error, opened }, true, true));
+    this.database_failed = false;
+    void this._setRoot(this.authModel.isAuthenticated() ? HOME_PAGE : WelcomePage);
   }
 
   private _stopServices(): void {
@@ -208,7 +241,7 @@ export class QuorvexApp {
   }
 
   private _setupEvents(): void {
-    AuthEventService.onLogin.subscribe(() => this._onLoginEvent(HomePage));
+    AuthEventService.onLogin.subscribe(() => this._onLoginEvent(HOME_PAGE));
     AuthEventService.onLogout.subscribe(() => this._onLogoutEvent(WelcomePage));
     this.keyboard.onShow.subscribe(() => (this.keyboard_visible = true));
     this.keyboard.onHide.subscribe(() => {
@@ -230,7 +263,7 @@ export class QuorvexApp {
   private _onPageLoad(page: PageClass): void {
     if (typeof page.authentication !== 'boolean') return;
     const signedIn = this.authModel.isAuthenticated();
-    if (signedIn && page.authentication === false) void this._setRoot(HomePage);
+    if (signedIn && page.authentication === false) void this._setRoot(HOME_PAGE);
     else if (!signedIn && page.authentication === true) this._onSessionGone();
   }
 
@@ -244,7 +277,7 @@ export class QuorvexApp {
     this._onLogoutEvent(WelcomePage);
   }
 
-  private _onLoginEvent(page: PageClass, params: Record<string, unknown> = {}): void {
+  private _onLoginEvent(page: PageRef, params: Record<string, unknown> = {}): void {
     void this.authModel.updateSession();
     void this.deviceModel.register();
     this._setSignedIn(true);
@@ -253,7 +286,7 @@ export class QuorvexApp {
     void this._showWizard();
   }
 
-  private _onLogoutEvent(page: PageClass, params: Record<string, unknown> = {}): void {
+  private _onLogoutEvent(page: PageRef, params: Record<string, unknown> = {}): void {
     this._setSignedIn(false);
     void this._setRoot(page, params);
   }
@@ -269,24 +302,41 @@ export class QuorvexApp {
     if (preferences && preferences.offline_time_cards_enabled) void this.timeCardModel.confirmSyncPending();
   }
 
-  private async _setRoot(page?: PageClass, params: Record<string, unknown> = {}, animate = true): Promise<void> {
-    if (!page) return;
-    const nav = this.nav();
-    try {
-      await nav.setRoot(page, params, { animated: animate });
-    } catch (error) {
-      // A transition that cannot run (its animation not loaded while offline) leaves the old
-      // pages on the stack over the new root; the same change without animation needs nothing.
-      console.warn('Root page change failed, done again without animation', error instanceof Error ? error.message : error);
-      await nav.setRoot(page, params, { animated: false });
-    }
-    this._markFirstRoot();
-    this._hideSplashScreen();
+  private _setRoot(page?: PageRef, params: Record<string, unknown> = {}, animate = true, databaseError = false): Promise<void> {
+    if (!page) return Promise.resolve();
+    const loading = loadPage(page);
+    const change = this.root_change.then(async () => {
+      let component: PageClass;
+      try {
+        component = await loading;
+      } catch (error) {
+        // Kept for offline use once fetched; a page that never came stays unopened, as a failed tap would.
+        console.warn('Root page could not be loaded', error instanceof Error ? error.message : error);
+        return;
+      }
+      if (this.database_failed && !databaseError) return;
+      const nav = this.nav();
+      try {
+        await nav.setRoot(component, params, { animated: animate });
+      } catch (error) {
+        // A transition that cannot run (its animation not loaded while offline) leaves the old
+        // pages on the stack over the new root; the same change without animation needs nothing.
+        console.warn('Root page change failed, done again without animation', error instanceof Error ? error.message : error);
+        await nav.setRoot(component, params, { animated: false });
+      }
+      this._markFirstRoot();
+      this._hideSplashScreen();
+    });
+    this.root_change = change.catch(() => undefined);
+    return change;
   }
 
   /** Start-up time as the benchmark reads it: navigation until the first root page. */
   private _markFirstRoot(): void {
-    if (performance.getEntriesByName(FIRST_ROOT_MARK).length === 0) performance.mark(FIRST_ROOT_MARK);
+    if (performance.getEntriesByName(FIRST_ROOT_MARK).length > 0) return;
+    performance.mark(FIRST_ROOT_MARK);
+    // The other screens come in the background at once, so that each opens offline too.
+    setTimeout(() => prefetchAppScreens(), 0);
   }
 
   private _hideSplashScreen(): void {
@@ -302,12 +352,14 @@ export class QuorvexApp {
     try {
       screens = await WIZARD_SCREENS.get();
     } catch {
+      // Not marked as seen: the wizard comes at the next start.
       console.warn('The wizard could not be loaded; it shows at the next start.');
       return;
     }
     const { WizardEmployeeModal, WizardTeamLeaderModal } = screens;
     const preferences = AuthPreferencesService.get();
     const component = preferences?.is_team_leader ? WizardTeamLeaderModal : WizardEmployeeModal;
+    if (!AuthSessionService.isAuthenticated() || DeviceKeyValueStore.getItem(key) !== null) return;
     const wizard = await this.modalController.create({ component });
     void wizard.onWillDismiss().then(() => DeviceKeyValueStore.setItem(key, '1'));
     await wizard.present();
@@ -315,9 +367,9 @@ export class QuorvexApp {
 
   private _buildMenu(): MenuPageEntry[] {
     return [
-      { title: 'Início', component: HomePage, icon: 'home' },
+      { title: 'Início', component: HOME_PAGE, icon: 'home' },
       {
-        title: 'Histórico de pontos', component: TimeCardHistoryPage, icon: 'history', icon_mode: 'qx',
+        title: 'Histórico de pontos', component: TIME_CARD_HISTORY_PAGE, icon: 'history', icon_mode: 'qx',
         show: () => {
           const preferences = AuthPreferencesService.get();
           return !!preferences && !!preferences.has_time_cards && !!preferences.offline_time_cards_enabled &&
@@ -326,13 +378,13 @@ export class QuorvexApp {
         },
       },
       {
-        title: 'Minha equipe', component: MyTeamPage, icon: 'people',
+        title: 'Minha equipe', component: MY_TEAM_PAGE, icon: 'people',
         show: () => {
           const preferences = AuthPreferencesService.get();
           return !!preferences && !!preferences.is_team_leader && AuthPermissionsService.can('my_team_feature');
         },
       },
-      { title: 'Configurações', component: SettingsPage, icon: 'settings' },
+      { title: 'Configurações', component: SETTINGS_PAGE, icon: 'settings' },
     ];
   }
 }

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 
+import { fetchAfterFirstRoot } from '../core/lazy/background-fetch';
 import { LazyPart } from '../core/lazy/lazy-part';
 import { PageClass } from '../core/navigation/page-statics';
 
@@ -33,7 +34,7 @@ export const SETTINGS_PAGES = {
 } satisfies Record<string, PageLoader>;
 
 /**
- * The settings pages must open offline: the app fetches them in the background once it runs.
+ * The settings pages must open offline: the app fetches them in the background once the first root shows.
  * Given to the composition root with the pages of the other subsystems.
  */
 export function provideSettingsPages(external: Partial<SettingsExternalPages> = {}): EnvironmentProviders {
@@ -44,9 +45,7 @@ export function provideSettingsPages(external: Partial<SettingsExternalPages> = 
     },
     provideEnvironmentInitializer(() => {
       const pages = inject(SETTINGS_EXTERNAL_PAGES);
-      setTimeout(() => {
-        for (const part of [...Object.values(SETTINGS_PAGES), pages.camera, pages.time_card]) part.prefetch();
-      });
+      fetchAfterFirstRoot(...Object.values(SETTINGS_PAGES), pages.camera, pages.time_card);
     }),
   ]);
 }

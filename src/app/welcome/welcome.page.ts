@@ -1,5 +1,7 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { WelcomePageFaceDetectTab } from '../camera/welcome/welcome-page-face-detect.tab';
 import { WelcomePagePictureTab } from '../camera/welcome/welcome-page-picture.tab';
@@ -50,9 +52,13 @@ export class WelcomePage implements OnInit, OnDestroy {
   private destroyed = false;
 
   async ngOnInit(): Promise<void> {
-    // The punch mode decides which buttons show; it is read from the device one turn after it is made.
-    await this.timeCardSettingsService.restored;
-    if (this.destroyed) return;
+    // The sign-in tab is always offered: built now, its form shows in the page's first pass
+    // (the buttons' conditions are read again on every refresh, after the punch mode too).
+    if (this.current_tab_index !== 0) {
+      // Whether the stored tab is still offered depends on the punch mode, read from the device one turn after it is made.
+      await this.timeCardSettingsService.restored;
+      if (this.destroyed) return;
+    }
     this.segment_settings = this._buildSegmentSettings();
   }
 

@@ -1,9 +1,9 @@
 import { InjectionToken, Provider } from '@angular/core';
-import { PageClass } from '../navigation/page-statics';
+import { PageRef } from '../navigation/page-statics';
 
-/** The page a deep link opens; `root` makes it the root of the stack instead of pushing it. */
+/** The page a deep link opens (a lazy page is loaded first); `root` makes it the root of the stack instead of pushing it. */
 export interface DeeplinkRoute {
-  page: PageClass;
+  page: PageRef;
   root?: boolean;
 }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
+import { LazyPart } from '../lazy/lazy-part';
 import { AuthModel } from '../models/auth.model';
 import { DeeplinkOutcome, DeeplinkPlugin } from '../platform/deeplink-plugin';
 import { NavigationStacks } from '../platform/navigation-stacks';
@@ -11,8 +12,11 @@ class SignedOutPage { static readonly authentication = false; }
 class SessionPage { static readonly authentication = true; }
 class RootPage { static readonly authentication = true; }
 class OpenPage {}
+class LazySessionPage { static readonly authentication = true; }
 
 const ROUTES = {
+  '/time-card-history': { page: new LazyPart(() => Promise.resolve(LazySessionPage)) },
+  '/offline': { page: new LazyPart<typeof OpenPage>(() => Promise.reject(new Error('offline'))) },
   '/login': { page: SignedOutPage },
   '/home/:currentTab': { page: RootPage, root: true },
   '/home': { page: RootPage, root: true },
@@ -85,6 +89,26 @@ describe('DeeplinkService', () => {
     open('/login');
     expect(warn).toHaveBeenCalledWith('Unmatch route', 'no route');
     expect(calls).toEqual([['push', SignedOutPage, {}]]);
+    warn.mockRestore();
+  });
+
+  it.each([
+    { signedIn: true, opens: [['push', LazySessionPage, {}]] },
+    { signedIn: false, opens: [] },
+  ])('loads a lazy page first and applies its session rule (signed in: $signedIn)', async ({ signedIn: state, opens }) => {
+    signedIn = state;
+    const service = start();
+    await service.resolveMatch({ path: '/time-card-history', route: ROUTES['/time-card-history'], args: {} });
+    expect(calls).toEqual(opens);
+  });
+
+  it('opens nothing when a lazy page cannot be loaded', async () => {
+    signedIn = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const service = start();
+    await service.resolveMatch({ path: '/offline', route: ROUTES['/offline'], args: {} });
+    expect(calls).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('Deep link page could not be loaded', 'offline');
     warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
 import { AuthModel } from '../models/auth.model';
+import { LazyPart } from '../lazy/lazy-part';
 import { PageClass } from '../navigation/page-statics';
 import { DeeplinkMatch, DeeplinkPlugin } from '../platform/deeplink-plugin';
 import { NavigationStack, NavigationStacks } from '../platform/navigation-stacks';
@@ -32,18 +33,28 @@ export class DeeplinkService {
     this.plugin.route(this.paths).subscribe(outcome => {
       // Shell callbacks may arrive outside Angular's zone.
       this.zone.run(() => {
-        if (outcome.matched) this.resolveMatch(outcome.match);
+        if (outcome.matched) void this.resolveMatch(outcome.match);
         else console.warn('Unmatch route', outcome.reason);
       });
     });
   }
 
   /** Opens the page when its session rule fits the session state; drops the link otherwise. */
-  resolveMatch(match: DeeplinkMatch<DeeplinkRoute>): void {
+  resolveMatch(match: DeeplinkMatch<DeeplinkRoute>): void | Promise<void> {
     // The table decides what a path opens, not the plugin's copy of it.
     const route = Object.prototype.hasOwnProperty.call(this.paths, match.path) ? this.paths[match.path] : null;
-    const page = route?.page;
-    if (!route || !page) return;
+    if (!route?.page) return;
+    // A lazy page declares its session rule on its class: it is loaded before the rule is read.
+    if (route.page instanceof LazyPart) {
+      return route.page.get().then(
+        page => this.openPage(route, page, match),
+        error => console.warn('Deep link page could not be loaded', error instanceof Error ? error.message : error),
+      );
+    }
+    this.openPage(route, route.page, match);
+  }
+
+  private openPage(route: DeeplinkRoute, page: PageClass, match: DeeplinkMatch<DeeplinkRoute>): void {
     const rule = page.authentication;
     const signedIn = this.authModel.isAuthenticated();
     // A page without a rule opens in either state, as the root's page rule lets it.

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { PhoneShell } from '../platform/phone-shell';
 import { SplashScreenPlugin } from '../platform/splash-screen-plugin';
 import { StatusBarPlugin, StatusBarText } from '../platform/status-bar-plugin';

@@ -1,5 +1,5 @@
 import { Injectable, inject, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { MODAL_KEYS, MODAL_PAGES, ModalKey, ModalPageSource } from './modal-pages';
 

@@ -1,5 +1,7 @@
 import { Type } from '@angular/core';
 
+import { LazyPart } from '../lazy/lazy-part';
+
 /** The statics a page class may declare; the root reads them from the class. */
 export interface PageStatics {
   authentication?: unknown;
@@ -11,10 +13,23 @@ export interface PageStatics {
 
 export type PageClass = Type<unknown> & PageStatics;
 
+/** A page class, or the part that loads it: pages stay out of the first load. */
+export type PageRef = PageClass | LazyPart<PageClass>;
+
+/** The page class of a reference, loading it when it is lazy. */
+export function loadPage(page: PageRef): Promise<PageClass> {
+  return page instanceof LazyPart ? page.get() : Promise.resolve(page);
+}
+
+/** The page class of a reference when it is at hand (a lazy page once loaded). */
+export function loadedPage(page: PageRef): PageClass | undefined {
+  return page instanceof LazyPart ? page.loaded : page;
+}
+
 /** A side menu entry. */
 export interface MenuPageEntry {
   title: string;
-  component: PageClass;
+  component: PageRef;
   icon: string;
   icon_mode?: 'md' | 'qx';
   show?: () => boolean;

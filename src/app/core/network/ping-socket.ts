@@ -1,7 +1,12 @@
-import { SignJWT } from 'jose';
 import { Observable, Subject } from 'rxjs';
-import { Socket, io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+
+import { LazyPart } from '../lazy/lazy-part';
 import { PingConnection } from './ping-connection';
+
+// The socket client and the token signer stay out of the first load; the socket is only a signal.
+const SOCKET_CLIENT = new LazyPart(() => import('socket.io-client'));
+const TOKEN_SIGNER = new LazyPart(() => import('jose'));
 
 export interface PingSocketSettings {
   /** The ping endpoint; its path is the Socket.IO namespace. */
@@ -26,8 +31,8 @@ export class PingSocket implements PingConnection {
   private closed = false;
 
   constructor(settings: PingSocketSettings) {
-    PingSocket.signToken(settings.package_id, settings.secret)
-      .then(token => {
+    Promise.all([PingSocket.signToken(settings.package_id, settings.secret), SOCKET_CLIENT.get()])
+      .then(([token, { io }]) => {
         if (this.closed) return;
         this.socket = io(settings.url, { query: { token }, transports: ['websocket'] });
         this.socket.on('connect', () => this.connect.next());
@@ -40,6 +45,7 @@ export class PingSocket implements PingConnection {
   /** HS256 over {user: package id}, without expiry. */
   static async signToken(packageId: string, secret: string): Promise<string> {
     // An HMAC key made here, rather than raw bytes, is accepted whichever realm made the bytes.
+    const { SignJWT } = await TOKEN_SIGNER.get();
     const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
     return new SignJWT({ user: packageId }).setProtectedHeader({ alg: 'HS256' }).sign(key);
   }

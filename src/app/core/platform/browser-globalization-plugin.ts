@@ -4,6 +4,9 @@ const PATTERN_PARTS: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {
   day: 'dd', month: 'MM', year: 'yyyy', hour: 'HH', minute: 'mm', second: 'ss',
 };
 
+/** A sync asks the clock for every answer: the zone is read at most this often. */
+const ZONE_READ_MS = 1000;
+
 /**
  * The web view's zone through Intl, reported as the phone plugin does on
  * systems other than Android: the current offset, and the daylight-saving
@@ -12,6 +15,8 @@ const PATTERN_PARTS: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {
 export class BrowserGlobalizationPlugin implements GlobalizationPlugin {
   // Making a formatter costs far more than using one, and the clock asks every second.
   private readonly formatters = new Map<string, Intl.DateTimeFormat>();
+  private readZone: string | null = null;
+  private zoneReadAt = 0;
 
   getDatePattern(options: DatePatternOptions): Promise<DatePattern> {
     try {
@@ -43,9 +48,14 @@ export class BrowserGlobalizationPlugin implements GlobalizationPlugin {
     return -date.getTimezoneOffset();
   }
 
-  /** The IANA zone that is read: the web view's own. */
+  /** The IANA zone that is read: the web view's own (read again after a second, when the device's zone may have changed). */
   protected timeZone(): string {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const now = Date.now();
+    if (this.readZone === null || now - this.zoneReadAt >= ZONE_READ_MS || now < this.zoneReadAt) {
+      this.readZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      this.zoneReadAt = now;
+    }
+    return this.readZone;
   }
 
   /** The zone's offset at that instant: its wall clock there, read as UTC, less the instant. */

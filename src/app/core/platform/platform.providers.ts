@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Injector, NgZone, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { AppEventsPlugin } from './app-events-plugin';
 import { AppNavigation } from './app-navigation';

@@ -1,5 +1,6 @@
 import { Component, ComponentRef, DestroyRef, ViewContainerRef, effect, inject, input, viewChild } from '@angular/core';
 
+import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { SegmentTab } from '../../ui/segment/segment-tab';
@@ -80,4 +81,4 @@ export class WelcomePageQrZuntoTab implements SegmentTab {
 }
 
 const QR_KIOSK = new LazyPart(() => import('./qr-kiosk.view'));
-QR_KIOSK.prefetch();
+fetchAfterFirstRoot(QR_KIOSK);

@@ -1,4 +1,5 @@
-import { DatabaseImageCodec } from './database-image-codec';
+import { BLOCK_BYTES } from './database-image-blocks';
+import { COMPRESS_ABOVE_BYTES, DatabaseImageCodec, toBase64 } from './database-image-codec';
 import { DatabaseOpenError } from './database-open-error';
 
 const image = (size: number) => {
@@ -11,7 +12,8 @@ const image = (size: number) => {
 describe('DatabaseImageCodec', () => {
   it.each([
     ['a small image, as plain Base64', 4096, /^b1:/],
-    ['a large image, deflated', 512 * 1024, /^z1:/],
+    ['a large image, deflated block by block', 512 * 1024, /^k1:/],
+    ['a large image whose last block is short', 512 * 1024 + 1000, /^k1:/],
   ])('round-trips %s', async (_case, size, prefix) => {
     const codec = new DatabaseImageCodec();
     const bytes = image(size);
@@ -29,7 +31,35 @@ describe('DatabaseImageCodec', () => {
     expect(await new DatabaseImageCodec().decode(text)).toBe(expected);
   });
 
-  it.each(['plain text', 'z1:%%%', 'b1:' + btoa('not sqlite at all')])('refuses %j as an unreadable image', async text => {
+  it.each(['plain text', 'z1:%%%', 'k1:z%%%', 'k1:qAAAA', 'b1:' + btoa('not sqlite at all')])('refuses %j as an unreadable image', async text => {
     await expect(new DatabaseImageCodec().decode(text)).rejects.toBeInstanceOf(DatabaseOpenError);
+  });
+
+  it('reads an image deflated whole, as earlier versions kept it', async () => {
+    const bytes = image(300 * 1024);
+    const stream = new CompressionStream('deflate');
+    const writer = stream.writable.getWriter();
+    void writer.write(bytes).then(() => writer.close());
+    const deflated = new Uint8Array(await new Response(stream.readable).arrayBuffer());
+    expect(await new DatabaseImageCodec().decode('z1:' + toBase64(deflated))).toEqual(bytes);
+  });
+
+  it('encodes again only the blocks that changed since the last save, or since the image was read', async () => {
+    const codec = new DatabaseImageCodec();
+    // Above the size kept as plain Base64.
+    const bytes = image(Math.ceil(COMPRESS_ABOVE_BYTES / BLOCK_BYTES + 2) * BLOCK_BYTES);
+    const first = (await codec.encode(bytes)).split('.');
+    bytes[3 * BLOCK_BYTES + 10] ^= 0xff;
+    const second = (await codec.encode(bytes)).split('.');
+    expect(second.filter((block, i) => block !== first[i]).length).toBe(1);
+    expect(second[3]).not.toBe(first[3]);
+
+    // A codec that read the image (a reload, another tab's save) compares with what it read.
+    const reader = new DatabaseImageCodec();
+    expect(await reader.decode(second.join('.'))).toEqual(bytes);
+    bytes[bytes.length - 5] ^= 0xff;
+    const third = (await reader.encode(bytes)).split('.');
+    expect(third.filter((block, i) => block !== second[i]).length).toBe(1);
+    expect(await new DatabaseImageCodec().decode(third.join('.'))).toEqual(bytes);
   });
 });

@@ -1,3 +1,4 @@
+import { BLOCKS, DatabaseImageBlocks } from './database-image-blocks';
 import { DatabaseOpenError } from './database-open-error';
 
 const SQLITE_HEADER = 'SQLite format 3\u0000';
@@ -18,9 +19,19 @@ type Base64Uint8ArrayConstructor = typeof Uint8Array & { fromBase64?: (text: str
  * punches repeat a lot (same device, employee, addresses), so a large image
  * is deflated before Base64: many times more punches fit in the web view's
  * storage than as plain Base64, and far more than the engine's own JSON list
- * of numbers (which is still read, for images written that way).
+ * of numbers (which is still read, for images written that way). It is
+ * deflated block by block ("k1:"), so that a save encodes only the blocks that
+ * changed; images deflated whole ("z1:"), as earlier versions kept them, are still read.
  */
 export class DatabaseImageCodec {
+  /** Large images are kept block by block; this remembers the blocks of the last one. */
+  private readonly blocks = new DatabaseImageBlocks({
+    deflate: bytes => pipe(bytes, new CompressionStream('deflate')),
+    inflate: bytes => pipe(bytes, new DecompressionStream('deflate')),
+    toBase64,
+    fromBase64,
+  });
+
   constructor(
     private readonly compress = typeof CompressionStream === 'function' && typeof DecompressionStream === 'function',
     private readonly compressAbove = COMPRESS_ABOVE_BYTES,
@@ -28,7 +39,7 @@ export class DatabaseImageCodec {
 
   async encode(bytes: Uint8Array): Promise<string> {
     if (!this.compress || bytes.length <= this.compressAbove) return PLAIN + toBase64(bytes);
-    return DEFLATED + toBase64(await pipe(bytes, new CompressionStream('deflate')));
+    return this.blocks.encode(bytes);
   }
 
   /** The image's bytes; throws `DatabaseOpenError` for a text that is no readable image. */
@@ -36,7 +47,8 @@ export class DatabaseImageCodec {
     if (!text) return undefined;
     let bytes: Uint8Array;
     try {
-      if (text.startsWith(DEFLATED)) bytes = await pipe(fromBase64(text.slice(DEFLATED.length)), new DecompressionStream('deflate'));
+      if (text.startsWith(BLOCKS)) bytes = await this.blocks.decode(text.slice(BLOCKS.length));
+      else if (text.startsWith(DEFLATED)) bytes = await pipe(fromBase64(text.slice(DEFLATED.length)), new DecompressionStream('deflate'));
       else if (text.startsWith(PLAIN)) bytes = fromBase64(text.slice(PLAIN.length));
       else if (text.startsWith('[')) bytes = Uint8Array.from(JSON.parse(text) as number[]);
       else throw new Error('unknown image format');

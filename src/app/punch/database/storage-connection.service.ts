@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Signal, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { DataSource } from 'typeorm';
 
@@ -35,17 +35,26 @@ export class StorageConnectionService implements StorageDatabase {
 
   ready = false;
   readonly onReady = new Subject<DataSource>();
+  /**
+   * The one "database ready" signal: the first screens show before the database is
+   * open, and whatever reads it shows its own loader until this turns true.
+   */
+  readonly isReady: Signal<boolean>;
   /** Another tab's changes were taken into this tab's copy: counts and lists read now see them. */
   readonly onExternalChange = new Subject<void>();
   connection: DataSource | null = null;
 
   private engine: DatabaseEngine | null = null;
   private opening: Promise<DataSource> | null = null;
+  private readonly readyState = signal(false);
+  private announceReady!: (connection: DataSource) => void;
+  private readonly whenOpen = new Promise<DataSource>(resolve => (this.announceReady = resolve));
   private readonly columnsByTarget = new Map<Function, StorageColumn[]>();
   // The database engine (TypeORM and sql.js) stays out of the first load.
   private readonly engineModule = new LazyPart<OpenDatabaseModule>(() => import('./open-database'));
 
   constructor() {
+    this.isReady = this.readyState.asReadonly();
     // Start fetching the engine while the shell starts; `initialize` waits for it.
     this.loadModule().catch(() => undefined);
   }
@@ -60,6 +69,11 @@ export class StorageConnectionService implements StorageDatabase {
       });
     }
     return this.opening;
+  }
+
+  /** Resolves once the database is open and prepared (a failed open waits for the retry that opens it); never rejects. */
+  whenReady(): Promise<DataSource> {
+    return this.whenOpen;
   }
 
   readonly query: SqlQuery = (sql, parameters) => this.requireEngine().query(sql, parameters);
@@ -103,8 +117,9 @@ export class StorageConnectionService implements StorageDatabase {
       phone, phoneConnection: this.phoneConnection, locateFile: this.locateFile, loadWasm: this.loadWasm, lock: this.lock,
     });
     try {
+      // Once per open: a second pass right after the first could never find one left to run.
       await engine.migrate();
-      await this.prepare(engine);
+      this.prepare();
     } catch (cause) {
       await engine.connection.destroy().catch(() => undefined);
       throw cause instanceof DatabaseOpenError ? cause : new DatabaseOpenError('schema', cause);
@@ -114,17 +129,18 @@ export class StorageConnectionService implements StorageDatabase {
     BaseStorage.database = this;
     engine.watchOtherTabs(() => this.onExternalChange.next());
     this.ready = true;
+    this.readyState.set(true);
     this.onReady.next(engine.connection);
+    this.announceReady(engine.connection);
     return engine.connection;
   }
 
-  /** A device whose recorded schema version is missing or older runs the migrations once more. */
-  private async prepare(engine: DatabaseEngine): Promise<void> {
+  /** Records the schema version on a device whose recorded version is missing or older (the migrations have just run). */
+  private prepare(): void {
     const text = DeviceKeyValueStore.getItem(StorageConnectionService.VERSION_KEY);
     const number = text === null ? NaN : Number(text);
     const version = Number.isFinite(number) ? Math.trunc(number) : NaN;
     if (Number.isFinite(version) && version >= StorageConnectionService.VERSION) return;
-    await engine.migrate();
     try {
       DeviceKeyValueStore.setItem(StorageConnectionService.VERSION_KEY, String(StorageConnectionService.VERSION));
     } catch (error) {

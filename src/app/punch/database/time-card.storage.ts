@@ -90,6 +90,22 @@ export class TimeCardStorage extends BaseStorage {
   }
 
   /**
+   * One read before a sync request: whether the row still holds the state and last save this
+   * record was read with (another tab may have changed it since), and its photo; null when the row has gone.
+   */
+  async readStoredRow(): Promise<{ unchanged: boolean; image: string | null } | null> {
+    if (this.id === null || this.id === undefined) return null;
+    const rows = await BaseStorage.requireDatabase().query(
+      `SELECT "connected", "persisted", "error", "updated_at", "data_image" FROM "time_cards" WHERE "id" = ?`, [this.id],
+    );
+    if (!rows.length) return null;
+    const [row] = rows;
+    const unchanged = row.connected === this._connected && row.persisted === this._persisted && row.error === this._error
+      && (row.updated_at ?? null) === this.updated_at;
+    return { unchanged, image: (row.data_image as string | null) ?? null };
+  }
+
+  /**
    * Whether the row still holds the state and last save this record was read
    * with (another tab may have changed it since); null when the row has gone.
    */

@@ -93,7 +93,8 @@ export class FileCacheService {
       request.answer({ url: request.url, url_data });
     };
     try {
-      if (!this.connection.ready) throw new Error('Local database not ready');
+      // The first screens show before the database is open: their pictures wait for it.
+      if (!this.connection.ready) await this.connection.whenReady();
       const rows = await FileStorage.findByUids(group, [...entry.uids]);
       const stale = new Set<number>();
       const misses: FileRequest[] = [];

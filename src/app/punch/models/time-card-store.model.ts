@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { BaseModel } from '../../core/rest/base-model';
 import { TimeCardStorage } from '../database/time-card.storage';

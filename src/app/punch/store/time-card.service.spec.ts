@@ -203,6 +203,51 @@ describe('TimeCardService', () => {
       expect(f.timeCardModel.getPendingCount()).toBe(0);
     });
 
+    it('sends the next record while the previous outcome is kept, and reports once every outcome is kept', async () => {
+      const [a, b] = [await storePunch(f), await storePunch(f)];
+      const write = f.connection.write.bind(f.connection);
+      let release!: () => void;
+      const held = new Promise<void>(done => (release = done));
+      let writes = 0;
+      // The first outcome's save hangs until released; a later one fails as a full storage would.
+      f.connection.write = (work => {
+        writes += 1;
+        if (writes === 1) return held.then(() => write(work));
+        return Promise.reject(new DOMException('full', 'QuotaExceededError'));
+      }) as typeof f.connection.write;
+      let done = false;
+      const running = f.timeCardModel.syncPending().then(result => ((done = true), result));
+      (await nextRequest(f.http, EMPLOYEE_SYNC_URL)).flush(accepted(301));
+      // The first save has not finished: the second record is on the wire already.
+      const two = await nextRequest(f.http, EMPLOYEE_SYNC_URL);
+      expect(two.request.body.time_card.id).toBe(b.id);
+      two.flush(accepted(302));
+      await settle();
+      expect(done).toBe(false);
+      release();
+      const result = await running;
+      // The second answer was not kept: that record stays pending and is not counted as sent.
+      expect(result).toMatchObject({ status: 200, statusText: '1 de 2 registros sincronizados.' });
+      expect(result?.data.map(answer => answer.id)).toEqual([301]);
+      f.connection.write = write;
+      expect((await stateOf(f, a.id!)).state).toBe('success');
+      expect((await stateOf(f, b.id!)).state).toBe('pending');
+      expect(f.timeCardModel.getPendingCount()).toBe(1);
+    });
+
+    it('sends what is pending when the sync was asked for before the database had opened (automatic sync at start-up)', async () => {
+      const kept = await storePunch(f);
+      simulateReload();
+      const started = await setUpStore([], false);
+      const running = started.timeCardModel.syncPending();
+      await started.connection.initialize();
+      const request = await nextRequest(started.http, EMPLOYEE_SYNC_URL);
+      expect(request.request.body.time_card.id).toBe(kept.id);
+      request.flush(accepted(401));
+      expect(await running).toMatchObject({ status: 200, statusText: SYNC_TEXTS.doneOne });
+      f = started;
+    });
+
     it('summarises one accepted, one refused with two messages and one failed request', async () => {
       const [a, b, c] = [await storePunch(f), await storePunch(f), await storePunch(f)];
       const running = f.timeCardModel.syncPending();

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom, Subject, Subscription } from 'rxjs';
 
 import { DeviceService } from '../../core/device/device.service';
@@ -49,6 +49,21 @@ interface SyncOutcome {
   bad: boolean;
   /** Not sent: another tab changed the record after this run read it. */
   skipped?: boolean;
+}
+
+/** The outcomes of one sync run, kept one after the other in the order they came. */
+class OutcomeSaves {
+  count = 0;
+  private chain: Promise<void> = Promise.resolve();
+
+  add(save: () => Promise<unknown>, failed: (error: unknown) => void): void {
+    this.count += 1;
+    this.chain = this.chain.then(() => save()).then(() => undefined, failed);
+  }
+
+  settled(): Promise<void> {
+    return this.chain;
+  }
 }
 
 /** Held by the tab whose store of that kind is syncing: one run at a time across the tabs. */
@@ -208,16 +223,18 @@ export class TimeCardService {
       }));
     }
 
-    const becomeReady = () => {
+    // Counted first: a sync asked for before the database opened (automatic sync at start-up)
+    // reads the pending count once it is ready.
+    const becomeReady = async () => {
+      await this._updateStatusCount();
       this.ready = true;
       this.onReady.next();
-      void this._updateStatusCount();
     };
-    if (this.connection.ready) becomeReady();
+    if (this.connection.ready) void becomeReady();
     else {
       const subscription = this.connection.onReady.subscribe(() => {
         subscription.unsubscribe();
-        becomeReady();
+        void becomeReady();
       });
     }
   }
@@ -378,14 +395,21 @@ export class TimeCardService {
 
     let sent = 0;
     const sessionId = this._sessionId();
+    // One record on the wire at a time, oldest first; each outcome is kept while the next record is
+    // sent, in order, and the run waits for every one of them before it reports.
+    const saves = new OutcomeSaves();
     // Queued in history order (newest first); the queue runs the last queued first: oldest first.
     for (const record of records) {
       this.queue.enqueue(() => {
         sent += 1;
-        return this._syncOne(post, record, sessionId, single ? null : `Sincronizando: ${sent} de ${total}...`);
+        return this._syncOne(post, record, sessionId, single ? null : `Sincronizando: ${sent} de ${total}...`, saves);
       });
     }
-    const outcomes = (await this.queue.run<SyncOutcome>()).filter(outcome => !outcome.skipped);
+    const ran = await this.queue.run<SyncOutcome>();
+    await saves.settled();
+    // The counts are read once, after the last outcome is kept.
+    if (saves.count) await this._updateStatusCount();
+    const outcomes = ran.filter(outcome => !outcome.skipped);
     if (!outcomes.length) return { status: 404, statusText: SYNC_TEXTS.nothing, cached: true, data: [] };
 
     const answers = outcomes.filter(o => o.answer).map(o => o.answer as TimeCardSyncAnswer);
@@ -410,13 +434,17 @@ export class TimeCardService {
         this.summaryModel.clearCache('get').catch(() => false),
         this.workDayModel.clearCache('list').catch(() => false),
       ]);
-      await this._updateStatusCount();
     }
     return { status: failed ? 422 : 200, statusText: text, cached: true, data: answers };
   }
 
-  /** One record's request and its stored outcome; never rejects, so the queue runs every task. */
-  private async _syncOne(post: TimeCardPost, record: TimeCardStorage, sessionId: number | null, progress: string | null): Promise<SyncOutcome> {
+  /**
+   * One record's request; its outcome is kept through `saves` (the returned outcome turns bad if
+   * that fails). Never rejects, so the queue runs every task.
+   */
+  private async _syncOne(
+    post: TimeCardPost, record: TimeCardStorage, sessionId: number | null, progress: string | null, saves: OutcomeSaves,
+  ): Promise<SyncOutcome> {
     if (progress) this._setStatus(progress);
     try {
       // A record of another session (the employee changed during the run) is not sent under this one.
@@ -426,36 +454,34 @@ export class TimeCardService {
       }
       // Read again just before sending: another tab may have sent or removed it since this run read it.
       await this.connection.refresh();
-      const unchanged = await record.matchesStoredRow();
-      if (unchanged === false) return { answer: null, bad: false, skipped: true };
-      const image = await record.getImage();
-      const payload = this._syncPayload(record, image);
-      record.setImage(image);
+      const stored = await record.readStoredRow();
+      if (stored === null) throw new Error('Time card row not found');
+      if (!stored.unchanged) return { answer: null, bad: false, skipped: true };
+      const payload = this._syncPayload(record, stored.image);
       let answer: TimeCardSyncAnswer | null = null;
-      let failed = false;
       try {
         this._log('sending', { id: record.id });
         const response = await post(payload);
         const body = (response?.data ?? {}) as Record<string, unknown>;
         answer = this._readAnswer(body['time_card']);
-        if (!answer) {
-          console.warn('Sync answer without a usable time card');
-          failed = true;
-        } else {
-          await this._updateTimeCard(record, answer);
-        }
+        if (!answer) console.warn('Sync answer without a usable time card');
       } catch (failure) {
         answer = this._refusalOf(failure);
-        if (answer) {
-          await this._updateTimeCard(record, answer);
-        } else {
+        if (!answer) {
           console.warn('Time card could not be synchronised', describeFailure(failure));
-          failed = true;
+          return { answer: null, bad: true };
         }
-      } finally {
-        record.setImage(null);
       }
-      return { answer, bad: failed || record.state === 'error' };
+      if (!answer) return { answer: null, bad: true };
+      await this._applyAnswer(record, answer);
+      const outcome: SyncOutcome = { answer, bad: record.state === 'error' };
+      // Kept without the photo in memory: the save leaves the stored photo as it is.
+      saves.add(() => record.save(), error => {
+        console.warn('Time card could not be synchronised', error instanceof Error ? error.message : error);
+        outcome.answer = null;
+        outcome.bad = true;
+      });
+      return outcome;
     } catch (error) {
       console.warn('Time card could not be synchronised', error instanceof Error ? error.message : error);
       return { answer: null, bad: true };
@@ -508,8 +534,8 @@ export class TimeCardService {
     };
   }
 
-  /** Stores the server's answer in the record and recounts. */
-  private async _updateTimeCard(record: TimeCardStorage, answer: TimeCardSyncAnswer): Promise<void> {
+  /** Puts the server's answer into the record (in memory; the caller keeps it). */
+  private async _applyAnswer(record: TimeCardStorage, answer: TimeCardSyncAnswer): Promise<void> {
     const now = await this.clock.getLocalNow();
     if (isBookedPunch(answer)) {
       record.data = { id: Number(answer.id), receipt: String(answer.receipt), address: answer.address, original_address: answer.original_address };
@@ -530,8 +556,6 @@ export class TimeCardService {
     }
     // The typed PIN is needed only to send the punch: once answered, it leaves the device.
     record.employee = { ...record.employee, pin: null };
-    await record.save();
-    await this._updateStatusCount();
   }
 
   /** Looks up the addresses that pending punches still lack; a failed look-up sends the punch without it. */

@@ -98,8 +98,11 @@ export function signOut(): void {
   AuthEmployeeService.clear();
 }
 
-/** The real store and database with the network, clock, geocoder, toasts and alerts faked. */
-export async function setUpStore(providers: Provider[] = []): Promise<StoreFixture> {
+/**
+ * The real store and database with the network, clock, geocoder, toasts and alerts faked.
+ * `openFirst` false makes the stores before the database opens, as at start-up; the test opens it.
+ */
+export async function setUpStore(providers: Provider[] = [], openFirst = true): Promise<StoreFixture> {
   const toasts: string[] = [];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const alerts: any[] = [];
@@ -127,7 +130,7 @@ export async function setUpStore(providers: Provider[] = []): Promise<StoreFixtu
     ],
   });
   const connection = TestBed.inject(StorageConnectionService);
-  await connection.initialize();
+  if (openFirst) await connection.initialize();
   const timeCardModel = TestBed.inject(TimeCardModel);
   const qrZuntoModel = TestBed.inject(QrZuntoModel);
   await settle();

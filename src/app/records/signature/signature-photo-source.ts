@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
+import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
 
 /** A photo of the signature as the camera reports it: a JPEG data URL, or an error. */
@@ -37,4 +38,4 @@ export class SignaturePadPhotoSource implements SignaturePhotoSource {
 
 /** Out of the first load; fetched in the background so that it opens offline. */
 const signaturePadModal = new LazyPart(() => import('./signature-pad.modal'));
-signaturePadModal.prefetch();
+fetchAfterFirstRoot(signaturePadModal);

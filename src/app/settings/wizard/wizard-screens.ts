@@ -6,7 +6,7 @@ type WizardScreens = typeof import('./wizard-employee.modal')
 
 /**
  * The wizards and their slides widget stay out of the app's first load; they are fetched in
- * the background as soon as the app runs, so that the first slide shows without a wait.
+ * the background with the other screens (see app-screens.ts), so that the first slide shows without a wait.
  */
 export const WIZARD_SCREENS = new LazyPart<WizardScreens>(() => Promise.all([
   import('./wizard-employee.modal'),
@@ -18,5 +18,3 @@ export const WIZARD_SCREENS = new LazyPart<WizardScreens>(() => Promise.all([
   slides.registerSlides();
   return { ...employee, ...teamLeader, ...settings };
 }));
-
-WIZARD_SCREENS.prefetch();

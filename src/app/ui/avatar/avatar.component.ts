@@ -1,6 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnChanges, OnDestroy, booleanAttribute, inject, input, output, signal } from '@angular/core';
-import { IonBadge, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { Subscription } from 'rxjs';
 
 import { EmployeeWorkStatusEnum } from '../../core/enums/employee-work-status.enum';

@@ -1,5 +1,8 @@
 import { Component, DoCheck, input } from '@angular/core';
-import { IonBadge, IonButton, IonIcon, IonSpinner } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { QxIconDirective } from '../icon/qx-icon.directive';
 import { ButtonSettings } from './button-settings';

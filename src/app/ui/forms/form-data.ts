@@ -1,5 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FormErrorLoader, FormErrorResult, FormFieldDefinition, FormFieldPlace } from './form-field-definition';
 import { FormSchema } from './form-schema';

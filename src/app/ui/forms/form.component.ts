@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 import { InputCheckboxComponent } from './fields/input-checkbox.component';
 import { InputDateComponent } from './fields/input-date.component';

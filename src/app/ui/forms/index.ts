@@ -15,3 +15,4 @@ export { FormMasks, GetMask } from './masks/form-masks';
 export { FormErrorMessages } from './validators/form-error-messages';
 export { FormValidators } from './validators/form-validators';
 export { isEmptyInputValue } from './validators/is-empty-input-value';
+export { prefetchFormFields } from './form-fields-prefetch';

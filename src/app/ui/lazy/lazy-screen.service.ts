@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
-import { LazyPart } from '../../core/lazy/lazy-part';
+import { LAZY_PART_FAILED_MESSAGE, LazyPart } from '../../core/lazy/lazy-part';
 
-export const LAZY_SCREEN_FAILED_MESSAGE = 'Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.';
+export const LAZY_SCREEN_FAILED_MESSAGE = LAZY_PART_FAILED_MESSAGE;
 
 /**
  * Loads the part a screen needs before it opens. A part that cannot be loaded ends

@@ -1,5 +1,8 @@
 import { Component, OnChanges, OnDestroy, SimpleChanges, input, output } from '@angular/core';
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
 import { QxIconDirective } from '../icon/qx-icon.directive';
 import { SegmentEntry, SegmentSettings } from './segment-settings';

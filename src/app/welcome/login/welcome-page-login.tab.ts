@@ -1,22 +1,25 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, input } from '@angular/core';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { PlatformService } from '../../core/device/platform.service';
 import { BenchmarkEnum } from '../../core/enums/benchmark.enum';
 import { AuthModel, LoginCredentials } from '../../core/models/auth.model';
 import { SessionAnswerData } from '../../core/models/session-answer';
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { NetworkService } from '../../core/network/network.service';
 import { ResourceResult, describeFailure, isResourceResult } from '../../core/rest/resource-result';
-import { SettingsPasswordPage } from '../../settings/password/settings-password.page';
 import { ButtonComponent } from '../../ui/button/button.component';
 import { ButtonSettings } from '../../ui/button/button-settings';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { SegmentTab } from '../../ui/segment/segment-tab';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { CopyrightComponent } from '../../ui/status/copyright.component';
-import { RequestResetPasswordModal } from '../reset-password/request-reset-password.modal';
 import { CONNECTION_FAILURE_MESSAGE } from '../sign-in-messages';
 import type { WelcomeTabControls } from '../welcome-tab-controls';
 
@@ -24,6 +27,14 @@ const LOGIN_FIELDS = (): FormFieldDefinition[] => [
   { key: 'login', label: 'E-mail / CPF', type: 'text', icon: 'person', validations: { required: true } },
   { key: 'password', label: 'Senha', type: 'password', icon: 'lock', validations: { required: true } },
 ];
+
+// Both stay out of the first load; they are fetched once the form shows, so they open offline too.
+const RESET_PASSWORD_MODAL = new LazyPart(() => import('../reset-password/request-reset-password.modal').then(m => m.RequestResetPasswordModal));
+const PASSWORD_CHANGE_PAGE = new LazyPart(() => import('../../settings/password/settings-password.page').then(m => m.SettingsPasswordPage));
+const PASSWORD_SCREENS_PREFETCH = () => setTimeout(() => {
+  RESET_PASSWORD_MODAL.prefetch();
+  PASSWORD_CHANGE_PAGE.prefetch();
+}, 0);
 
 /** Statuses whose answer speaks about the credentials: the form shows them. */
 const FORM_ERROR_STATUSES = [401, 403, 422];
@@ -53,6 +64,7 @@ export class WelcomePageLoginTab implements SegmentTab {
   private readonly formService = inject(FormService);
   private readonly authModel = inject(AuthModel);
   private readonly benchmarkEnum = inject(BenchmarkEnum);
+  private readonly lazyScreenService = inject(LazyScreenService);
 
   readonly params = input<WelcomeTabControls | null>(null);
   active = false;
@@ -66,9 +78,16 @@ export class WelcomePageLoginTab implements SegmentTab {
     label: 'Esqueci minha senha :(', color: 'white', clear: true, block: true, action: () => this.goToRequestResetPassword(),
   };
 
+  /** Called by the bar as the tab becomes active, in the same pass: the form shows at once. */
+  beforeEnter(): void {
+    this.form = this.formService.create(LOGIN_FIELDS());
+    PASSWORD_SCREENS_PREFETCH();
+  }
+
   onEnter(): void {
     this.platformService.setStatusBar('light');
-    this.form = this.formService.create(LOGIN_FIELDS());
+    // Every visit starts with empty fields: the form made as the tab became active is still untouched.
+    this.form ??= this.formService.create(LOGIN_FIELDS());
     this.params()?.enableTabs();
   }
 
@@ -112,11 +131,11 @@ export class WelcomePageLoginTab implements SegmentTab {
   }
 
   goToRequestResetPassword(): Promise<void> {
-    return this._openModal(RequestResetPasswordModal);
+    return this._openModal(RESET_PASSWORD_MODAL);
   }
 
   gotoSettingsPasswordChange(): Promise<void> {
-    return this._openModal(SettingsPasswordPage);
+    return this._openModal(PASSWORD_CHANGE_PAGE);
   }
 
   /** The keyboard's go key: an invalid form has already been marked and told by the form. */
@@ -159,7 +178,9 @@ export class WelcomePageLoginTab implements SegmentTab {
     pending?.cancel();
   }
 
-  private async _openModal(component: unknown): Promise<void> {
+  private async _openModal(part: LazyPart<unknown>): Promise<void> {
+    const component = await this.lazyScreenService.load(part);
+    if (!component) return;
     const modal = await this.modalController.create({ component: component as never });
     await modal.present();
   }

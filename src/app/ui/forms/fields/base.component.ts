@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, inject, input, viewChild } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { overlayMessage } from '../../markup/escape-markup';

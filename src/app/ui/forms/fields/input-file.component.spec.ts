@@ -22,7 +22,7 @@ describe('qel-input-file', () => {
   let form: FormData;
   let cameraResult: CameraPictureResult | null;
 
-  function setUp(definition: FormFieldDefinition, options: { ios?: boolean; camera?: boolean } = {}): void {
+  async function setUp(definition: FormFieldDefinition, options: { ios?: boolean; camera?: boolean } = {}): Promise<void> {
     const providers: unknown[] = [provideIonicAngular({ mode: 'md' }), provideTranslateService({ fallbackLang: 'pt-br' })];
     if (options.ios) providers.push({ provide: PlatformService, useValue: { isPhoneShell: true, isIOS: () => true } });
     if (options.camera) {
@@ -32,6 +32,9 @@ describe('qel-input-file', () => {
     fixture = TestBed.createComponent(HostComponent);
     form = TestBed.inject(FormService).create([definition]);
     fixture.componentInstance.form = form;
+    fixture.detectChanges();
+    // The file field is loaded on first use.
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('qel-input-file')).not.toBeNull());
     fixture.detectChanges();
   }
 
@@ -49,7 +52,7 @@ describe('qel-input-file', () => {
   afterEach(() => document.querySelectorAll('ion-toast').forEach(toast => toast.remove()));
 
   it('refuses a PDF where pictures are asked, and takes a JPEG after "Remover"', async () => {
-    setUp({ key: 'attachment', type: 'file', label: 'Atestado', validations: { required: true, fileType: 'image' } });
+    await setUp({ key: 'attachment', type: 'file', label: 'Atestado', validations: { required: true, fileType: 'image' } });
     expect(buttonTexts()).toEqual(['Foto', 'Arquivo']);
 
     await choose(new File(['%PDF-1.4'], 'atestado.pdf', { type: 'application/pdf' }));
@@ -72,14 +75,14 @@ describe('qel-input-file', () => {
   });
 
   it('leaves a cancelled choice empty, touched and without errors', async () => {
-    setUp({ key: 'attachment', type: 'file', validations: { required: true } });
+    await setUp({ key: 'attachment', type: 'file', validations: { required: true } });
     await choose(null);
     expect(form.getControl('attachment')!.touched).toBe(true);
     expect(form.errors).toEqual({});
   });
 
-  it('takes the camera photo as the value', () => {
-    setUp({ key: 'attachment', type: 'file', validations: { fileType: ['jpeg', 'png', 'pdf'] } }, { camera: true });
+  it('takes the camera photo as the value', async () => {
+    await setUp({ key: 'attachment', type: 'file', validations: { fileType: ['jpeg', 'png', 'pdf'] } }, { camera: true });
     cameraResult = { error: false, image_data: 'data:image/jpeg;base64,/9j/4AAQ' };
     (field().querySelector('.qel-file-photo') as HTMLElement).click();
     fixture.detectChanges();
@@ -92,7 +95,7 @@ describe('qel-input-file', () => {
     ['a cancelled capture', { error: true, error_code: 3, error_message: 'A camera foi fechada sem tirar uma foto' }],
     ['a missing camera plugin', null],
   ])('keeps the field empty after %s, showing the required error', async (_case, result) => {
-    setUp({ key: 'attachment', type: 'file', validations: { required: true } }, { camera: result !== null });
+    await setUp({ key: 'attachment', type: 'file', validations: { required: true } }, { camera: result !== null });
     cameraResult = result;
     (field().querySelector('.qel-file-photo') as HTMLElement).click();
     fixture.detectChanges();
@@ -100,8 +103,8 @@ describe('qel-input-file', () => {
     expect(field().querySelector('.qel-field-error-line')!.textContent!.trim()).toBe('Campo obrigatório');
   });
 
-  it('offers no photo on iOS and names the chooser "Selecionar"', () => {
-    setUp({ key: 'attachment', type: 'file' }, { ios: true });
+  it('offers no photo on iOS and names the chooser "Selecionar"', async () => {
+    await setUp({ key: 'attachment', type: 'file' }, { ios: true });
     expect(buttonTexts()).toEqual(['Selecionar']);
     expect(field().querySelector('.qel-file-choose ion-icon')).toBeNull();
   });
@@ -110,8 +113,8 @@ describe('qel-input-file', () => {
     ['https://arquivos.exemplo.com/foto.png', true, false],
     ['https://arquivos.exemplo.com/atestado.pdf', false, false],
     ['data:application/pdf;base64,JVBERi0=', false, true],
-  ])('shows %s as picture %s, PDF %s', (value, picture, pdf) => {
-    setUp({ key: 'attachment', type: 'file', value });
+  ])('shows %s as picture %s, PDF %s', async (value, picture, pdf) => {
+    await setUp({ key: 'attachment', type: 'file', value });
     expect(!!field().querySelector('.qel-file-thumbnail:not(.qel-file-pdf)')).toBe(picture);
     expect(!!field().querySelector('.qel-file-pdf')).toBe(pdf);
     expect(buttonTexts()).toEqual(['Remover']);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, InjectionToken, NgZone, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { PlatformService } from '../../../core/device/platform.service';
 import { ENVIRONMENT_SETTINGS } from '../../../core/settings/environment-settings';

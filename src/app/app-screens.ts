@@ -1,0 +1,42 @@
+import { fetchAfterFirstRoot, startBackgroundFetch } from './core/lazy/background-fetch';
+import { LazyPart } from './core/lazy/lazy-part';
+import type { PageClass } from './core/navigation/page-statics';
+import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
+import { prefetchFormFields } from './ui/forms';
+
+/*
+ * The screens that the composition root opens (root pages, side menu, deep links), each out of
+ * the first load: only the welcome page is in it. To add one:
+ * - declare it here as `new LazyPart<PageClass>(() => import('./x/x.page').then(m => m.XPage))`
+ *   and give that part (a `PageRef`) to the menu entry, deep-link route or `_setRoot`, never the
+ *   class: importing the class puts the page and what it uses into the first load;
+ * - add it to BACKGROUND_SCREENS, so that it is fetched once the first root shows and opens offline;
+ * - statics the root reads (`authentication`, `canEnter`, `title`) are read after the load (`loadPage`).
+ * A lazy part of another first-load module registers with `fetchAfterFirstRoot(part)` rather than
+ * calling `prefetch()` at import, so that nothing competes with the first screen. Modals opened by
+ * key go into `provideModalPages` as loaders (the home page fetches them).
+ */
+export const HOME_PAGE = new LazyPart<PageClass>(() => import('./records/home/home.page').then(m => m.HomePage));
+export const TIME_CARD_HISTORY_PAGE = new LazyPart<PageClass>(() => import('./punch/history/time-card-history.page').then(m => m.TimeCardHistoryPage));
+export const MY_TEAM_PAGE = new LazyPart<PageClass>(() => import('./requests/my-team/my-team.page').then(m => m.MyTeamPage));
+export const SETTINGS_PAGE = new LazyPart<PageClass>(() => import('./settings/settings.page').then(m => m.SettingsPage));
+export const SETTINGS_NOTIFICATION_PAGE = new LazyPart<PageClass>(() => import('./settings/notification/settings-notification.page').then(m => m.SettingsNotificationPage));
+export const SETTINGS_PASSWORD_PAGE = new LazyPart<PageClass>(() => import('./settings/password/settings-password.page').then(m => m.SettingsPasswordPage));
+export const DATABASE_ERROR_PAGE = new LazyPart<PageClass>(() => import('./punch/database/database-error.page').then(m => m.DatabaseErrorPage));
+
+/** The camera service and its screens: out of the first load, fetched with the other screens. */
+export const CAMERA = new LazyPart(() => import('./camera/services/camera.service').then(m => m.Camera));
+/** Opened from the settings page, which loads it itself: fetched here too, so that it does not wait for that page. */
+const CAMERA_SCREENS = new LazyPart(() => Promise.all([import('./settings/camera/settings-camera.page'), import('./camera/capture/camera-wrapper.modal')]));
+
+const BACKGROUND_SCREENS = [
+  HOME_PAGE, TIME_CARD_HISTORY_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PASSWORD_PAGE,
+  DATABASE_ERROR_PAGE, WIZARD_SCREENS, CAMERA, CAMERA_SCREENS,
+];
+fetchAfterFirstRoot(...BACKGROUND_SCREENS);
+
+/** After the first root page (or at start with a stored session): every screen at hand before it is first opened (offline too). */
+export function prefetchAppScreens(): void {
+  startBackgroundFetch();
+  prefetchFormFields();
+}
