@@ -1,12 +1,12 @@
 import { Component, Injector, inject, input } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { CopyrightComponent } from '../../ui/status/copyright.component';
 import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
-import { Camera } from '../services/camera.service';
 
 /** A test screen of the welcome page, never offered to users: one photo, one QR access. */
 @Component({
@@ -39,7 +39,6 @@ import { Camera } from '../services/camera.service';
   `,
 })
 export class WelcomePagePictureTab {
-  private readonly camera = inject(Camera);
   private readonly injector = inject(Injector);
   private readonly lazyScreens = inject(LazyScreenService);
 
@@ -49,8 +48,10 @@ export class WelcomePagePictureTab {
   active = false;
   loading = false;
 
-  takePicture(): Promise<void> {
-    return this.camera.takePicture(result => console.log(result));
+  async takePicture(): Promise<void> {
+    const part = await this.lazyScreens.load(CAMERA);
+    if (!part) return;
+    await this.injector.get(part.Camera).takePicture(result => console.log(result));
   }
 
   async scan(): Promise<void> {
@@ -60,5 +61,6 @@ export class WelcomePagePictureTab {
   }
 }
 
-// The QR access check (scanner and QR punch page) stays out of the welcome page's load.
+// The camera and the QR access check (scanner and QR punch page) stay out of the welcome page's load.
+const CAMERA = new LazyPart(() => import('../services/camera.service'));
 const QR_ACCESS = new LazyPart(() => import('../../kiosk/qr-access/qr-zunto-access.service'));
