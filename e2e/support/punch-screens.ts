@@ -40,13 +40,21 @@ export async function openRegister(page: Page): Promise<void> {
  * the server: tests go offline once the screens they need have been opened.
  */
 export async function goOffline(page: Page): Promise<void> {
+  // A socket handshake on its way when the switch comes gets through and stays open: let the
+  // app's ping socket (fetched lazily at start) finish connecting first, if it is about to.
+  const settled = Date.now() + 5_000;
+  while (Date.now() < settled && (await pingConnections(page)) === 0) await page.waitForTimeout(100);
   await page.context().setOffline(true);
-  await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected).toBe(0);
+  await expect.poll(() => pingConnections(page)).toBe(0);
+}
+
+async function pingConnections(page: Page): Promise<number> {
+  return (await (await page.request.get('/__stand-in/ping')).json()).connected;
 }
 
 export async function goOnline(page: Page): Promise<void> {
   await page.context().setOffline(false);
-  await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected).toBe(1);
+  await expect.poll(() => pingConnections(page)).toBe(1);
 }
 
 export async function openHistory(page: Page): Promise<void> {
