@@ -111,15 +111,19 @@ test.describe('device time card settings', () => {
     await segment(page, 'Colaboradores').click();
     await headerButton(page).click();
     const rows = employeeTab(page).locator('[data-test="qr-employee-row"]');
+    const names = rows.locator('.avatar-name');
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeLessThan(100);
+    const firstNames = await names.allTextContents();
 
     await settingsPage(page).locator('ion-content').first().evaluate(content => (content as HTMLIonContentElement).scrollToBottom(0));
-    await expect(rows.last()).toHaveText(/ 299$/);
     await expect(rows.last()).toBeInViewport();
+    await expect(employeeTab(page).locator('ion-list > div').last()).toHaveCSS('height', '0px');
+    const lastName = (await names.last().textContent())!.trim();
+    expect(firstNames).not.toContain(lastName);
 
-    await settingsPage(page).locator('[data-test="settings-time-card-search"] input').fill('299');
-    await expect(rows).toHaveText([/ 299$/]);
+    await settingsPage(page).locator('[data-test="settings-time-card-search"] input').fill(lastName);
+    await expect(names).toHaveText([lastName]);
     await expect(rows.first()).toBeInViewport();
   });
 

@@ -21,14 +21,16 @@ import type { QrZuntoEmployeeEntry } from '../services/qr-zunto-employee-entry';
     } @else {
       @let drawn = rows();
       <ion-list lines="full" data-test="qr-employee-list">
-        <div #origin aria-hidden="true" [style.height.px]="drawn.before"></div>
+        <div #origin class="rows-space" aria-hidden="true" [style.height.px]="drawn.before"></div>
         @for (entry of drawn.rows; track rowKey(entry)) {
           <avatar data-test="qr-employee-row" type="list-item" size="small" [employee]="employeeOf(entry)" [shift]="entry['shift']" [team]="entry['team']"></avatar>
         }
-        <div aria-hidden="true" [style.height.px]="drawn.after"></div>
+        <div class="rows-space" aria-hidden="true" [style.height.px]="drawn.after"></div>
       </ion-list>
     }
   `,
+  // The browser keeps a drawn row in place while the rows around it change, never a space.
+  styles: '.rows-space { overflow-anchor: none; }',
 })
 export class QrZuntoEmployeeListComponent {
   readonly data = input<QrZuntoEmployeeEntry[] | null | undefined>([]);

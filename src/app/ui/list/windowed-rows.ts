@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, NgZone, Signal, afterNextRender, afterRenderEffect, computed, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, NgZone, Signal, afterNextRender, afterEveryRender, computed, inject, signal } from '@angular/core';
 
 import { RowWindow, rowWindow } from './row-window';
 
@@ -91,26 +91,53 @@ export function windowedRows<T>(source: Signal<T[]>, key: (row: T) => unknown, o
     });
   });
 
-  // Drawn rows are measured; the band is read again, as a shorter list may have moved the scroll.
-  afterRenderEffect({
-    read: () => {
-      const rows = drawn().rows;
-      const elements = options.elements();
-      let changed = false;
-      elements.forEach((element, i) => {
-        if (i >= rows.length) return;
-        const height = element.nativeElement.getBoundingClientRect().height;
-        if (!height) return;
-        const id = key(rows[i]);
-        const known = heights.get(id);
-        if (known !== undefined && Math.abs(known - height) < 0.5) return;
-        measuredSum += height - (known ?? 0);
-        heights.set(id, height);
-        changed = true;
+  const measure = (rows: DrawnRows<T>): void => {
+    // A row as high as the estimate it was drawn with moves nothing: no second refresh for it.
+    const estimate = heights.size ? measuredSum / heights.size : ROW_PX;
+    let changed = false;
+    let laidOut = true;
+    options.elements().forEach((element, i) => {
+      if (i >= rows.rows.length) return;
+      const height = element.nativeElement.getBoundingClientRect().height;
+      if (!height) {
+        laidOut = false;
+        return;
+      }
+      const id = key(rows.rows[i]);
+      const known = heights.get(id);
+      if (known !== undefined && Math.abs(known - height) < 0.5) return;
+      measuredSum += height - (known ?? 0);
+      heights.set(id, height);
+      if (Math.abs((known ?? estimate) - height) >= 0.5) changed = true;
+    });
+    if (laidOut) measuredRows = rows;
+    // Rows grown or shrunk move the scroll without a scroll event, and the screen's height may have
+    // changed (the keyboard, a turn): the band is read again.
+    const now = moved(true);
+    if (changed || now) {
+      zone.run(() => {
+        if (changed) measured.update(n => n + 1);
+        if (now) view.set(now);
       });
-      if (changed) measured.update(n => n + 1);
-      const now = moved(false);
-      if (now) view.set(now);
+    }
+  };
+
+  // Drawn rows are measured once laid out: their items drawn (they draw a moment after they are
+  // added), a hidden tab's rows on the refresh that shows it.
+  let measuredRows: DrawnRows<T> | null = null;
+  let waiting: DrawnRows<T> | null = null;
+  afterEveryRender({
+    read: () => {
+      const rows = drawn();
+      if (rows === measuredRows || rows === waiting) return;
+      waiting = rows;
+      const items = options.elements().flatMap(element => [...element.nativeElement.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-item')]);
+      // Outside Angular: a measure that changes nothing (a hidden tab) starts no refresh.
+      zone.runOutsideAngular(() => void Promise.all(items.map(item => item.componentOnReady?.())).then(() => {
+        if (destroyed || drawn() !== rows) return;
+        waiting = null;
+        measure(rows);
+      }));
     },
   });
 
