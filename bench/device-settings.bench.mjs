@@ -95,7 +95,6 @@ try {
     const times = [];
     for (const text of list) {
       const tab = document.querySelector('page-settings-time-card tab-settings-time-card-qr-zunto-employee');
-      let work = 0;
       const ms = await new Promise(resolve => {
         const started = performance.now();
         let done = false;
@@ -112,24 +111,18 @@ try {
         observer.observe(tab, { childList: true, subtree: true });
         input.value = text;
         input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-        // The app refreshes within the input event: to here and a layout is the keystroke's own work.
-        tab.getBoundingClientRect();
-        work = performance.now() - started;
       });
       // The rows of a widened search fill in behind: the next keystroke comes once they are all in.
       for (let seen = -1; seen !== count();) {
         seen = count();
         await new Promise(done => setTimeout(done, 150));
       }
-      times.push({ ms, work, rows: count() });
+      times.push({ ms, rows: count() });
     }
     return times;
   }), texts);
-  const timed = keystrokes.filter((_, i) => i % 4);
-  const ms = timed.map(k => k.ms);
-  const work = timed.map(k => k.work);
+  const ms = keystrokes.filter((_, i) => i % 4).map(k => k.ms);
   console.log(`A keystroke in "Buscar colaborador" over ${COUNT.toLocaleString('en')}, input to the filtered rows laid out: median ${median(ms).toFixed(1)} ms over ${ms.length} (max ${Math.max(...ms).toFixed(1)}; rows drawn ${Math.min(...keystrokes.map(k => k.rows))}–${Math.max(...keystrokes.map(k => k.rows))}) [goal < 16 ms]`);
-  console.log(`  of which the keystroke's own work (input event, the app's refresh, layout): median ${median(work).toFixed(1)} ms (max ${Math.max(...work).toFixed(1)}); a keystroke that changes no drawn row waits two frames above`);
   await context.close();
 } finally {
   await browser.close();
