@@ -129,7 +129,13 @@ export function windowedRows<T>(source: Signal<T[]>, key: (row: T) => unknown, o
   afterEveryRender({
     read: () => {
       const rows = drawn();
-      if (rows === measuredRows || rows === waiting) return;
+      if (rows === waiting) return;
+      if (rows === measuredRows) {
+        // A tab shown again may find the page scrolled meanwhile by another tab.
+        const now = moved(false);
+        if (now) view.set(now);
+        return;
+      }
       waiting = rows;
       const items = options.elements().flatMap(element => [...element.nativeElement.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-item')]);
       // Outside Angular: a measure that changes nothing (a hidden tab) starts no refresh.
