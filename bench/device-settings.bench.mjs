@@ -1,8 +1,8 @@
 // The device time card settings' employees tab on the production build served by the stand-in,
 // with 2,000 kiosk employees downloaded: the tap on "Colaboradores" of a freshly opened page until
-// its rows fill the screen, and until all of them are drawn (medians of several openings); and a
-// keystroke in "Buscar colaborador" until the filtered rows are laid out (median over many keystrokes,
-// the app's own refresh included).
+// its rows fill the screen (median of several openings; the list draws only the rows on and near the
+// screen); and a keystroke in "Buscar colaborador" until the filtered rows are laid out (median over
+// many keystrokes, the app's own refresh included).
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
 import { DEVICE_TOKEN } from '../api-stand-in/demo-data.mjs';
@@ -57,15 +57,17 @@ try {
   await open();
   await settingsPage.locator('qx-segment ion-segment-button', { hasText: 'Colaboradores' }).click();
   await settingsPage.locator('[data-test="settings-time-card-button"] ion-button').click();
-  await page.waitForFunction(count => document.querySelectorAll('page-settings-time-card [data-test="qr-employee-row"]').length === count, COUNT, { timeout: 60_000 });
+  // Downloaded: the loader gone, the list shown.
+  await page.waitForFunction(() => !document.querySelector('page-settings-time-card tab-settings-time-card-qr-zunto-employee loader')
+    && document.querySelector('page-settings-time-card [data-test="qr-employee-row"]'), null, { timeout: 60_000 });
 
-  // 1. A fresh page, "Colaboradores" tapped: until all rows are laid out.
+  // 1. A fresh page, "Colaboradores" tapped: until a screen of rows is laid out.
   const shown = [];
   for (let i = 0; i <= OPENINGS; i++) {
     await settingsPage.locator('ion-back-button').click();
     await settingsPage.waitFor({ state: 'detached' });
     await open();
-    const ms = await page.evaluate(count => new Promise(resolve => {
+    const ms = await page.evaluate(() => new Promise(resolve => {
       const button = [...document.querySelectorAll('page-settings-time-card qx-segment ion-segment-button')].find(b => b.textContent.includes('Colaboradores'));
       const started = performance.now();
       let screen = null;
@@ -73,16 +75,15 @@ try {
       const poll = () => {
         const list = document.querySelectorAll('page-settings-time-card [data-test="qr-employee-row"]');
         const last = list[list.length - 1]?.getBoundingClientRect();
-        if (screen === null && last && (last.bottom >= innerHeight || list.length === count)) screen = performance.now() - started;
-        if (list.length === count) resolve({ screen, all: performance.now() - started });
+        if (last && last.bottom >= innerHeight) resolve({ screen: performance.now() - started, drawn: list.length });
         else requestAnimationFrame(poll);
       };
       poll();
-    }), COUNT);
+    }));
     if (i) shown.push(ms);
   }
   const screens = shown.map(s => s.screen);
-  console.log(`Employees tab with ${COUNT.toLocaleString('en')} employees, tap to a screen of rows laid out: median ${median(screens).toFixed(0)} ms over ${OPENINGS} openings (max ${Math.max(...screens).toFixed(0)}) [goal < 1000 ms]; to all rows drawn: median ${median(shown.map(s => s.all)).toFixed(0)} ms`);
+  console.log(`Employees tab with ${COUNT.toLocaleString('en')} employees, tap to a screen of rows laid out: median ${median(screens).toFixed(0)} ms over ${OPENINGS} openings (max ${Math.max(...screens).toFixed(0)}) [goal < 1000 ms]; rows drawn: ${Math.max(...shown.map(s => s.drawn))}`);
 
   // 2. Keystrokes that narrow the list; until its rows are laid out.
   await rows.first().waitFor();
@@ -121,7 +122,7 @@ try {
     return times;
   }), texts);
   const ms = keystrokes.filter((_, i) => i % 4).map(k => k.ms);
-  console.log(`A keystroke in "Buscar colaborador" over ${COUNT.toLocaleString('en')}, input to the filtered rows laid out: median ${median(ms).toFixed(1)} ms over ${ms.length} (max ${Math.max(...ms).toFixed(1)}; rows ${Math.min(...keystrokes.map(k => k.rows))}–${Math.max(...keystrokes.map(k => k.rows))}) [goal < 16 ms]`);
+  console.log(`A keystroke in "Buscar colaborador" over ${COUNT.toLocaleString('en')}, input to the filtered rows laid out: median ${median(ms).toFixed(1)} ms over ${ms.length} (max ${Math.max(...ms).toFixed(1)}; rows drawn ${Math.min(...keystrokes.map(k => k.rows))}–${Math.max(...keystrokes.map(k => k.rows))}) [goal < 16 ms]`);
   await context.close();
 } finally {
   await browser.close();

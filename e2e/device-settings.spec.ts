@@ -105,6 +105,28 @@ test.describe('device time card settings', () => {
     await expectAlert(page, 'Sem conexão', 'Você precisa estar conectado a internet para atualizar os colaboradores, verifique sua conexão.');
   });
 
+  test('employees: a long list draws the rows on screen; scrolled to its end it shows the last one; a search finds it', async ({ page, request }) => {
+    await request.post('/__stand-in/qr-employees', { data: { count: 300 } });
+    await openDeviceSettings(page, standIn, settingsEntry(boundTo('qr_zunto_offline')));
+    await segment(page, 'Colaboradores').click();
+    await headerButton(page).click();
+    const rows = employeeTab(page).locator('[data-test="qr-employee-row"]');
+    const names = rows.locator('.avatar-name');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(100);
+    const firstNames = await names.allTextContents();
+
+    await settingsPage(page).locator('ion-content').first().evaluate(content => (content as HTMLIonContentElement).scrollToBottom(0));
+    await expect(rows.last()).toBeInViewport();
+    await expect(employeeTab(page).locator('ion-list > div').last()).toHaveCSS('height', '0px');
+    const lastName = (await names.last().textContent())!.trim();
+    expect(firstNames).not.toContain(lastName);
+
+    await settingsPage(page).locator('[data-test="settings-time-card-search"] input').fill(lastName);
+    await expect(names).toHaveText([lastName]);
+    await expect(rows.first()).toBeInViewport();
+  });
+
   test('records: the pending ones come selected with their count; the header button posts one sync per record', async ({ page }) => {
     const image = await keptRecords(page, [{ id: 61, name: 'Bruno Costa' }, { id: 62, name: 'bia Ramos' }], false);
     await standIn.requests(); // the harness sent nothing
