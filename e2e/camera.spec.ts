@@ -3,7 +3,7 @@ import { expect, Page, test } from '@playwright/test';
 import { brightCorner, fakeCameraLaunchOptions } from './support/fake-camera';
 import { loadHarness } from './support/harness';
 import { goOffline, goOnline, LOGIN } from './support/punch-screens';
-import { StandIn, storeSession } from './support/stand-in';
+import { StandIn, standInForEachTest, storeSession } from './support/stand-in';
 
 // Chromium with a fake 1280 × 720 camera and the camera permission granted.
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera'] });
@@ -67,12 +67,7 @@ async function testPicture(page: Page): Promise<void> {
 }
 
 test.describe('camera settings', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   const records: { name: string; seed: Record<string, string>; record: Record<string, number>; legacy: string | null }[] = [
     { name: 'first start', seed: {}, record: { rotation: 1, size: 320, quality: 50 }, legacy: null },

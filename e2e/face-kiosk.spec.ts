@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { fakeCameraLaunchOptions } from './support/fake-camera';
 import { PAULISTA, PAULISTA_ADDRESS } from './support/punch-screens';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
 
 // The welcome page's face kiosk on a device bound to the demo account, with the fake camera.
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera', 'geolocation'], geolocation: PAULISTA });
@@ -59,12 +59,7 @@ async function shoot(page: Page): Promise<void> {
 }
 
 test.describe('face kiosk tab', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('the preview starts 500 ms after entering and ends at once on switching to the login', async ({ page }) => {
     await openKiosk(page);

@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { fakeCameraLaunchOptions } from './support/fake-camera';
 import { expectAlert, expectEnabled, PAULISTA, PAULISTA_ADDRESS } from './support/punch-screens';
-import { RecordedRequest, StandIn, storeSession } from './support/stand-in';
+import { RecordedRequest, StandIn, standInForEachTest, storeSession } from './support/stand-in';
 
 // The face punch of an employee who punches by face (pedro@) on his own phone, with the fake camera.
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera', 'geolocation'], geolocation: PAULISTA });
@@ -50,12 +50,7 @@ async function capture(page: Page, standIn: StandIn): Promise<RecordedRequest> {
 }
 
 test.describe('face punching page', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('pedro@ punches: detection with his token, confirmation, receipt, the new punch first of ten', async ({ page }) => {
     await signInAsPedro(page, standIn, {

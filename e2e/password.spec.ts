@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
 
 const toastMessage = (page: Page) => page.locator('ion-toast .toast-message');
 const toastDuration = (page: Page) => page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.duration);
@@ -18,14 +18,12 @@ async function openApp(page: Page, entries: Record<string, string> = {}): Promis
 test.describe('password reset request', () => {
   // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
   test.use({ serviceWorkers: 'block' });
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
   const modal = (page: Page) => page.locator('ion-modal request-reset-password-modal');
   const email = (page: Page) => row(modal(page), 0).locator('input');
   const send = (page: Page) => modal(page).locator('[data-test="reset-submit"]').click();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await openApp(page);
     await page.locator('tab-welcome-login qx-button', { hasText: 'Esqueci minha senha :(' }).click();
     await expect(modal(page).locator('ion-title')).toHaveText('Recuperar senha');
@@ -91,7 +89,7 @@ test.describe('password reset request', () => {
 });
 
 test.describe('password change', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
   const modal = (page: Page) => page.locator('ion-modal page-settings-password');
   const submit = (page: Page) => modal(page).locator('[data-test="password-submit"]').click();
 
@@ -101,9 +99,7 @@ test.describe('password change', () => {
   }
 
   // Carla must choose a new password: signing in opens the page as a modal over the home page.
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await openApp(page, { quorvex_wizard_complete_46: '1' });
     const tab = page.locator('tab-welcome-login');
     await row(tab, 0).locator('input').fill('carla@quorvex.test');

@@ -4,7 +4,7 @@ import {
   alert, closeAlert, expectAlert, expectEnabled, goOffline, LOGIN, openHistory, openRegister, records, register, segment, sendButton, signIn, submit,
   TIME_CARD_PATH,
 } from './support/punch-screens';
-import { Override, StandIn } from './support/stand-in';
+import { failOnPageErrors, Override, standInForEachTest } from './support/stand-in';
 
 // Punches kept on the device through reloads, a failing server and a full storage.
 // The location is off here: the tests move the device clock on by minutes between punches.
@@ -46,19 +46,13 @@ async function expectCountIn(page: Page, name: string, count: number): Promise<v
 }
 
 test.describe('punches kept on the device', () => {
-  let standIn: StandIn;
-  let pageErrors: string[];
+  const standIn = standInForEachTest();
+  failOnPageErrors();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-    pageErrors = [];
-    page.on('pageerror', error => pageErrors.push(error.message));
+  test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await signIn(page, standIn, { geolocation_enabled: false });
   });
-
-  test.afterEach(() => expect(pageErrors).toEqual([]));
 
   test('a punch stored offline survives a reload taken right after "Ponto salvo"', async ({ page }) => {
     await openRegister(page);

@@ -3,7 +3,7 @@ import { expect, Page, test } from '@playwright/test';
 import { loadHarness } from './support/harness';
 import { alert, goOffline, goOnline, PAULISTA } from './support/punch-screens';
 import { countCameraOpenings, fakeQrCameraLaunchOptions, posts, QR_PATH, takePhoto } from './support/qr-punch';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
 
 // Kiosk punches kept on a bound offline-mode device: bia's code (no PIN, offline punches allowed)
 // before Chromium's fake camera, the punch made with the device offline.
@@ -53,11 +53,9 @@ async function openOfflineForm(page: Page): Promise<void> {
 }
 
 test.describe('kiosk punches kept on the device', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await countCameraOpenings(page);
   });
 

@@ -3,7 +3,7 @@ import { expect, Page, test } from '@playwright/test';
 import { loadHarness } from './support/harness';
 import { alert, closeAlert, goOffline, goOnline, PAULISTA } from './support/punch-screens';
 import { posts, QR_PATH } from './support/qr-punch';
-import { StandIn } from './support/stand-in';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 // The record list of a bound QR kiosk in offline mode, its rows kept on the device beforehand by
 // the kiosk's own store (e2e/harness/kiosk.harness.ts) in the origin's browser image.
@@ -93,12 +93,7 @@ async function openInfo(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the kiosk record list', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('four states with their icons; markup shown as written; the duplicate offers only "Fechar"; a session punch is absent', async ({ page }) => {
     await openSeededKiosk(page, standIn);

@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { alert, closeAlert, goOffline, PAULISTA } from './support/punch-screens';
 import { cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, posts, QR_PATH, takePhoto } from './support/qr-punch';
-import { StandIn } from './support/stand-in';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 // The welcome page's QR time clock with Chromium's fake camera showing Zilda's code (no PIN, no offline punches).
 const ZILDA_CODE = 'quorvex:employee:64';
@@ -27,11 +27,9 @@ async function openKiosk(page: Page, keys: Record<string, string> = {}): Promise
 }
 
 test.describe('the welcome QR kiosk', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await countCameraOpenings(page);
   });
 

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { StandIn, storeSession } from './support/stand-in';
+import { standInForEachTest, storeSession } from './support/stand-in';
 
 const SESSION_KEYS = [
   'quorvex_session', 'quorvex_session_client', 'quorvex_session_client_integration', 'quorvex_session_employee',
@@ -11,12 +11,7 @@ const readKeys = (page: Page, keys: string[]) => page.evaluate(list => list.map(
 const isMenuDisabled = (page: Page) => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.disabled);
 
 test.describe('REST layer in the browser', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('the start-up session refresh carries the app and session headers', async ({ page }) => {
     const answer = await standIn.login('maria@quorvex.test');

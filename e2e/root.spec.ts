@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { StandIn, storeSession } from './support/stand-in';
+import { standInForEachTest, storeSession } from './support/stand-in';
 
 const menu = (page: Page) => page.locator('ion-menu');
 const menuEntries = (page: Page) => page.locator('ion-menu [data-test="menu-entry"] ion-label');
@@ -11,12 +11,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test.describe('start-up and page rules', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('without a session the welcome page is the root and the menu is disabled', async ({ page }) => {
     await page.goto('/');

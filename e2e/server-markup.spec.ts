@@ -3,7 +3,7 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import {
   alert, closeAlert, expectEnabled, goOffline, goOnline, history, LOGIN, openHistory, openRegister, records, register, segment, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
-import { StandIn, storeSession } from './support/stand-in';
+import { StandIn, standInForEachTest, storeSession } from './support/stand-in';
 
 // Toasts and alerts render their message as markup: whatever the server or the user wrote
 // must show as written, and none of it may become an element.
@@ -48,12 +48,7 @@ async function signInAs(page: Page, standIn: StandIn, name: string, preferences:
 }
 
 test.describe('server text in overlays', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('login: a 422 message and a field message', async ({ page }) => {
     await standIn.override({

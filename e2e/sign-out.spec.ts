@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { goOffline, goOnline, LOGIN, signIn } from './support/punch-screens';
-import { StandIn, storeSession } from './support/stand-in';
+import { standInForEachTest, storeSession } from './support/stand-in';
 
 const menu = (page: Page) => page.locator('ion-menu');
 const isMenuDisabled = (page: Page) => menu(page).evaluate((m: HTMLIonMenuElement) => m.disabled);
@@ -27,12 +27,7 @@ async function expectSignedOut(page: Page): Promise<void> {
 }
 
 test.describe('signing out', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   for (const road of [
     { name: 'online, tapped while the menu is still opening', offline: false, delay_ms: 0, wait: false },
@@ -59,12 +54,7 @@ test.describe('signing out', () => {
 });
 
 test.describe('every road to the welcome page', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('a page rule after a refresh found the session invalid disables the menu and drops the employee', async ({ page }) => {
     // The start-up refresh finds the session gone: the stores are cleared, no event fires. Its answer

@@ -1,19 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { alertBox, card, home, JOAO, MARIA, signInHome, summaryShown } from './support/home-page';
-import { StandIn, storeSession } from './support/stand-in';
+import { failOnPageErrors, standInForEachTest, storeSession } from './support/stand-in';
 
-let standIn: StandIn;
-let pageErrors: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-  pageErrors = [];
-  page.on('pageerror', error => pageErrors.push(error.message));
-});
-
-test.afterEach(() => expect(pageErrors).toEqual([]));
+const standIn = standInForEachTest();
+failOnPageErrors();
 
 const myTeam = (page: Page) => page.locator('ion-nav > page-my-team');
 const detail = (page: Page) => page.locator('ion-modal subordinates-detail-modal');

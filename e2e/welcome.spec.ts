@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 const SESSION_KEYS = [
   'quorvex_session', 'quorvex_session_client', 'quorvex_session_client_integration', 'quorvex_session_employee',
@@ -111,12 +111,7 @@ test.describe('welcome page', () => {
 test.describe('sign-in', () => {
   // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
   test.use({ serviceWorkers: 'block' });
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('empty fields are marked and nothing is sent', async ({ page }) => {
     await openWith(page);

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 export interface RecordedRequest {
   method: string;
@@ -25,7 +25,12 @@ export interface Override {
 
 /** Steers the API stand-in from a test. */
 export class StandIn {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(private request: APIRequestContext) {}
+
+  /** Each test has a request context of its own. */
+  useRequest(request: APIRequestContext): void {
+    this.request = request;
+  }
 
   async reset(): Promise<void> {
     await this.request.post('/__stand-in/reset');
@@ -104,6 +109,29 @@ export class StandIn {
     const answer = await this.request.post('/auth_api/login', { data: { login, password } });
     return answer.json();
   }
+}
+
+/**
+ * One stand-in for the tests of the calling file or group, reset before each of them: the same
+ * object throughout, so a helper may keep it. Call it before the group's own set-up.
+ */
+export function standInForEachTest(): StandIn {
+  const standIn = new StandIn(undefined as unknown as APIRequestContext);
+  test.beforeEach(async ({ request }) => {
+    standIn.useRequest(request);
+    await standIn.reset();
+  });
+  return standIn;
+}
+
+/** An error the page does not catch fails the test it happened in. */
+export function failOnPageErrors(): void {
+  let pageErrors: string[] = [];
+  test.beforeEach(({ page }) => {
+    pageErrors = [];
+    page.on('pageerror', error => pageErrors.push(error.message));
+  });
+  test.afterEach(() => expect(pageErrors).toEqual([]));
 }
 
 const STORE_KEYS: Record<string, string> = {
