@@ -2,8 +2,9 @@ import { expect, Page, test } from '@playwright/test';
 
 import { brightCorner, fakeCameraLaunchOptions } from './support/fake-camera';
 import { loadHarness } from './support/harness';
-import { goOffline, goOnline, LOGIN } from './support/punch-screens';
-import { StandIn, standInForEachTest, storeSession } from './support/stand-in';
+import { goOffline, goOnline } from './support/punch-screens';
+import { MARIA, signInHome } from './support/home-page';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 // Chromium with a fake 1280 × 720 camera and the camera permission granted.
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera'] });
@@ -37,9 +38,7 @@ const openings = (page: Page) => page.evaluate(() => (window as unknown as { cam
 
 /** Signs the demo employee in with some device keys stored beside the session. */
 async function signIn(page: Page, standIn: StandIn, keys: Record<string, string> = {}): Promise<void> {
-  await storeSession(page, await standIn.login(LOGIN), { quorvex_wizard_complete_42: '1', ...keys });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await signInHome(page, standIn, MARIA, undefined, keys);
 }
 
 async function openCameraSettings(page: Page): Promise<void> {

@@ -3,7 +3,8 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import {
   alert, closeAlert, expectEnabled, goOffline, goOnline, history, LOGIN, openHistory, openRegister, records, register, segment, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
-import { StandIn, standInForEachTest, storeSession } from './support/stand-in';
+import { MARIA, openHomeWith } from './support/home-page';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 // Toasts and alerts render their message as markup: whatever the server or the user wrote
 // must show as written, and none of it may become an element.
@@ -42,9 +43,7 @@ async function signInAs(page: Page, standIn: StandIn, name: string, preferences:
   const screenData = await (await page.request.get(TIME_CARD_PATH, { headers: answer['session'] as Record<string, string> })).json();
   screenData['employee'] = { ...screenData['employee'], name };
   await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 200, body: screenData });
-  await storeSession(page, answer, { quorvex_wizard_complete_42: '1' });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await openHomeWith(page, answer, MARIA.id);
 }
 
 test.describe('server text in overlays', () => {

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { alertBox, card, home, JOAO, MARIA, signInHome, summaryShown } from './support/home-page';
-import { failOnPageErrors, standInForEachTest, storeSession } from './support/stand-in';
+import { alertBox, card, home, JOAO, MARIA, openHomeWith, signInHome, summaryShown } from './support/home-page';
+import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
 const standIn = standInForEachTest();
 failOnPageErrors();
@@ -66,8 +66,7 @@ test.describe('team leader pages', () => {
     answer.permissions = answer.permissions.filter(p => p.resource.feature.name !== 'Solicitations');
     // The session refresh after the start answers the same permissions.
     await standIn.override({ method: 'GET', path: '/auth_api/session', status: 200, body: answer, times: 0 });
-    await storeSession(page, answer, { [`quorvex_wizard_complete_${JOAO.id}`]: '1' });
-    await page.goto('/');
+    await openHomeWith(page, answer, JOAO.id);
     await summaryShown(page);
     await expect(card(page, 'team_employee_solicitations')).toHaveCount(0);
     await card(page, 'team_employee_totals').locator('[data-test="subordinate-row"]').first().click();

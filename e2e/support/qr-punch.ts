@@ -1,6 +1,7 @@
 import { expect, Page } from '@playwright/test';
 
-import { StandIn, storeSession } from './stand-in';
+import { signInHome } from './home-page';
+import { StandIn } from './stand-in';
 
 export { fakeQrCameraLaunchOptions } from './fake-qr-camera-file.mjs';
 
@@ -38,10 +39,7 @@ export const cameraOpenings = (page: Page) => page.evaluate(() => (window as unk
 
 /** Signs ana@ in (preferences merged first) with device keys beside the session, and opens the home page. */
 export async function signInQr(page: Page, standIn: StandIn, keys: Record<string, string> = {}, preferences?: Record<string, unknown>): Promise<void> {
-  if (preferences) await standIn.setPreferences(QR_LOGIN, preferences);
-  await storeSession(page, await standIn.login(QR_LOGIN), { [`quorvex_wizard_complete_${ANA_ID}`]: '1', ...keys });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await signInHome(page, standIn, { login: QR_LOGIN, id: ANA_ID }, preferences, keys);
 }
 
 /** The punch button → the scan modal, which reads the fake camera's code → the QR punch page. */
