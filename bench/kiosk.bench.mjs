@@ -6,7 +6,8 @@
 import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { launchChromium } from './support/browser.mjs';
+import { median } from './support/figures.mjs';
 
 const PORT = Number(process.env.QUORVEX_BENCH_PORT || 4332);
 process.env.QUORVEX_STAND_IN_PORT = String(PORT);
@@ -18,12 +19,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const COUNT = 2000;
 const LOOKUPS = 201;
 const DOWNLOADS = 5;
-
-const median = values => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 async function harness() {
   const result = await build({
@@ -38,7 +33,7 @@ async function harness() {
 
 const code = await harness();
 const standIn = await startStandIn({ port: PORT, www: join(here, '../www'), quiet: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 const control = (path, body) => fetch(`${standIn.address}/__stand-in${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 
 /** A fresh device bound to the demo account in QR offline mode, with the harness started. */

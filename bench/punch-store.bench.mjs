@@ -10,8 +10,9 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
+import { launchChromium } from './support/browser.mjs';
+import { median } from './support/figures.mjs';
 
 const PORT = Number(process.env.QUORVEX_BENCH_PORT || 4331);
 const STORE_RUNS = Number(process.env.BENCH_STORE_RUNS || 15);
@@ -211,12 +212,6 @@ function build() {
   }
 }
 
-const median = values => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 async function freshPage(browser, address, session) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -241,7 +236,7 @@ async function login(address) {
 
 if (!process.env.BENCH_SKIP_BUILD) build();
 const standIn = await startStandIn({ port: PORT, www: join(out, 'browser'), quiet: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const address = standIn.address;
   const reset = () => fetch(`${address}/__stand-in/reset`, { method: 'POST' });
