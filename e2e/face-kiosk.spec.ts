@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { storeEntries } from './support/device-store';
 import { fakeCameraLaunchOptions } from './support/fake-camera';
 import { PAULISTA, PAULISTA_ADDRESS } from './support/punch-screens';
 import { standInForEachTest } from './support/stand-in';
@@ -41,11 +42,7 @@ async function openKiosk(page: Page): Promise<void> {
       return stream;
     };
   });
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '2' });
+  await storeEntries(page, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '2' });
   await page.goto('/');
   await expect(tab(page)).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 
+import { replaceEntries } from './support/device-store';
 import { loadHarness } from './support/harness';
 import { StandIn, standInForEachTest, storeSession } from './support/stand-in';
 
@@ -35,10 +36,7 @@ async function open(browser: Browser, baseURL: string | undefined, entries: Reco
   const context = await browser.newContext({ baseURL, locale: 'pt-BR' });
   const page = await context.newPage();
   await loadHarness(page, 'kiosk.harness.ts');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  await replaceEntries(page, entries);
   if (start) await page.evaluate(async () => void (window.kiosk = await window.kioskHarness.start()));
   return page;
 }

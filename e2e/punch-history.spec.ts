@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { fillStorage } from './support/device-store';
 import {
   alert, closeAlert, expectAlert, expectEnabled, goOffline, LOGIN, openHistory, openRegister, records, register, segment, sendButton, signIn, submit,
   TIME_CARD_PATH,
@@ -153,22 +154,7 @@ test.describe('punches kept on the device', () => {
     await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 200, body: data, times: 1 });
     await openRegister(page);
     await expect(register(page).locator('[data-test="register-employee"]')).toContainText('xxxxxxxxxx');
-    const fillers = await page.evaluate(() => {
-      // Other keys take every character the storage has left.
-      const keys: string[] = [];
-      for (let size = 4 * 1024 * 1024; size >= 1; size = Math.floor(size / 2)) {
-        for (;;) {
-          const key = `filler_${keys.length}`;
-          try {
-            localStorage.setItem(key, 'x'.repeat(size));
-            keys.push(key);
-          } catch {
-            break;
-          }
-        }
-      }
-      return keys;
-    });
+    const fillers = await fillStorage(page);
     await submit(page).click();
     await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível salvar o ponto: o armazenamento do dispositivo está cheio.');
     await closeAlert(page, 'Fechar');

@@ -5,6 +5,7 @@ import {
 } from './support/punch-screens';
 import { MARIA, openHomeWith } from './support/home-page';
 import { StandIn, standInForEachTest } from './support/stand-in';
+import { openWelcomeLogin } from './support/welcome-page';
 
 // Toasts and alerts render their message as markup: whatever the server or the user wrote
 // must show as written, and none of it may become an element.
@@ -22,16 +23,6 @@ async function expectLiteral(page: Page, message: Locator, text: string): Promis
   await expect(message.locator('img, a, abc')).toHaveCount(0);
   await expect(message.locator('b', { hasText: /^[xy]$/ })).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __markup_ran?: number }).__markup_ran)).toBeUndefined();
-}
-
-async function openWelcome(page: Page, entries: Record<string, string> = {}): Promise<void> {
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-welcome tab-welcome-login qel-form')).toBeVisible();
 }
 
 /** Signs the demo employee in under a name full of markup; the session refresh and the punch screen's data give it too. */
@@ -54,7 +45,7 @@ test.describe('server text in overlays', () => {
       method: 'POST', path: '/auth_api/login', status: 422,
       body: { message: MESSAGE, errors: { login: [{ code: 422, message: FIELD_MESSAGE }] } },
     });
-    await openWelcome(page);
+    await openWelcomeLogin(page);
     const tab = page.locator('tab-welcome-login');
     await row(tab, 0).locator('input').fill('maria@quorvex.test');
     await row(tab, 1).locator('input').fill('quorvex123');
@@ -65,7 +56,7 @@ test.describe('server text in overlays', () => {
   });
 
   test('password change: a 422 message and a field message', async ({ page }) => {
-    await openWelcome(page, { quorvex_wizard_complete_46: '1' });
+    await openWelcomeLogin(page, { quorvex_wizard_complete_46: '1' });
     const tab = page.locator('tab-welcome-login');
     await row(tab, 0).locator('input').fill('carla@quorvex.test');
     await row(tab, 1).locator('input').fill('quorvex123');

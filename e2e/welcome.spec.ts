@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { storeEntries } from './support/device-store';
 import { StandIn, standInForEachTest } from './support/stand-in';
 
 const SESSION_KEYS = [
@@ -16,11 +17,7 @@ const toastMessage = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** Starts the app on a device whose key-value store holds these entries. */
 async function openWith(page: Page, entries: Record<string, string> = {}): Promise<void> {
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  await storeEntries(page, entries);
   await page.goto('/');
   await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
 }

@@ -3,6 +3,7 @@ import { expect, Page } from '@playwright/test';
 import { signInHome } from './home-page';
 import { StandIn } from './stand-in';
 
+export { cameraOpenings, countCameraOpenings } from './fake-camera';
 export { fakeQrCameraLaunchOptions } from './fake-qr-camera-file.mjs';
 
 // The QR punch on an employee's own phone as the browser tests drive it, signed in as ana@.
@@ -17,25 +18,6 @@ export const qrPage = (page: Page) => page.locator('page-qr-zunto');
 export const qrSubmit = (page: Page) => qrPage(page).locator('[data-test="qr-zunto-submit"]');
 export const scanModal = (page: Page) => page.locator('ion-modal qr-scanner-wrapper');
 export const captureModal = (page: Page) => page.locator('ion-modal camera-wrapper');
-
-/** Counts camera openings (the scanner's and the photo's) from the first script on. */
-export async function countCameraOpenings(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const media = navigator.mediaDevices;
-    const original = media.getUserMedia.bind(media);
-    (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings = [];
-    media.getUserMedia = async constraints => {
-      const stream = await original(constraints);
-      (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.push(stream);
-      return stream;
-    };
-  });
-}
-
-/** The state of each camera opening's tracks so far, e.g. ["ended", "live"]. */
-export const cameraOpenings = (page: Page) => page.evaluate(() => (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.map(
-  stream => stream.getTracks().map(track => track.readyState).join(','),
-));
 
 /** Signs ana@ in (preferences merged first) with device keys beside the session, and opens the home page. */
 export async function signInQr(page: Page, standIn: StandIn, keys: Record<string, string> = {}, preferences?: Record<string, unknown>): Promise<void> {

@@ -1,5 +1,7 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
+import { storeEntries } from './device-store';
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -152,9 +154,5 @@ export async function storeSession(page: Page, answer: Record<string, unknown>, 
   for (const [member, key] of Object.entries(STORE_KEYS)) {
     if (member in answer) entries[key] = JSON.stringify(answer[member]);
   }
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  await storeEntries(page, entries);
 }
