@@ -4,16 +4,11 @@
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
 import { fakeCameraLaunchOptions } from '../e2e/support/fake-camera-file.mjs';
+import { logIn, storeSession } from './support/browser.mjs';
+import { median } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 20);
 const LOGIN = 'maria@quorvex.test';
-const PASSWORD = process.env.QUORVEX_DEMO_PASSWORD || 'quorvex123';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** One tap on the shutter, until the page has the new picture from the callback. */
 function captureOnce() {
@@ -37,21 +32,10 @@ function captureOnce() {
 const standIn = await startStandIn({ quiet: true });
 const browser = await chromium.launch(fakeCameraLaunchOptions('grant'));
 try {
-  const answer = await (await fetch(`${standIn.address}/auth_api/login`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ login: LOGIN, password: PASSWORD }),
-  })).json();
+  const answer = await logIn(standIn.address, LOGIN);
   const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', permissions: ['camera'] });
   const page = await context.newPage();
-  await page.goto(`${standIn.address}/assets/i18n/pt-br.json`);
-  await page.evaluate(session => {
-    localStorage.clear();
-    const keys = {
-      session: 'quorvex_session', client: 'quorvex_session_client', employee: 'quorvex_session_employee', user_group: 'quorvex_session_user_group',
-      permissions: 'quorvex_session_permissions', shift: 'quorvex_session_shift', team: 'quorvex_session_team', preferences: 'quorvex_session_preference',
-    };
-    for (const [member, key] of Object.entries(keys)) localStorage.setItem(key, JSON.stringify(session[member]));
-    localStorage.setItem('quorvex_wizard_complete_42', '1');
-  }, answer);
+  await storeSession(page, standIn.address, answer, 42);
   await page.goto(`${standIn.address}/`);
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Configurações' }).click();

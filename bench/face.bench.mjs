@@ -9,17 +9,12 @@ import { fileURLToPath } from 'node:url';
 import { startStandIn } from '../api-stand-in/server.mjs';
 import { DEVICE_TOKEN } from '../api-stand-in/demo-data.mjs';
 import { fakeCameraLaunchOptions } from '../e2e/support/fake-camera-file.mjs';
+import { median } from './support/figures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS || 20);
 const ADDS = 200;
 const DETECT_PATH = '/face_api/time_cards/detect_faces';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Every detection request the page sends, with the time it left (the app's requests go through XHR). */
 function watchDetections() {

@@ -1,21 +1,12 @@
 // The home page of the production build against the stand-in on loopback, at 4× CPU throttling:
 // the time from the summary's answer to its cards (median of 7 loads), and the long tasks
 // while the 10th page of work days is appended.
-import { chromium } from '@playwright/test';
-import { startStandIn } from '../api-stand-in/server.mjs';
+import { launchChromium, logIn, post, startBenchStandIn, storeSession, throttleCpu } from './support/browser.mjs';
+import { median, ms } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const LOGIN = 'maria@quorvex.test';
-const PASSWORD = process.env.QUORVEX_DEMO_PASSWORD || 'quorvex123';
 const PAGES = 10;
-
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const post = (address, path, body) =>
-  fetch(`${address}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(answer => answer.json());
 
 /** Enough work days for more than ten pages of 20. */
 async function manyDays(address) {
@@ -45,26 +36,15 @@ function summaryShownAfterAnswer() {
   });
 }
 
-// BENCH_WWW serves another build (an earlier one, to compare in the same session).
-const standIn = await startStandIn({ quiet: true, ...(process.env.BENCH_WWW ? { www: process.env.BENCH_WWW } : {}) });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const standIn = await startBenchStandIn();
+const browser = await launchChromium();
 try {
   await post(standIn.address, '/__stand-in/records', { login: LOGIN, days: await manyDays(standIn.address) });
-  const answer = await post(standIn.address, '/auth_api/login', { login: LOGIN, password: PASSWORD });
+  const answer = await logIn(standIn.address, LOGIN);
   const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${standIn.address}/assets/i18n/pt-br.json`);
-  await page.evaluate(session => {
-    localStorage.clear();
-    const keys = {
-      session: 'quorvex_session', client: 'quorvex_session_client', employee: 'quorvex_session_employee', user_group: 'quorvex_session_user_group',
-      permissions: 'quorvex_session_permissions', shift: 'quorvex_session_shift', team: 'quorvex_session_team', preferences: 'quorvex_session_preference',
-    };
-    for (const [member, key] of Object.entries(keys)) localStorage.setItem(key, JSON.stringify(session[member]));
-    localStorage.setItem('quorvex_wizard_complete_42', '1');
-  }, answer);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await storeSession(page, standIn.address, answer, 42);
+  await throttleCpu(context, page, 4);
 
   const spans = [];
   for (let i = 0; i <= RUNS; i++) {
@@ -99,9 +79,8 @@ try {
   }, before);
   const after = await rows.count();
 
-  const fmt = value => `${value.toFixed(1)} ms`;
-  console.log(`Summary, answer to cards at 4× CPU (median of ${spans.length}): ${fmt(median(spans))} (goal: under 300 ms; max ${fmt(Math.max(...spans))})`);
-  console.log(`Work days, page ${PAGES} appended at 4× CPU (${before} → ${after} rows): long tasks ${longTasks.length ? longTasks.map(fmt).join(', ') : 'none'}; longest ${fmt(Math.max(0, ...longTasks))} (goal: none over 50 ms)`);
+  console.log(`Summary, answer to cards at 4× CPU (median of ${spans.length}): ${ms(median(spans))} (goal: under 300 ms; max ${ms(Math.max(...spans))})`);
+  console.log(`Work days, page ${PAGES} appended at 4× CPU (${before} → ${after} rows): long tasks ${longTasks.length ? longTasks.map(ms).join(', ') : 'none'}; longest ${ms(Math.max(0, ...longTasks))} (goal: none over 50 ms)`);
   await context.close();
 } finally {
   await browser.close();

@@ -3,10 +3,11 @@
 // a code look-up in a downloaded list of 2,000, the PIN digests of 2,000 employees, a download
 // of 2,000 from the stand-in with its digests and its kept copy, the kept copy's size, and the
 // list length at which the device store refuses the copy beside a first start's database image.
-import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { launchChromium } from './support/browser.mjs';
+import { median } from './support/figures.mjs';
+import { kioskHarnessCode } from './support/kiosk-harness.mjs';
 
 const PORT = Number(process.env.QUORVEX_BENCH_PORT || 4332);
 process.env.QUORVEX_STAND_IN_PORT = String(PORT);
@@ -19,26 +20,9 @@ const COUNT = 2000;
 const LOOKUPS = 201;
 const DOWNLOADS = 5;
 
-const median = values => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-async function harness() {
-  const result = await build({
-    entryPoints: [join(here, '../e2e/harness/kiosk.harness.ts')],
-    bundle: true, write: false, format: 'iife', platform: 'browser', target: 'es2022',
-    tsconfig: join(here, '../tsconfig.json'),
-    define: { QUORVEX_BUILD_SETTINGS: JSON.stringify(readBuildSettings()), ngDevMode: 'false' },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
-
-const code = await harness();
+const code = await kioskHarnessCode(readBuildSettings());
 const standIn = await startStandIn({ port: PORT, www: join(here, '../www'), quiet: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 const control = (path, body) => fetch(`${standIn.address}/__stand-in${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 
 /** A fresh device bound to the demo account in QR offline mode, with the harness started. */

@@ -2,13 +2,13 @@
 // answered by this script: the main-thread time of a list poll tick whose answer moves one of 100
 // rows to the top (median, at 1× and 4× CPU), the requests after the list closed, and the long
 // tasks while a conversation poll appends to 500 messages (4× CPU).
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
 import { mkdir, rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStandIn } from '../api-stand-in/server.mjs';
+import { launchChromium } from './support/browser.mjs';
+import { median, ms } from './support/figures.mjs';
+import { harnessLoader } from './support/harness-loader.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ROWS = 100;
@@ -16,25 +16,8 @@ const MESSAGES = 500;
 const TICKS = 9;
 const LIST_POLL = 5000;
 
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const fmt = value => `${value.toFixed(1)} ms`;
 const json = body => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 const now = () => Math.floor(Date.now() / 1000);
-
-/** The browser tests' harness loader (TypeScript), bundled for this script. */
-async function harnessLoader(folder) {
-  const support = resolve(here, '../e2e/support');
-  const file = join(folder, 'harness-loader.cjs');
-  await build({
-    entryPoints: [join(support, 'harness.ts')],
-    bundle: true, platform: 'node', format: 'cjs', outfile: file, logLevel: 'silent',
-    packages: 'external', define: { __dirname: JSON.stringify(support) },
-  });
-  return createRequire(import.meta.url)(file);
-}
 
 const colleague = id => ({ id, name: `Colega Número ${id}`, team: { id: 1, name: 'Operações' }, picture: null });
 const conversation = (id, messageId) => ({
@@ -54,7 +37,7 @@ async function taskTime(cdp, run) {
 const folder = resolve(here, '../node_modules/.cache/messages-bench');
 await mkdir(folder, { recursive: true });
 const standIn = await startStandIn({ quiet: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const { loadHarness } = await harnessLoader(folder);
   const context = await browser.newContext({ baseURL: standIn.address, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
@@ -147,11 +130,11 @@ try {
   }, MESSAGES + 3);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const longest = list => fmt(Math.max(0, ...list));
-  console.log(`Conversation list, poll tick moving a row of ${shownRows} to the top, main-thread time (median of ${TICKS}, less ${fmt(idleFast)} of waiting): ${fmt(median(fast) - idleFast)} (goal: under 5 ms; max ${fmt(Math.max(...fast) - idleFast)})`);
-  console.log(`Conversation list, the same at 4× CPU (less ${fmt(idleSlow)}): ${fmt(median(slow) - idleSlow)} (max ${fmt(Math.max(...slow) - idleSlow)})`);
+  const longest = list => ms(Math.max(0, ...list));
+  console.log(`Conversation list, poll tick moving a row of ${shownRows} to the top, main-thread time (median of ${TICKS}, less ${ms(idleFast)} of waiting): ${ms(median(fast) - idleFast)} (goal: under 5 ms; max ${ms(Math.max(...fast) - idleFast)})`);
+  console.log(`Conversation list, the same at 4× CPU (less ${ms(idleSlow)}): ${ms(median(slow) - idleSlow)} (max ${ms(Math.max(...slow) - idleSlow)})`);
   console.log(`Conversation list, requests in the ${(2 * LIST_POLL + 1000) / 1000} s after closing: ${afterClose} (goal: none)`);
-  console.log(`Conversation, poll appending 3 messages to ${MESSAGES} at 4× CPU: long tasks ${appendTasks.length ? appendTasks.map(fmt).join(', ') : 'none'}; longest ${longest(appendTasks)} (goal: none over 50 ms)`);
+  console.log(`Conversation, poll appending 3 messages to ${MESSAGES} at 4× CPU: long tasks ${appendTasks.length ? appendTasks.map(ms).join(', ') : 'none'}; longest ${longest(appendTasks)} (goal: none over 50 ms)`);
   await context.close();
 } finally {
   await browser.close();

@@ -1,22 +1,12 @@
 // The punch path of the production build against the stand-in on loopback: the
 // time from pressing "Registrar" to the receipt (median of 20 punches), and the
 // app's own part of it, that is without the time the punch's request took.
-import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
+import { launchChromium, logIn, post, storeSession } from './support/browser.mjs';
+import { median, ms } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 20);
 const LOGIN = 'maria@quorvex.test';
-const PASSWORD = process.env.QUORVEX_DEMO_PASSWORD || 'quorvex123';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const post = (address, path, body, method = 'POST') =>
-  fetch(`${address}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined })
-    .then(answer => answer.json());
 
 /** One punch in the page: from the press to the receipt alert, and the punch request's own span. */
 function punchOnce() {
@@ -42,25 +32,16 @@ function punchOnce() {
 }
 
 const standIn = await startStandIn({ quiet: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   await post(standIn.address, '/__stand-in/preferences', { login: LOGIN, preferences: { offline_time_cards_enabled: false } });
-  const answer = await post(standIn.address, '/auth_api/login', { login: LOGIN, password: PASSWORD });
+  const answer = await logIn(standIn.address, LOGIN);
   const context = await browser.newContext({
     locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', permissions: ['geolocation'],
     geolocation: { latitude: -23.5613, longitude: -46.6565, accuracy: 12 },
   });
   const page = await context.newPage();
-  await page.goto(`${standIn.address}/assets/i18n/pt-br.json`);
-  await page.evaluate(session => {
-    localStorage.clear();
-    const keys = {
-      session: 'quorvex_session', client: 'quorvex_session_client', employee: 'quorvex_session_employee', user_group: 'quorvex_session_user_group',
-      permissions: 'quorvex_session_permissions', shift: 'quorvex_session_shift', team: 'quorvex_session_team', preferences: 'quorvex_session_preference',
-    };
-    for (const [member, key] of Object.entries(keys)) localStorage.setItem(key, JSON.stringify(session[member]));
-    localStorage.setItem('quorvex_wizard_complete_42', '1');
-  }, answer);
+  await storeSession(page, standIn.address, answer, 42);
   await page.goto(`${standIn.address}/`);
   await page.locator('ion-nav > page-home').waitFor();
 
@@ -83,14 +64,13 @@ try {
     await page.locator('page-time-card-register').waitFor({ state: 'detached' });
   }
 
-  const fmt = value => `${value.toFixed(1)} ms`;
   const receipt = median(results.map(r => r.receipt));
   const presented = median(results.map(r => r.presented));
   const request = median(results.filter(r => r.request !== null).map(r => r.request));
   const own = median(results.filter(r => r.request !== null).map(r => r.receipt - r.request));
-  console.log(`Punch path, "Registrar" to the receipt (median of ${results.length}): ${fmt(receipt)}; alert fully shown: ${fmt(presented)}`);
-  console.log(`  the punch request (browser timing, loopback + stand-in): ${fmt(request)}`);
-  console.log(`  the app's own time beyond the server's: ${fmt(own)}`);
+  console.log(`Punch path, "Registrar" to the receipt (median of ${results.length}): ${ms(receipt)}; alert fully shown: ${ms(presented)}`);
+  console.log(`  the punch request (browser timing, loopback + stand-in): ${ms(request)}`);
+  console.log(`  the app's own time beyond the server's: ${ms(own)}`);
   await context.close();
 } finally {
   await browser.close();

@@ -4,34 +4,20 @@
 // e2e/harness/kiosk.harness.ts, never part of the app bundle), each with a photo as the camera
 // gives it at the default settings (568 × 320, JPEG quality 50); the answer is read from the app
 // itself: the welcome QR tab, a code of the list before Chromium's fake camera, "Registrar".
-import { build } from 'esbuild';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { fakeQrCameraLaunchOptions } from '../e2e/support/fake-qr-camera-file.mjs';
+import { kioskHarnessCode } from './support/kiosk-harness.mjs';
 
 const { readBuildSettings } = await import('../scripts/build-settings.mjs');
 const { startStandIn } = await import('../api-stand-in/server.mjs');
 const { DEVICE_TOKEN } = await import('../api-stand-in/demo-data.mjs');
 
-const here = dirname(fileURLToPath(import.meta.url));
 const EMPLOYEES = 2000;
 // A generated employee without a PIN whose punches may be kept offline.
 const EMPLOYEE = { id: 100001 };
 const MAX_PUNCHES = 5000;
 const ROUND = 25;
-
-async function harness() {
-  const result = await build({
-    entryPoints: [join(here, '../e2e/harness/kiosk.harness.ts')],
-    bundle: true, write: false, format: 'iife', platform: 'browser', target: 'es2022',
-    tsconfig: join(here, '../tsconfig.json'),
-    define: { QUORVEX_BUILD_SETTINGS: JSON.stringify(readBuildSettings()), ngDevMode: 'false' },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
 
 /**
  * Two pictures at the camera's default size and quality: a face-like one (soft shapes, sensor
@@ -91,7 +77,7 @@ function fill({ kind, employee, max }) {
   })();
 }
 
-const code = await harness();
+const code = await kioskHarnessCode(readBuildSettings());
 const standIn = await startStandIn({ quiet: true });
 const control = (path, body) => fetch(`${standIn.address}/__stand-in${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 const browser = await chromium.launch(fakeQrCameraLaunchOptions(`quorvex:employee:${EMPLOYEE.id}`));

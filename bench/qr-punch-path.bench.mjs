@@ -5,6 +5,8 @@
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
 import { fakeQrCameraLaunchOptions } from '../e2e/support/fake-qr-camera-file.mjs';
+import { logIn, post, storeSession } from './support/browser.mjs';
+import { median, ms } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 20);
 const GOAL_MS = 50;
@@ -12,13 +14,6 @@ const LOGIN = 'ana@quorvex.test';
 const ANA_ID = 43;
 const ANA_CODE = 'quorvex:employee:43';
 const PIN = '1234';
-const PASSWORD = process.env.QUORVEX_DEMO_PASSWORD || 'quorvex123';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** When each JPEG encoding of a canvas ends: the capture's and the fix's redraw. */
 function watchEncodings() {
@@ -56,30 +51,17 @@ function tapOnce() {
   });
 }
 
-const post = (address, path, body, method = 'POST') =>
-  fetch(`${address}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined })
-    .then(answer => answer.json());
-
 const standIn = await startStandIn({ quiet: true });
 const browser = await chromium.launch(fakeQrCameraLaunchOptions(ANA_CODE));
 try {
-  const answer = await post(standIn.address, '/auth_api/login', { login: LOGIN, password: PASSWORD });
+  const answer = await logIn(standIn.address, LOGIN);
   const context = await browser.newContext({
     locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', permissions: ['camera', 'geolocation'],
     geolocation: { latitude: -23.5613, longitude: -46.6565, accuracy: 10 },
   });
   const page = await context.newPage();
   await page.addInitScript(watchEncodings);
-  await page.goto(`${standIn.address}/assets/i18n/pt-br.json`);
-  await page.evaluate(({ session, wizard }) => {
-    localStorage.clear();
-    const keys = {
-      session: 'quorvex_session', client: 'quorvex_session_client', employee: 'quorvex_session_employee', user_group: 'quorvex_session_user_group',
-      permissions: 'quorvex_session_permissions', shift: 'quorvex_session_shift', team: 'quorvex_session_team', preferences: 'quorvex_session_preference',
-    };
-    for (const [member, key] of Object.entries(keys)) localStorage.setItem(key, JSON.stringify(session[member]));
-    localStorage.setItem(wizard, '1');
-  }, { session: answer, wizard: `quorvex_wizard_complete_${ANA_ID}` });
+  await storeSession(page, standIn.address, answer, ANA_ID);
   await page.goto(`${standIn.address}/`);
   await page.locator('ion-nav > page-home').waitFor();
 
@@ -120,12 +102,11 @@ try {
     }
   }
 
-  const fmt = value => `${value.toFixed(1)} ms`;
   const own = median(results.map(r => r.receipt - r.request - r.picture));
-  console.log(`QR punch, shutter tap to the receipt (median of ${results.length}): ${fmt(median(results.map(r => r.receipt)))}`);
-  console.log(`  the picture's capture and fix (${resolution}): ${fmt(median(results.map(r => r.picture)))}`);
-  console.log(`  the punch request (browser timing, loopback + stand-in): ${fmt(median(results.map(r => r.request)))}`);
-  console.log(`  the app's own time beyond the server's and the picture's: ${fmt(own)} (goal < ${GOAL_MS} ms) ${own < GOAL_MS ? 'ok' : 'OVER GOAL'}`);
+  console.log(`QR punch, shutter tap to the receipt (median of ${results.length}): ${ms(median(results.map(r => r.receipt)))}`);
+  console.log(`  the picture's capture and fix (${resolution}): ${ms(median(results.map(r => r.picture)))}`);
+  console.log(`  the punch request (browser timing, loopback + stand-in): ${ms(median(results.map(r => r.request)))}`);
+  console.log(`  the app's own time beyond the server's and the picture's: ${ms(own)} (goal < ${GOAL_MS} ms) ${own < GOAL_MS ? 'ok' : 'OVER GOAL'}`);
   await context.close();
 } finally {
   await browser.close();

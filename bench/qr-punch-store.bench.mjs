@@ -5,11 +5,11 @@
 //
 // As in the punch store bench, the store is built by the app's own builder from a bench-only entry
 // written into node_modules/.cache (never part of the app bundle).
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
+import { buildBenchApp } from './support/app-build.mjs';
+import { launchChromium } from './support/browser.mjs';
+import { median } from './support/figures.mjs';
 
 const PORT = Number(process.env.QUORVEX_BENCH_PORT || 4332);
 const KEPT = 1000;
@@ -97,38 +97,9 @@ bootstrapApplication(BenchRoot, appConfig).then(app => {
 });
 `;
 
-function build() {
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  writeFileSync(join(work, 'entry.ts'), ENTRY);
-  writeFileSync(join(work, 'index.html'), '<!doctype html><html><head><base href="/"><meta charset="utf-8"><title>bench</title></head><body><bench-root></bench-root></body></html>');
-  writeFileSync(join(work, 'tsconfig.json'), JSON.stringify({
-    extends: relative(work, join(root, 'tsconfig.app.json')),
-    compilerOptions: { outDir: './out-tsc' },
-    files: ['entry.ts'],
-    include: [relative(work, join(root, 'src/**/*.ts'))],
-    exclude: [relative(work, join(root, 'src/**/*.spec.ts')), relative(work, join(root, 'src/test-setup.ts'))],
-  }));
-  const settings = JSON.stringify({ api_url: `http://127.0.0.1:${PORT}` });
-  const w = p => relative(root, p);
-  const result = spawnSync('npx', ['ng', 'build', '--browser', w(join(work, 'entry.ts')), '--index', w(join(work, 'index.html')),
-    '--ts-config', w(join(work, 'tsconfig.json')), '--output-path', w(out), '--define', `QUORVEX_BUILD_SETTINGS=${settings}`,
-    '--output-hashing', 'none'], { cwd: root, encoding: 'utf8' });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error('bench build failed');
-  }
-}
-
-const median = values => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-if (!process.env.BENCH_SKIP_BUILD) build();
+if (!process.env.BENCH_SKIP_BUILD) buildBenchApp({ root, work, out, entry: ENTRY, port: PORT });
 const standIn = await startStandIn({ port: PORT, www: join(out, 'browser'), quiet: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const context = await browser.newContext();
   const page = await context.newPage();

@@ -1,9 +1,9 @@
 // QR scanner figures in Chromium: decoding one 640 × 480 camera frame that holds a demo code
 // (jsQR as the scanner's browser plugin calls it, from the frame's canvas pixels), median of 41.
 import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
 
 import { qrLuma } from '../e2e/support/fake-qr-camera-file.mjs';
+import { launchChromium } from './support/browser.mjs';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -17,7 +17,7 @@ const bundle = await build({
 // The code as a camera shows it: 4 px modules on a grey-white frame.
 const luma = Array.from(qrLuma('quorvex:employee:43', WIDTH, HEIGHT, 4));
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.setContent('<!doctype html><html><body></body></html>');

@@ -1,38 +1,21 @@
 // The records widgets on the browser tests' harness page, against the stand-in on loopback, at
 // 4× CPU throttling: 500 work days handed to the work day list at once, then scrolled to the
 // end (long tasks of each phase), and 200 pending punches merged into 50 of the server (median).
-import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { mkdir, rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStandIn } from '../api-stand-in/server.mjs';
+import { launchChromium, logIn, storeSession, throttleCpu } from './support/browser.mjs';
+import { median, ms } from './support/figures.mjs';
+import { harnessLoader } from './support/harness-loader.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const LOGIN = 'maria@quorvex.test';
-const PASSWORD = process.env.QUORVEX_DEMO_PASSWORD || 'quorvex123';
 const DAYS = 500;
 const MERGES = 21;
 
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const fmt = value => `${value.toFixed(1)} ms`;
-const tasks = list => (list.length ? `${list.length} (${list.map(fmt).join(', ')})` : 'none');
-
-/** The browser tests' harness loader (TypeScript), bundled for this script. */
-async function harnessLoader(folder) {
-  const support = resolve(here, '../e2e/support');
-  const file = join(folder, 'harness-loader.cjs');
-  await build({
-    entryPoints: [join(support, 'harness.ts')],
-    bundle: true, platform: 'node', format: 'cjs', outfile: file, logLevel: 'silent',
-    packages: 'external', define: { __dirname: JSON.stringify(support) },
-  });
-  return createRequire(import.meta.url)(file);
-}
+const tasks = list => (list.length ? `${list.length} (${list.map(ms).join(', ')})` : 'none');
 
 /** The merge of pending punches, bundled for the page. */
 async function mergeCode() {
@@ -45,32 +28,21 @@ async function mergeCode() {
   return `${result.outputFiles[0].text}; window.pendingTimeCards = pendingTimeCards;`;
 }
 
-const post = (address, path, body) =>
-  fetch(`${address}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(answer => answer.json());
-
 // Inside the project, so that the bundle's packages resolve from its node_modules.
 const folder = resolve(here, '../node_modules/.cache/records-bench');
 await mkdir(folder, { recursive: true });
 const standIn = await startStandIn({ quiet: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const { loadHarness } = await harnessLoader(folder);
-  const session = await post(standIn.address, '/auth_api/login', { login: LOGIN, password: PASSWORD });
+  const session = await logIn(standIn.address, LOGIN);
   const context = await browser.newContext({ baseURL: standIn.address, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(answer => {
-    const keys = {
-      session: 'quorvex_session', client: 'quorvex_session_client', employee: 'quorvex_session_employee', user_group: 'quorvex_session_user_group',
-      permissions: 'quorvex_session_permissions', shift: 'quorvex_session_shift', team: 'quorvex_session_team', preferences: 'quorvex_session_preference',
-    };
-    for (const [member, key] of Object.entries(keys)) localStorage.setItem(key, JSON.stringify(answer[member]));
-  }, session);
+  await storeSession(page, standIn.address, session);
   await loadHarness(page, 'records.harness.ts');
   await page.addScriptTag({ content: await mergeCode() });
   await page.evaluate(() => window.recordsHarness);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttleCpu(context, page, 4);
 
   const work = await page.evaluate(async count => {
     const harness = await window.recordsHarness;
@@ -127,10 +99,10 @@ try {
     return spans;
   }, { runs: MERGES });
 
-  const longest = list => fmt(Math.max(0, ...list));
-  console.log(`Work day list, ${DAYS} days handed at once at 4× CPU (${work.shown} rows in ${fmt(work.render.span)}): long tasks ${tasks(work.render.long)}; longest ${longest(work.render.long)} (goal: none over 50 ms)`);
-  console.log(`Work day list, ${work.shown} rows scrolled to the end at 4× CPU (${fmt(work.scroll.span)}): long tasks ${tasks(work.scroll.long)}; longest ${longest(work.scroll.long)} (goal: none over 50 ms)`);
-  console.log(`Pending punches, 200 merged into 50 at 4× CPU (median of ${MERGES}): ${fmt(median(merge))} (goal: under 30 ms; max ${fmt(Math.max(...merge))})`);
+  const longest = list => ms(Math.max(0, ...list));
+  console.log(`Work day list, ${DAYS} days handed at once at 4× CPU (${work.shown} rows in ${ms(work.render.span)}): long tasks ${tasks(work.render.long)}; longest ${longest(work.render.long)} (goal: none over 50 ms)`);
+  console.log(`Work day list, ${work.shown} rows scrolled to the end at 4× CPU (${ms(work.scroll.span)}): long tasks ${tasks(work.scroll.long)}; longest ${longest(work.scroll.long)} (goal: none over 50 ms)`);
+  console.log(`Pending punches, 200 merged into 50 at 4× CPU (median of ${MERGES}): ${ms(median(merge))} (goal: under 30 ms; max ${ms(Math.max(...merge))})`);
   await context.close();
 } finally {
   await browser.close();

@@ -1,22 +1,12 @@
 // The adjustment request form of the production build against the stand-in on loopback, at 4×
 // CPU throttling: from the tap on "Solicitação de ajuste" to its 12 time rows drawn with their
 // times (the first opening, then the median of the next ones).
-import { chromium } from '@playwright/test';
-import { startStandIn } from '../api-stand-in/server.mjs';
+import { launchChromium, logIn, post, startBenchStandIn, storeSession, throttleCpu } from './support/browser.mjs';
+import { median, ms } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const LOGIN = 'maria@quorvex.test';
-const PASSWORD = process.env.QUORVEX_DEMO_PASSWORD || 'quorvex123';
 const ROWS = 12;
-
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const fmt = value => `${value.toFixed(1)} ms`;
-const post = (address, path, body) =>
-  fetch(`${address}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(answer => answer.json());
 
 /** Yesterday (the second day shown) gets 12 punches, one every 40 minutes from 07:00. */
 async function dayOfTwelve(address) {
@@ -55,24 +45,14 @@ function formReadyAfterTap(rows) {
   });
 }
 
-const standIn = await startStandIn({ quiet: true, ...(process.env.BENCH_WWW ? { www: process.env.BENCH_WWW } : {}) });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const standIn = await startBenchStandIn();
+const browser = await launchChromium();
 try {
   await dayOfTwelve(standIn.address);
-  const answer = await post(standIn.address, '/auth_api/login', { login: LOGIN, password: PASSWORD });
+  const answer = await logIn(standIn.address, LOGIN);
   const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${standIn.address}/assets/i18n/pt-br.json`);
-  await page.evaluate(session => {
-    localStorage.clear();
-    const keys = {
-      session: 'quorvex_session', client: 'quorvex_session_client', employee: 'quorvex_session_employee', user_group: 'quorvex_session_user_group',
-      permissions: 'quorvex_session_permissions', shift: 'quorvex_session_shift', team: 'quorvex_session_team', preferences: 'quorvex_session_preference',
-    };
-    for (const [member, key] of Object.entries(keys)) localStorage.setItem(key, JSON.stringify(session[member]));
-    localStorage.setItem('quorvex_wizard_complete_42', '1');
-  }, answer);
+  await storeSession(page, standIn.address, answer, 42);
   await page.goto(`${standIn.address}/`);
   await page.locator('page-home qx-segment ion-segment-button', { hasText: 'Meu ponto' }).click();
   await page.locator('tab-home-work-days [data-test="work-day-row"]').nth(1).click();
@@ -80,7 +60,7 @@ try {
   await detail.locator('[data-test="day-info"]').waitFor();
   // Give the background fetch of the screens its time, as a user's first seconds would.
   await page.waitForTimeout(2000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttleCpu(context, page, 4);
 
   const spans = [];
   for (let i = 0; i <= RUNS; i++) {
@@ -98,7 +78,7 @@ try {
     await page.waitForTimeout(300);
   }
   const [first, ...rest] = spans;
-  console.log(`Adjustment form, ${ROWS} rows ready after the tap at 4× CPU: first ${fmt(first)}; median of ${rest.length} more ${fmt(median(rest))} (goal: under 300 ms; max ${fmt(Math.max(...rest))})`);
+  console.log(`Adjustment form, ${ROWS} rows ready after the tap at 4× CPU: first ${ms(first)}; median of ${rest.length} more ${ms(median(rest))} (goal: under 300 ms; max ${ms(Math.max(...rest))})`);
   await context.close();
 } finally {
   await browser.close();

@@ -10,8 +10,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
+import { launchChromium } from './support/browser.mjs';
+import { median } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const PORT = Number(process.env.QUORVEX_STAND_IN_PORT || 4300);
@@ -20,12 +21,6 @@ const root = resolve('.');
 const www = process.env.BENCH_WWW ? resolve(process.env.BENCH_WWW) : join(root, 'www');
 const floorWww = join(root, 'node_modules/.cache/bench-floor');
 const GOALS = { login: 1.5, home: 2, transferKiB: 250 };
-
-const median = values => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function buildFloor() {
   const result = spawnSync('npx', ['ng', 'build', 'bench-floor'], { cwd: root, encoding: 'utf8' });
@@ -115,7 +110,7 @@ async function signedInStorage(address) {
 if (!process.env.BENCH_SKIP_BUILD) buildFloor();
 const standIn = await startStandIn({ port: PORT, www, quiet: true });
 const floor = await startStandIn({ port: FLOOR_PORT, www: floorWww, quiet: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 const kib = bytes => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = value => `${value.toFixed(0)} ms`;
 try {

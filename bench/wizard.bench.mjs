@@ -3,8 +3,9 @@
 // widget stays out of the initial load.
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
+import { launchChromium } from './support/browser.mjs';
+import { median } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const THROTTLE = 4;
@@ -15,12 +16,6 @@ const STORE_KEYS = {
   employee: 'quorvex_session_employee', user_group: 'quorvex_session_user_group', permissions: 'quorvex_session_permissions',
   shift: 'quorvex_session_shift', team: 'quorvex_session_team', preferences: 'quorvex_session_preference',
 };
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Whether a file that index.html loads holds the slides widget's element. */
 async function slidesInInitialLoad() {
@@ -54,7 +49,7 @@ async function timeWizard(browser, address, answer) {
 }
 
 const standIn = await startStandIn({ quiet: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   console.log(`Slides widget in the initial load: ${(await slidesInInitialLoad()) ? 'yes' : 'no'}`);
   const login = async () => (await fetch(`${standIn.address}/auth_api/login`, {

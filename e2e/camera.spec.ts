@@ -1,9 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { brightCorner, fakeCameraLaunchOptions } from './support/fake-camera';
+import { brightCorner, cameraOpenings, countCameraOpenings, fakeCameraLaunchOptions } from './support/fake-camera';
 import { loadHarness } from './support/harness';
-import { goOffline, goOnline, LOGIN } from './support/punch-screens';
-import { StandIn, storeSession } from './support/stand-in';
+import { goOffline, goOnline } from './support/punch-screens';
+import { MARIA, signInHome } from './support/home-page';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 // Chromium with a fake 1280 × 720 camera and the camera permission granted.
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera'] });
@@ -17,29 +18,9 @@ const select = (page: Page, index: number) => cameraPage(page).locator('ion-sele
 const stored = (page: Page) => page.evaluate(keys => keys.map(key => localStorage.getItem(key)), [SETTINGS_KEY, LEGACY_KEY]);
 const rootClasses = (page: Page) => page.locator('ion-app').evaluate(app => ['camera-opened', 'camera-wrapper-opened'].filter(name => app.classList.contains(name)));
 
-/** Counts camera openings from the first script on. */
-async function countCameraOpenings(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const media = navigator.mediaDevices;
-    const original = media.getUserMedia.bind(media);
-    (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings = [];
-    media.getUserMedia = async constraints => {
-      const stream = await original(constraints);
-      (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.push(stream);
-      return stream;
-    };
-  });
-}
-
-const openings = (page: Page) => page.evaluate(() => (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.map(
-  stream => stream.getTracks().map(track => track.readyState).join(','),
-));
-
 /** Signs the demo employee in with some device keys stored beside the session. */
 async function signIn(page: Page, standIn: StandIn, keys: Record<string, string> = {}): Promise<void> {
-  await storeSession(page, await standIn.login(LOGIN), { quorvex_wizard_complete_42: '1', ...keys });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await signInHome(page, standIn, MARIA, undefined, keys);
 }
 
 async function openCameraSettings(page: Page): Promise<void> {
@@ -67,12 +48,7 @@ async function testPicture(page: Page): Promise<void> {
 }
 
 test.describe('camera settings', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   const records: { name: string; seed: Record<string, string>; record: Record<string, number>; legacy: string | null }[] = [
     { name: 'first start', seed: {}, record: { rotation: 1, size: 320, quality: 50 }, legacy: null },
@@ -112,7 +88,7 @@ test.describe('camera settings', () => {
     await countCameraOpenings(page);
     await signIn(page, standIn);
     await openCameraSettings(page);
-    expect(await openings(page)).toEqual([]);
+    expect(await cameraOpenings(page)).toEqual([]);
 
     await testPicture(page);
     const result = cameraPage(page).locator('[data-test="settings-camera-result"]');
@@ -131,7 +107,7 @@ test.describe('camera settings', () => {
     expect(await rootClasses(page)).toEqual([]);
     await expect(page.locator('#quorvex-camera-video')).toHaveCount(0);
     // Every track the capture opened has ended.
-    expect((await openings(page)).every(states => states.split(',').every(state => state === 'ended'))).toBe(true);
+    expect((await cameraOpenings(page)).every(states => states.split(',').every(state => state === 'ended'))).toBe(true);
     await expect(page.locator('#quorvex-camera-canvas')).toHaveJSProperty('width', 0);
 
     await choose(page, 0, 'Girar 90º horário');

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { loadHarness } from './support/harness';
-import { StandIn, storeSession } from './support/stand-in';
+import { standInForEachTest, storeSession } from './support/stand-in';
 
 // Which token the face API goes with, through the app's REST layer in Chromium.
 declare global {
@@ -19,12 +19,7 @@ async function detect(page: Page): Promise<number> {
 }
 
 test.describe('face API token', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   const cases = [
     { name: 'signed in without face punching, on a bound device: the device token', login: 'maria@quorvex.test', device: true, status: 200, header: 'Bearer demo-device-token' },

@@ -1,8 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { storeEntries } from './support/device-store';
 import { fakeCameraLaunchOptions } from './support/fake-camera';
 import { PAULISTA, PAULISTA_ADDRESS } from './support/punch-screens';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
 
 // The welcome page's face kiosk on a device bound to the demo account, with the fake camera.
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera', 'geolocation'], geolocation: PAULISTA });
@@ -41,11 +42,7 @@ async function openKiosk(page: Page): Promise<void> {
       return stream;
     };
   });
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '2' });
+  await storeEntries(page, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '2' });
   await page.goto('/');
   await expect(tab(page)).toBeVisible();
 }
@@ -59,12 +56,7 @@ async function shoot(page: Page): Promise<void> {
 }
 
 test.describe('face kiosk tab', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('the preview starts 500 ms after entering and ends at once on switching to the login', async ({ page }) => {
     await openKiosk(page);

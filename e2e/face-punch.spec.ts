@@ -2,7 +2,8 @@ import { expect, Page, test } from '@playwright/test';
 
 import { fakeCameraLaunchOptions } from './support/fake-camera';
 import { expectAlert, expectEnabled, PAULISTA, PAULISTA_ADDRESS } from './support/punch-screens';
-import { RecordedRequest, StandIn, storeSession } from './support/stand-in';
+import { signInHome } from './support/home-page';
+import { RecordedRequest, StandIn, standInForEachTest } from './support/stand-in';
 
 // The face punch of an employee who punches by face (pedro@) on his own phone, with the fake camera.
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera', 'geolocation'], geolocation: PAULISTA });
@@ -26,10 +27,7 @@ const storedPunches = Array.from({ length: 10 }, (_, i) => ({
 }));
 
 async function signInAsPedro(page: Page, standIn: StandIn, keys: Record<string, string> = {}): Promise<void> {
-  await standIn.setPreferences(PEDRO, { token: PEDRO_TOKEN });
-  await storeSession(page, await standIn.login(PEDRO), { quorvex_wizard_complete_44: '1', ...keys });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await signInHome(page, standIn, { login: PEDRO, id: 44 }, { token: PEDRO_TOKEN }, keys);
 }
 
 async function openFacePage(page: Page): Promise<void> {
@@ -50,12 +48,7 @@ async function capture(page: Page, standIn: StandIn): Promise<RecordedRequest> {
 }
 
 test.describe('face punching page', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('pedro@ punches: detection with his token, confirmation, receipt, the new punch first of ten', async ({ page }) => {
     await signInAsPedro(page, standIn, {

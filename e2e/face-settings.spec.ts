@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { loadHarness } from './support/harness';
-import { StandIn, storeSession } from './support/stand-in';
+import { failOnPageErrors, StandIn, standInForEachTest, storeSession } from './support/stand-in';
 
 // The face settings tabs on a page of their own (the device's time card settings page hosts them
 // in the app), signed in as joao@, who may change pictures, on a device bound to his company.
@@ -35,17 +35,8 @@ async function choose(page: Page, file: { name: string; mimeType: string; buffer
 }
 
 test.describe('face settings tabs', () => {
-  let standIn: StandIn;
-  let pageErrors: string[];
-
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-    pageErrors = [];
-    page.on('pageerror', error => pageErrors.push(error.message));
-  });
-
-  test.afterEach(() => expect(pageErrors).toEqual([]));
+  const standIn = standInForEachTest();
+  failOnPageErrors();
 
   test('the employees come by pages of 20 with the device token; a scroll asks page 2', async ({ page }) => {
     await open(page, standIn);

@@ -5,19 +5,10 @@ import {
   SUMMARY_PATH, summaryShown, summaryTab, tabButton, tapFabEntry, signInHome, SOLICITATIONS_PATH, WORK_DAYS_PATH,
 } from './support/home-page';
 import { closeAlert, expectAlert, expectEnabled, goOffline, openRegister, submit } from './support/punch-screens';
-import { StandIn } from './support/stand-in';
+import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
-let standIn: StandIn;
-let pageErrors: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-  pageErrors = [];
-  page.on('pageerror', error => pageErrors.push(error.message));
-});
-
-test.afterEach(() => expect(pageErrors).toEqual([]));
+const standIn = standInForEachTest();
+failOnPageErrors();
 
 const summaryRequests = async () => (await standIn.requests(SUMMARY_PATH)).map(r => r.query['resources']);
 const tabTitles = (page: Page) => home(page).locator('qx-segment ion-segment-button:visible').allInnerTexts();

@@ -1,7 +1,8 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 
+import { replaceEntries } from './support/device-store';
 import { loadHarness } from './support/harness';
-import { StandIn, storeSession } from './support/stand-in';
+import { StandIn, standInForEachTest, storeSession } from './support/stand-in';
 
 // What the harness page offers (e2e/harness/kiosk.harness.ts).
 interface Harness {
@@ -35,10 +36,7 @@ async function open(browser: Browser, baseURL: string | undefined, entries: Reco
   const context = await browser.newContext({ baseURL, locale: 'pt-BR' });
   const page = await context.newPage();
   await loadHarness(page, 'kiosk.harness.ts');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  await replaceEntries(page, entries);
   if (start) await page.evaluate(async () => void (window.kiosk = await window.kioskHarness.start()));
   return page;
 }
@@ -52,12 +50,7 @@ const storedCopy = (page: Page) => page.evaluate(key => {
 const apiRequests = async (standIn: StandIn, prefix: string) => (await standIn.requests()).filter(r => r.path.startsWith(prefix));
 
 test.describe('QR kiosk list and code loader in Chromium', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test("the stand-in's demo codes page shows each kiosk employee's code, name and PIN; a generated list replaces them", async ({ request }) => {
     const page = await request.get('/__stand-in/qr-codes');

@@ -1,7 +1,7 @@
 import { Browser, BrowserContextOptions, expect, Page, test } from '@playwright/test';
 
 import { loadHarness } from './support/harness';
-import { StandIn, storeSession } from './support/stand-in';
+import { standInForEachTest, storeSession } from './support/stand-in';
 
 // What the harness page offers (e2e/harness/location.harness.ts).
 type Harness = Promise<{
@@ -27,12 +27,7 @@ async function open(browser: Browser, baseURL: string | undefined, options: Brow
 }
 
 test.describe('location in Chromium', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('a position that the browser refuses gives PERMISSION_DENIED_ALWAYS', async ({ browser, baseURL }) => {
     const page = await open(browser, baseURL, { permissions: [] });

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { headerButton, JOAO, MARIA, signInHome } from './support/home-page';
-import { StandIn } from './support/stand-in';
+import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
 const LIST_PATH = '/api/employee/conversations';
 const list = (page: Page) => page.locator('ion-modal messages-modal');
@@ -11,17 +11,8 @@ const rows = (page: Page) => list(page).locator('[data-test="conversation"]');
 // A phone: pages of 10 conversations and messages.
 test.use({ viewport: { width: 390, height: 780 } });
 
-let standIn: StandIn;
-let pageErrors: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-  pageErrors = [];
-  page.on('pageerror', error => pageErrors.push(error.message));
-});
-
-test.afterEach(() => expect(pageErrors).toEqual([]));
+const standIn = standInForEachTest();
+failOnPageErrors();
 
 async function openList(page: Page, who = MARIA): Promise<void> {
   await page.clock.install();

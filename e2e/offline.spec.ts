@@ -5,7 +5,7 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import {
   alert, closeAlert, expectAlert, LOGIN, openHistory, openRegister, records, register, sendButton, signIn, submit,
 } from './support/punch-screens';
-import { StandIn } from './support/stand-in';
+import { failOnPageErrors, StandIn, standInForEachTest } from './support/stand-in';
 
 // The browser build without a network: its files kept by the service worker, pictures
 // kept by the file cache, and a part of the app that cannot be loaded.
@@ -58,17 +58,8 @@ async function lookWith(avatar: Locator, image: string | null): Promise<Buffer> 
 }
 
 test.describe('the browser build offline', () => {
-  let standIn: StandIn;
-  let pageErrors: string[];
-
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-    pageErrors = [];
-    page.on('pageerror', error => pageErrors.push(error.message));
-  });
-
-  test.afterEach(() => expect(pageErrors).toEqual([]));
+  const standIn = standInForEachTest();
+  failOnPageErrors();
 
   test('reopens offline after a reload: the home page, a punch saved, icons shown, and the punch sent once back online', async ({ page }) => {
     const iconRequests: string[] = [];

@@ -1,32 +1,21 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
+import { openWelcomeLogin } from './support/welcome-page';
 
 const toastMessage = (page: Page) => page.locator('ion-toast .toast-message');
 const toastDuration = (page: Page) => page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.duration);
 const row = (scope: Locator, index: number) => scope.locator('.qel-form-row').nth(index);
 
-async function openApp(page: Page, entries: Record<string, string> = {}): Promise<void> {
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-welcome tab-welcome-login qel-form')).toBeVisible();
-}
-
 test.describe('password reset request', () => {
   // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
   test.use({ serviceWorkers: 'block' });
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
   const modal = (page: Page) => page.locator('ion-modal request-reset-password-modal');
   const email = (page: Page) => row(modal(page), 0).locator('input');
   const send = (page: Page) => modal(page).locator('[data-test="reset-submit"]').click();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-    await openApp(page);
+  test.beforeEach(async ({ page }) => {
+    await openWelcomeLogin(page);
     await page.locator('tab-welcome-login qx-button', { hasText: 'Esqueci minha senha :(' }).click();
     await expect(modal(page).locator('ion-title')).toHaveText('Recuperar senha');
     await expect(modal(page)).toContainText('Digite os dados abaixo para solicitar a recuperação de sua senha.');
@@ -91,7 +80,7 @@ test.describe('password reset request', () => {
 });
 
 test.describe('password change', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
   const modal = (page: Page) => page.locator('ion-modal page-settings-password');
   const submit = (page: Page) => modal(page).locator('[data-test="password-submit"]').click();
 
@@ -101,10 +90,8 @@ test.describe('password change', () => {
   }
 
   // Carla must choose a new password: signing in opens the page as a modal over the home page.
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-    await openApp(page, { quorvex_wizard_complete_46: '1' });
+  test.beforeEach(async ({ page }) => {
+    await openWelcomeLogin(page, { quorvex_wizard_complete_46: '1' });
     const tab = page.locator('tab-welcome-login');
     await row(tab, 0).locator('input').fill('carla@quorvex.test');
     await row(tab, 1).locator('input').fill('quorvex123');

@@ -1,10 +1,11 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { fillStorage } from './support/device-store';
 import {
   alert, closeAlert, expectAlert, expectEnabled, goOffline, LOGIN, openHistory, openRegister, records, register, segment, sendButton, signIn, submit,
   TIME_CARD_PATH,
 } from './support/punch-screens';
-import { Override, StandIn } from './support/stand-in';
+import { failOnPageErrors, Override, standInForEachTest } from './support/stand-in';
 
 // Punches kept on the device through reloads, a failing server and a full storage.
 // The location is off here: the tests move the device clock on by minutes between punches.
@@ -46,19 +47,13 @@ async function expectCountIn(page: Page, name: string, count: number): Promise<v
 }
 
 test.describe('punches kept on the device', () => {
-  let standIn: StandIn;
-  let pageErrors: string[];
+  const standIn = standInForEachTest();
+  failOnPageErrors();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-    pageErrors = [];
-    page.on('pageerror', error => pageErrors.push(error.message));
+  test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await signIn(page, standIn, { geolocation_enabled: false });
   });
-
-  test.afterEach(() => expect(pageErrors).toEqual([]));
 
   test('a punch stored offline survives a reload taken right after "Ponto salvo"', async ({ page }) => {
     await openRegister(page);
@@ -159,22 +154,7 @@ test.describe('punches kept on the device', () => {
     await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 200, body: data, times: 1 });
     await openRegister(page);
     await expect(register(page).locator('[data-test="register-employee"]')).toContainText('xxxxxxxxxx');
-    const fillers = await page.evaluate(() => {
-      // Other keys take every character the storage has left.
-      const keys: string[] = [];
-      for (let size = 4 * 1024 * 1024; size >= 1; size = Math.floor(size / 2)) {
-        for (;;) {
-          const key = `filler_${keys.length}`;
-          try {
-            localStorage.setItem(key, 'x'.repeat(size));
-            keys.push(key);
-          } catch {
-            break;
-          }
-        }
-      }
-      return keys;
-    });
+    const fillers = await fillStorage(page);
     await submit(page).click();
     await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível salvar o ponto: o armazenamento do dispositivo está cheio.');
     await closeAlert(page, 'Fechar');

@@ -4,16 +4,14 @@ import {
   alert, closeAlert, expectAlert, expectEnabled, goOffline, goOnline, history, LOGIN, openHistory, openRegister, PAULISTA, PAULISTA_ADDRESS,
   records, register, segment, shown, signIn, startOfMinuteFor, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
-import { Override, StandIn, storeSession } from './support/stand-in';
+import { Override, standInForEachTest, storeSession } from './support/stand-in';
 
 test.use({ permissions: ['geolocation'], geolocation: { ...PAULISTA, accuracy: 12.348 } });
 
 test.describe('punch page online', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await signIn(page, standIn, { offline_time_cards_enabled: false });
   });
 
@@ -52,11 +50,9 @@ test.describe('punch page online', () => {
 });
 
 test.describe('punch page with offline punches', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await signIn(page, standIn);
   });
 
@@ -133,11 +129,9 @@ test.describe('punch page with offline punches', () => {
 });
 
 test.describe('punch page when the answer is lost or refused', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await signIn(page, standIn, { offline_time_cards_enabled: false });
   });
 
@@ -270,12 +264,7 @@ test.describe('punch page when the answer is lost or refused', () => {
 });
 
 test.describe('location card and clock on the punch page', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   const card = (page: Page) => register(page).locator('qx-geolocation');
   const modal = (page: Page) => page.locator('ion-modal');

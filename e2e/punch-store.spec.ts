@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { StandIn, storeSession } from './support/stand-in';
+import { standInForEachTest, storeSession } from './support/stand-in';
 
 const WASM = '**/assets/sql/sql-wasm-browser.wasm';
 const errorPage = (page: Page) => page.locator('ion-nav > page-database-error');
@@ -8,12 +8,7 @@ const image = (page: Page) => page.evaluate(() => localStorage.getItem('browser'
 test.describe('local database in the browser', () => {
   // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
   test.use({ serviceWorkers: 'block' });
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('a first start loads the engine from the app, keeps a compressed image and the schema version', async ({ page }) => {
     const wasm = page.waitForResponse(response => response.url().endsWith('/assets/sql/sql-wasm-browser.wasm'));

@@ -3,7 +3,7 @@ import { expect, Page, test } from '@playwright/test';
 import {
   alert, closeAlert, goOffline, openHistory, openRegister, records, segment, sendButton, signIn, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
-import { StandIn } from './support/stand-in';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 // Two tabs of the browser build at once: each holds its own copy of the local database.
 // A background tab has its animation frames paused: each step brings its tab to the front.
@@ -40,12 +40,10 @@ async function expectBookedOnce(standIn: StandIn, count: number): Promise<void> 
 }
 
 test.describe('two tabs at once', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
   let pageErrors: string[];
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     pageErrors = [];
     // The clock belongs to the browser context: both tabs move on together.
     await page.clock.install();

@@ -5,7 +5,7 @@ import {
   ANA_CODE, ANA_ID, cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, openQrPunch, posts, QR_PATH, QR_PIN, qrPage, qrSubmit,
   scanModal, signInQr, takePhoto, typePin,
 } from './support/qr-punch';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
 
 test.use({ launchOptions: fakeQrCameraLaunchOptions(ANA_CODE), permissions: ['camera', 'geolocation'], geolocation: { ...PAULISTA, accuracy: 10 } });
 
@@ -23,11 +23,9 @@ async function settleThenGoOffline(page: Page): Promise<void> {
 const tapPunch = (page: Page) => page.locator('page-home [data-test="home-register"]').click();
 
 test.describe('QR access check', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await countCameraOpenings(page);
   });
 
@@ -64,11 +62,9 @@ test.describe('QR access check', () => {
 });
 
 test.describe('QR punch from the downloaded list of a bound device', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
   test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
     const answer = await request.get(`/qr_api/settings/${DEVICE_TOKEN}/employees`);
     const { employees } = await answer.json();
     await signInQr(page, standIn, {

@@ -1,9 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { fillStorage, storeEntries } from './support/device-store';
 import { loadHarness } from './support/harness';
 import { alert, goOffline, goOnline, PAULISTA } from './support/punch-screens';
 import { countCameraOpenings, fakeQrCameraLaunchOptions, posts, QR_PATH, takePhoto } from './support/qr-punch';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
 
 // Kiosk punches kept on a bound offline-mode device: bia's code (no PIN, offline punches allowed)
 // before Chromium's fake camera, the punch made with the device offline.
@@ -36,11 +37,7 @@ async function keptRecords(page: Page): Promise<{ name: string; persisted: boole
 /** The app on the QR tab of the bound device, bia's form open, then offline. */
 async function openOfflineForm(page: Page): Promise<void> {
   const { employees } = await (await page.request.get(`/qr_api/settings/${DEVICE_TOKEN}/employees`)).json();
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, {
+  await storeEntries(page, {
     quorvex_welcome_tab: '1',
     quorvex_time_card_settings: JSON.stringify({ register_type: 'qr_zunto_offline', client: { id: 1, name: 'Quorvex Demo Ltda' }, token: DEVICE_TOKEN, business_unit_ids: null }),
     quorvex_db_qr_zunto_data: envelope(employees),
@@ -53,11 +50,9 @@ async function openOfflineForm(page: Page): Promise<void> {
 }
 
 test.describe('kiosk punches kept on the device', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await countCameraOpenings(page);
   });
 
@@ -76,22 +71,7 @@ test.describe('kiosk punches kept on the device', () => {
 
   test('a full storage gives the failure alert, never "Ponto salvo", and keeps nothing', async ({ page }) => {
     await openOfflineForm(page);
-    const fillers = await page.evaluate(() => {
-      // Other keys take every character the storage has left.
-      const keys: string[] = [];
-      for (let size = 4 * 1024 * 1024; size >= 1; size = Math.floor(size / 2)) {
-        for (;;) {
-          const key = `filler_${keys.length}`;
-          try {
-            localStorage.setItem(key, 'x'.repeat(size));
-            keys.push(key);
-          } catch {
-            break;
-          }
-        }
-      }
-      return keys;
-    });
+    const fillers = await fillStorage(page);
     await kiosk(page).locator('[data-test="qr-kiosk-submit"]').click();
     await takePhoto(page);
     await expect(alert(page).locator('.alert-title')).toHaveText('Não foi possível registrar o ponto');

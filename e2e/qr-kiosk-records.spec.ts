@@ -1,9 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { replaceEntries } from './support/device-store';
 import { loadHarness } from './support/harness';
 import { alert, closeAlert, goOffline, goOnline, PAULISTA } from './support/punch-screens';
 import { posts, QR_PATH } from './support/qr-punch';
-import { StandIn } from './support/stand-in';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 // The record list of a bound QR kiosk in offline mode, its rows kept on the device beforehand by
 // the kiosk's own store (e2e/harness/kiosk.harness.ts) in the origin's browser image.
@@ -62,10 +63,7 @@ const syncButton = (page: Page) => kiosk(page).locator('ion-button[data-test="qr
 async function openSeededKiosk(page: Page, standIn: StandIn, seeds: Seed[] = SEEDS): Promise<void> {
   const { employees } = await (await page.request.get(`/qr_api/settings/${DEVICE_TOKEN}/employees`)).json();
   await loadHarness(page, 'kiosk.harness.ts');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, {
+  await replaceEntries(page, {
     quorvex_welcome_tab: '1',
     quorvex_time_card_settings: JSON.stringify({ register_type: 'qr_zunto_offline', client: { id: 1, name: 'Quorvex Demo Ltda' }, token: DEVICE_TOKEN, business_unit_ids: null }),
     quorvex_db_qr_zunto_data: envelope(employees),
@@ -93,12 +91,7 @@ async function openInfo(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the kiosk record list', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('four states with their icons; markup shown as written; the duplicate offers only "Fechar"; a session punch is absent', async ({ page }) => {
     await openSeededKiosk(page, standIn);

@@ -1,8 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { storeEntries } from './support/device-store';
 import { alert, closeAlert, goOffline, PAULISTA } from './support/punch-screens';
 import { cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, posts, QR_PATH, takePhoto } from './support/qr-punch';
-import { StandIn } from './support/stand-in';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 // The welcome page's QR time clock with Chromium's fake camera showing Zilda's code (no PIN, no offline punches).
 const ZILDA_CODE = 'quorvex:employee:64';
@@ -17,21 +18,15 @@ const STATS_PATH = '/stats/benchmark/time_card/register/app/qrcode';
 
 /** The app opened on the QR tab (a stored "1"), with the device keys given. */
 async function openKiosk(page: Page, keys: Record<string, string> = {}): Promise<void> {
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, { quorvex_welcome_tab: '1', ...keys });
+  await storeEntries(page, { quorvex_welcome_tab: '1', ...keys });
   await page.goto('/');
   await expect(kiosk(page)).toBeVisible();
 }
 
 test.describe('the welcome QR kiosk', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await countCameraOpenings(page);
   });
 

@@ -5,7 +5,7 @@ import {
   ANA_CODE, ANA_ID, cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, openQrPunch, posts, QR_LOGIN, QR_PATH, QR_PIN,
   qrPage, qrSubmit, scanModal, signInQr, takePhoto, typePin, clearPin,
 } from './support/qr-punch';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
 
 // Chromium whose fake camera shows ana@'s personal code.
 test.use({ launchOptions: fakeQrCameraLaunchOptions(ANA_CODE), permissions: ['camera', 'geolocation'], geolocation: { ...PAULISTA, accuracy: 10 } });
@@ -14,11 +14,9 @@ const PIN_TEXT = 'O código PIN que você digitou não é válido. Informe o có
 const STATS_PATH = '/stats/benchmark/time_card/register/app/qrcode';
 
 test.describe('QR punch on the employee\'s phone', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await countCameraOpenings(page);
     await signInQr(page, standIn);
   });
@@ -88,11 +86,9 @@ async function awayFromMinuteEnd(): Promise<void> {
 }
 
 test.describe('QR punch refusals and lost answers', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await signInQr(page, standIn);
   });
 

@@ -3,7 +3,7 @@ import { expect, Page, test } from '@playwright/test';
 import { fakeCameraLaunchOptions } from './support/fake-camera';
 import { alert } from './support/punch-screens';
 import { cameraOpenings, countCameraOpenings, QR_PATH, scanModal, signInQr } from './support/qr-punch';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
 
 // Chromium whose fake camera shows no code: the scan modal stays open until it is closed.
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera'] });
@@ -11,11 +11,9 @@ test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camer
 const tapPunch = (page: Page) => page.locator('page-home [data-test="home-register"]').click();
 
 test.describe('QR access check with a camera that shows no code', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await countCameraOpenings(page);
     await signInQr(page, standIn);
   });

@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { loadHarness } from './support/harness';
 import { alert, closeAlert, expectAlert } from './support/punch-screens';
-import { StandIn, storeSession } from './support/stand-in';
+import { failOnPageErrors, StandIn, standInForEachTest, storeSession } from './support/stand-in';
 
 // The records widgets on a page of their own, fed by the stand-in through the real models.
 
@@ -29,17 +29,8 @@ const rows = (page: Page) => page.locator('work-day-list [data-test="work-day-ro
 const SHARE_PATH = '/api/employee/share/time_cards';
 
 test.describe('records widgets', () => {
-  let standIn: StandIn;
-  let pageErrors: string[];
-
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-    pageErrors = [];
-    page.on('pageerror', error => pageErrors.push(error.message));
-  });
-
-  test.afterEach(() => expect(pageErrors).toEqual([]));
+  const standIn = standInForEachTest();
+  failOnPageErrors();
 
   test('a work day row shows its status icon in its colour; a row without id is left out', async ({ page }) => {
     await open(page, standIn, 'maria@quorvex.test');

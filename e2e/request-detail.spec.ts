@@ -2,19 +2,10 @@ import { expect, Page, test } from '@playwright/test';
 
 import { JOAO, MARIA, openTab, signInHome } from './support/home-page';
 import { closeAlert, expectAlert, goOffline } from './support/punch-screens';
-import { StandIn } from './support/stand-in';
+import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
-let standIn: StandIn;
-let pageErrors: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-  pageErrors = [];
-  page.on('pageerror', error => pageErrors.push(error.message));
-});
-
-test.afterEach(() => expect(pageErrors).toEqual([]));
+const standIn = standInForEachTest();
+failOnPageErrors();
 
 const dayDetail = (page: Page) => page.locator('ion-modal work-days-detail-modal');
 const requestDetail = (page: Page) => page.locator('ion-modal solicitation-detail-modal');

@@ -2,22 +2,13 @@ import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test
 
 import { MARIA, openTab, signInHome } from './support/home-page';
 import { closeAlert, expectAlert } from './support/punch-screens';
-import { StandIn } from './support/stand-in';
+import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
 const PROPOSALS_PATH = '/api/employee/solicitations/proposals';
 const SENT = 'Sua solicitação foi enviada com sucesso, agora é só aguardar uma resposta do seu gestor.';
 
-let standIn: StandIn;
-let pageErrors: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-  pageErrors = [];
-  page.on('pageerror', error => pageErrors.push(error.message));
-});
-
-test.afterEach(() => expect(pageErrors).toEqual([]));
+const standIn = standInForEachTest();
+failOnPageErrors();
 
 const detail = (page: Page) => page.locator('ion-modal work-days-detail-modal');
 const proposal = (page: Page) => page.locator('ion-modal solicitation-proposal-modal');

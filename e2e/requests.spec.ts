@@ -2,19 +2,10 @@ import { expect, Page, test } from '@playwright/test';
 
 import { home, MARIA, openTab, signInHome } from './support/home-page';
 import { closeAlert, expectAlert } from './support/punch-screens';
-import { StandIn } from './support/stand-in';
+import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
-let standIn: StandIn;
-let pageErrors: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-  pageErrors = [];
-  page.on('pageerror', error => pageErrors.push(error.message));
-});
-
-test.afterEach(() => expect(pageErrors).toEqual([]));
+const standIn = standInForEachTest();
+failOnPageErrors();
 
 const detail = (page: Page) => page.locator('ion-modal work-days-detail-modal');
 

@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
-import { StandIn, storeSession } from './support/stand-in';
+import { MARIA, openHomeWith, signInHome } from './support/home-page';
+import { standInForEachTest, storeSession } from './support/stand-in';
 
 const SESSION_KEYS = [
   'quorvex_session', 'quorvex_session_client', 'quorvex_session_client_integration', 'quorvex_session_employee',
@@ -11,19 +12,12 @@ const readKeys = (page: Page, keys: string[]) => page.evaluate(list => list.map(
 const isMenuDisabled = (page: Page) => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.disabled);
 
 test.describe('REST layer in the browser', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('the start-up session refresh carries the app and session headers', async ({ page }) => {
     const answer = await standIn.login('maria@quorvex.test');
     const session = answer['session'] as Record<string, string>;
-    await storeSession(page, answer, { quorvex_wizard_complete_42: '1' });
-    await page.goto('/');
-    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await openHomeWith(page, answer, MARIA.id);
     await expect.poll(async () => (await standIn.requests('/auth_api/session')).length).toBe(1);
     const [refresh] = await standIn.requests('/auth_api/session');
     expect(refresh.headers['api-version']).toBe('5');
@@ -47,9 +41,7 @@ test.describe('REST layer in the browser', () => {
   });
 
   test('a sign-out that the server refuses still signs the device out', async ({ page }) => {
-    await storeSession(page, await standIn.login('maria@quorvex.test'), { quorvex_wizard_complete_42: '1' });
-    await page.goto('/');
-    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await signInHome(page, standIn);
     await standIn.override({ method: 'DELETE', path: '/auth_api/logout', status: 502, body: '<html>Bad Gateway</html>' });
     await page.locator('page-home ion-menu-button').click();
     await page.locator('ion-menu [data-test="menu-logout"]').click();

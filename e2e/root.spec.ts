@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
-import { StandIn, storeSession } from './support/stand-in';
+import { openHomeWith, signInHome } from './support/home-page';
+import { standInForEachTest, storeSession } from './support/stand-in';
 
 const menu = (page: Page) => page.locator('ion-menu');
 const menuEntries = (page: Page) => page.locator('ion-menu [data-test="menu-entry"] ion-label');
@@ -11,12 +12,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test.describe('start-up and page rules', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('without a session the welcome page is the root and the menu is disabled', async ({ page }) => {
     await page.goto('/');
@@ -49,9 +45,7 @@ test.describe('start-up and page rules', () => {
       }
       // Mark the wizard as seen, so that it does not cover the menu.
       const employeeId = (answer['employee'] as { id: number }).id;
-      await storeSession(page, answer, { [`quorvex_wizard_complete_${employeeId}`]: '1' });
-      await page.goto('/');
-      await expect(page.locator('ion-nav > page-home')).toBeVisible();
+      await openHomeWith(page, answer, employeeId);
       expect(await isMenuDisabled(page)).toBe(false);
       await openMenu(page);
       await expect(menuEntries(page)).toHaveText(entry.entries);
@@ -79,9 +73,7 @@ test.describe('start-up and page rules', () => {
   });
 
   test('a page that needs a session, loaded while signed out, is replaced by the welcome page', async ({ page }) => {
-    await storeSession(page, await standIn.login('maria@quorvex.test'), { quorvex_wizard_complete_42: '1' });
-    await page.goto('/');
-    await expect(page.locator('page-home')).toBeVisible();
+    await signInHome(page, standIn);
     // The session ends behind the app's back (another tab, an expired store).
     await page.evaluate(() => localStorage.setItem('quorvex_session', 'null'));
     await openMenu(page);

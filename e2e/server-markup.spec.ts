@@ -3,7 +3,9 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import {
   alert, closeAlert, expectEnabled, goOffline, goOnline, history, LOGIN, openHistory, openRegister, records, register, segment, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
-import { StandIn, storeSession } from './support/stand-in';
+import { MARIA, openHomeWith } from './support/home-page';
+import { StandIn, standInForEachTest } from './support/stand-in';
+import { openWelcomeLogin } from './support/welcome-page';
 
 // Toasts and alerts render their message as markup: whatever the server or the user wrote
 // must show as written, and none of it may become an element.
@@ -23,16 +25,6 @@ async function expectLiteral(page: Page, message: Locator, text: string): Promis
   expect(await page.evaluate(() => (window as { __markup_ran?: number }).__markup_ran)).toBeUndefined();
 }
 
-async function openWelcome(page: Page, entries: Record<string, string> = {}): Promise<void> {
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-welcome tab-welcome-login qel-form')).toBeVisible();
-}
-
 /** Signs the demo employee in under a name full of markup; the session refresh and the punch screen's data give it too. */
 async function signInAs(page: Page, standIn: StandIn, name: string, preferences: Record<string, unknown> = {}): Promise<void> {
   await standIn.setPreferences(LOGIN, preferences);
@@ -42,25 +34,18 @@ async function signInAs(page: Page, standIn: StandIn, name: string, preferences:
   const screenData = await (await page.request.get(TIME_CARD_PATH, { headers: answer['session'] as Record<string, string> })).json();
   screenData['employee'] = { ...screenData['employee'], name };
   await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 200, body: screenData });
-  await storeSession(page, answer, { quorvex_wizard_complete_42: '1' });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await openHomeWith(page, answer, MARIA.id);
 }
 
 test.describe('server text in overlays', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('login: a 422 message and a field message', async ({ page }) => {
     await standIn.override({
       method: 'POST', path: '/auth_api/login', status: 422,
       body: { message: MESSAGE, errors: { login: [{ code: 422, message: FIELD_MESSAGE }] } },
     });
-    await openWelcome(page);
+    await openWelcomeLogin(page);
     const tab = page.locator('tab-welcome-login');
     await row(tab, 0).locator('input').fill('maria@quorvex.test');
     await row(tab, 1).locator('input').fill('quorvex123');
@@ -71,7 +56,7 @@ test.describe('server text in overlays', () => {
   });
 
   test('password change: a 422 message and a field message', async ({ page }) => {
-    await openWelcome(page, { quorvex_wizard_complete_46: '1' });
+    await openWelcomeLogin(page, { quorvex_wizard_complete_46: '1' });
     const tab = page.locator('tab-welcome-login');
     await row(tab, 0).locator('input').fill('carla@quorvex.test');
     await row(tab, 1).locator('input').fill('quorvex123');

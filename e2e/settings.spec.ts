@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { goOffline, goOnline } from './support/punch-screens';
-import { StandIn, storeSession } from './support/stand-in';
+import { StandIn, standInForEachTest, storeSession } from './support/stand-in';
 
 const PREFERENCES_PATH = '/api/employee/preferences';
 const ENTRIES = ['Informações', 'Alterar senha', 'Camera', 'Sincronização', 'Notificações', 'Registro de ponto', 'Atualizar configurações'];
@@ -26,11 +26,9 @@ async function openEntry(page: Page, title: string, selector: string): Promise<v
 }
 
 test.describe('settings page', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await openSettings(page, standIn, 'maria@quorvex.test', 42);
   });
 
@@ -104,17 +102,12 @@ test.describe('settings page', () => {
 });
 
 test.describe('notification preferences', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
   const notification = (page: Page) => page.locator('page-settings-notification');
   const groups = (page: Page) => notification(page).locator('[data-test="notification-group"] ion-card-title');
   const checkbox = (page: Page, group: number, item: string, channel: string) =>
     notification(page).locator('[data-test="notification-group"]').nth(group).locator(`[data-item="${item}"] [data-channel="${channel}"]`);
   const submit = (page: Page) => notification(page).locator('[data-test="notification-submit"]');
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
 
   test('an employee\'s one card; a save sends "user_notifications" only and toasts success', async ({ page }) => {
     await openSettings(page, standIn, 'maria@quorvex.test', 42);

@@ -1,7 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { goOffline, goOnline, LOGIN, signIn } from './support/punch-screens';
-import { StandIn, storeSession } from './support/stand-in';
+import { MARIA, openHomeWith } from './support/home-page';
+import { standInForEachTest } from './support/stand-in';
 
 const menu = (page: Page) => page.locator('ion-menu');
 const isMenuDisabled = (page: Page) => menu(page).evaluate((m: HTMLIonMenuElement) => m.disabled);
@@ -27,12 +28,7 @@ async function expectSignedOut(page: Page): Promise<void> {
 }
 
 test.describe('signing out', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   for (const road of [
     { name: 'online, tapped while the menu is still opening', offline: false, delay_ms: 0, wait: false },
@@ -59,21 +55,14 @@ test.describe('signing out', () => {
 });
 
 test.describe('every road to the welcome page', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('a page rule after a refresh found the session invalid disables the menu and drops the employee', async ({ page }) => {
     // The start-up refresh finds the session gone: the stores are cleared, no event fires. Its answer
     // comes once the home page shows (a home page loaded after it would send the user away at once).
     const answer = await standIn.login(LOGIN);
     await standIn.override({ method: 'GET', path: '/auth_api/session', status: 200, delay_ms: 2000, body: { ...answer, session: { ...(answer['session'] as object), uid: '' } } });
-    await storeSession(page, answer, { quorvex_wizard_complete_42: '1' });
-    await page.goto('/');
-    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await openHomeWith(page, answer, MARIA.id);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('quorvex_session'))).toBe('null');
     // The next page that needs a session sends the user to the welcome page.
     await openMenu(page);

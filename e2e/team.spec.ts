@@ -1,19 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { alertBox, card, home, JOAO, MARIA, signInHome, summaryShown } from './support/home-page';
-import { StandIn, storeSession } from './support/stand-in';
+import { alertBox, card, home, JOAO, MARIA, openHomeWith, signInHome, summaryShown } from './support/home-page';
+import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
-let standIn: StandIn;
-let pageErrors: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  standIn = new StandIn(request);
-  await standIn.reset();
-  pageErrors = [];
-  page.on('pageerror', error => pageErrors.push(error.message));
-});
-
-test.afterEach(() => expect(pageErrors).toEqual([]));
+const standIn = standInForEachTest();
+failOnPageErrors();
 
 const myTeam = (page: Page) => page.locator('ion-nav > page-my-team');
 const detail = (page: Page) => page.locator('ion-modal subordinates-detail-modal');
@@ -75,8 +66,7 @@ test.describe('team leader pages', () => {
     answer.permissions = answer.permissions.filter(p => p.resource.feature.name !== 'Solicitations');
     // The session refresh after the start answers the same permissions.
     await standIn.override({ method: 'GET', path: '/auth_api/session', status: 200, body: answer, times: 0 });
-    await storeSession(page, answer, { [`quorvex_wizard_complete_${JOAO.id}`]: '1' });
-    await page.goto('/');
+    await openHomeWith(page, answer, JOAO.id);
     await summaryShown(page);
     await expect(card(page, 'team_employee_solicitations')).toHaveCount(0);
     await card(page, 'team_employee_totals').locator('[data-test="subordinate-row"]').first().click();

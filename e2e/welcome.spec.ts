@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { storeEntries } from './support/device-store';
+import { StandIn, standInForEachTest } from './support/stand-in';
 
 const SESSION_KEYS = [
   'quorvex_session', 'quorvex_session_client', 'quorvex_session_client_integration', 'quorvex_session_employee',
@@ -16,11 +17,7 @@ const toastMessage = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** Starts the app on a device whose key-value store holds these entries. */
 async function openWith(page: Page, entries: Record<string, string> = {}): Promise<void> {
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  await storeEntries(page, entries);
   await page.goto('/');
   await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
 }
@@ -111,12 +108,7 @@ test.describe('welcome page', () => {
 test.describe('sign-in', () => {
   // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
   test.use({ serviceWorkers: 'block' });
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('empty fields are marked and nothing is sent', async ({ page }) => {
     await openWith(page);

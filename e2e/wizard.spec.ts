@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { StandIn, storeSession } from './support/stand-in';
+import { standInForEachTest, storeSession } from './support/stand-in';
 
 const modal = (page: Page, name: string) => page.locator(`ion-modal ${name}`);
 const slides = (page: Page, name: string) => modal(page, name).locator('swiper-slide');
@@ -31,11 +31,9 @@ async function forwardTo(page: Page, wizard: string, slide: string): Promise<voi
 }
 
 test.describe('onboarding wizards', () => {
-  let standIn: StandIn;
+  const standIn = standInForEachTest();
 
-  test.beforeEach(async ({ page, request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
+  test.beforeEach(async ({ page }) => {
     await page.goto('/assets/i18n/pt-br.json');
     await page.evaluate(() => localStorage.clear());
     await page.goto('/');

@@ -12,12 +12,12 @@ import { setAssetPath } from 'ionicons/components';
 import { EmployeePictureMenuPopover } from '../../src/app/camera/face-settings/employee-picture-menu.popover';
 import { SettingsTimeCardFaceDetectionEmployeeTab } from '../../src/app/camera/face-settings/settings-time-card-face-detection-employee.tab';
 import { SettingsTimeCardFaceDetectionHistoryTab } from '../../src/app/camera/face-settings/settings-time-card-face-detection-history.tab';
-import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { providePlatform } from '../../src/app/core/platform/platform.providers';
 import { TimeCardSettingsService } from '../../src/app/punch/settings/time-card-settings.service';
 import { registerAppIcons } from '../../src/app/ui/icon/app-icons';
 import { providePopoverPages } from '../../src/app/ui/popover/popover-pages';
+import { appStyles, browserPlatform, steadyNetwork } from './harness-page';
 
 let shownPage: FaceSettingsHarnessPage | null = null;
 
@@ -49,17 +49,7 @@ class FaceSettingsHarness {
   protected readonly root = FaceSettingsHarnessPage;
 }
 
-async function appStyles(): Promise<void> {
-  const html = await (await fetch('/index.html')).text();
-  document.body.innerHTML = '';
-  for (const [, href] of html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)) {
-    const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: '/' + href });
-    document.head.appendChild(link);
-    await new Promise(done => { link.onload = done; link.onerror = done; });
-  }
-}
-
-const network = { connected: navigator.onLine, onStatusChange: { subscribe: () => ({ unsubscribe() {} }) }, initialize() {} };
+const network = steadyNetwork(navigator.onLine);
 
 // An inline script has no address of its own: the toolkit's files come from the app's server.
 setAssetPath(`${location.origin}/`);
@@ -71,7 +61,7 @@ const ready = appStyles().then(() => createApplication({
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md', animated: false, innerHTMLTemplatesEnabled: true }),
-    { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
+    browserPlatform,
     { provide: NetworkService, useValue: network },
     providePopoverPages({ 'employee/picture-menu': EmployeePictureMenuPopover }),
   ],

@@ -9,10 +9,10 @@ import { Subject } from 'rxjs';
 
 import { FaceModel } from '../../src/app/camera/face/face.model';
 import { DeviceService } from '../../src/app/core/device/device.service';
-import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { TimeCardSettingsService } from '../../src/app/punch/settings/time-card-settings.service';
 import { providePlatform } from '../../src/app/core/platform/platform.providers';
+import { browserPlatform } from './harness-page';
 
 async function start() {
   const app = await createApplication({
@@ -20,7 +20,7 @@ async function start() {
       providePlatform(),
       provideZonelessChangeDetection(),
       provideHttpClient(),
-      { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
+      browserPlatform,
       { provide: NetworkService, useValue: { connected: true, onStatusChange: new Subject<boolean>(), initialize: () => undefined } },
     ],
   });

@@ -8,7 +8,6 @@ import { createApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
-import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { QrZuntoModel } from '../../src/app/kiosk/models/qr-zunto.model';
 import { digestEntryPins } from '../../src/app/kiosk/services/qr-zunto-employee-entry';
@@ -19,6 +18,7 @@ import { SQL_WASM_LOCATION } from '../../src/app/punch/database/sql-wasm-locatio
 import { GeolocationService } from '../../src/app/punch/location/geolocation.service';
 import { TimeCardSettingsService } from '../../src/app/punch/settings/time-card-settings.service';
 import { providePlatform } from '../../src/app/core/platform/platform.providers';
+import { browserPlatform } from './harness-page';
 
 const network = { connected: navigator.onLine, onStatusChange: new Subject<boolean>(), initialize: () => undefined };
 
@@ -31,7 +31,7 @@ async function start() {
       provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
       provideHttpClient(),
       // The page has no shell to ask; the network is a plain flag that a test can turn off.
-      { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
+      browserPlatform,
       { provide: NetworkService, useValue: network },
       { provide: SQL_WASM_LOCATION, useValue: (file: string) => `/assets/sql/${file}` },
     ],

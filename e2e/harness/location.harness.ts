@@ -6,7 +6,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 
-import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { GlobalizationPlugin } from '../../src/app/core/platform/globalization-plugin';
 import { ClockService } from '../../src/app/punch/clock/clock.service';
@@ -14,6 +13,7 @@ import { GeocoderService } from '../../src/app/punch/location/geocoder.service';
 import { GeolocationService } from '../../src/app/punch/location/geolocation.service';
 import { LocationReferenceModel } from '../../src/app/punch/location/location-reference.model';
 import { providePlatform } from '../../src/app/core/platform/platform.providers';
+import { browserPlatform } from './harness-page';
 
 const network = { connected: navigator.onLine };
 
@@ -23,7 +23,7 @@ const ready = createApplication({
     provideZonelessChangeDetection(),
     provideHttpClient(),
     // The page has no toolkit to ask; the network is a plain flag that a test can turn off.
-    { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
+    browserPlatform,
     { provide: NetworkService, useValue: network },
   ],
 }).then(app => ({

@@ -8,12 +8,12 @@ import { ApplicationRef, Component, provideZoneChangeDetection } from '@angular/
 import { createApplication } from '@angular/platform-browser';
 import { IonApp, IonContent, IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
 
-import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { providePlatform } from '../../src/app/core/platform/platform.providers';
 import { Conversation } from '../../src/app/requests/messages/conversation';
 import { MessagesConversationModal } from '../../src/app/requests/messages/messages-conversation.modal';
 import { MessagesModal } from '../../src/app/requests/messages/messages.modal';
+import { appStyles, browserPlatform, steadyNetwork } from './harness-page';
 
 @Component({ selector: 'messages-harness-page', imports: [IonContent], template: '<ion-content></ion-content>' })
 class MessagesHarnessPage {}
@@ -23,17 +23,7 @@ class MessagesHarness {
   protected readonly root = MessagesHarnessPage;
 }
 
-async function appStyles(): Promise<void> {
-  const html = await (await fetch('/index.html')).text();
-  document.body.innerHTML = '';
-  for (const [, href] of html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)) {
-    const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: '/' + href });
-    document.head.appendChild(link);
-    await new Promise(done => { link.onload = done; link.onerror = done; });
-  }
-}
-
-const network = { connected: true, onStatusChange: { subscribe: () => ({ unsubscribe() {} }) }, initialize() {} };
+const network = steadyNetwork(true);
 
 const ready = appStyles().then(() => createApplication({
   providers: [
@@ -42,7 +32,7 @@ const ready = appStyles().then(() => createApplication({
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md' }),
-    { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
+    browserPlatform,
     { provide: NetworkService, useValue: network },
   ],
 })).then(app => {

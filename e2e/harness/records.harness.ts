@@ -7,7 +7,6 @@ import { Component, inject, provideZonelessChangeDetection, signal, viewChild } 
 import { createApplication } from '@angular/platform-browser';
 import { IonApp, IonButton, IonContent, IonNav, provideIonicAngular } from '@ionic/angular';
 
-import { PlatformService } from '../../src/app/core/device/platform.service';
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { SQL_WASM_LOCATION } from '../../src/app/punch/database/sql-wasm-location';
 import { StorageConnectionService } from '../../src/app/punch/database/storage-connection.service';
@@ -22,6 +21,7 @@ import { WorkDayListComponent } from '../../src/app/records/work-days/work-day-l
 import { SubordinateModel } from '../../src/app/requests/models/subordinate.model';
 import { SubordinatesListComponent } from '../../src/app/requests/subordinates/subordinates-list.component';
 import { providePlatform } from '../../src/app/core/platform/platform.providers';
+import { appStyles, browserPlatform, steadyNetwork } from './harness-page';
 
 const state = { kind: signal(''), data: signal<unknown>(null), type: signal('totals'), limit: signal(0), employee: signal<unknown>(null) };
 
@@ -59,17 +59,7 @@ class RecordsHarness {
   protected readonly root = RecordsHarnessPage;
 }
 
-async function appStyles(): Promise<void> {
-  const html = await (await fetch('/index.html')).text();
-  document.body.innerHTML = '';
-  for (const [, href] of html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)) {
-    const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: '/' + href });
-    document.head.appendChild(link);
-    await new Promise(done => { link.onload = done; link.onerror = done; });
-  }
-}
-
-const network = { connected: navigator.onLine, onStatusChange: { subscribe: () => ({ unsubscribe() {} }) }, initialize() {} };
+const network = steadyNetwork(navigator.onLine);
 
 const ready = appStyles().then(() => createApplication({
   providers: [
@@ -77,7 +67,7 @@ const ready = appStyles().then(() => createApplication({
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md' }),
-    { provide: PlatformService, useValue: { isPhoneShell: false, isAndroid: () => false, isIOS: () => false, isTablet: () => false } },
+    browserPlatform,
     { provide: NetworkService, useValue: network },
     // The page lives under /assets/i18n/: the engine's file is found from the root.
     { provide: SQL_WASM_LOCATION, useValue: (file: string) => `/assets/sql/${file}` },

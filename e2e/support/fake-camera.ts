@@ -1,4 +1,4 @@
-import { Locator } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 export { FAKE_CAMERA, fakeCameraFile, fakeCameraLaunchOptions } from './fake-camera-file.mjs';
 
@@ -21,3 +21,22 @@ export function brightCorner(image: Locator): Promise<Corner | null> {
     return bright.length === 1 ? bright[0][0] : null;
   }) as Promise<Corner | null>;
 }
+
+/** Counts camera openings (a scanner's and a photo's) from the first script on. */
+export async function countCameraOpenings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const original = media.getUserMedia.bind(media);
+    (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings = [];
+    media.getUserMedia = async constraints => {
+      const stream = await original(constraints);
+      (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.push(stream);
+      return stream;
+    };
+  });
+}
+
+/** The state of each camera opening's tracks so far, e.g. ["ended", "live"]. */
+export const cameraOpenings = (page: Page) => page.evaluate(() => (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.map(
+  stream => stream.getTracks().map(track => track.readyState).join(','),
+));

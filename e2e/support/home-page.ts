@@ -19,10 +19,14 @@ export const card = (page: Page, key: string) => summaryTab(page).locator(`[data
 export const alertBox = (page: Page) => page.locator('ion-alert');
 
 /** Signs a demo account in through the stored session and opens the home page. */
-export async function signInHome(page: Page, standIn: StandIn, who = MARIA, preferences?: Record<string, unknown>): Promise<void> {
+export async function signInHome(page: Page, standIn: StandIn, who = MARIA, preferences?: Record<string, unknown>, keys: Record<string, string> = {}): Promise<void> {
   if (preferences) await standIn.setPreferences(who.login, preferences);
-  const answer = await standIn.login(who.login);
-  await storeSession(page, answer, { [`quorvex_wizard_complete_${who.id}`]: '1' });
+  await openHomeWith(page, await standIn.login(who.login), who.id, keys);
+}
+
+/** Stores a session answer, its wizard done and device keys beside it, and opens the home page. */
+export async function openHomeWith(page: Page, answer: Record<string, unknown>, employeeId: number, keys: Record<string, string> = {}): Promise<void> {
+  await storeSession(page, answer, { [`quorvex_wizard_complete_${employeeId}`]: '1', ...keys });
   await page.goto('/');
   await expect(home(page)).toBeVisible();
 }

@@ -1,10 +1,11 @@
 import { expect, Locator, Page } from '@playwright/test';
 
-import { StandIn, storeSession } from './stand-in';
+import { MARIA, signInHome } from './home-page';
+import { StandIn } from './stand-in';
 
 // The punch screens as the browser tests drive them, signed in as the demo employee.
 
-export const LOGIN = 'maria@quorvex.test';
+export const LOGIN = MARIA.login;
 export const PAULISTA = { latitude: -23.5613, longitude: -46.6565 };
 export const PAULISTA_ADDRESS = 'Avenida Paulista, 1578, Bela Vista, São Paulo-SP';
 export const TIME_CARD_PATH = '/api/employee/time_card';
@@ -15,11 +16,7 @@ export const alert = (page: Page) => page.locator('ion-alert');
 
 /** Signs the demo employee in through the stored session and opens the home page. */
 export async function signIn(page: Page, standIn: StandIn, preferences?: Record<string, unknown>): Promise<void> {
-  if (preferences) await standIn.setPreferences(LOGIN, preferences);
-  const answer = await standIn.login(LOGIN);
-  await storeSession(page, answer, { quorvex_wizard_complete_42: '1' });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await signInHome(page, standIn, MARIA, preferences);
 }
 
 /** Toolkit buttons are custom elements: their state shows in `aria-disabled`. */

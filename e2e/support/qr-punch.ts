@@ -1,7 +1,9 @@
 import { expect, Page } from '@playwright/test';
 
-import { StandIn, storeSession } from './stand-in';
+import { signInHome } from './home-page';
+import { StandIn } from './stand-in';
 
+export { cameraOpenings, countCameraOpenings } from './fake-camera';
 export { fakeQrCameraLaunchOptions } from './fake-qr-camera-file.mjs';
 
 // The QR punch on an employee's own phone as the browser tests drive it, signed in as ana@.
@@ -17,31 +19,9 @@ export const qrSubmit = (page: Page) => qrPage(page).locator('[data-test="qr-zun
 export const scanModal = (page: Page) => page.locator('ion-modal qr-scanner-wrapper');
 export const captureModal = (page: Page) => page.locator('ion-modal camera-wrapper');
 
-/** Counts camera openings (the scanner's and the photo's) from the first script on. */
-export async function countCameraOpenings(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const media = navigator.mediaDevices;
-    const original = media.getUserMedia.bind(media);
-    (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings = [];
-    media.getUserMedia = async constraints => {
-      const stream = await original(constraints);
-      (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.push(stream);
-      return stream;
-    };
-  });
-}
-
-/** The state of each camera opening's tracks so far, e.g. ["ended", "live"]. */
-export const cameraOpenings = (page: Page) => page.evaluate(() => (window as unknown as { cameraOpenings: MediaStream[] }).cameraOpenings.map(
-  stream => stream.getTracks().map(track => track.readyState).join(','),
-));
-
 /** Signs ana@ in (preferences merged first) with device keys beside the session, and opens the home page. */
 export async function signInQr(page: Page, standIn: StandIn, keys: Record<string, string> = {}, preferences?: Record<string, unknown>): Promise<void> {
-  if (preferences) await standIn.setPreferences(QR_LOGIN, preferences);
-  await storeSession(page, await standIn.login(QR_LOGIN), { [`quorvex_wizard_complete_${ANA_ID}`]: '1', ...keys });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await signInHome(page, standIn, { login: QR_LOGIN, id: ANA_ID }, preferences, keys);
 }
 
 /** The punch button → the scan modal, which reads the fake camera's code → the QR punch page. */

@@ -1,4 +1,6 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+
+import { storeEntries } from './device-store';
 
 export interface RecordedRequest {
   method: string;
@@ -25,7 +27,12 @@ export interface Override {
 
 /** Steers the API stand-in from a test. */
 export class StandIn {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(private request: APIRequestContext) {}
+
+  /** Each test has a request context of its own. */
+  useRequest(request: APIRequestContext): void {
+    this.request = request;
+  }
 
   async reset(): Promise<void> {
     await this.request.post('/__stand-in/reset');
@@ -106,6 +113,29 @@ export class StandIn {
   }
 }
 
+/**
+ * One stand-in for the tests of the calling file or group, reset before each of them: the same
+ * object throughout, so a helper may keep it. Call it before the group's own set-up.
+ */
+export function standInForEachTest(): StandIn {
+  const standIn = new StandIn(undefined as unknown as APIRequestContext);
+  test.beforeEach(async ({ request }) => {
+    standIn.useRequest(request);
+    await standIn.reset();
+  });
+  return standIn;
+}
+
+/** An error the page does not catch fails the test it happened in. */
+export function failOnPageErrors(): void {
+  let pageErrors: string[] = [];
+  test.beforeEach(({ page }) => {
+    pageErrors = [];
+    page.on('pageerror', error => pageErrors.push(error.message));
+  });
+  test.afterEach(() => expect(pageErrors).toEqual([]));
+}
+
 const STORE_KEYS: Record<string, string> = {
   session: 'quorvex_session',
   client: 'quorvex_session_client',
@@ -124,9 +154,5 @@ export async function storeSession(page: Page, answer: Record<string, unknown>, 
   for (const [member, key] of Object.entries(STORE_KEYS)) {
     if (member in answer) entries[key] = JSON.stringify(answer[member]);
   }
-  await page.goto('/assets/i18n/pt-br.json');
-  await page.evaluate(values => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  await storeEntries(page, entries);
 }
