@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { NetworkService } from '../../core/network/network.service';
+import { checkSyncConnection } from '../../punch/sync/sync-connection-check';
 import type { TimeCardStorage } from '../../punch/database/time-card.storage';
 import { TimeCardSettingsService } from '../../punch/settings/time-card-settings.service';
 import { SyncStatus } from '../../punch/store/time-card-store.types';
@@ -150,15 +151,7 @@ export class SettingsTimeCardQrZuntoHistoryTab extends RefreshingTab implements 
   }
 
   private async sendSelected(): Promise<void> {
-    if (!this.networkService.connected) {
-      const alert = await this.alertController.create({
-        header: 'Sem conexão',
-        message: 'Você precisa estar conectado a internet para sincronizar os registros de ponto, verifique sua conexão.',
-        buttons: [{ text: 'Fechar', role: 'cancel' }],
-      });
-      await alert.present();
-      return;
-    }
+    if (!(await checkSyncConnection(this.networkService, this.alertController))) return;
     try {
       await this.qrZuntoModel.sync([...this.selected_ids]);
     } finally {
