@@ -1,7 +1,7 @@
-import { InjectionToken, Type, inject } from '@angular/core';
+import { Type } from '@angular/core';
 
 import { LazyPart } from '../../core/lazy/lazy-part';
-import { LazyScreenService } from './lazy-screen.service';
+import type { LazyScreenService } from './lazy-screen.service';
 
 /** A page class, or a loader written `() => import('...').then(m => m.Page)` that keeps it out of the first load. */
 export type LazyPageSource = Type<unknown> | (() => Promise<Type<unknown>>);
@@ -9,19 +9,19 @@ export type LazyPageSource = Type<unknown> | (() => Promise<Type<unknown>>);
 export type LazyPages<K extends string> = Partial<Record<K, LazyPageSource>>;
 
 /**
- * The pages that overlays open by key, filled from a multi-provider token by the composition root.
- * Built as a field of a service (it injects). A page that cannot be loaded ends in the alert of
- * `LazyScreenService` and opens nothing; the next open loads it again.
+ * The pages that overlays open by key, as the composition root registered them; made by
+ * `LazyScreenService.pages`. A page that cannot be loaded ends in that service's alert and
+ * opens nothing; the next open loads it again.
  */
 export class LazyPageRegistry<K extends string> {
-  private readonly screens = inject(LazyScreenService);
   private readonly parts = new Map<string, LazyPart<Type<unknown>>>();
 
   constructor(
     private readonly keys: readonly K[],
-    token: InjectionToken<LazyPages<K>[]>,
+    registered: readonly LazyPages<K>[],
+    private readonly screens: Pick<LazyScreenService, 'load'>,
   ) {
-    const pages: LazyPages<K> = Object.assign({}, ...(inject(token, { optional: true }) ?? []));
+    const pages: LazyPages<K> = Object.assign({}, ...registered);
     for (const key of keys) {
       const source = pages[key];
       if (source) this.parts.set(key, new LazyPart(isPageClass(source) ? () => Promise.resolve(source) : source));

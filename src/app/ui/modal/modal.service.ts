@@ -1,14 +1,14 @@
 import { Injectable, inject, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { LazyPageRegistry } from '../lazy/lazy-page-registry';
+import { LazyScreenService } from '../lazy/lazy-screen.service';
 import { MODAL_KEYS, MODAL_PAGES } from './modal-pages';
 
 /** Opens a registered modal page by key; an unknown key opens nothing. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly modalController = inject(ModalController);
-  private readonly pages = new LazyPageRegistry(MODAL_KEYS, MODAL_PAGES);
+  private readonly pages = inject(LazyScreenService).pages(MODAL_KEYS, MODAL_PAGES);
 
   async open(key: string, params: Record<string, unknown> = {}): Promise<HTMLIonModalElement | null> {
     const component = await this.pages.page(key);

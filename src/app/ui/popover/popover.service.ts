@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
-import { LazyPageRegistry } from '../lazy/lazy-page-registry';
+import { LazyScreenService } from '../lazy/lazy-screen.service';
 import { POPOVER_KEYS, POPOVER_PAGES } from './popover-pages';
 
 /** What a popover class may declare for how it is shown. */
@@ -14,7 +14,7 @@ interface PopoverPageClass {
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
   private readonly popoverController = inject(PopoverController);
-  private readonly pages = new LazyPageRegistry(POPOVER_KEYS, POPOVER_PAGES);
+  private readonly pages = inject(LazyScreenService).pages(POPOVER_KEYS, POPOVER_PAGES);
 
   /** The presented popover, or null for a key that has none. */
   async open(key: string, params: Record<string, unknown> = {}, event?: Event): Promise<HTMLIonPopoverElement | null> {
