@@ -17,7 +17,7 @@ import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source
 import { PhoneShell } from './core/platform/phone-shell';
 import { providePlatform } from './core/platform/platform.providers';
 import { SqliteConnectionPlugin } from './core/platform/sqlite-connection-plugin';
-import { provideModalPages } from './core/modal/modal-pages';
+import { provideModalPages } from './ui/modal/modal-pages';
 import { PHONE_SQLITE_CONNECTION } from './punch/database/phone-sqlite-connection';
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
 import { ModalEmployeeProfileOpener } from './records/profile/modal-employee-profile-opener';

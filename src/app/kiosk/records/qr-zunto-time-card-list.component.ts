@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';
 import { NetworkService } from '../../core/network/network.service';
+import { checkSyncConnection } from '../../punch/sync/sync-connection-check';
 import type { TimeCardStorage } from '../../punch/database/time-card.storage';
 import type { SyncStatus } from '../../punch/store/time-card-store.types';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
@@ -142,15 +143,7 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
   }
 
   async syncEntry(entry: QrZuntoTimeCardEntry): Promise<void> {
-    if (!this.networkService.connected) {
-      const alert = await this.alertController.create({
-        header: 'Sem conexão',
-        message: 'Você precisa estar conectado a internet para sincronizar os registros de ponto, verifique sua conexão.',
-        buttons: [{ text: 'Fechar', role: 'cancel' }],
-      });
-      await alert.present();
-      return;
-    }
+    if (!(await checkSyncConnection(this.networkService, this.alertController))) return;
     await this.qrZuntoModel.sync(entry.id);
   }
 

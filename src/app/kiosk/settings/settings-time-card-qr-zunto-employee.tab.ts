@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { NetworkService } from '../../core/network/network.service';
 import { TimeCardSettingsService } from '../../punch/settings/time-card-settings.service';
 import { ButtonSettings } from '../../ui/button/button-settings';
 import { FabSettings } from '../../ui/fab/fab-settings';
+import { RefreshingTab } from '../../ui/segment/refreshing-tab';
 import { SegmentRefresher, SegmentTab, SegmentTabSearch } from '../../ui/segment/segment-tab';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
@@ -34,8 +35,7 @@ const HELP = '<p>Aqui aparecerão apenas colaboradores que:</p><ul>'
     }
   `,
 })
-export class SettingsTimeCardQrZuntoEmployeeTab implements SegmentTab {
-  private readonly changeDetector = inject(ChangeDetectorRef);
+export class SettingsTimeCardQrZuntoEmployeeTab extends RefreshingTab implements SegmentTab {
   private readonly alertController = inject(AlertController);
   private readonly networkService = inject(NetworkService);
   private readonly timeCardSettingsService = inject(TimeCardSettingsService);
@@ -44,8 +44,6 @@ export class SettingsTimeCardQrZuntoEmployeeTab implements SegmentTab {
   active = false;
   readonly allow_refresh = true;
   data: QrZuntoEmployeeEntry[] = [];
-  loading = false;
-  refreshing = false;
   error = false;
 
   readonly fab: FabSettings = { icon: 'help', color: 'primary', visible: () => this.timeCardSettingsService.isSetup(), action: () => void this.showHelp() };
@@ -60,12 +58,10 @@ export class SettingsTimeCardQrZuntoEmployeeTab implements SegmentTab {
     disabled: () => this.loading || this.refreshing || this.error,
   };
 
-  private refresher: SegmentRefresher | null = null;
-  /** Each load's mark: a load replaced by a newer one changes nothing when it ends. */
-  private load_number = 0;
   private readonly searcher = new QrZuntoEmployeeSearch();
 
   constructor() {
+    super();
     const subscriptions = [
       this.timeCardSettingsService.onSetupChange.subscribe(() => this.takeCopy()),
       this.timeCardSettingsService.onBusinessUnitIdsChange.subscribe(() => this.loadData()),
@@ -85,17 +81,11 @@ export class SettingsTimeCardQrZuntoEmployeeTab implements SegmentTab {
   }
 
   onLeave(): void {
-    this.load_number++;
-    this.endBusy();
+    this.dropLoad();
   }
 
   loadData(refresher?: SegmentRefresher): void {
-    // A refresher that a newer load replaces is completed too: its spinner would turn for good.
-    this.endBusy();
-    if (refresher) {
-      this.refresher = refresher;
-      this.refreshing = true;
-    }
+    this.beginLoad(refresher);
     if (!this.networkService.connected) {
       void this.alertNoConnection();
       this.endBusy();
@@ -119,15 +109,6 @@ export class SettingsTimeCardQrZuntoEmployeeTab implements SegmentTab {
     this.error = this.qrZuntoSettingsService.data_error;
     this.data = this.error ? [] : [...(this.qrZuntoSettingsService.data ?? [])];
     this.endBusy();
-  }
-
-  private endBusy(): void {
-    this.loading = false;
-    this.refreshing = false;
-    const refresher = this.refresher;
-    this.refresher = null;
-    void refresher?.complete();
-    this.changeDetector.markForCheck();
   }
 
   private async alertNoConnection(): Promise<void> {

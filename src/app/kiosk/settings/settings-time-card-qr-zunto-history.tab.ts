@@ -1,13 +1,15 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { NetworkService } from '../../core/network/network.service';
+import { checkSyncConnection } from '../../punch/sync/sync-connection-check';
 import type { TimeCardStorage } from '../../punch/database/time-card.storage';
 import { TimeCardSettingsService } from '../../punch/settings/time-card-settings.service';
 import { SyncStatus } from '../../punch/store/time-card-store.types';
 import { ButtonSettings } from '../../ui/button/button-settings';
 import { FabSettings } from '../../ui/fab/fab-settings';
+import { RefreshingTab } from '../../ui/segment/refreshing-tab';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
@@ -38,8 +40,7 @@ function sameIds(a: number[], b: number[]): boolean {
     }
   `,
 })
-export class SettingsTimeCardQrZuntoHistoryTab implements SegmentTab {
-  private readonly changeDetector = inject(ChangeDetectorRef);
+export class SettingsTimeCardQrZuntoHistoryTab extends RefreshingTab implements SegmentTab {
   private readonly alertController = inject(AlertController);
   private readonly networkService = inject(NetworkService);
   private readonly timeCardSettingsService = inject(TimeCardSettingsService);
@@ -51,8 +52,6 @@ export class SettingsTimeCardQrZuntoHistoryTab implements SegmentTab {
   status: QrZuntoHistoryStatus = 'pending';
   employee: number | null = null;
   time_cards: TimeCardStorage[] = [];
-  loading = false;
-  refreshing = false;
   error = false;
   selection_mode = false;
   selected_ids: number[] = [];
@@ -80,11 +79,10 @@ export class SettingsTimeCardQrZuntoHistoryTab implements SegmentTab {
     action: () => void this.sendSelected(),
   };
 
-  private refresher: SegmentRefresher | null = null;
-  private load_number = 0;
   private subscriptions: Subscription[] = [];
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => this.onLeave());
   }
 
@@ -101,17 +99,11 @@ export class SettingsTimeCardQrZuntoHistoryTab implements SegmentTab {
 
   onLeave(): void {
     this.unsubscribe();
-    this.load_number++;
-    this.endBusy();
+    this.dropLoad();
   }
 
   loadData(refresher?: SegmentRefresher): void {
-    // A refresher that a newer load replaces is completed too: its spinner would turn for good.
-    this.endBusy();
-    if (refresher) {
-      this.refresher = refresher;
-      this.refreshing = true;
-    }
+    this.beginLoad(refresher);
     void this.readRecords();
   }
 
@@ -159,15 +151,7 @@ export class SettingsTimeCardQrZuntoHistoryTab implements SegmentTab {
   }
 
   private async sendSelected(): Promise<void> {
-    if (!this.networkService.connected) {
-      const alert = await this.alertController.create({
-        header: 'Sem conexão',
-        message: 'Você precisa estar conectado a internet para sincronizar os registros de ponto, verifique sua conexão.',
-        buttons: [{ text: 'Fechar', role: 'cancel' }],
-      });
-      await alert.present();
-      return;
-    }
+    if (!(await checkSyncConnection(this.networkService, this.alertController))) return;
     try {
       await this.qrZuntoModel.sync([...this.selected_ids]);
     } finally {
@@ -201,15 +185,6 @@ export class SettingsTimeCardQrZuntoHistoryTab implements SegmentTab {
       this.employee = Number(value);
       this.employeeFab.color = 'primary';
     }
-    this.changeDetector.markForCheck();
-  }
-
-  private endBusy(): void {
-    this.loading = false;
-    this.refreshing = false;
-    const refresher = this.refresher;
-    this.refresher = null;
-    void refresher?.complete();
     this.changeDetector.markForCheck();
   }
 

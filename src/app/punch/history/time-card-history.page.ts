@@ -18,6 +18,7 @@ import { NoDataComponent } from '../../ui/status/no-data.component';
 import { TimeCardState, TimeCardStorage } from '../database/time-card.storage';
 import { TimeCardModel } from '../models/time-card.model';
 import { SyncStatus } from '../store/time-card-store.types';
+import { checkSyncConnection } from '../sync/sync-connection-check';
 
 export const DUPLICATE_REASON = 'Este ponto já está no sistema';
 
@@ -169,12 +170,12 @@ export class TimeCardHistoryPage implements OnDestroy {
   }
 
   async doSync(): Promise<void> {
-    if (!(await this._checkConnectivity())) return;
+    if (!(await checkSyncConnection(this.networkService, this.alertController))) return;
     await this.timeCardModel.sync([...this.selected_ids]);
   }
 
   async doSyncByUID(record: TimeCardStorage): Promise<void> {
-    if (!(await this._checkConnectivity())) return;
+    if (!(await checkSyncConnection(this.networkService, this.alertController))) return;
     await this.timeCardModel.sync(record.id as number);
   }
 
@@ -229,17 +230,6 @@ export class TimeCardHistoryPage implements OnDestroy {
 
   private _dateTime(date: string | null, time: string | null): string {
     return String(this.dateService.format(`${date} ${(time ?? '').slice(0, 5)}`, { time: true }));
-  }
-
-  private async _checkConnectivity(): Promise<boolean> {
-    if (this.networkService.connected) return true;
-    const alert = await this.alertController.create({
-      header: 'Sem conexão',
-      message: 'Você precisa estar conectado a internet para sincronizar os registros de ponto, verifique sua conexão.',
-      buttons: [{ text: 'Fechar', role: 'cancel' }],
-    });
-    await alert.present();
-    return false;
   }
 
   private _unsubscribe(): void {

@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 
 import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
 import { LazyPart } from '../../core/lazy/lazy-part';
-import { ModalService } from '../../core/modal/modal.service';
+import { ModalService } from '../../ui/modal/modal.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { QrZuntoModel } from '../../kiosk/models/qr-zunto.model';
 import { TimeCardModel } from '../../punch/models/time-card.model';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ModalService } from '../../core/modal/modal.service';
+import { ModalService } from '../../ui/modal/modal.service';
 import { EmployeeProfileModalHandle, EmployeeProfileOpener, EmployeeProfileParams } from '../../ui/avatar/employee-profile-opener';
 
 /** Every avatar's profile: the modal registered under "employees/detail". */

@@ -4,7 +4,7 @@ import { AlertController, IonBadge, IonIcon, IonList, IonNote, IonRippleEffect, 
 import { DateService } from '../../core/dates/date.service';
 import dayjs from '../../core/dates/dayjs';
 import { WorkDayStatusEnum } from '../../core/enums/work-day-status.enum';
-import { ModalService } from '../../core/modal/modal.service';
+import { ModalService } from '../../ui/modal/modal.service';
 import { EmployeesShareModel } from '../../core/models/employees-share.model';
 import { ShareModel } from '../../core/models/share.model';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';

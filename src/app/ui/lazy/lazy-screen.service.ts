@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { LAZY_PART_FAILED_MESSAGE, LazyPart } from '../../core/lazy/lazy-part';
+import { LazyPageRegistry, LazyPages } from './lazy-page-registry';
 
 export const LAZY_SCREEN_FAILED_MESSAGE = LAZY_PART_FAILED_MESSAGE;
 
@@ -22,6 +23,15 @@ export class LazyScreenService {
       await this.showFailure();
       return null;
     }
+  }
+
+  /**
+   * The pages registered under a multi-provider token, opened by key and loaded through this service.
+   * Called where `inject` works (a service's field). Made here, not by the overlay services, so that the
+   * registry shares this service's chunk of the first load instead of adding one.
+   */
+  pages<K extends string>(keys: readonly K[], token: InjectionToken<LazyPages<K>[]>): LazyPageRegistry<K> {
+    return new LazyPageRegistry(keys, inject(token, { optional: true }) ?? [], this);
   }
 
   private async showFailure(): Promise<void> {

@@ -1,14 +1,13 @@
-import { InjectionToken, Provider, Type } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
+
+import { LazyPages } from '../lazy/lazy-page-registry';
 
 /** The keys under which screens open popovers of other folders. */
 export const POPOVER_KEYS = ['employee/picture-menu'] as const;
 
 export type PopoverKey = (typeof POPOVER_KEYS)[number];
 
-/** A popover class, or a loader that imports it on first use. */
-export type PopoverPageSource = Type<unknown> | (() => Promise<Type<unknown>>);
-
-export type PopoverPages = Partial<Record<PopoverKey, PopoverPageSource>>;
+export type PopoverPages = LazyPages<PopoverKey>;
 
 /** Filled by the composition root, which knows the popover classes. */
 export const POPOVER_PAGES = new InjectionToken<PopoverPages[]>('POPOVER_PAGES');

@@ -1,6 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { LAZY_SCREEN_FAILED_MESSAGE } from '../lazy/lazy-screen.service';
 
 import { providePopoverPages } from './popover-pages';
 import { PopoverService } from './popover.service';
@@ -14,13 +17,16 @@ describe('PopoverService', () => {
   let created: Record<string, unknown>[];
   let loads: number;
   let fail: boolean;
+  let alerts: Record<string, unknown>[];
 
   beforeEach(() => {
     created = [];
     loads = 0;
     fail = false;
+    alerts = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: AlertController, useValue: { create: (options: Record<string, unknown>) => (alerts.push(options), Promise.resolve({ present: () => Promise.resolve() })) } },
         {
           provide: PopoverController,
           useValue: { create: (options: Record<string, unknown>) => (created.push(options), Promise.resolve(Object.assign(document.createElement('div'), { present: () => Promise.resolve() }))) },
@@ -45,10 +51,11 @@ describe('PopoverService', () => {
     expect(created).toEqual([]);
   });
 
-  it('a failed load opens nothing and is tried again next time', async () => {
+  it('a failed load opens nothing, tells the user and is tried again next time', async () => {
     const service = TestBed.inject(PopoverService);
     fail = true;
-    await expect(service.open('employee/picture-menu')).rejects.toThrow('offline');
+    expect(await service.open('employee/picture-menu')).toBeNull();
+    expect([created, alerts.map(alert => alert['message'])]).toEqual([[], [LAZY_SCREEN_FAILED_MESSAGE]]);
     fail = false;
     expect(await service.open('employee/picture-menu')).not.toBeNull();
     expect(loads).toBe(2);

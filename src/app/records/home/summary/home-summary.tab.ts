@@ -6,7 +6,7 @@ import {
 import { Subscription } from 'rxjs';
 
 import { SolicitationStatusEnum } from '../../../core/enums/solicitation-status.enum';
-import { ModalService } from '../../../core/modal/modal.service';
+import { ModalService } from '../../../ui/modal/modal.service';
 import { ResourceRequest } from '../../../core/rest/resource-request';
 import { AuthPermissionsService } from '../../../core/session/auth-permissions.service';
 import { AuthPreferencesService } from '../../../core/session/auth-preferences.service';

@@ -1,6 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { LAZY_SCREEN_FAILED_MESSAGE } from '../lazy/lazy-screen.service';
 
 import { provideModalPages } from './modal-pages';
 import { ModalService } from './modal.service';
@@ -46,13 +49,16 @@ describe('ModalService', () => {
 describe('ModalService with a page loaded on first use', () => {
   let loads: number;
   let fail: boolean;
+  let alerts: Record<string, unknown>[];
 
   beforeEach(() => {
     loads = 0;
     fail = false;
+    alerts = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
+        { provide: AlertController, useValue: { create: (options: Record<string, unknown>) => (alerts.push(options), Promise.resolve({ present: () => Promise.resolve() })) } },
         provideModalPages({
           'summary/all-days-missing': () => {
             loads++;
@@ -75,10 +81,12 @@ describe('ModalService with a page loaded on first use', () => {
     expect(loads).toBe(1);
   });
 
-  it('a failed load opens nothing and is tried again next time', async () => {
+  it('a failed load opens nothing, tells the user and is tried again next time', async () => {
     const service = TestBed.inject(ModalService);
     fail = true;
-    await expect(service.open('summary/all-days-missing')).rejects.toThrow('offline');
+    service.prefetch();
+    expect(await service.open('summary/all-days-missing')).toBeNull();
+    expect(alerts.map(alert => alert['message'])).toEqual([LAZY_SCREEN_FAILED_MESSAGE]);
     fail = false;
     expect(await service.open('summary/all-days-missing')).not.toBeNull();
     expect(loads).toBe(2);

@@ -1,4 +1,6 @@
-import { InjectionToken, Provider, Type } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
+
+import { LazyPages } from '../lazy/lazy-page-registry';
 
 /** The keys under which screens open modal pages of other folders. */
 export const MODAL_KEYS = [
@@ -17,12 +19,9 @@ export const MODAL_KEYS = [
 
 export type ModalKey = (typeof MODAL_KEYS)[number];
 
-/** A page class, or a loader that imports it on first use (keeps the page out of the first load). */
-export type ModalPageSource = Type<unknown> | (() => Promise<Type<unknown>>);
+export type ModalPages = LazyPages<ModalKey>;
 
-export type ModalPages = Partial<Record<ModalKey, ModalPageSource>>;
-
-/** Filled by the composition root, which knows the page classes; core cannot import them. */
+/** Filled by the composition root, which knows the page classes; ui cannot import them. */
 export const MODAL_PAGES = new InjectionToken<ModalPages[]>('MODAL_PAGES');
 
 /** Give classes, or loaders written `() => import('...').then(m => m.Page)`. */

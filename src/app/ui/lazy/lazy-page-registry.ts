@@ -1,0 +1,51 @@
+import { Type } from '@angular/core';
+
+import { LazyPart } from '../../core/lazy/lazy-part';
+import type { LazyScreenService } from './lazy-screen.service';
+
+/** A page class, or a loader written `() => import('...').then(m => m.Page)` that keeps it out of the first load. */
+export type LazyPageSource = Type<unknown> | (() => Promise<Type<unknown>>);
+
+export type LazyPages<K extends string> = Partial<Record<K, LazyPageSource>>;
+
+/**
+ * The pages that overlays open by key, as the composition root registered them; made by
+ * `LazyScreenService.pages`. A page that cannot be loaded ends in that service's alert and
+ * opens nothing; the next open loads it again.
+ */
+export class LazyPageRegistry<K extends string> {
+  private readonly parts = new Map<string, LazyPart<Type<unknown>>>();
+
+  constructor(
+    private readonly keys: readonly K[],
+    registered: readonly LazyPages<K>[],
+    private readonly screens: Pick<LazyScreenService, 'load'>,
+  ) {
+    const pages: LazyPages<K> = Object.assign({}, ...registered);
+    for (const key of keys) {
+      const source = pages[key];
+      if (source) this.parts.set(key, new LazyPart(isPageClass(source) ? () => Promise.resolve(source) : source));
+    }
+  }
+
+  /** Whether a page is registered under the key. */
+  has(key: string): boolean {
+    return this.parts.has(key);
+  }
+
+  /** The page of the key; null for a key that has none, or once the user was told it could not be loaded. */
+  async page(key: string): Promise<Type<unknown> | null> {
+    const part = this.parts.get(key);
+    return part ? this.screens.load(part) : null;
+  }
+
+  /** Fetches the pages in the background, so that they open offline later; a failure waits for the next open. */
+  prefetch(keys: readonly string[] = this.keys): void {
+    for (const key of keys) this.parts.get(key)?.prefetch();
+  }
+}
+
+// A loader is an arrow function, which has no prototype; a class always has one.
+function isPageClass(source: LazyPageSource): source is Type<unknown> {
+  return source.prototype !== undefined;
+}

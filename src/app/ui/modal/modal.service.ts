@@ -1,0 +1,36 @@
+import { Injectable, inject, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { LazyScreenService } from '../lazy/lazy-screen.service';
+import { MODAL_KEYS, MODAL_PAGES } from './modal-pages';
+
+/** Opens a registered modal page by key; an unknown key opens nothing. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly modalController = inject(ModalController);
+  private readonly pages = inject(LazyScreenService).pages(MODAL_KEYS, MODAL_PAGES);
+
+  async open(key: string, params: Record<string, unknown> = {}): Promise<HTMLIonModalElement | null> {
+    const component = await this.pages.page(key);
+    if (!component || !canOpen(component, params)) return null;
+    const modal = await this.modalController.create({ component, componentProps: { ...params } });
+    await modal.present();
+    return modal;
+  }
+
+  /** Whether a page is registered under the key. */
+  has(key: string): boolean {
+    return this.pages.has(key);
+  }
+
+  /** Fetches the registered pages in the background, so that they open offline later. */
+  prefetch(keys?: readonly string[]): void {
+    this.pages.prefetch(keys);
+  }
+}
+
+/** A page may refuse its parameters with a static `canOpen(params)`; then nothing opens. */
+function canOpen(component: Type<unknown>, params: Record<string, unknown>): boolean {
+  const test = (component as { canOpen?: (params: Record<string, unknown>) => boolean }).canOpen;
+  return typeof test !== 'function' || test(params);
+}
