@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { accountTab, boundTo, DEVICE_TOKEN, openDeviceSettings, segment, settingsEntry, settingsPage } from './support/device-settings';
 import { fakeCameraLaunchOptions } from './support/fake-camera';
-import { StandIn } from './support/stand-in';
+import { standInForEachTest } from './support/stand-in';
 
 // The face register type on the real settings page, with the fake camera for its photos.
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera'], viewport: { width: 400, height: 800 } });
@@ -11,12 +11,7 @@ const TEST_PATH = '/face_api/employees/detect_faces';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test.describe('device time card settings in face mode', () => {
-  let standIn: StandIn;
-
-  test.beforeEach(async ({ request }) => {
-    standIn = new StandIn(request);
-    await standIn.reset();
-  });
+  const standIn = standInForEachTest();
 
   test('"Testar reconhecimento" sends the photo with the device token and shows the similarity', async ({ page }) => {
     await openDeviceSettings(page, standIn, settingsEntry(boundTo('face_detection')));

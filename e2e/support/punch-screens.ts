@@ -51,7 +51,8 @@ async function pingConnections(page: Page): Promise<number> {
 
 export async function goOnline(page: Page): Promise<void> {
   await page.context().setOffline(false);
-  await expect.poll(() => pingConnections(page)).toBe(1);
+  // The socket client retries with a growing delay (up to 7.5 s with its jitter) while offline.
+  await expect.poll(() => pingConnections(page), { timeout: 20_000 }).toBe(1);
 }
 
 export async function openHistory(page: Page): Promise<void> {
