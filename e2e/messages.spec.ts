@@ -2,6 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { headerButton, JOAO, MARIA, signInHome } from './support/home-page';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
+import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
 const LIST_PATH = '/api/employee/conversations';
 const list = (page: Page) => page.locator('ion-modal messages-modal');
@@ -98,6 +99,33 @@ test.describe('conversation', () => {
     await page.clock.fastForward(2000);
     await expect(conversation(page).locator('[data-test="message-text"]').last()).toHaveText('Recebido');
     await expect(conversation(page).locator('[data-test="message"]').last()).toContainText('Maria da');
+  });
+
+  test('a 2xx that does not bring the message back is no send: the text stays with the toast, also when the poll brings other messages', async ({ page }) => {
+    await openList(page, JOAO);
+    await rows(page).first().click();
+    await expect(conversation(page).locator('[data-test="message"]').last()).toContainText('Obrigado');
+    const input = conversation(page).locator('[data-test="conversation-input"] textarea');
+    await input.fill('Chego às 10h');
+    for (const [i, { name, answer }] of WRONG_SHAPED_ANSWERS.entries()) {
+      await test.step(name, async () => {
+        await standIn.override({ method: 'POST', path: `/api/employees/${MARIA.id}/messages`, ...answer, times: 1 });
+        await conversation(page).locator('[data-test="conversation-send"]').click();
+        await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Não foi possível enviar sua mensagem.');
+        await expect(input).toBeEnabled();
+        await standIn.writeMessage(MARIA.login, JOAO.login, `Resposta ${i}`);
+        await page.clock.fastForward(2000);
+        await expect(conversation(page).locator('[data-test="message-text"]').last()).toHaveText(`Resposta ${i}`);
+        await expect(input).toHaveValue('Chego às 10h');
+        await page.clock.fastForward(3500);
+      });
+    }
+    const texts = await conversation(page).locator('[data-test="message-text"]').allTextContents();
+    expect(texts).not.toContain('Chego às 10h');
+
+    await conversation(page).locator('[data-test="conversation-send"]').click();
+    await expect(conversation(page).locator('[data-test="message-text"]').last()).toHaveText('Chego às 10h');
+    await expect(input).toHaveValue('');
   });
 
   test('a list at its bottom stays there when the keyboard takes the lower part of the screen', async ({ page }) => {

@@ -99,8 +99,8 @@ export function registerMessages(router) {
     if (typeof text !== 'string' || !text.length || text.length > MAX_TEXT_LENGTH) {
       return [422, { message: 'Verifique os dados informados.', errors: { text: [{ code: 422, message: 'Mensagem inválida' }] } }];
     }
-    write(state, account.employee.id, other.employee.id, text);
-    return [201, {}];
+    const message = write(state, account.employee.id, other.employee.id, text);
+    return [201, { message: asMessage(message, account.employee.id) }];
   }));
 }
 

@@ -82,15 +82,18 @@ export class SignaturePage {
     await this.dismiss();
   }
 
-  /** Back to the screen that opened this one. */
+  /**
+   * Back to the screen that opened this one: the page it was pushed on when it sits in a
+   * navigation (also one inside a modal, as the closings modal's), its own modal otherwise.
+   */
   async dismiss(): Promise<void> {
     const element = this.host.nativeElement;
-    const modal = element.closest('ion-modal');
-    if (modal) {
-      await modal.dismiss();
+    const holder = element.closest('ion-nav, ion-modal');
+    if (holder?.tagName === 'ION-MODAL') {
+      await (holder as HTMLIonModalElement).dismiss();
       return;
     }
-    await (element.closest('ion-nav') ?? document.querySelector('ion-nav'))?.pop();
+    await ((holder as HTMLIonNavElement | null) ?? document.querySelector('ion-nav'))?.pop();
   }
 }
 

@@ -19,6 +19,7 @@ import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { confirmedWrite } from '../forms/written-record';
 import { EmployeesSolicitationModel } from '../models/employees-solicitation.model';
 import { EmployeesWorkDayModel } from '../models/employees-work-day.model';
 import { SolicitationModel } from '../models/solicitation.model';
@@ -175,7 +176,8 @@ export class SolicitationDetailModal {
     const model = this.employeesSolicitationModel;
     const call = this.isProposal() ? (approve ? model.approveProposal : model.refuseProposal) : (approve ? model.approveExemption : model.refuseExemption);
     try {
-      await call(params);
+      // Its toast is the failed answer's own.
+      await confirmedWrite(call(params), key, '', this.isThisRequest);
     } catch (failure) {
       console.warn('The answer was refused.', (failure as ResourceResult)?.status);
       await overlay.dismiss();
@@ -236,7 +238,8 @@ export class SolicitationDetailModal {
     const key = this.isProposal() ? 'proposal' : 'exemption';
     const update = this.isProposal() ? this.employeesSolicitationModel.updateProposal : this.employeesSolicitationModel.updateExemption;
     try {
-      await update({ id: this.id, employee_id: this.employee?.id, [key]: { file } });
+      const saved = update({ id: this.id, employee_id: this.employee?.id, [key]: { file } });
+      await confirmedWrite(saved, key, 'Não foi possível salvar o anexo. Tente novamente.', this.isThisRequest);
     } catch (failure) {
       console.warn('The attachment could not be saved.');
       form.handleError(failure as ResourceResult, overlay);
@@ -273,6 +276,9 @@ export class SolicitationDetailModal {
   dismiss(): Promise<boolean> {
     return this.modalController.dismiss();
   }
+
+  /** A write took only when the answer brings this request back. */
+  private readonly isThisRequest = (record: Record<string, unknown>): boolean => String(record['id']) === String(this.id);
 
   private setAttachment(): void {
     const file = this.solicitation?.file;

@@ -8,7 +8,7 @@ import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
 import { showOkAlert } from '../../records/record-alerts';
 import { FormComponent, FormData, FormFieldDefinition, FormFieldOption, FormService, FormSubmitEvent } from '../../ui/forms';
-import { REQUEST_SENT_MESSAGE, sendRequest } from '../forms/send-request';
+import { REQUEST_NOT_SENT_MESSAGE, REQUEST_SENT_MESSAGE, sendRequest } from '../forms/send-request';
 import { SolicitationModel } from '../models/solicitation.model';
 import { SolicitationStatusItem } from '../solicitations/solicitation';
 import { CalculateTimeService } from './calculate-time.service';
@@ -117,6 +117,8 @@ export class SolicitationExemptionModal implements OnInit {
       sending_text: 'Enviando solicitação...',
       success_message: REQUEST_SENT_MESSAGE,
       send: () => this.solicitationModel.createExemptionSolicitation({ exemption: body }),
+      answer_key: 'exemption',
+      unconfirmed_message: REQUEST_NOT_SENT_MESSAGE,
       form: () => this.form,
       clearCaches: async () => {
         await this.solicitationModel.clearCache();

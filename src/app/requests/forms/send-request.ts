@@ -3,8 +3,10 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { ResourceResult } from '../../core/rest/resource-result';
 import { CONNECTION_MESSAGE, showOkAlert } from '../../records/record-alerts';
 import { FormData } from '../../ui/forms';
+import { confirmedWrite, hasId } from './written-record';
 
 export const REQUEST_SENT_MESSAGE = 'Sua solicitação foi enviada com sucesso, agora é só aguardar uma resposta do seu gestor.';
+export const REQUEST_NOT_SENT_MESSAGE = 'Não foi possível enviar sua solicitação. Tente novamente.';
 
 /** One send of a request form: overlay, the answer's alerts, and on success the caches and the close. */
 export interface RequestSend {
@@ -14,6 +16,12 @@ export interface RequestSend {
   sending_text: string;
   success_message: string;
   send(): PromiseLike<ResourceResult>;
+  /** The answer's key of the record created; without it the send failed. */
+  answer_key: string;
+  /** What makes that record the one sent; a numbered record by default. */
+  answer_check?: (record: Record<string, unknown>) => boolean;
+  /** The toast of an answer that lacks the record. */
+  unconfirmed_message: string;
   /** The form that takes the server's field errors. */
   form(): FormData | null;
   /** Cleared after the success alert, before the form closes. */
@@ -25,14 +33,12 @@ export interface RequestSend {
 export async function sendRequest(options: RequestSend): Promise<boolean> {
   const overlay = await options.loadings.create({ message: options.sending_text });
   await overlay.present();
-  let result: ResourceResult;
   try {
-    result = await options.send();
+    await confirmedWrite(options.send(), options.answer_key, options.unconfirmed_message, options.answer_check ?? hasId);
   } catch (failure) {
     await showFailure(options, overlay, failure as ResourceResult);
     return false;
   }
-  void result;
   // An overlay left open would sit over the alert and take its taps: it closes first.
   await overlay.dismiss();
   const alert = await showOkAlert(options.alerts, 'Legal', options.success_message);

@@ -77,6 +77,10 @@ export class ExtraTimeJustificationModal implements OnInit {
       sending_text: 'Enviando justificativa...',
       success_message: 'Sua justificativa foi enviada com sucesso.',
       send: () => this._jusitificationModel.createExtraTimeJustification({ extra_time_justification: event.data, work_day_id: this.work_day_id }),
+      // The day's one justification comes back with its motive; it has no number of its own.
+      answer_key: 'extra_time_justification',
+      answer_check: justification => typeof justification['motive'] === 'string',
+      unconfirmed_message: 'Não foi possível enviar sua justificativa. Tente novamente.',
       form: () => this.form,
       // Awaited, so the day that reloads on close no longer offers the justification.
       clearCaches: () => Promise.all([

@@ -16,6 +16,7 @@ import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { NoDataComponent } from '../../ui/status/no-data.component';
+import { confirmedWrite } from '../forms/written-record';
 import { MessageModel } from '../models/message.model';
 import { Conversation, ConversationMessage } from './conversation';
 
@@ -129,7 +130,8 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
     if (!text || this.sending) return;
     this.sending = true;
     try {
-      await this.messageModel.sendMessage({ employee_id: this.employee_id, text });
+      // Sent only when the answer brings the message back; else the text stays for another try.
+      await confirmedWrite(this.messageModel.sendMessage({ employee_id: this.employee_id, text }), 'message', SEND_FAILED_TEXT);
     } catch (failure) {
       this.sending = false;
       console.warn('Message not sent', (failure as { status?: number })?.status);

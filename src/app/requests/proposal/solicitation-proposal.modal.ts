@@ -10,7 +10,7 @@ import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
 import { showOkAlert } from '../../records/record-alerts';
 import { FormComponent, FormData, FormFieldDefinition, FormService } from '../../ui/forms';
-import { REQUEST_SENT_MESSAGE, sendRequest } from '../forms/send-request';
+import { REQUEST_NOT_SENT_MESSAGE, REQUEST_SENT_MESSAGE, sendRequest } from '../forms/send-request';
 import { SolicitationModel } from '../models/solicitation.model';
 import { filledTimes, initialRows, normalizeTime, sameAsShift, timeLabel, timesChanged, timesProblem, TIME_FORMAT } from './proposal-times';
 
@@ -134,6 +134,8 @@ export class SolicitationProposalModal implements OnInit {
       sending_text: 'Enviando solicitação...',
       success_message: REQUEST_SENT_MESSAGE,
       send: () => this.solicitationModel.createProposalSolicitation({ proposal }),
+      answer_key: 'proposal',
+      unconfirmed_message: REQUEST_NOT_SENT_MESSAGE,
       form: () => this.form,
       clearCaches: async () => {
         await this.solicitationModel.clearCache();

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import { card, JOAO, signInHome } from './support/home-page';
+import { alert, closeAlert, expectAlert } from './support/punch-screens';
+import { fakeCameraLaunchOptions } from './support/fake-camera';
+import { failOnPageErrors, standInForEachTest } from './support/stand-in';
+
+const standIn = standInForEachTest();
+failOnPageErrors();
+
+// The signature's photo comes from a fake camera.
+test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera'] });
+
+/** The home summary shows only the closings card (the device's stored choice). */
+const CLOSINGS_CARD_ONLY = { [`quorvex_db_${JOAO.id}_home_summary_card_list`]: Buffer.from(JSON.stringify({ data: ['employee_closings'], created_at: new Date().toISOString() })).toString('base64') };
+
+test('"Ver todos": a saved signature goes back to the closing inside the modal, which then signs', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  // João has no signature on file and four closings, so "Ver todos" is offered.
+  const records = await (await request.get('/__stand-in/records', { params: { login: JOAO.login } })).json();
+  const closings = [...records.closings, { ...records.closings[0], id: records.closings[0].id + 10, closing_id: records.closings[0].closing_id + 10 }];
+  await request.post('/__stand-in/records', { data: { login: JOAO.login, closings } });
+  await signInHome(page, standIn, JOAO, undefined, CLOSINGS_CARD_ONLY);
+  await card(page, 'employee_closings').locator('[data-test="summary-more"]').click();
+
+  const modal = page.locator('ion-modal summary-all-closing-mirrors-modal');
+  await modal.locator('[data-test="closing-row"]').first().click();
+  const closing = modal.locator('page-employee-closing');
+  const popup = page.waitForEvent('popup');
+  await closing.locator('[data-test="closing-view"]').click();
+  await (await popup).close();
+  await closing.locator('[data-test="closing-sign"]').click();
+  const signature = modal.locator('page-signature');
+  await expect(signature.locator('ion-title')).toHaveText('Assinatura');
+  await signature.locator('[data-test="signature-take"]').click();
+  await page.locator('[data-test="camera-shutter"]').click();
+  await expect(signature.locator('[data-test="signature-picture"]')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await signature.locator('[data-test="signature-send"]').click();
+  await expectAlert(page, 'Legal!', 'Sua assinatura foi enviada com sucesso. Agora você pode assinar seus espelhos ponto.');
+  await closeAlert(page, 'Ok');
+
+  await expect(signature).toHaveCount(0);
+  await expect(modal).toBeVisible();
+  await expect(closing).toBeVisible();
+  await closing.locator('[data-test="closing-sign"]').click();
+  await alert(page).locator('button', { hasText: 'Concordo' }).click();
+  await expectAlert(page, 'Legal!', 'Espelho ponto assinado com sucesso!');
+  await closeAlert(page, 'Ok');
+  await expect(closing.locator('[data-test="closing-sign"]')).toHaveText('Espelho ponto assinado');
+  await expect(modal).toBeVisible();
+});
