@@ -127,24 +127,33 @@ test.describe('the leader\'s answer and attachment: a 2xx without the request is
 
   const wrongPut = (answer: Omit<Override, 'path'>) => standIn.override({ method: 'PUT', path: SUBORDINATE_PATH, ...answer, times: 1 });
 
-  test('approval', async ({ page }) => {
-    await openMariasPendingRequest(page);
-    const approve = requestDetail(page).locator('[data-test="solicitation-approve"]');
-    for (const wrong of WRONG_SHAPED_ANSWERS) {
-      await test.step(wrong.name, async () => {
-        await wrongPut(wrong.answer);
-        await approve.click();
-        await page.locator('ion-alert .alert-button', { hasText: 'Aprovar' }).click();
-        await expect(lastToast(page)).toHaveText('Falha ao aprovar solicitação. Entre em contato com nosso suporte.');
-        await expect(approve).toBeEnabled();
-        await expect(page.locator('ion-alert')).toHaveCount(0);
-      });
-    }
-    await approve.click();
-    await page.locator('ion-alert .alert-button', { hasText: 'Aprovar' }).click();
-    await expect(lastToast(page)).toHaveText('Solicitação aprovada com sucesso.');
-    await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText('Aprovada por');
-  });
+  const answers = [
+    { action: 'Aprovar', motive: null, failure: 'Falha ao aprovar solicitação. Entre em contato com nosso suporte.', success: 'Solicitação aprovada com sucesso.', card: 'Aprovada por' },
+    { action: 'Reprovar', motive: 'Fora do prazo', failure: 'Falha ao reprovar solicitação. Entre em contato com nosso suporte.', success: 'Solicitação reprovada com sucesso.', card: 'Reprovada por' },
+  ];
+  for (const { action, motive, failure, success, card } of answers) {
+    test(action, async ({ page }) => {
+      await openMariasPendingRequest(page);
+      const button = requestDetail(page).locator(`[data-test="solicitation-${action === 'Aprovar' ? 'approve' : 'refuse'}"]`);
+      const answer = async () => {
+        await button.click();
+        if (motive) await page.locator('ion-alert input').fill(motive);
+        await page.locator('ion-alert .alert-button', { hasText: action }).click();
+      };
+      for (const wrong of WRONG_SHAPED_ANSWERS) {
+        await test.step(wrong.name, async () => {
+          await wrongPut(wrong.answer);
+          await answer();
+          await expect(lastToast(page)).toHaveText(failure);
+          await expect(button).toBeEnabled();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+        });
+      }
+      await answer();
+      await expect(lastToast(page)).toHaveText(success);
+      await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText(card);
+    });
+  }
 
   test('attachment', async ({ page }) => {
     await openMariasPendingRequest(page, { solicitation_attachments_enabled: true, solicitation_attachments_edit: true });
