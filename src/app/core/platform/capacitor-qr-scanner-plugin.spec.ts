@@ -1,10 +1,13 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 
 import { QrScanner, REARM_DELAY_MS } from '../../kiosk/scanner/qr-scanner.service';
 import { QrScannerActions, QrScanResult } from '../../kiosk/scanner/qr-scanner-types';
 import { CapacitorQrScannerPlugin } from './capacitor-qr-scanner-plugin';
+import { PhoneBindingsLoader } from './phone-bindings-loader';
+import { PhoneShell } from './phone-shell';
 import { QrScannerPlugin } from './qr-scanner-plugin';
 import { fakeShellPlugin, settle } from './testing/fake-shell-plugin.testing';
 
@@ -139,5 +142,19 @@ describe.each(['android', 'ios'])('the QR scanner over the shell\'s scanner plug
     await plugin.prepare();
     expect((await plugin.getStatus()).canEnableLight).toBe(false);
     await expect(plugin.enableLight()).rejects.toEqual({ code: 7 });
+  });
+});
+
+describe('the shell\'s scanner binding', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([true, false])('is available as the shell has the plugin built in: %s', async built => {
+    const registry = vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(built);
+    TestBed.configureTestingModule({ providers: [{ provide: PhoneShell, useValue: { native: true } }] });
+    await TestBed.inject(PhoneBindingsLoader).start();
+    const plugin = TestBed.inject(QrScannerPlugin);
+    expect(plugin).toBeInstanceOf(CapacitorQrScannerPlugin);
+    expect(plugin.isAvailable()).toBe(built);
+    expect(registry).toHaveBeenCalledWith('BarcodeScanner');
   });
 });
