@@ -1,7 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+
+import { GeocoderService } from '../../punch/location/geocoder.service';
+import { GeolocationService } from '../../punch/location/geolocation.service';
+import { PlatformService } from '../device/platform.service';
+import { NetworkService } from '../network/network.service';
 import { CapacitorDeviceInfoPlugin } from './capacitor-device-info-plugin';
 import { CapacitorGeolocationPlugin } from './capacitor-geolocation-plugin';
 import { CapacitorLocationAccuracyPlugin } from './capacitor-location-accuracy-plugin';
 import { CapacitorLocationDiagnosticPlugin } from './capacitor-location-diagnostic-plugin';
+import { GeolocationPlugin } from './geolocation-plugin';
+import { LocationAccuracyPlugin } from './location-accuracy-plugin';
+import { LocationDiagnosticPlugin } from './location-diagnostic-plugin';
 import { fakeShellPlugin, settle } from './testing/fake-shell-plugin.testing';
 
 const OPTIONS = { enableHighAccuracy: true, timeout: 30000, maximumAge: 0 };
@@ -97,6 +106,42 @@ describe('CapacitorLocationAccuracyPlugin', () => {
     expect(await accuracy.canRequest()).toBe(false);
     await expect(accuracy.requestHighAccuracy()).rejects.toBeInstanceOf(Error);
     expect(shell.plugin.getCurrentPosition).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(['android', 'ios'])('a punch\'s location over the shell\'s geolocation plugin on %s', platform => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { dialog: 'accepted', refusal: null },
+    { dialog: 'refused', refusal: { code: 'OS-PLUG-GLOC-0009', message: 'Request to enable location was denied.' } },
+  ])('with the high-accuracy dialog $dialog the position is read all the same', async ({ refusal }) => {
+    const shell = fakeShellPlugin({
+      checkPermissions: async () => ({ location: 'granted' }),
+      requestPermissions: async () => ({ location: 'granted' }),
+      getCurrentPosition: vi.fn(async (options: { maximumAge: number }) => {
+        // The dialog's request is the one that takes a recent position.
+        if (refusal && options.maximumAge > 0) throw refusal;
+        return { coords: { latitude: -23.5613, longitude: -46.6565, accuracy: 12 } };
+      }),
+    });
+    const platformName = () => platform;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PlatformService, useValue: { isPhoneShell: true, isIOS: () => platform === 'ios', isTablet: () => false } },
+        { provide: NetworkService, useValue: { connected: true } },
+        { provide: GeocoderService, useValue: { find: async () => ({ error: false, address: 'Av. Paulista, 1578', latitude: -23.5613, longitude: -46.6565 }) } },
+        { provide: GeolocationPlugin, useValue: new CapacitorGeolocationPlugin(shell.source) },
+        { provide: LocationDiagnosticPlugin, useValue: new CapacitorLocationDiagnosticPlugin(shell.source, platformName, noSettings) },
+        { provide: LocationAccuracyPlugin, useValue: new CapacitorLocationAccuracyPlugin(shell.source, platformName) },
+      ],
+    });
+    const data = await TestBed.inject(GeolocationService).get();
+    expect(data).toMatchObject({ error: false, original_location: { latitude: -23.5613, longitude: -46.6565, accuracy: 12 } });
+    // Android asks its dialog first, then reads the punch's own fresh position; iOS only reads.
+    const asked = shell.plugin.getCurrentPosition.mock.calls.map(([options]) => options.maximumAge);
+    expect(asked).toEqual(platform === 'android' ? [60000, 0] : [0]);
   });
 });
 
