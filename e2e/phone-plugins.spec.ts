@@ -6,7 +6,7 @@ import { signIn } from './support/punch-screens';
 import { StandIn } from './support/stand-in';
 
 // A chunk that registers one of the phone shell's plugins (the bundler keeps their names).
-const PLUGIN_REGISTRATION = /=[\w$]+\("(App|Browser|Camera|CameraPreview|CapacitorSQLite|Device|Geolocation|Keyboard|Network|PushNotifications|SplashScreen|StatusBar)"[,)]/;
+const PLUGIN_REGISTRATION = /=[\w$]+\("(App|BarcodeScanner|Browser|Camera|CameraPreview|CapacitorSQLite|DatetimePicker|Device|ForegroundService|Geolocation|Keyboard|NativeSettings|Network|PushNotifications|SplashScreen|StatusBar)"[,)]/;
 // The phone bindings' own chunk: the texts of its keyboard and device bindings.
 const PHONE_BINDINGS = ['Keyboard events are not available.', 'Device information is not available.'];
 
@@ -16,7 +16,7 @@ test('the browser build loads none of the phone plugins nor their bindings, from
   const pluginChunks = scripts.filter(({ text }) => PLUGIN_REGISTRATION.test(text)).map(({ file }) => file);
   const bindingChunks = scripts.filter(({ text }) => PHONE_BINDINGS.every(mark => text.includes(mark))).map(({ file }) => file);
   // The build does hold them, for the phone shell.
-  expect(pluginChunks.length).toBeGreaterThanOrEqual(10);
+  expect(pluginChunks.length).toBeGreaterThanOrEqual(16);
   expect(bindingChunks).toHaveLength(1);
   const loaded: string[] = [];
   page.on('request', req => {

@@ -3,8 +3,8 @@ import { EMPTY, Observable } from 'rxjs';
 import type { BackgroundModeNotification, BackgroundModePlugin } from './background-mode-plugin';
 
 /**
- * A browser has no background mode, and no maintained plugin gives the phone shell one: every
- * operation does nothing, and the app is never moved to the background.
+ * A browser has no background mode: every operation does nothing, and the app is never moved
+ * to the background.
  */
 @Injectable()
 export class BrowserBackgroundModePlugin implements BackgroundModePlugin {

@@ -1,4 +1,5 @@
 import type { GeolocationPlugin as ShellGeolocation, PermissionStatus } from '@capacitor/geolocation';
+import type { AndroidSettings, IOSSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
 import type { LocationAuthorizationStatus, LocationDiagnosticPlugin } from './location-diagnostic-plugin';
 import type { PluginSource } from './phone-plugins';
 
@@ -18,6 +19,7 @@ export class CapacitorLocationDiagnosticPlugin implements LocationDiagnosticPlug
   constructor(
     private readonly plugin: PluginSource<ShellGeolocation>,
     private readonly platform: () => string,
+    private readonly settings: PluginSource<NativeSettingsPlugin>,
   ) {}
 
   async getLocationAuthorizationStatus(): Promise<LocationAuthorizationStatus> {
@@ -44,7 +46,10 @@ export class CapacitorLocationDiagnosticPlugin implements LocationDiagnosticPlug
     }
   }
 
-  switchToLocationSettings(): void {}
+  switchToLocationSettings(): void {
+    this.settings(settings => settings.open({ optionAndroid: 'location' as AndroidSettings, optionIOS: 'app' as IOSSettings }))
+      .catch(() => console.warn('The location settings did not open.'));
+  }
 
   private status(permission: PermissionStatus): LocationAuthorizationStatus {
     switch (permission.location) {

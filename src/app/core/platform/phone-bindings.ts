@@ -3,16 +3,20 @@ import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
 
 import { CapacitorAppEventsPlugin } from './capacitor-app-events-plugin';
+import { CapacitorBackgroundModePlugin } from './capacitor-background-mode-plugin';
 import { CapacitorCameraPermissionPlugin } from './capacitor-camera-permission-plugin';
 import { CapacitorCameraPreviewPlugin } from './capacitor-camera-preview-plugin';
+import { CapacitorDatePickerPlugin } from './capacitor-date-picker-plugin';
 import { CapacitorDeeplinkPlugin } from './capacitor-deeplink-plugin';
 import { CapacitorDeviceInfoPlugin } from './capacitor-device-info-plugin';
 import { CapacitorDeviceResourcesPlugin } from './capacitor-device-resources-plugin';
 import { CapacitorGeolocationPlugin } from './capacitor-geolocation-plugin';
 import { CapacitorKeyboardPlugin } from './capacitor-keyboard-plugin';
+import { CapacitorLocationAccuracyPlugin } from './capacitor-location-accuracy-plugin';
 import { CapacitorLocationDiagnosticPlugin } from './capacitor-location-diagnostic-plugin';
 import { CapacitorNetworkStatusPlugin } from './capacitor-network-status-plugin';
 import { CapacitorPushPlugin } from './capacitor-push-plugin';
+import { CapacitorQrScannerPlugin } from './capacitor-qr-scanner-plugin';
 import { CapacitorSplashScreenPlugin } from './capacitor-splash-screen-plugin';
 import { CapacitorSqliteConnectionPlugin } from './capacitor-sqlite-connection-plugin';
 import { CapacitorStatusBarPlugin } from './capacitor-status-bar-plugin';
@@ -29,18 +33,22 @@ const platformName = () => Capacitor.getPlatform();
  */
 export const PHONE_BINDINGS: PhoneBindings = {
   appEvents: navigation => new CapacitorAppEventsPlugin(inject(NgZone), PHONE_PLUGINS.app, inject(Platform), navigation),
+  backgroundMode: () => new CapacitorBackgroundModePlugin(inject(NgZone), PHONE_PLUGINS.foregroundService, PHONE_PLUGINS.app, platformName),
   cameraPermission: () => new CapacitorCameraPermissionPlugin(PHONE_PLUGINS.camera),
   // The preview only where the shell has it built in.
   cameraPreview: () => new CapacitorCameraPreviewPlugin(PHONE_PLUGINS.cameraPreview, () => Capacitor.isPluginAvailable('CameraPreview')),
+  datePicker: () => new CapacitorDatePickerPlugin(PHONE_PLUGINS.datetimePicker),
   deeplink: () => new CapacitorDeeplinkPlugin(PHONE_PLUGINS.app, platformName),
   deviceInfo: () => new CapacitorDeviceInfoPlugin(PHONE_PLUGINS.device),
   deviceResources: () => new CapacitorDeviceResourcesPlugin(),
   geolocation: () => new CapacitorGeolocationPlugin(PHONE_PLUGINS.geolocation),
   keyboard: () => new CapacitorKeyboardPlugin(inject(NgZone), PHONE_PLUGINS.keyboard),
-  locationDiagnostic: () => new CapacitorLocationDiagnosticPlugin(PHONE_PLUGINS.geolocation, platformName),
+  locationAccuracy: () => new CapacitorLocationAccuracyPlugin(PHONE_PLUGINS.geolocation, platformName),
+  locationDiagnostic: () => new CapacitorLocationDiagnosticPlugin(PHONE_PLUGINS.geolocation, platformName, PHONE_PLUGINS.nativeSettings),
   mediaPlayback: () => new WebViewMediaPlaybackPlugin(),
   networkStatus: () => new CapacitorNetworkStatusPlugin(inject(NgZone), PHONE_PLUGINS.network),
   push: () => new CapacitorPushPlugin(inject(NgZone), PHONE_PLUGINS.push, () => Capacitor.isPluginAvailable('PushNotifications')),
+  qrScanner: () => new CapacitorQrScannerPlugin(inject(NgZone), PHONE_PLUGINS.barcodeScanner, () => Capacitor.isPluginAvailable('BarcodeScanner')),
   splashScreen: () => new CapacitorSplashScreenPlugin(PHONE_PLUGINS.splashScreen),
   sqliteConnection: () => new CapacitorSqliteConnectionPlugin(PHONE_PLUGINS.sqlite),
   statusBar: () => new CapacitorStatusBarPlugin(PHONE_PLUGINS.statusBar),

@@ -2,18 +2,23 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AppEventsPlugin } from './app-events-plugin';
+import { BackgroundModePlugin } from './background-mode-plugin';
 import { BrowserAppEventsPlugin } from './browser-app-events-plugin';
+import { BrowserBackgroundModePlugin } from './browser-background-mode-plugin';
 import { BrowserCameraPermissionPlugin } from './browser-camera-permission-plugin';
 import { BrowserCameraPreviewPlugin } from './browser-camera-preview-plugin';
+import { BrowserDatePickerPlugin } from './browser-date-picker-plugin';
 import { BrowserDeeplinkPlugin } from './browser-deeplink-plugin';
 import { BrowserDeviceInfoPlugin } from './browser-device-info-plugin';
 import { BrowserDeviceResourcesPlugin } from './browser-device-resources-plugin';
 import { BrowserGeolocationPlugin } from './browser-geolocation-plugin';
 import { BrowserKeyboardPlugin } from './browser-keyboard-plugin';
+import { BrowserLocationAccuracyPlugin } from './browser-location-accuracy-plugin';
 import { BrowserLocationDiagnosticPlugin } from './browser-location-diagnostic-plugin';
 import { BrowserMediaPlaybackPlugin } from './browser-media-playback-plugin';
 import { BrowserNetworkStatusPlugin } from './browser-network-status-plugin';
 import { BrowserPushPlugin } from './browser-push-plugin';
+import { BrowserQrScannerPlugin } from './browser-qr-scanner-plugin';
 import { BrowserSplashScreenPlugin } from './browser-splash-screen-plugin';
 import { BrowserSqliteConnectionPlugin } from './browser-sqlite-connection-plugin';
 import { BrowserStatusBarPlugin } from './browser-status-bar-plugin';
@@ -21,30 +26,37 @@ import { BrowserSystemBrowser } from './browser-system-browser';
 import { CameraPermissionPlugin } from './camera-permission-plugin';
 import { CameraPreviewPlugin } from './camera-preview-plugin';
 import { CapacitorAppEventsPlugin } from './capacitor-app-events-plugin';
+import { CapacitorBackgroundModePlugin } from './capacitor-background-mode-plugin';
 import { CapacitorCameraPermissionPlugin } from './capacitor-camera-permission-plugin';
 import { CapacitorCameraPreviewPlugin } from './capacitor-camera-preview-plugin';
+import { CapacitorDatePickerPlugin } from './capacitor-date-picker-plugin';
 import { CapacitorDeeplinkPlugin } from './capacitor-deeplink-plugin';
 import { CapacitorDeviceInfoPlugin } from './capacitor-device-info-plugin';
 import { CapacitorDeviceResourcesPlugin } from './capacitor-device-resources-plugin';
 import { CapacitorGeolocationPlugin } from './capacitor-geolocation-plugin';
 import { CapacitorKeyboardPlugin } from './capacitor-keyboard-plugin';
+import { CapacitorLocationAccuracyPlugin } from './capacitor-location-accuracy-plugin';
 import { CapacitorLocationDiagnosticPlugin } from './capacitor-location-diagnostic-plugin';
 import { CapacitorNetworkStatusPlugin } from './capacitor-network-status-plugin';
 import { CapacitorPushPlugin } from './capacitor-push-plugin';
+import { CapacitorQrScannerPlugin } from './capacitor-qr-scanner-plugin';
 import { CapacitorSplashScreenPlugin } from './capacitor-splash-screen-plugin';
 import { CapacitorSqliteConnectionPlugin } from './capacitor-sqlite-connection-plugin';
 import { CapacitorStatusBarPlugin } from './capacitor-status-bar-plugin';
 import { CapacitorSystemBrowser } from './capacitor-system-browser';
+import { DatePickerPlugin } from './date-picker-plugin';
 import { DeeplinkPlugin } from './deeplink-plugin';
 import { DeviceInfoPlugin } from './device-info-plugin';
 import { DeviceResourcesPlugin } from './device-resources-plugin';
 import { GeolocationPlugin } from './geolocation-plugin';
 import { KeyboardPlugin } from './keyboard-plugin';
+import { LocationAccuracyPlugin } from './location-accuracy-plugin';
 import { LocationDiagnosticPlugin } from './location-diagnostic-plugin';
 import { MediaPlaybackPlugin } from './media-playback-plugin';
 import { NetworkStatusPlugin } from './network-status-plugin';
 import { PhoneShell } from './phone-shell';
 import { PushPlugin } from './push-plugin';
+import { QrScannerPlugin } from './qr-scanner-plugin';
 import { SplashScreenPlugin } from './splash-screen-plugin';
 import { SqliteConnectionPlugin } from './sqlite-connection-plugin';
 import { StatusBarPlugin } from './status-bar-plugin';
@@ -57,17 +69,21 @@ type Class = abstract new (...args: never[]) => unknown;
 // Every facility the shell has a plugin for: its interface, the shell's class, the browser's.
 const BOUND: [Class, Class, Class][] = [
   [AppEventsPlugin, CapacitorAppEventsPlugin, BrowserAppEventsPlugin],
+  [BackgroundModePlugin, CapacitorBackgroundModePlugin, BrowserBackgroundModePlugin],
   [CameraPermissionPlugin, CapacitorCameraPermissionPlugin, BrowserCameraPermissionPlugin],
   [CameraPreviewPlugin, CapacitorCameraPreviewPlugin, BrowserCameraPreviewPlugin],
+  [DatePickerPlugin, CapacitorDatePickerPlugin, BrowserDatePickerPlugin],
   [DeeplinkPlugin, CapacitorDeeplinkPlugin, BrowserDeeplinkPlugin],
   [DeviceInfoPlugin, CapacitorDeviceInfoPlugin, BrowserDeviceInfoPlugin],
   [DeviceResourcesPlugin, CapacitorDeviceResourcesPlugin, BrowserDeviceResourcesPlugin],
   [GeolocationPlugin, CapacitorGeolocationPlugin, BrowserGeolocationPlugin],
   [KeyboardPlugin, CapacitorKeyboardPlugin, BrowserKeyboardPlugin],
+  [LocationAccuracyPlugin, CapacitorLocationAccuracyPlugin, BrowserLocationAccuracyPlugin],
   [LocationDiagnosticPlugin, CapacitorLocationDiagnosticPlugin, BrowserLocationDiagnosticPlugin],
   [MediaPlaybackPlugin, WebViewMediaPlaybackPlugin, BrowserMediaPlaybackPlugin],
   [NetworkStatusPlugin, CapacitorNetworkStatusPlugin, BrowserNetworkStatusPlugin],
   [PushPlugin, CapacitorPushPlugin, BrowserPushPlugin],
+  [QrScannerPlugin, CapacitorQrScannerPlugin, BrowserQrScannerPlugin],
   [SplashScreenPlugin, CapacitorSplashScreenPlugin, BrowserSplashScreenPlugin],
   [SqliteConnectionPlugin, CapacitorSqliteConnectionPlugin, BrowserSqliteConnectionPlugin],
   [StatusBarPlugin, CapacitorStatusBarPlugin, BrowserStatusBarPlugin],

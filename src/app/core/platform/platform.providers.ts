@@ -65,8 +65,8 @@ function facility<T>(token: abstract new (...args: never[]) => T, browser: () =>
 /**
  * Every device facility, picked once at start. Inside the shell the start first loads the phone
  * bindings, which load their plugin packages on first use (see `PHONE_PLUGINS`): the browser
- * build fetches none of them. Background mode, the date picker, the high-accuracy request and the
- * globalization facts have no maintained plugin: the shell uses the browser's implementation of those.
+ * build fetches none of them. The globalization facts have no maintained plugin: the shell reads
+ * them from the web view as a browser does.
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -75,11 +75,11 @@ export function providePlatform(): EnvironmentProviders {
     facility(NavigationStacks, () => new BrowserNavigationStacks()),
     facility(CrossTabLock, () => new BrowserCrossTabLock()),
     facility(DisplayPlugin, () => new BrowserDisplayPlugin()),
-    facility(BackgroundModePlugin, () => new BrowserBackgroundModePlugin()),
-    facility(DatePickerPlugin, () => new BrowserDatePickerPlugin()),
+    facility(BackgroundModePlugin, () => new BrowserBackgroundModePlugin(), 'backgroundMode'),
+    facility(DatePickerPlugin, () => new BrowserDatePickerPlugin(), 'datePicker'),
     facility(GlobalizationPlugin, () => new BrowserGlobalizationPlugin()),
     facility(IdleWatchPlugin, () => new NgIdleWatchPlugin(inject(NgZone))),
-    facility(LocationAccuracyPlugin, () => new BrowserLocationAccuracyPlugin()),
+    facility(LocationAccuracyPlugin, () => new BrowserLocationAccuracyPlugin(), 'locationAccuracy'),
     facility(MediaPlaybackPlugin, () => new BrowserMediaPlaybackPlugin(), 'mediaPlayback'),
     {
       provide: AppEventsPlugin,
@@ -97,8 +97,7 @@ export function providePlatform(): EnvironmentProviders {
     facility(GeolocationPlugin, () => new BrowserGeolocationPlugin(), 'geolocation'),
     facility(LocationDiagnosticPlugin, () => new BrowserLocationDiagnosticPlugin(), 'locationDiagnostic'),
     facility(SqliteConnectionPlugin, () => new BrowserSqliteConnectionPlugin(), 'sqliteConnection'),
-    // No scanner plugin is bound in the shell yet: its web view reads codes as a browser does.
-    facility(QrScannerPlugin, () => new BrowserQrScannerPlugin()),
+    facility(QrScannerPlugin, () => new BrowserQrScannerPlugin(), 'qrScanner'),
     provideCameraPlatform(),
     // The bindings before any facility is made; the device identifier goes with the first request:
     // the shell's answer comes first.
