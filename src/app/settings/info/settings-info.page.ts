@@ -79,10 +79,11 @@ export class SettingsInfoPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (!this.platformService.isPhoneShell) return;
+    // A browser tells what storage it grants the app, never the memory.
     this.disk_timer = setInterval(() => void this._setDisk(), READING_INTERVAL_MS);
-    this.memory_timer = setInterval(() => void this._setMemory(), READING_INTERVAL_MS);
     void this._setDisk();
+    if (!this.platformService.isPhoneShell) return;
+    this.memory_timer = setInterval(() => void this._setMemory(), READING_INTERVAL_MS);
     void this._setMemory();
   }
 
