@@ -92,7 +92,7 @@ try {
   console.log(`Look-up of a code in ${COUNT.toLocaleString('en')}: median ${median(lookups).toFixed(1)} ms over ${LOOKUPS} (mean ${(total / LOOKUPS).toFixed(3)} ms, max ${Math.max(...lookups).toFixed(1)}) [goal < 5 ms]`);
 
   // 4. The kept copy.
-  console.log(`Kept copy of ${COUNT.toLocaleString('en')}: envelope ${last.envelope.toLocaleString('en')} characters (${(last.envelope / COUNT).toFixed(0)} per employee), beside a first start's database image of ${last.image.toLocaleString('en')}`);
+  console.log(`Kept copy of ${COUNT.toLocaleString('en')}: envelope ${last.envelope.toLocaleString('en')} characters (${(last.envelope / COUNT).toFixed(0)} per employee), beside a database image in the key-value store of ${last.image.toLocaleString('en')} characters (the image is in IndexedDB)`);
   await context.close();
 
   // 5. The list length at which the store refuses the copy ("Max size exceeded") and the list is dropped.

@@ -2,7 +2,7 @@
 // the time to store one offline punch with 1,000 and 10,000 punches already kept,
 // a sync of 200 pending punches against the stand-in beside 200 bare sequential
 // posts to the same resource, and how many text-only punches the browser image
-// holds before the web view's storage quota.
+// (in IndexedDB) holds, up to the storage quota or 60,000.
 //
 // The store is built by the app's own builder from a bench-only entry written
 // into node_modules/.cache (never part of the app bundle); the entry only boots
@@ -16,6 +16,7 @@ import { median } from './support/figures.mjs';
 const PORT = Number(process.env.QUORVEX_BENCH_PORT || 4331);
 const STORE_RUNS = Number(process.env.BENCH_STORE_RUNS || 15);
 const SYNC_COUNT = 200;
+const CAPACITY_CAP = 60_000;
 // BENCH_PART=store|sync|capacity runs one figure only.
 const PART = process.env.BENCH_PART;
 const runs = part => !PART || PART === part;
@@ -105,7 +106,6 @@ bootstrapApplication(BenchRoot, appConfig).then(app => {
       await database().initialize();
       model().getSyncStatus();
       await new Promise(r => setTimeout(r, 50));
-      return (localStorage.getItem('browser') ?? '').length;
     },
     /** Keeps n more punches in one change; false when the image cannot be kept. */
     async seed(n: number, offset = 0): Promise<boolean> {
@@ -126,7 +126,8 @@ bootstrapApplication(BenchRoot, appConfig).then(app => {
       }
     },
     count: () => seeded,
-    imageLength: () => (localStorage.getItem('browser') ?? '').length,
+    /** What the origin's storage holds, the image in IndexedDB among it. */
+    storageBytes: async () => (await navigator.storage.estimate()).usage ?? 0,
     async databaseBytes(): Promise<number> {
       const [pages] = await database().query('PRAGMA page_count');
       const [size] = await database().query('PRAGMA page_size');
@@ -227,8 +228,8 @@ try {
     const runs = [];
     for (let i = 0; i < STORE_RUNS; i++) runs.push(await page.evaluate(() => window.bench.storeOne()));
     const times = runs.map(r => r.elapsed);
-    const chars = await page.evaluate(() => window.bench.imageLength());
-    console.log(`Store one offline punch with ${kept.toLocaleString('en')} kept: median ${median(times).toFixed(1)} ms over ${STORE_RUNS} (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}; image ${(chars / 1e6).toFixed(2)} M chars) [goal < ${kept === 1000 ? 30 : 50} ms]`);
+    const stored = await page.evaluate(() => window.bench.storageBytes());
+    console.log(`Store one offline punch with ${kept.toLocaleString('en')} kept: median ${median(times).toFixed(1)} ms over ${STORE_RUNS} (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}; origin storage ${(stored / 1e6).toFixed(2)} MB) [goal < ${kept === 1000 ? 30 : 50} ms]`);
     console.log(`  of which keeping the change (insert and image save) ${median(runs.map(r => r.writes)).toFixed(1)} ms, reads (counts) ${median(runs.map(r => r.reads)).toFixed(1)} ms`);
     await context.close();
   }
@@ -249,20 +250,22 @@ try {
     await context.close();
   }
 
-  // 3. Text-only punches the browser image holds before the storage quota.
+  // 3. Text-only punches the browser image holds, up to the storage quota or the cap.
   if (runs('capacity')) {
     await reset();
     const { session } = await login(address);
     const { page, context } = await freshPage(browser, address, session);
     let step = 2000;
-    while (step >= 1) {
+    let count = 0;
+    while (step >= 1 && count < CAPACITY_CAP) {
       const kept = await page.evaluate(n => window.bench.seed(n), step);
       if (!kept) step = Math.floor(step / 2);
+      count = await page.evaluate(() => window.bench.count());
     }
-    const count = await page.evaluate(() => window.bench.count());
-    const chars = await page.evaluate(() => window.bench.imageLength());
+    const stored = await page.evaluate(() => window.bench.storageBytes());
     const bytes = await page.evaluate(() => window.bench.databaseBytes());
-    console.log(`Text-only punches held by the browser image before the quota: ${count.toLocaleString('en')} (database ${(bytes / 1e6).toFixed(1)} MB, ${(bytes / count).toFixed(0)} bytes per punch; image ${(chars / 1e6).toFixed(2)} M chars, ${(chars / count).toFixed(0)} per punch) [goal >= 10,000]`);
+    const ending = count >= CAPACITY_CAP ? 'stopped there, none refused' : 'then the quota';
+    console.log(`Text-only punches held by the browser image: ${count.toLocaleString('en')}, ${ending} (database ${(bytes / 1e6).toFixed(1)} MB, ${(bytes / count).toFixed(0)} bytes per punch; origin storage ${(stored / 1e6).toFixed(1)} MB) [goal >= 10,000]`);
     await context.close();
   }
 } finally {

@@ -1,6 +1,6 @@
-// How many photo punches a bound QR kiosk in offline mode keeps in the browser image before the
-// storage quota refuses one, with a 2,000-employee list kept beside it, and what the kiosk then
-// answers. The punches go through the kiosk's own store (the browser tests' harness page,
+// How many photo punches a bound QR kiosk in offline mode keeps in the browser image (IndexedDB)
+// with a 2,000-employee list kept beside it, up to a week of a 100-person site or the storage
+// quota, what storing one costs with 1,000 kept, and what the kiosk answers once the storage is full. The punches go through the kiosk's own store (the browser tests' harness page,
 // e2e/harness/kiosk.harness.ts, never part of the app bundle), each with a photo as the camera
 // gives it at the default settings (568 × 320, JPEG quality 50); the answer is read from the app
 // itself: the welcome QR tab, a code of the list before Chromium's fake camera, "Registrar".
@@ -16,8 +16,13 @@ const { DEVICE_TOKEN } = await import('../api-stand-in/demo-data.mjs');
 const EMPLOYEES = 2000;
 // A generated employee without a PIN whose punches may be kept offline.
 const EMPLOYEE = { id: 100001 };
-const MAX_PUNCHES = 5000;
+// A week of a 100-person site at four punches a day is 2,000; a little past it shows the room goes on.
+// BENCH_QUOTA_MAX=n keeps n of each kind instead (a quick run).
+const GOAL_PUNCHES = 2000;
+const MAX_PUNCHES = process.env.BENCH_QUOTA_MAX ? { face: Number(process.env.BENCH_QUOTA_MAX), noise: Number(process.env.BENCH_QUOTA_MAX) } : { face: 2100, noise: 600 };
 const ROUND = 25;
+const COST_AT = 1000;
+const COST_GOAL_MS = 50;
 
 /**
  * Two pictures at the camera's default size and quality: a face-like one (soft shapes, sensor
@@ -61,21 +66,27 @@ function fill({ kind, employee, max }) {
   return (async () => {
     let kept = 0;
     let refusal = null;
-    let lastMs = 0;
+    const times = [];
     while (kept < max) {
       const time_card = { ...place, image: window.benchPhoto(kind) };
       const started = performance.now();
       const result = await window.kiosk.model.create({ time_card, employee: { ...employee, pin: null } }, true);
-      lastMs = performance.now() - started;
+      times.push(performance.now() - started);
       if (result.error) {
         refusal = result.failure ?? 'error';
         break;
       }
       kept++;
     }
-    return { kept, refusal, lastMs, image: (localStorage.getItem('browser') ?? '').length, list: (localStorage.getItem('quorvex_db_qr_zunto_data') ?? '').length };
+    const usage = (await navigator.storage.estimate()).usage ?? 0;
+    return { kept, refusal, times, usage, list: (localStorage.getItem('quorvex_db_qr_zunto_data') ?? '').length };
   })();
 }
+
+const median = values => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+};
 
 const code = await kioskHarnessCode(readBuildSettings());
 const standIn = await startStandIn({ quiet: true });
@@ -108,14 +119,22 @@ try {
     const image = await page.evaluate(photo, kind);
     const started = Date.now();
     // In rounds, so that a slow machine shows how far it has got.
-    const result = { kept: 0, refusal: null };
-    while (!result.refusal && result.kept < MAX_PUNCHES) {
-      const round = await page.evaluate(fill, { kind, employee: { id: EMPLOYEE.id, name: 'Bench' }, max: ROUND });
+    const result = { kept: 0, refusal: null, times: [] };
+    let costAt = null;
+    while (!result.refusal && result.kept < MAX_PUNCHES[kind]) {
+      const round = await page.evaluate(fill, { kind, employee: { id: EMPLOYEE.id, name: 'Bench' }, max: Math.min(ROUND, MAX_PUNCHES[kind] - result.kept) });
+      // The round that begins with 1,000 kept: its median is the cost of one punch then.
+      if (costAt === null && result.kept >= COST_AT) costAt = median(round.times);
       Object.assign(result, round, { kept: result.kept + round.kept });
-      if (process.env.BENCH_VERBOSE) console.log(`  ${result.kept} kept, image ${(result.image / 1e6).toFixed(2)} M characters, last save ${result.lastMs.toFixed(0)} ms`);
+      if (process.env.BENCH_VERBOSE) console.log(`  ${result.kept} kept, storage ${(result.usage / 1e6).toFixed(1)} MB, median save ${median(round.times).toFixed(0)} ms`);
     }
     const seconds = (Date.now() - started) / 1000;
-    console.log(`Photo punches kept offline beside ${EMPLOYEES.toLocaleString('en')} employees (list ${result.list.toLocaleString('en')} characters), ${kind} photos of about ${Math.round(image.length / 1024)} KB: ${result.kept.toLocaleString('en')} kept, then "${result.refusal}" (image ${(result.image / 1e6).toFixed(2)} M characters; the last save took ${result.lastMs.toFixed(0)} ms; ${seconds.toFixed(0)} s in all)`);
+    const ending = result.refusal ? `then "${result.refusal}"` : `stopped there, none refused`;
+    console.log(`Photo punches kept offline beside ${EMPLOYEES.toLocaleString('en')} employees (list ${result.list.toLocaleString('en')} characters), ${kind} photos of about ${Math.round(image.length / 1024)} KB: ${result.kept.toLocaleString('en')} kept, ${ending} (origin storage ${(result.usage / 1e6).toFixed(1)} MB; ${seconds.toFixed(0)} s in all)`);
+    if (kind === 'face') {
+      console.log(`  goal at least ${GOAL_PUNCHES.toLocaleString('en')} kept: ${result.kept >= GOAL_PUNCHES ? 'met' : 'NOT MET'}`);
+      if (costAt !== null) console.log(`  one punch stored with ${COST_AT.toLocaleString('en')} kept: median ${costAt.toFixed(1)} ms (goal < ${COST_GOAL_MS} ms: ${costAt < COST_GOAL_MS ? 'met' : 'NOT MET'})`);
+    }
 
     if (kind === 'face') {
       // The kiosk's answer: the app on the full device, its form for the code before the camera.
@@ -123,9 +142,14 @@ try {
       await page.goto(`${standIn.address}/`);
       const kiosk = page.locator('tab-welcome-qr-zunto qr-kiosk-view');
       await kiosk.locator('qr-zunto-handler').waitFor({ timeout: 30_000 });
+      // The database engine is fetched once the first screen shows: offline only after it.
+      await page.waitForLoadState('networkidle');
       await page.context().setOffline(true);
-      // The fake camera's flat frames give a far smaller photo than the one refused: the rest of the storage is taken first.
+      // The storage taken: the key-value store filled, and IndexedDB refusing writes as a full origin does.
       await page.evaluate(() => {
+        IDBObjectStore.prototype.put = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
         for (let size = 1 << 20, n = 0; size >= 1; size >>= 1) {
           for (;;) {
             try {

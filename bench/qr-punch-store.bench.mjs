@@ -79,7 +79,8 @@ bootstrapApplication(BenchRoot, appConfig).then(app => {
       const [row] = await database().query('SELECT COUNT(*) AS "n" FROM "time_cards" WHERE "session_id" IS NULL');
       return Number(row.n);
     },
-    imageLength: () => (localStorage.getItem('browser') ?? '').length,
+    /** What the origin's storage holds, the image in IndexedDB among it. */
+    storageBytes: async () => (await navigator.storage.estimate()).usage ?? 0,
     /** One QR punch with its photo kept offline, in ms. */
     async storeOne(image: string, keepAll = false): Promise<number> {
       const geo = injector.get(GeolocationService).getEmpty();
@@ -126,9 +127,9 @@ try {
   for (let i = 0; i < RUNS; i++) times.push(await store(false));
   const kept = await page.evaluate(() => window.bench.kept());
   if (kept !== KEPT) throw new Error(`${kept} kiosk punches kept`);
-  const chars = await page.evaluate(() => window.bench.imageLength());
+  const stored = await page.evaluate(() => window.bench.storageBytes());
   const ms = median(times);
-  console.log(`Keep one QR punch with a ${Math.round(photo.length / 1000)} KB photo offline, ${KEPT.toLocaleString('en')} text-only kept: median ${ms.toFixed(1)} ms over ${RUNS} (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}; image ${(chars / 1e6).toFixed(2)} M chars) (goal < ${GOAL_MS} ms) ${ms < GOAL_MS ? 'ok' : 'OVER GOAL'}`);
+  console.log(`Keep one QR punch with a ${Math.round(photo.length / 1000)} KB photo offline, ${KEPT.toLocaleString('en')} text-only kept: median ${ms.toFixed(1)} ms over ${RUNS} (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}; origin storage ${(stored / 1e6).toFixed(2)} MB) (goal < ${GOAL_MS} ms) ${ms < GOAL_MS ? 'ok' : 'OVER GOAL'}`);
   // The browser image rewrites the whole database on each change: every photo kept makes the next save slower.
   const growing = [];
   for (let i = 0; i < RUNS; i++) growing.push(await store(true));

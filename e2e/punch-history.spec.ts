@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { fillStorage } from './support/device-store';
+import { fillStorage, freeStorage } from './support/device-store';
 import {
   alert, closeAlert, expectAlert, expectEnabled, goOffline, LOGIN, openHistory, openRegister, records, register, segment, sendButton, signIn, submit,
   TIME_CARD_PATH,
@@ -160,7 +160,7 @@ test.describe('punches kept on the device', () => {
     await closeAlert(page, 'Fechar');
     await expect(page.getByText('Ponto salvo')).toHaveCount(0);
 
-    await page.evaluate(keys => keys.forEach(key => localStorage.removeItem(key)), fillers);
+    await freeStorage(page, fillers);
     await reload(page, true);
     await openHistory(page);
     await expect(records(page)).toHaveCount(1);

@@ -1,9 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
+import { oldPlaceImage, storedImage } from './support/device-store';
 import { standInForEachTest, storeSession } from './support/stand-in';
 
 const WASM = '**/assets/sql/sql-wasm-browser.wasm';
 const errorPage = (page: Page) => page.locator('ion-nav > page-database-error');
-const image = (page: Page) => page.evaluate(() => localStorage.getItem('browser'));
 
 test.describe('local database in the browser', () => {
   // Cuts a request with page.route, which a service worker (registered 5 s after the start) would take over.
@@ -17,7 +17,8 @@ test.describe('local database in the browser', () => {
     await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
     expect((await wasm).headers()['content-type']).toBe('application/wasm');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('quorvex_database_version'))).toBe('2');
-    await expect.poll(() => image(page)).toMatch(/^b1:/);
+    await expect.poll(() => storedImage(page)).toMatch(/^b1:/);
+    expect(await oldPlaceImage(page)).toBeNull();
   });
 
   test('an image that cannot be read: says so, leaves it untouched, and goes on once a retry opens the database', async ({ page }) => {
@@ -30,7 +31,7 @@ test.describe('local database in the browser', () => {
 
     await errorPage(page).getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(errorPage(page)).toBeVisible();
-    expect(await image(page)).toBe('z1:not-an-image');
+    expect(await oldPlaceImage(page)).toBe('z1:not-an-image');
     expect(await page.evaluate(() => localStorage.getItem('quorvex_database_version'))).toBeNull();
 
     // Whoever repairs the storage (here: removing the unreadable image) can go on without a reload.
@@ -38,7 +39,7 @@ test.describe('local database in the browser', () => {
     await errorPage(page).getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
     await expect(errorPage(page)).toHaveCount(0);
-    await expect.poll(() => image(page)).toMatch(/^b1:/);
+    await expect.poll(() => storedImage(page)).toMatch(/^b1:/);
   });
 
   test('an engine that fails to download can be retried in the same run', async ({ page }) => {

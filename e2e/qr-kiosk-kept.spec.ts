@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { fillStorage, storeEntries } from './support/device-store';
+import { fillStorage, freeStorage, storeEntries } from './support/device-store';
 import { loadHarness } from './support/harness';
 import { alert, goOffline, goOnline, PAULISTA } from './support/punch-screens';
 import { countCameraOpenings, fakeQrCameraLaunchOptions, posts, QR_PATH, takePhoto } from './support/qr-punch';
@@ -69,17 +69,19 @@ test.describe('kiosk punches kept on the device', () => {
     expect(await posts(standIn, QR_PATH)).toEqual([]);
   });
 
-  test('a full storage gives the failure alert, never "Ponto salvo", and keeps nothing', async ({ page }) => {
+  test('a full storage gives the failure alert saying so, never "Ponto salvo", and keeps nothing', async ({ page }) => {
     await openOfflineForm(page);
     const fillers = await fillStorage(page);
     await kiosk(page).locator('[data-test="qr-kiosk-submit"]').click();
     await takePhoto(page);
     await expect(alert(page).locator('.alert-title')).toHaveText('Não foi possível registrar o ponto');
+    // The storage, not the connection, is what failed.
+    await expect(alert(page).locator('.alert-message')).toHaveText('Não foi possível salvar o ponto: o armazenamento do dispositivo está cheio.');
     await expect(page.getByText('Ponto salvo')).toHaveCount(0);
     // The form stays for another try.
     await expect(kiosk(page).locator('[data-test="qr-kiosk-submit"]')).toBeVisible();
 
-    await page.evaluate(keys => keys.forEach(key => localStorage.removeItem(key)), fillers);
+    await freeStorage(page, fillers);
     await goOnline(page);
     expect(await keptRecords(page)).toEqual([]);
   });

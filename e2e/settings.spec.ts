@@ -60,22 +60,24 @@ test.describe('settings page', () => {
     await goOnline(page);
   });
 
-  test('information page: unknown device facts, no readings in a browser, and the connection', async ({ page }) => {
+  test('information page: unknown device facts, no memory reading in a browser, its storage, and the connection', async ({ page }) => {
     await openEntry(page, 'Informações', 'page-settings-info');
     const info = page.locator('page-settings-info');
     const rows = info.locator('[data-test="info-row"]');
     await expect(rows.locator('ion-label')).toHaveText([
       'Versão do aplicativo', 'UUID', 'Sistema operacional', 'Fabricante', 'Modelo', 'Memória RAM',
-      'Espaço em disco disponível', 'Conexão com a internet',
+      'Espaço em disco disponível', 'Armazenamento usado pelo aplicativo', 'Conexão com a internet',
     ]);
+    // What the browser still grants the app, and what its storage (the database image among it) takes.
+    const size = /^\d+(,\d+)? (GB|MB|KB)$/;
     await expect(rows.locator('[data-test="info-value"]')).toHaveText([
       /^\d+\.\d+\.\d+$/, 'Não identificado', 'Não identificado', 'Não identificado', 'Não identificado', 'Calculando...',
-      'Calculando...', 'Online',
+      /^[\d.]+(,\d+)? (GB|MB|KB)$/, size, 'Online',
     ]);
     await goOffline(page);
-    await expect(rows.nth(7).locator('[data-test="info-value"]')).toHaveText('Offline');
+    await expect(rows.last().locator('[data-test="info-value"]')).toHaveText('Offline');
     await goOnline(page);
-    await expect(rows.nth(7).locator('[data-test="info-value"]')).toHaveText('Online');
+    await expect(rows.last().locator('[data-test="info-value"]')).toHaveText('Online');
   });
 
   test('sync page: automatic sync is stored, background mode left as it was, no background toggle off Android', async ({ page }) => {

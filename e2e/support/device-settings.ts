@@ -1,5 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 
+import { replaceEntries, storedImage } from './device-store';
 import { loadHarness } from './harness';
 import { JOAO } from './home-page';
 import { StandIn, storeSession } from './stand-in';
@@ -32,15 +33,18 @@ export const storedSettings = (page: Page) => page.evaluate(key => JSON.parse(lo
  */
 export async function keptRecords(page: Page, employees: { id: number; name: string }[], synced: boolean): Promise<Record<string, string>> {
   await loadHarness(page, 'kiosk.harness.ts');
-  return page.evaluate(async ([list, settings, sync]) => {
+  await page.evaluate(async ([list, settings, sync]) => {
     localStorage.clear();
     Object.entries(settings).forEach(([key, value]) => localStorage.setItem(key, value));
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const kiosk = await (window as any).kioskHarness.start();
     for (const employee of list) await kiosk.keepPunch(employee);
     if (sync) await kiosk.model.syncPending();
-    return { browser: localStorage.getItem('browser') ?? '' };
   }, [employees, settingsEntry(boundTo('qr_zunto_offline')), synced] as const);
+  // Handed to the app in the key-value store, where earlier versions kept it: it moves the image on its start.
+  const image = await storedImage(page);
+  await replaceEntries(page, {});
+  return { browser: image ?? '' };
 }
 
 /** João signed in (wizards seen) with `entries` on the device, on the device time card settings page. */

@@ -12,4 +12,9 @@ export class CapacitorDeviceResourcesPlugin implements DeviceResourcesPlugin {
   memoryInfo(): Promise<MemoryInfo> | null {
     return null;
   }
+
+  /** The punches are in the shell's SQLite, which the web view's estimate does not count. */
+  storageUsage(): Promise<number | null> {
+    return Promise.resolve(null);
+  }
 }

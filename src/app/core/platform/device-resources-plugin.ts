@@ -11,4 +11,7 @@ export abstract class DeviceResourcesPlugin {
 
   /** The memory reading, or null where no memory plugin is present. */
   abstract memoryInfo(): Promise<MemoryInfo> | null;
+
+  /** Bytes the app's storage uses, where the platform tells (the browser build); null elsewhere. */
+  abstract storageUsage(): Promise<number | null>;
 }

@@ -282,6 +282,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
         time_card: { ...location, image },
         employee: { id: employee['id'], name: employee['name'] ?? null, ...(pin !== undefined ? { pin } : {}) },
       }, this.allowOffline());
+      // A punch the device had no room for is no connection problem.
+      if (result.error && result.failure === 'storage_full') return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.storageFull);
       if (result.error) return this.onSendError(result.response, known);
       if (!result.time_card) throw new Error('punch created without a record');
       await this.onSendSuccess(result.time_card);

@@ -21,6 +21,7 @@ export const QR_PUNCH_TEXTS = {
   refusedTitle: 'Registro não aceito',
   interrupted: 'A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..',
   noAnswer: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.',
+  storageFull: 'Não foi possível salvar o ponto: o armazenamento do dispositivo está cheio.',
   notLoaded: 'Os dados do Qr Code não foram carregados.',
 } as const;
 

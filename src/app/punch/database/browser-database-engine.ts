@@ -2,13 +2,19 @@ import initSqlJs from 'sql.js';
 import { DataSource, DataSourceOptions } from 'typeorm';
 
 import type { CrossTabLock } from '../../core/platform/cross-tab-lock';
+import { DeviceIndexedStore } from '../../core/platform/device-indexed-store';
 import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
 import { InTabLock } from '../../core/platform/in-tab-lock';
 import { DatabaseEngine } from './database-engine';
-import { DatabaseImageCodec } from './database-image-codec';
+import { DatabaseImageCodec, EncodedImage } from './database-image-codec';
+import { moveImage } from './database-image-move';
+import type { DatabaseImageStore } from './database-image-store';
 import { DatabaseOpenError } from './database-open-error';
+import { IndexedImageStore, MissingImagePartError } from './indexed-image-store';
+import { KeyValueImageStore } from './key-value-image-store';
 import { SqlQuery } from './storage-database';
 
+/** The key-value store's key of the image, where earlier versions kept it (and the fallback without IndexedDB). */
 export const BROWSER_IMAGE_KEY = 'browser';
 /**
  * Renewed after every kept image: a tab whose copy was read at another
@@ -37,7 +43,8 @@ export type BrowserEngineOptions = Omit<DataSourceOptions, 'type' | 'driver' | '
 
 /**
  * The browser build's database: SQLite compiled to WebAssembly, in memory,
- * its image kept in the web view's storage. The engine's own saving is off:
+ * its image kept in IndexedDB (in the key-value store where IndexedDB cannot
+ * be used; an image found there is moved on the first start). The engine's own saving is off:
  * this class saves after every change and awaits it, so a change counts only
  * once it is kept, and a save that fails (storage full) puts the in-memory
  * database back to the image last kept instead of leaving a change behind
@@ -76,12 +83,13 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
     private readonly locateFile: (file: string) => string = file => `assets/sql/${file}`,
     private readonly loadWasm: ((url: string) => Promise<ArrayBuffer>) | null = null,
     private readonly lock: CrossTabLock = new InTabLock(),
+    /** Where the image is kept; by default IndexedDB where the browser has it. */
+    private images: DatabaseImageStore | null = null,
   ) {}
 
   async open(options: BrowserEngineOptions): Promise<DataSource> {
     const version = DeviceKeyValueStore.getItem(BROWSER_IMAGE_VERSION_KEY);
-    const text = DeviceKeyValueStore.getItem(BROWSER_IMAGE_KEY);
-    const image = text ? await this.codec.decode(text) : undefined;
+    const image = await this.openImage();
     let wasmBinary: ArrayBuffer | undefined;
     if (this.loadWasm) {
       try {
@@ -168,6 +176,51 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
     };
   }
 
+  /** Picks the image's store, moving an image of the key-value store first; gives the image's bytes. */
+  private async openImage(): Promise<Uint8Array | undefined> {
+    if (this.images) return this.readImage();
+    const old = new KeyValueImageStore(BROWSER_IMAGE_KEY);
+    if (!DeviceIndexedStore.available()) {
+      this.images = old;
+      return this.readImage();
+    }
+    const indexed = new IndexedImageStore();
+    const oldImage = await old.read();
+    if (oldImage) {
+      // An image that cannot be read stays where it is, untouched, for the error page to report.
+      const bytes = await this.codec.decodeParts(oldImage);
+      this.images = await this.lock.request(DATABASE_LOCK, () => moveImage(old, indexed));
+      return bytes;
+    }
+    this.images = indexed;
+    try {
+      return await this.readImage();
+    } catch (error) {
+      if (error instanceof DatabaseOpenError) throw error;
+      // IndexedDB refused to open (a private window, a blocked origin): the key-value store still works.
+      console.warn('Local database kept in the key-value store: IndexedDB could not be opened', error instanceof Error ? error.name : error);
+      this.images = old;
+      return this.readImage();
+    }
+  }
+
+  /** Throws `DatabaseOpenError` for an image that is no readable image; another error when the store cannot be read. */
+  private async readImage(): Promise<Uint8Array | undefined> {
+    let stored: EncodedImage | null;
+    try {
+      stored = await this.imageStore().read();
+    } catch (error) {
+      if (error instanceof MissingImagePartError) throw new DatabaseOpenError('image', error);
+      throw error;
+    }
+    return stored ? this.codec.decodeParts(stored) : undefined;
+  }
+
+  private imageStore(): DatabaseImageStore {
+    if (!this.images) throw new Error('database not opened');
+    return this.images;
+  }
+
   private driver(): SqljsDriverLike {
     return this.connection.driver as unknown as SqljsDriverLike;
   }
@@ -182,9 +235,8 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
   private async loadIfStale(): Promise<boolean> {
     if (!this.isStale()) return false;
     const version = DeviceKeyValueStore.getItem(BROWSER_IMAGE_VERSION_KEY);
-    const text = DeviceKeyValueStore.getItem(BROWSER_IMAGE_KEY);
     // Nothing stored (a first start, or the storage was cleared): this copy is all there is.
-    const image = text ? await this.codec.decode(text) : undefined;
+    const image = await this.readImage();
     this.version = version;
     if (!image) return false;
     await this.replace(image);
@@ -194,8 +246,7 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
 
   private async keep(): Promise<void> {
     const bytes = this.driver().export();
-    const text = await this.codec.encode(bytes);
-    DeviceKeyValueStore.setItem(BROWSER_IMAGE_KEY, text);
+    await this.imageStore().write(await this.codec.encodeParts(bytes));
     this.kept = bytes;
     const version = `${(parseInt(this.version ?? '', 10) || 0) + 1}.${this.mark}`;
     try {

@@ -24,6 +24,11 @@ export class DatabaseImageBlocks {
   constructor(private readonly coding: BlockCoding, private readonly deflate = true) {}
 
   async encode(image: Uint8Array): Promise<string> {
+    return BLOCKS + (await this.encodeParts(image)).join(SEPARATOR);
+  }
+
+  /** The text of each block; an unchanged block gives the very string it gave before. */
+  async encodeParts(image: Uint8Array): Promise<string[]> {
     const count = Math.ceil(image.length / BLOCK_BYTES);
     const next: { bytes: Uint8Array; text: string }[] = [];
     for (let i = 0; i < count; i++) {
@@ -39,12 +44,15 @@ export class DatabaseImageBlocks {
       next.push({ bytes: copy, text });
     }
     this.blocks = next;
-    return BLOCKS + next.map(block => block.text).join(SEPARATOR);
+    return next.map(block => block.text);
   }
 
   /** The image of a text in this format (after its tag); throws for one that is not. */
-  async decode(body: string): Promise<Uint8Array> {
-    const parts = body ? body.split(SEPARATOR) : [];
+  decode(body: string): Promise<Uint8Array> {
+    return this.decodeParts(splitBlocks(body));
+  }
+
+  async decodeParts(parts: string[]): Promise<Uint8Array> {
     const blocks: Uint8Array[] = [];
     for (const part of parts) {
       const tag = part.charAt(0);
@@ -63,6 +71,14 @@ export class DatabaseImageBlocks {
     this.blocks = blocks.map((bytes, i) => ({ bytes, text: parts[i] }));
     return image;
   }
+}
+
+export function splitBlocks(body: string): string[] {
+  return body ? body.split(SEPARATOR) : [];
+}
+
+export function joinBlocks(parts: string[]): string {
+  return parts.join(SEPARATOR);
 }
 
 /** Word by word where both are aligned (every block of an exported image is), byte by byte otherwise. */

@@ -1,4 +1,4 @@
-import { BLOCKS, DatabaseImageBlocks } from './database-image-blocks';
+import { BLOCKS, DatabaseImageBlocks, joinBlocks, splitBlocks } from './database-image-blocks';
 import { DatabaseOpenError } from './database-open-error';
 
 const SQLITE_HEADER = 'SQLite format 3\u0000';
@@ -10,6 +10,27 @@ const CHUNK = 0x8000;
  * storage quota, and deflating them would cost every save a few ms.
  */
 export const COMPRESS_ABOVE_BYTES = 256 * 1024;
+
+/**
+ * An image as its store keeps it: the format's tag and its parts (the blocks
+ * of a block image, one part for the others).
+ */
+export interface EncodedImage {
+  format: string;
+  parts: string[];
+}
+
+/** The text of an image kept in one string. */
+export function imageText(image: EncodedImage): string {
+  return image.format + joinBlocks(image.parts);
+}
+
+/** The parts of an image kept in one string; an unknown text is one part of no known format. */
+export function imageOfText(text: string): EncodedImage {
+  if (text.startsWith(BLOCKS)) return { format: BLOCKS, parts: splitBlocks(text.slice(BLOCKS.length)) };
+  for (const format of [DEFLATED, PLAIN]) if (text.startsWith(format)) return { format, parts: [text.slice(format.length)] };
+  return { format: '', parts: [text] };
+}
 
 type Base64Uint8Array = Uint8Array & { toBase64?: () => string };
 type Base64Uint8ArrayConstructor = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array };
@@ -38,19 +59,28 @@ export class DatabaseImageCodec {
   ) {}
 
   async encode(bytes: Uint8Array): Promise<string> {
-    if (!this.compress || bytes.length <= this.compressAbove) return PLAIN + toBase64(bytes);
-    return this.blocks.encode(bytes);
+    return imageText(await this.encodeParts(bytes));
+  }
+
+  async encodeParts(bytes: Uint8Array): Promise<EncodedImage> {
+    if (!this.compress || bytes.length <= this.compressAbove) return { format: PLAIN, parts: [toBase64(bytes)] };
+    return { format: BLOCKS, parts: await this.blocks.encodeParts(bytes) };
   }
 
   /** The image's bytes; throws `DatabaseOpenError` for a text that is no readable image. */
-  async decode(text: string): Promise<Uint8Array | undefined> {
-    if (!text) return undefined;
+  decode(text: string): Promise<Uint8Array | undefined> {
+    return this.decodeParts(imageOfText(text));
+  }
+
+  async decodeParts(image: EncodedImage): Promise<Uint8Array | undefined> {
+    const { format, parts } = image;
+    if (!parts.length || (parts.length === 1 && !parts[0] && format !== BLOCKS)) return undefined;
     let bytes: Uint8Array;
     try {
-      if (text.startsWith(BLOCKS)) bytes = await this.blocks.decode(text.slice(BLOCKS.length));
-      else if (text.startsWith(DEFLATED)) bytes = await pipe(fromBase64(text.slice(DEFLATED.length)), new DecompressionStream('deflate'));
-      else if (text.startsWith(PLAIN)) bytes = fromBase64(text.slice(PLAIN.length));
-      else if (text.startsWith('[')) bytes = Uint8Array.from(JSON.parse(text) as number[]);
+      if (format === BLOCKS) bytes = await this.blocks.decodeParts(parts);
+      else if (format === DEFLATED) bytes = await pipe(fromBase64(parts[0]), new DecompressionStream('deflate'));
+      else if (format === PLAIN) bytes = fromBase64(parts[0]);
+      else if (parts[0].startsWith('[')) bytes = Uint8Array.from(JSON.parse(parts[0]) as number[]);
       else throw new Error('unknown image format');
     } catch (cause) {
       throw new DatabaseOpenError('image', cause);

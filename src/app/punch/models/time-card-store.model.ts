@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { DeviceStorageQuota } from '../../core/platform/device-storage-quota';
 import { BaseModel } from '../../core/rest/base-model';
 import { TimeCardStorage } from '../database/time-card.storage';
 import { TimeCardService } from '../store/time-card.service';
@@ -33,6 +34,10 @@ export abstract class TimeCardStoreModel extends BaseModel {
     this.create = this.store.buildCreateResource(create);
     this.syncAll = this.store.buildSyncResource(sync);
     this.syncIds = this.store.buildSyncResource(sync);
+    // Punches that exist only on this device: the browser should not clear them to free space.
+    this.store.onSyncStatusChange.subscribe(status => {
+      if (status.count.pending > 0) void DeviceStorageQuota.keep();
+    });
   }
 
   /** Sends every pending punch of the store. */

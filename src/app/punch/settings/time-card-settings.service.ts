@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
+import { DeviceStorageQuota } from '../../core/platform/device-storage-quota';
 import { AuthClientService } from '../../core/session/auth-client.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -87,6 +88,7 @@ export class TimeCardSettingsService {
     this.setClient(client);
     this.setToken(token ?? null);
     this.onSetupChange.next(this.settings);
+    this.keepStorageOfTimeClock();
     return true;
   }
 
@@ -182,6 +184,12 @@ export class TimeCardSettingsService {
       this.settings = defaults();
     }
     this.save();
+    this.keepStorageOfTimeClock();
+  }
+
+  /** A time clock keeps its employee list and the punches of others: the browser should not clear them. */
+  private keepStorageOfTimeClock(): void {
+    if (this.isSetup()) void DeviceStorageQuota.keep();
   }
 
   private save(): void {

@@ -14,6 +14,7 @@ interface Options {
   disk?: () => Promise<number>;
   memory?: (() => Promise<MemoryInfo>) | null;
   facts?: Record<string, string | null>;
+  used?: number | null;
 }
 
 function setUp(options: Options = {}) {
@@ -25,7 +26,7 @@ function setUp(options: Options = {}) {
       provideIonicAngular({ mode: 'md' }),
       { provide: PlatformService, useValue: { isPhoneShell: options.shell ?? true, isIOS: () => !!options.ios } },
       { provide: NetworkService, useValue: { connected: true, onStatusChange: { subscribe: () => ({ unsubscribe: () => undefined }) } } },
-      { provide: DeviceResourcesPlugin, useValue: { freeDiskSpace, memoryInfo: () => (memory ? memory() : null) } },
+      { provide: DeviceResourcesPlugin, useValue: { freeDiskSpace, memoryInfo: () => (memory ? memory() : null), storageUsage: () => Promise.resolve(options.used ?? null) } },
       {
         provide: DeviceInfoPlugin,
         useValue: {
@@ -93,13 +94,15 @@ describe('SettingsInfoPage', () => {
     await vi.waitFor(() => expect(values(fixture)[6]).toBe('5 GB'));
   });
 
-  it('reads nothing outside the phone shell', async () => {
-    const { fixture, freeDiskSpace } = setUp({ shell: false });
+  it('outside the phone shell reads only the storage the browser grants and what the app uses', async () => {
+    const memory = vi.fn(() => Promise.resolve({ capacity: 4 * 1024 ** 3, availableCapacity: 1024 ** 3 }));
+    const { fixture, freeDiskSpace } = setUp({ shell: false, used: 3.5 * 1024 * 1024, memory });
     fixture.detectChanges();
-    await Promise.resolve();
-    expect(freeDiskSpace).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(values(fixture)).toContain('3,5 MB'));
+    expect(freeDiskSpace).toHaveBeenCalledTimes(1);
+    expect(memory).not.toHaveBeenCalled();
     expect(values(fixture).slice(1)).toEqual([
-      'Não identificado', 'Não identificado', 'Não identificado', 'Não identificado', 'Calculando...', 'Calculando...', 'Online',
+      'Não identificado', 'Não identificado', 'Não identificado', 'Não identificado', 'Calculando...', '5 GB', '3,5 MB', 'Online',
     ]);
   });
 });

@@ -59,6 +59,8 @@ export class SettingsInfoPage implements OnInit, OnDestroy {
 
   readonly info: SettingsInfo;
   private disk_timer: ReturnType<typeof setInterval> | null = null;
+  /** What the app's own storage takes, where the platform tells (the browser build). */
+  private storageUsed: StorageSize | null = null;
   private memory_timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
@@ -77,10 +79,11 @@ export class SettingsInfoPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (!this.platformService.isPhoneShell) return;
+    // A browser tells what storage it grants the app, never the memory.
     this.disk_timer = setInterval(() => void this._setDisk(), READING_INTERVAL_MS);
-    this.memory_timer = setInterval(() => void this._setMemory(), READING_INTERVAL_MS);
     void this._setDisk();
+    if (!this.platformService.isPhoneShell) return;
+    this.memory_timer = setInterval(() => void this._setMemory(), READING_INTERVAL_MS);
     void this._setMemory();
   }
 
@@ -104,6 +107,8 @@ export class SettingsInfoPage implements OnInit, OnDestroy {
     if (typeof reading !== 'number' || !Number.isFinite(reading)) return;
     const size = diskSize(diskMegabytes(reading, this.platformService.isIOS()));
     this.info.advanced.disk = { free: size.value, free_unit: size.unit };
+    const used = await this.resources.storageUsage?.().catch(() => null);
+    this.storageUsed = typeof used === 'number' && Number.isFinite(used) ? memorySize(used) : null;
     this.changeDetector.markForCheck();
   }
 
@@ -140,6 +145,7 @@ export class SettingsInfoPage implements OnInit, OnDestroy {
       { label: 'Modelo', value: device.model || UNKNOWN },
       { label: 'Memória RAM', value: free ? `${free} / ${total ?? ''}` : CALCULATING },
       { label: 'Espaço em disco disponível', value: formatSize(sizeOf(advanced.disk.free, advanced.disk.free_unit)) ?? CALCULATING },
+      ...(this.storageUsed ? [{ label: 'Armazenamento usado pelo aplicativo', value: formatSize(this.storageUsed) ?? '' }] : []),
       { label: 'Conexão com a internet', value: this.hasInternet() ? 'Online' : 'Offline' },
     ];
   }
