@@ -99,15 +99,15 @@ test.describe('the kiosk PIN pad', () => {
     await countCameraOpenings(page);
   });
 
-  test('shows one mark per typed digit, never the digits; the next form starts empty', async ({ page }) => {
-    await openForm(page);
+  for (const mode of ['qr_zunto_offline', 'qr_zunto_online']) test(`${mode}: one mark per typed digit, never the digits; the next form starts empty`, async ({ page }) => {
+    await openForm(page, mode);
     const text = pad(page).locator('[data-test="pin-text"]');
     await expect(text).toHaveText('_ _ _ _');
     await typePin(page, '12');
     await expect(text).toHaveText('• • _ _');
     await typePin(page, '34');
     await expect(text).toHaveText('• • • •');
-    await goOffline(page);
+    if (mode === 'qr_zunto_offline') await goOffline(page);
     await submit(page).click();
     await takePhoto(page);
     await closeAlert(page, 'Finalizar');
@@ -119,6 +119,8 @@ test.describe('the kiosk PIN pad', () => {
 
   for (const mode of ['qr_zunto_offline', 'qr_zunto_online']) {
     test(`${mode}: after 5 wrong PINs it waits 30 s before the next try, then twice as long after each further one`, async ({ page }) => {
+      // Seven PIN tries and a photo: more than the default time on a busy machine.
+      test.slow();
       await page.clock.install();
       await openForm(page, mode);
       for (let i = 0; i < 5; i++) await wrongPin(page);
