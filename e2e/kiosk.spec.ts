@@ -30,6 +30,7 @@ const SETTINGS_KEY = 'quorvex_time_card_settings';
 const bound = (register_type: string, business_unit_ids: number[] | null = null) =>
   JSON.stringify({ register_type, client: CLIENT, token: DEVICE_TOKEN, business_unit_ids });
 const UNKNOWN = 'Não conseguimos identificar o QR Code.';
+const NO_LIST = 'Este dispositivo não tem a lista de colaboradores. Sincronize os colaboradores para registrar o ponto.';
 
 /** A page of the stand-in's origin with the harness loaded and `entries` in the device store; `start` boots the services. */
 async function open(browser: Browser, baseURL: string | undefined, entries: Record<string, string> = {}, start = true): Promise<Page> {
@@ -169,6 +170,51 @@ test.describe('QR kiosk list and code loader in Chromium', () => {
       expect(await page.evaluate(() => ({ error: window.kiosk.kiosk.data_error, waiting: window.kiosk.kiosk.waiting }))).toEqual({ error: true, waiting: false });
       expect(await page.evaluate(() => window.kiosk.load('quorvex:employee:61'))).toMatchObject({ error: false, data: { use_local: true, employee: { id: 61 } } });
       expect((await storedCopy(page)).data).toHaveLength(1);
+      await page.context().close();
+    });
+
+    const bindingChanges = [
+      { name: 'other units whose download fails', change: 'units', offline: false },
+      { name: 'other units chosen offline', change: 'units', offline: true },
+      { name: 'another account whose download is refused', change: 'account', offline: false },
+    ];
+    for (const binding of bindingChanges) test(`after ${binding.name} the previous list is never used: no list until one is downloaded`, async ({ browser, baseURL }) => {
+      const page = await open(browser, baseURL, { [SETTINGS_KEY]: bound('qr_zunto_offline') }, false);
+      // A copy kept before the owner of a list was recorded: it is taken as the binding's at start.
+      const entries = [{ employee: { id: 61, name: 'Bruno Costa', qrcode: 'quorvex:employee:61', pin: '1234' }, preferences: { use_qrcode_pin: true } }];
+      await page.evaluate(([key, data]) => {
+        const json = JSON.stringify({ data, created_at: '2026-01-01T00:00:00.000Z', updated_at: '2026-01-01T00:00:00.000Z' });
+        localStorage.setItem(key as string, btoa(String.fromCharCode(...new TextEncoder().encode(json))));
+      }, [STORED_KEY, entries] as const);
+      await page.evaluate(async () => void (window.kiosk = await window.kioskHarness.start()));
+      expect(await page.evaluate(() => window.kiosk.load('quorvex:employee:61'))).toMatchObject({ error: false, data: { employee: { id: 61 } } });
+
+      await standIn.override({ path: `/qr_api/settings/${DEVICE_TOKEN}/employees`, status: 503, body: {} });
+      const got = await page.evaluate(async ({ change, offline }) => {
+        window.kiosk.network.connected = !offline;
+        if (change === 'units') window.kiosk.settings.setBusinessUnitIds([2]);
+        else window.kiosk.settings.setToken('other-device-token');
+        return window.kiosk.syncEmployees();
+      }, binding);
+      expect(got).toEqual([]);
+      expect(await page.evaluate(() => window.kiosk.kiosk.data)).toEqual([]);
+      expect(await page.evaluate(() => window.kiosk.load('quorvex:employee:61'))).toMatchObject({ error: true, error_message: NO_LIST });
+      // A reload reads the kept copy as another binding's too.
+      await page.evaluate(async () => void (window.kiosk = await window.kioskHarness.start()));
+      expect(await page.evaluate(() => window.kiosk.load('quorvex:employee:61'))).toMatchObject({ error: true, error_message: NO_LIST });
+      await page.context().close();
+    });
+
+    test('a list downloaded for the new units serves their codes alone', async ({ browser, baseURL }) => {
+      const page = await open(browser, baseURL, { [SETTINGS_KEY]: bound('qr_zunto_offline') });
+      await page.evaluate(() => window.kiosk.syncEmployees());
+      expect(await page.evaluate(() => window.kiosk.load('quorvex:employee:61'))).toMatchObject({ error: false });
+      await page.evaluate(() => {
+        window.kiosk.settings.setBusinessUnitIds([2]);
+        return window.kiosk.syncEmployees();
+      });
+      expect(await page.evaluate(() => window.kiosk.load('quorvex:employee:62'))).toMatchObject({ error: false, data: { employee: { id: 62 } } });
+      expect(await page.evaluate(() => window.kiosk.load('quorvex:employee:61'))).toMatchObject({ error: true, error_message: UNKNOWN });
       await page.context().close();
     });
 

@@ -59,6 +59,23 @@ test.describe('the welcome QR kiosk', () => {
     expect((timing.body as { benchmark: unknown }).benchmark).toMatchObject({ employee: { id: 64, name: 'Zilda Moreira' } });
   });
 
+  test('the clock on the form runs on between the server\'s readings, and while a reading fails', async ({ page }) => {
+    await page.clock.install();
+    await openKiosk(page);
+    const clock = form(page).locator('[data-test="clock-time"]');
+    await expect(clock).toHaveText(/^\d\d:\d\d$/);
+    await standIn.override({ method: 'GET', path: '/qr_api/time_card/server_time/64', status: 503, body: {}, times: 0 });
+    const [hour, minute] = (await clock.textContent())!.split(':').map(Number);
+    const later = (minutes: number) => {
+      const total = (hour * 60 + minute + minutes) % (24 * 60);
+      return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+    };
+    // Short of the kiosk's rest at 85 s untouched.
+    await page.clock.runFor(70_000);
+    await expect(clock).toHaveText(new RegExp(`^(${later(1)}|${later(2)})$`));
+    await expect.poll(async () => (await standIn.requests('/qr_api/time_card/server_time/64')).length).toBeGreaterThan(0);
+  });
+
   test('offline in online mode: the toast for 5000 ms, a new scan 2000 ms after; the login tab ends the camera at once', async ({ page }) => {
     await page.clock.install();
     await openKiosk(page);

@@ -37,7 +37,7 @@ test.describe('QR punch on the employee\'s phone', () => {
     expect(lookups).toHaveLength(1);
 
     await typePin(page, '123');
-    await expect(qrPage(page).locator('[data-test="pin-text"]')).toHaveText('1 2 3 _');
+    await expect(qrPage(page).locator('[data-test="pin-text"]')).toHaveText('• • • _');
     await qrSubmit(page).click();
     await expectAlert(page, 'PIN inválido', PIN_TEXT);
     await closeAlert(page, 'Fechar');
@@ -45,7 +45,7 @@ test.describe('QR punch on the employee\'s phone', () => {
     expect(await cameraOpenings(page)).toEqual(['ended']);
 
     await typePin(page, '1231'.slice(3));
-    await expect(qrPage(page).locator('[data-test="pin-text"]')).toHaveText('1 2 3 1');
+    await expect(qrPage(page).locator('[data-test="pin-text"]')).toHaveText('• • • •');
     await qrSubmit(page).click();
     await expectAlert(page, 'PIN inválido', PIN_TEXT);
     await closeAlert(page, 'Fechar');

@@ -32,12 +32,12 @@ describe('EmbedNumberColectorComponent', () => {
   });
 
   it.each([
-    { taps: ['1', '2'], text: '1 2 _ _', last: { value: '12', length: 2, valid: false, expected_length: 4 }, reports: 2 },
-    { taps: ['1', '2', '3', '4'], text: '1 2 3 4', last: { value: '1234', length: 4, valid: true, expected_length: 4 }, reports: 4 },
+    { taps: ['1', '2'], text: '• • _ _', last: { value: '12', length: 2, valid: false, expected_length: 4 }, reports: 2 },
+    { taps: ['1', '2', '3', '4'], text: '• • • •', last: { value: '1234', length: 4, valid: true, expected_length: 4 }, reports: 4 },
     // A fifth digit and a backspace on an empty pad report nothing.
-    { taps: ['1', '2', '3', '4', '5'], text: '1 2 3 4', last: { value: '1234', length: 4, valid: true, expected_length: 4 }, reports: 4 },
+    { taps: ['1', '2', '3', '4', '5'], text: '• • • •', last: { value: '1234', length: 4, valid: true, expected_length: 4 }, reports: 4 },
     { taps: ['backspace'], text: '_ _ _ _', last: undefined, reports: 0 },
-    { taps: ['1', '2', '3', '4', 'backspace'], text: '1 2 3 _', last: { value: '123', length: 3, valid: false, expected_length: 4 }, reports: 5 },
+    { taps: ['1', '2', '3', '4', 'backspace'], text: '• • • _', last: { value: '123', length: 3, valid: false, expected_length: 4 }, reports: 5 },
   ])('taps $taps: "$text"', ({ taps, text, last, reports }) => {
     for (const key of taps) key === 'backspace' ? pad.erase() : pad.typeDigit(key as '1');
     // The text changes at once; the report and the keys on the next turn.
@@ -62,6 +62,6 @@ describe('EmbedNumberColectorComponent', () => {
   it('takes a value input as the typed digits', () => {
     fixture.componentRef.setInput('value', '98');
     fixture.detectChanges();
-    expect([pad.data_string, pad.key_status.backspace]).toEqual(['9 8 _ _', false]);
+    expect([pad.data_string, pad.key_status.backspace]).toEqual(['• • _ _', false]);
   });
 });

@@ -12,6 +12,7 @@ export interface NumberColectorChange {
 
 export type NumberKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'backspace';
 
+const PIN_MARK = '•';
 const DIGITS: readonly NumberKey[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** The PIN pad: its own digit keys, never the system keyboard; every change is reported. */
@@ -131,8 +132,9 @@ export class EmbedNumberColectorComponent implements OnInit, OnChanges, OnDestro
     this.reportTimers.add(timer);
   }
 
+  /** One mark per typed digit: the pad stands on a shared device, in sight of the queue. */
   private updateText(): void {
-    this.data_string = this.pattern.map((placeholder, i) => this.data[i] ?? placeholder).join(' ');
+    this.data_string = this.pattern.map((placeholder, i) => (i < this.data.length ? PIN_MARK : placeholder)).join(' ');
   }
 
   private updateKeys(): void {

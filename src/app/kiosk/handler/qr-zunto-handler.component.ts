@@ -27,12 +27,14 @@ import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { markup } from '../../ui/markup/escape-markup';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoLoader } from '../services/qr-zunto.loader';
+import { QrZuntoPinAttempts } from '../services/qr-zunto-pin-attempts';
 import { QrZuntoPinDigest } from '../services/qr-zunto-pin-digest';
 import { EmbedNumberColectorComponent, NumberColectorChange } from './embed-number-colector.component';
 import { QrZuntoHandlerFeedback } from './qr-zunto-handler-feedback';
 import { QrZuntoLastTimeCardStore } from './qr-zunto-last-time-card-store';
 import {
-  decideLastTimeCard, isCompletePin, isPunchOfThisAttempt, photoFailureMessage, pinRefusalText, punchedThisMinute, punchRefusalText,
+  decideLastTimeCard, decideLocalLastTimeCard, isCompletePin, isPunchOfThisAttempt, photoFailureMessage, pinRefusalText, pinWaitText,
+  punchedThisMinute, punchRefusalText,
   QR_PUNCH_TEXTS,
 } from './qr-zunto-punch-rules';
 import { QrZuntoServerTime } from './qr-zunto-server-time';
@@ -66,6 +68,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   private readonly summaryModel = inject(SummaryModel);
   private readonly workDayModel = inject(WorkDayModel);
   private readonly toastController = inject(ToastController);
+  private readonly pinAttempts = inject(QrZuntoPinAttempts);
   private readonly feedback = new QrZuntoHandlerFeedback(inject(AlertController), inject(LoadingController));
 
   private readonly geolocationCard = viewChild<GeolocationComponent>('geolocationCard');
@@ -181,9 +184,27 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- last punch
 
   private async applyLastTimeCard(given: LastTimeCard | null): Promise<void> {
-    const decision = decideLastTimeCard(given, await this.lastStore.read(this.employee?.['id']), text => this.clockService.getMoment(text));
+    const moment = (text: string | null | undefined) => this.clockService.getMoment(text);
+    const kept = await this.lastStore.read(this.employee?.['id']);
+    // The downloaded list knows the punches up to its download only: offline, the kiosk's own count too.
+    const decision = this.use_local
+      ? decideLocalLastTimeCard([given, await this.newestOwnRecord()], kept, moment)
+      : decideLastTimeCard(given, kept, moment);
     this.last_time_card = decision.last;
     if (decision.keep) await this.lastStore.write(this.employee?.['id'], decision.last);
+  }
+
+  /** The employee's newest punch among the kiosk's records (refused ones aside); none when they cannot be read. */
+  private async newestOwnRecord(): Promise<LastTimeCard | null> {
+    const id = this.employee?.['id'];
+    try {
+      const records = await this.qrZuntoModel.getHistory();
+      const own = records.find(record => !record.error && record.date && record.time && String(record.employee?.id) === String(id));
+      return own ? { id: own.data?.id, receipt: own.data?.receipt, date: own.date, time: own.time, datetime: `${own.date} ${own.time}` } : null;
+    } catch (failure) {
+      console.warn('Kiosk records not read', describeFailure(failure));
+      return null;
+    }
   }
 
   // ---------------------------------------------------------------- submission
@@ -233,20 +254,31 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
 
   /** The typed PIN against the list's digest (no request), else the server's check. */
   private async checkPin(): Promise<boolean> {
+    const employee: Record_ = this.employee ?? {};
+    // A four-digit PIN falls to a few thousand tries: after a run of wrong ones each try waits.
+    const wait = this.pinAttempts.waitFor(employee['id']);
+    if (wait > 0) return this.pinError(QR_PUNCH_TEXTS.pinWaitTitle, pinWaitText(wait));
     if (!isCompletePin(this.pin)) return this.pinError(QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin);
     this.feedback.setOverlay('Validando PIN...');
-    const employee: Record_ = this.employee ?? {};
     if (this.use_local) {
-      if (QrZuntoPinDigest.matches(this.pin, employee['pin'], employee['id'])) return true;
+      if (QrZuntoPinDigest.matches(this.pin, employee['pin'], employee['id'])) return this.pinAccepted();
+      this.pinAttempts.failed(employee['id']);
       return this.pinError(QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin);
     }
     try {
       await this.qrZuntoModel.validatePin({ employee: { id: employee['id'], pin: this.pin } });
-      return true;
+      return this.pinAccepted();
     } catch (failure) {
       const [title, message] = pinRefusalText((failure as ResourceResult)?.data);
+      // Only the server's refusal of the PIN counts; a time-out or a blocked device does not.
+      if ((failure as ResourceResult)?.status === 422 && title === QR_PUNCH_TEXTS.pinTitle) this.pinAttempts.failed(employee['id']);
       return this.pinError(title, message);
     }
+  }
+
+  private pinAccepted(): true {
+    this.pinAttempts.succeeded(this.employee?.['id']);
+    return true;
   }
 
   private async pinError(title: string, message: string): Promise<false> {

@@ -1,5 +1,5 @@
 import dayjs from '../../core/dates/dayjs';
-import { decideLastTimeCard, isPunchOfThisAttempt, pinRefusalText, punchedThisMinute, punchRefusalText } from './qr-zunto-punch-rules';
+import { decideLastTimeCard, decideLocalLastTimeCard, isPunchOfThisAttempt, pinRefusalText, punchedThisMinute, punchRefusalText } from './qr-zunto-punch-rules';
 
 // Wall-clock texts read at the device's offset, as the clock reads them on device time.
 const moment = (text: string | null | undefined) => (text ? dayjs(text) : null);
@@ -26,6 +26,23 @@ describe('last punch decision', () => {
     ['10:15:10', '2026-03-15 10:16:05', true],
   ])('a new punch at %s with the last at %s must wait: %s', (now, last, waits) => {
     expect(punchedThisMinute(at(last), dayjs(`2026-03-15 ${now}`), moment)).toBe(waits);
+  });
+});
+
+describe('last punch of a code from the downloaded list', () => {
+  const listed = at('2026-03-15 08:00', { receipt: 'L' });
+  const kept = at('2026-03-15 10:15');
+  const own = at('2026-03-15 10:15:30');
+  it.each([
+    // The list was downloaded before the punches kept since: it never clears them.
+    ['the list knows no punch: the kept one stays, nothing written', [null, null], kept, kept, false],
+    ['a kept punch of the same minute as the own record stays', [listed, own], kept, kept, false],
+    ['an own record newer than the kept punch wins and is kept', [listed, at('2026-03-15 10:17')], kept, 'own', true],
+    ['nothing kept, no own record: the list\'s punch is kept', [listed, null], null, listed, true],
+    ['nothing anywhere: none', [null, null], null, null, false],
+  ])('%s', (_case, candidates, keptCard, winner, keep) => {
+    const decision = decideLocalLastTimeCard(candidates, keptCard, moment);
+    expect(decision).toEqual({ last: winner === 'own' ? candidates[1] : winner, keep });
   });
 });
 

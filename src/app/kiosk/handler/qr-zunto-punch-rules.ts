@@ -11,6 +11,7 @@ export const QR_PUNCH_TEXTS = {
   pinTitle: 'PIN inválido',
   pin: 'O código PIN que você digitou não é válido. Informe o código correto para registrar o ponto.',
   blockedTitle: 'Dispositivo bloqueado',
+  pinWaitTitle: 'Muitas tentativas',
   photoTitle: 'Falha ao tirar foto',
   registered: 'Ponto registrado',
   saved: 'Ponto salvo',
@@ -52,6 +53,26 @@ export function decideLastTimeCard(
   const givenMoment = moment(given.datetime);
   if (keptMoment && (!givenMoment || keptMoment.isAfter(givenMoment, 'minute'))) return { last: kept!, keep: false };
   return { last: given, keep: true };
+}
+
+/**
+ * The last punch on a code of the downloaded list, whose own last punch is only as new as the
+ * download: the latest of it, the one kept on the device and the kiosk's own newest record, so
+ * that the one-minute rule holds offline as well.
+ */
+export function decideLocalLastTimeCard(
+  candidates: (LastTimeCard | null | undefined)[], kept: LastTimeCard | null | undefined, moment: Moment,
+): { last: LastTimeCard | null; keep: boolean } {
+  let last: LastTimeCard | null = null;
+  let lastAt: Dayjs | null = null;
+  for (const candidate of [kept, ...candidates]) {
+    const at = candidate && typeof candidate === 'object' ? moment(candidate.datetime) : null;
+    if (at && (!lastAt || at.isAfter(lastAt, 'minute'))) {
+      last = candidate!;
+      lastAt = at;
+    }
+  }
+  return { last, keep: !!last && last !== kept };
 }
 
 /** Whether the last punch lies in the same minute as the clock's, or later: a new punch must wait. */
@@ -115,6 +136,12 @@ export function pinRefusalText(body: ApiErrorBody | null | undefined): [string, 
   const employee = body?.errors?.employee;
   const blocked = Array.isArray(employee) ? employee.find(entry => String(entry?.code) === BLOCKED_DEVICE && entry.message) : undefined;
   return blocked ? [QR_PUNCH_TEXTS.blockedTitle, blocked.message] : [QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin];
+}
+
+/** The wait after a run of wrong PINs, in whole seconds rounded up. */
+export function pinWaitText(waitMs: number): string {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return `O PIN foi digitado errado muitas vezes. Por segurança, aguarde ${seconds} segundos para tentar novamente.`;
 }
 
 /** A PIN as the pad reports it: exactly four characters, else none. */

@@ -1,6 +1,7 @@
-import dayjs from '../../core/dates/dayjs';
+import dayjs, { Dayjs } from '../../core/dates/dayjs';
 import { describeFailure } from '../../core/rest/resource-result';
 import { ResourceRequest } from '../../core/rest/resource-request';
+import { ClockRemoteTime } from '../../punch/clock/clock-remote-time';
 import { ClockService } from '../../punch/clock/clock.service';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 
@@ -12,12 +13,16 @@ export function secondsOf(datetime: unknown): number {
 }
 
 /**
- * Keeps the app clock on the server's time for one employee: the clock stands still between
- * readings, so each reading is asked at the next whole server minute; a failure tries 60 s later.
+ * Keeps the app clock on the server's time for one employee: between readings it runs on from
+ * the last one by the monotonic clock (so that a change of the device's clock does not move
+ * it); a reading is asked at each whole server minute, and a failure tries again 60 s later.
  */
 export class QrZuntoServerTime {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private request: ResourceRequest | null = null;
+  private ticker: ReturnType<typeof setTimeout> | null = null;
+  /** The last reading, as the clock reads its text, and when it came by the monotonic clock. */
+  private reading: { moment: Dayjs; at: number; zone: Pick<ClockRemoteTime, 'timezone' | 'is_daylight_saving_time'> } | null = null;
 
   constructor(
     private readonly model: QrZuntoModel,
@@ -34,6 +39,7 @@ export class QrZuntoServerTime {
       this.clock.use('remote', {
         time: datetime, timezone: timezone?.id as number, is_daylight_saving_time: timezone?.is_daylight_saving_time as boolean,
       });
+      this.tickFrom(datetime, { timezone: timezone?.id as number, is_daylight_saving_time: timezone?.is_daylight_saving_time as boolean });
       this.arm(secondsOf(datetime));
       return;
     }
@@ -42,7 +48,7 @@ export class QrZuntoServerTime {
 
   /** Asks now (not after a delay) and moves the clock; false when the time could not be read. */
   async readNow(): Promise<boolean> {
-    this.stop();
+    this.stopRefresh();
     const datetime = await this.ask();
     if (typeof datetime !== 'string') return false;
     this.apply(datetime);
@@ -50,7 +56,7 @@ export class QrZuntoServerTime {
   }
 
   arm(seconds = 0): void {
-    this.stop();
+    this.stopRefresh();
     if (this.employeeId() === null || this.employeeId() === undefined) return;
     const delay = (60 - Math.min(59, Math.max(0, seconds))) * 1000;
     this.timer = setTimeout(() => {
@@ -64,6 +70,13 @@ export class QrZuntoServerTime {
   }
 
   stop(): void {
+    this.stopRefresh();
+    if (this.ticker !== null) clearTimeout(this.ticker);
+    this.ticker = null;
+    this.reading = null;
+  }
+
+  private stopRefresh(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     const request = this.request;
@@ -73,12 +86,34 @@ export class QrZuntoServerTime {
 
   private apply(datetime: string): void {
     const now = this.clock.now;
-    this.clock.use('remote', {
-      time: datetime,
+    const zone = {
       timezone: now?.zone?.id ?? now?.zone?.timezone_time ?? null,
       is_daylight_saving_time: now?.is_daylight_saving_time ?? false,
-    });
+    };
+    this.clock.use('remote', { time: datetime, ...zone });
+    this.tickFrom(datetime, zone);
     this.arm(secondsOf(datetime));
+  }
+
+  /** From this reading on, the clock moves every second (a frozen clock keeps its time meanwhile). */
+  private tickFrom(datetime: string, zone: Pick<ClockRemoteTime, 'timezone' | 'is_daylight_saving_time'>): void {
+    const moment = this.clock.getMoment(datetime);
+    if (!moment) return;
+    this.reading = { moment, at: performance.now(), zone };
+    if (this.ticker === null) this.tick();
+  }
+
+  private tick(): void {
+    const reading = this.reading;
+    if (!reading) return;
+    const elapsed = performance.now() - reading.at;
+    const time = reading.moment.add(elapsed, 'millisecond');
+    if (elapsed >= 1) this.clock.use('remote', { time, ...reading.zone });
+    // The next tick on the next whole second of the server's time.
+    this.ticker = setTimeout(() => {
+      this.ticker = null;
+      this.tick();
+    }, 1000 - time.millisecond());
   }
 
   /** The server's date-time; null on a failure, undefined when stopped meanwhile. */

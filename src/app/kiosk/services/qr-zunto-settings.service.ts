@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { NetworkService } from '../../core/network/network.service';
+import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
 import { StorageService } from '../../core/storage/storage.service';
@@ -13,10 +14,17 @@ import { overlayMessage } from '../../ui/markup/escape-markup';
 import { QrZuntoSettingsModel } from '../models/qr-zunto-settings.model';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { digestEntryPins, QrZuntoEmployeeEntry, sortEntriesByName } from './qr-zunto-employee-entry';
+import { sha256Hex } from './sha256';
 
 export type { QrZuntoEmployeeEntry } from './qr-zunto-employee-entry';
 
 const DOWNLOAD_FAILED = 'Não foi possível baixar a lista de colaboradores.';
+
+/** A list as read or downloaded, with the binding (account, token, units) that it was downloaded for. */
+interface OwnedList {
+  list: QrZuntoEmployeeEntry[];
+  owner: string | null;
+}
 
 /**
  * The list of employees who may punch at this bound device, downloaded for
@@ -27,6 +35,8 @@ const DOWNLOAD_FAILED = 'Não foi possível baixar a lista de colaboradores.';
 export class QrZuntoSettingsService {
   static readonly STORAGE_DATA_KEY = 'qr_zunto_data';
   readonly STORAGE_DATA_KEY = QrZuntoSettingsService.STORAGE_DATA_KEY;
+  /** Whose list the kept copy is: a digest of the binding it was downloaded for. */
+  static readonly OWNER_KEY = 'quorvex_qr_zunto_data_owner';
 
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
@@ -37,7 +47,6 @@ export class QrZuntoSettingsService {
   private readonly qrZuntoSettingsModel = inject(QrZuntoSettingsModel);
   private readonly store = new StorageService(false);
 
-  data: QrZuntoEmployeeEntry[] = [];
   waiting = false;
   data_error = false;
 
@@ -45,8 +54,29 @@ export class QrZuntoSettingsService {
   private download: ResourceRequest<unknown> | null = null;
   private downloadNumber = 0;
 
+  private owned: OwnedList | null = null;
+  private ownerOf: { binding: string; owner: string } | null = null;
+
   get is_setup(): boolean {
     return this.timeCardSettingsService.isSetup();
+  }
+
+  /**
+   * The list, sorted by name; empty while none is held for the device's current binding. A list
+   * of another account, token or set of units is never given out, even while its download fails.
+   */
+  get data(): QrZuntoEmployeeEntry[] {
+    return this.hasList() ? this.owned!.list : [];
+  }
+
+  /** A list taken as the current binding's. */
+  set data(list: QrZuntoEmployeeEntry[]) {
+    this.owned = { list, owner: this.currentOwner() };
+  }
+
+  /** Whether a list (even an empty one) was read or downloaded for the current binding. */
+  hasList(): boolean {
+    return !!this.owned && this.owned.owner === this.currentOwner();
   }
 
   /** Reads the list kept on the device when the device is bound; never rejects. */
@@ -65,7 +95,7 @@ export class QrZuntoSettingsService {
     }
     if (!this.is_setup) return;
     this.waiting = true;
-    this.data = await this.readStored();
+    this.owned = await this.readStored(true);
     this.waiting = false;
   }
 
@@ -92,7 +122,8 @@ export class QrZuntoSettingsService {
     }
     this.waiting = true;
     this.data_error = false;
-    this.data = [];
+    this.owned = null;
+    const owner = this.currentOwner();
     const request = this.qrZuntoSettingsModel.getEmployees({
       token: this.timeCardSettingsService.getToken(),
       business_unit_ids: this.timeCardSettingsService.getBusinessUnitIds(),
@@ -103,13 +134,13 @@ export class QrZuntoSettingsService {
         // A download replaced by a newer one ends quietly: the newer one owns the state.
         if (number !== this.downloadNumber) return callback?.(this.data);
         this.download = null;
-        await this.keep((result?.data as { employees?: unknown })?.employees);
+        await this.keep((result?.data as { employees?: unknown })?.employees, owner);
         callback?.(this.data);
       },
       async (failure: ResourceResult) => {
         if (number !== this.downloadNumber) return callback?.(this.data);
         this.download = null;
-        // The kiosk goes on with the list it kept; the copy on the device stays.
+        // The kiosk goes on with the list it kept, when that is this binding's; the copy on the device stays.
         await this.restoreStored(number);
         this.data_error = true;
         callback?.(this.data);
@@ -187,13 +218,16 @@ export class QrZuntoSettingsService {
   }
 
   /** Keeps a downloaded list (PINs as digests) on the device and in `data`; a list that cannot be kept is dropped. */
-  private async keep(list: unknown): Promise<void> {
+  private async keep(list: unknown, owner: string | null): Promise<void> {
     try {
       if (!Array.isArray(list)) throw new Error('no employees list');
       digestEntryPins(list as QrZuntoEmployeeEntry[]);
+      // No owner while the copy is replaced: a copy cut short reads as nobody's.
+      this.writeOwner(null);
       await this.store.replace(this.STORAGE_DATA_KEY, list);
+      this.writeOwner(owner);
       this.waiting = false;
-      this.data = sortEntriesByName(list as QrZuntoEmployeeEntry[]);
+      this.owned = { list: sortEntriesByName(list as QrZuntoEmployeeEntry[]), owner };
     } catch (error) {
       console.warn('Kiosk employee list could not be stored', error instanceof Error ? error.message : (error as { message?: string })?.message);
       this.waiting = false;
@@ -204,17 +238,26 @@ export class QrZuntoSettingsService {
 
   /** `data` from the kept copy again, unless a newer call has taken over meanwhile. */
   private async restoreStored(number: number): Promise<void> {
-    const list = await this.readStored();
+    const stored = await this.readStored(false);
     if (number !== this.downloadNumber) return;
-    this.data = list;
+    this.owned = stored;
     this.waiting = false;
   }
 
-  /** The kept copy sorted by name; a copy with plain PINs is converted and kept again. Unreadable: none. */
-  private async readStored(): Promise<QrZuntoEmployeeEntry[]> {
+  /**
+   * The kept copy sorted by name, with its owner; a copy with plain PINs is converted and kept
+   * again. Unreadable: none. `adopt`, at start-up only: a copy kept before owners were recorded
+   * is taken as the binding's.
+   */
+  private async readStored(adopt: boolean): Promise<OwnedList | null> {
     try {
       const found = await this.store.find<QrZuntoEmployeeEntry[]>(this.STORAGE_DATA_KEY);
       const list = Array.isArray(found.data) ? found.data : [];
+      let owner = DeviceKeyValueStore.getItem(QrZuntoSettingsService.OWNER_KEY);
+      if (owner === null && adopt) {
+        owner = this.currentOwner();
+        this.writeOwner(owner);
+      }
       if (digestEntryPins(list)) {
         // Plain PINs never stay on the device: a copy that cannot be rewritten goes.
         await this.store.replace(this.STORAGE_DATA_KEY, list).catch(async () => {
@@ -222,15 +265,39 @@ export class QrZuntoSettingsService {
           await this.store.remove(this.STORAGE_DATA_KEY).catch(() => undefined);
         });
       }
-      return sortEntriesByName(list);
+      return { list: sortEntriesByName(list), owner };
     } catch {
-      return [];
+      return null;
     }
   }
 
   private async drop(): Promise<void> {
-    this.data = [];
+    this.owned = null;
+    this.writeOwner(null);
     await this.store.remove(this.STORAGE_DATA_KEY).catch(() => undefined);
+  }
+
+  /** A refused write (a full store) leaves no owner: the copy then belongs to nobody. */
+  private writeOwner(owner: string | null): void {
+    try {
+      if (owner === null) DeviceKeyValueStore.removeItem(QrZuntoSettingsService.OWNER_KEY);
+      else DeviceKeyValueStore.setItem(QrZuntoSettingsService.OWNER_KEY, owner);
+    } catch {
+      DeviceKeyValueStore.removeItem(QrZuntoSettingsService.OWNER_KEY);
+    }
+  }
+
+  /** A digest of the binding that a download is for (the token stays out of the stored copy); none unbound. */
+  private currentOwner(): string | null {
+    const token = this.timeCardSettingsService.getToken();
+    if (!this.is_setup || !token) return null;
+    const client = this.timeCardSettingsService.getClient() as { id?: unknown } | null;
+    const units = this.timeCardSettingsService.getBusinessUnitIds();
+    const unitsText = units ? [...units].map(Number).sort((a, b) => a - b).join(',') : '*';
+    const binding = `${String(client?.id ?? '')}|${token}|${unitsText}`;
+    // `data` is read often (list screens): the digest is made once per binding.
+    if (this.ownerOf?.binding !== binding) this.ownerOf = { binding, owner: sha256Hex(binding) };
+    return this.ownerOf.owner;
   }
 
   private async alertNoConnection(): Promise<void> {

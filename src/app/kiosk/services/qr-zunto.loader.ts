@@ -10,6 +10,7 @@ import { QrZuntoSettingsService } from './qr-zunto-settings.service';
 
 export const QR_CODE_NOT_FOUND = 'QR Code não encontrado.';
 export const QR_CODE_UNKNOWN = 'Não conseguimos identificar o QR Code.';
+export const QR_LIST_MISSING = 'Este dispositivo não tem a lista de colaboradores. Sincronize os colaboradores para registrar o ponto.';
 export const QR_CODE_NOT_CONFIGURED = 'O colaborador não está configurado para utilizar o QR Zunto.';
 
 /** The text of a refused look-up: the first `errors.employee` message, else the generic one. */
@@ -62,6 +63,7 @@ export class QrZuntoLoader {
     if (qrcode === null || qrcode === undefined || qrcode === '') return failure(null, QR_CODE_NOT_FOUND);
     const code = String(qrcode);
     if (this.qrZuntoSettingsService.is_setup && this.timeCardSettingsService.isRegisterType('qr_zunto_offline')) {
+      if (!this.qrZuntoSettingsService.hasList()) return failure(code, QR_LIST_MISSING);
       const entry = this.qrZuntoSettingsService.data.find(e => e?.employee?.qrcode === code);
       return entry ? success(code, this.fromEntry(entry)) : failure(code, QR_CODE_UNKNOWN);
     }
