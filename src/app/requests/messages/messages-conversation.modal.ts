@@ -76,6 +76,11 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
     });
   }
 
+  /** A first page that came while the modal was still hidden could not scroll: its newest message is shown now. */
+  ionViewDidEnter(): void {
+    if (this.messages.length && !this.closed) void this.content()?.scrollToBottom(0);
+  }
+
   ngOnDestroy(): void {
     this.close();
   }
