@@ -135,6 +135,25 @@ test.describe('summary tab', () => {
     await expect(card(page, 'employee_closings').locator('[data-test="closing-row"]')).toHaveCount(3);
   });
 
+  test('a card choice the full storage refuses says so, and the cards stay as chosen for this visit', async ({ page }) => {
+    await signInHome(page, standIn);
+    await summaryShown(page);
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.endsWith('home_summary_card_list')) throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await summaryTab(page).locator('[data-test="summary-customise"]').click();
+    await fabWithIcon(page, 'albums').locator('ion-fab-button').click();
+    await alertBox(page).locator('.alert-checkbox-group button', { hasText: 'Espelhos Ponto' }).click();
+    await alertBox(page).locator('button', { hasText: 'Selecionar' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Não foi possível salvar a ordem dos cards: o armazenamento do aparelho está cheio.');
+    await expect(card(page, 'employee_closings')).toBeVisible();
+    expect(await storedCardList(page, MARIA.id)).toBeNull();
+  });
+
   test('totals of the last 90 days without a request', async ({ page }) => {
     await signInHome(page, standIn);
     await summaryShown(page);

@@ -146,3 +146,46 @@ test.describe('conversation', () => {
     await expect.poll(distance).toBe(0);
   });
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a conversation opens at its newest message and follows new ones until the user scrolls up; the name is not cut at a particle', async ({ page }) => {
+    for (let i = 1; i <= 9; i++) await standIn.writeMessage(MARIA.login, JOAO.login, `Mensagem ${i}`);
+    await signInHome(page, standIn, JOAO);
+    await headerButton(page, 'messages').click();
+    await rows(page).first().click();
+    const last = conversation(page).locator('[data-test="message"]').last();
+    await expect(last).toContainText('Mensagem 9');
+    await expect(last).toBeInViewport({ ratio: 1 });
+
+    await standIn.writeMessage(MARIA.login, JOAO.login, 'Chegou agora');
+    await expect(last).toContainText('Chegou agora');
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(last).toContainText('Maria da Silva');
+
+    await conversation(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    await standIn.writeMessage(MARIA.login, JOAO.login, 'Mais uma');
+    await expect(last).toContainText('Mais uma');
+    await page.waitForTimeout(600);
+    await expect(last).not.toBeInViewport();
+  });
+});
+
+test('a search cut below 3 characters shows the whole list again', async ({ page }) => {
+  await openList(page);
+  await list(page).locator('[data-test="messages-search-toggle"]').click();
+  const field = list(page).locator('ion-searchbar input');
+  await field.fill('Ana');
+  await page.clock.fastForward(500);
+  await expect(rows(page)).toHaveCount(1);
+  await field.fill('An');
+  await page.clock.fastForward(500);
+  await expect(rows(page)).toHaveCount(2);
+  const last = (await standIn.requests(LIST_PATH)).at(-1);
+  expect(last?.query).toEqual({ 'page[size]': '10', 'page[number]': '1' });
+  // Cutting it further asks nothing more.
+  await field.fill('A');
+  await page.clock.fastForward(500);
+  expect((await standIn.requests(LIST_PATH)).at(-1)).toEqual(last);
+});

@@ -84,4 +84,24 @@ test.describe('the leader answers through his team pages', () => {
     await expect(toastText(page).locator('b')).toHaveCount(0);
     await expect(requestDetail(page).locator('[data-test="solicitation-approve"]')).toBeEnabled();
   });
+
+  const failures = [
+    { action: 'Aprovar', button: 'solicitation-approve', status: 500, text: 'Falha ao aprovar solicitação. Entre em contato com nosso suporte.' },
+    { action: 'Reprovar', button: 'solicitation-refuse', status: 503, text: 'Falha ao reprovar solicitação. Entre em contato com nosso suporte.' },
+  ];
+  for (const { action, button, status, text } of failures) {
+    test(`after a failed "${action}" (${status}) both answer buttons work again without a reload`, async ({ page }) => {
+      await openMariasPendingRequest(page);
+      await standIn.override({ method: 'PUT', path: '/api/employees/42/solicitations/*', status, body: { message: 'Erro' }, times: 1 });
+      const loads = (await standIn.requests()).filter(r => r.method === 'GET' && /\/solicitations\/proposals\/\d+$/.test(r.path)).length;
+      await requestDetail(page).locator(`[data-test="${button}"]`).click();
+      if (action === 'Reprovar') await page.locator('ion-alert input').fill('Fora do prazo');
+      await page.locator('ion-alert .alert-button', { hasText: action }).click();
+      await expect(toastText(page)).toHaveText(text);
+      for (const each of ['solicitation-approve', 'solicitation-refuse']) await expect(requestDetail(page).locator(`[data-test="${each}"]`)).toBeEnabled();
+      await requestDetail(page).locator(`[data-test="${button}"]`).click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText(`${action} solicitação`);
+      expect((await standIn.requests()).filter(r => r.method === 'GET' && /\/solicitations\/proposals\/\d+$/.test(r.path))).toHaveLength(loads);
+    });
+  }
 });

@@ -40,6 +40,25 @@ test.describe('REST layer in the browser', () => {
     expect(await readKeys(page, cleared)).toEqual(cleared.map(() => 'null'));
   });
 
+  const forbidden = [
+    ['the start-up session refresh', '/auth_api/session'],
+    ['a data screen', '/api/employee/summary'],
+  ];
+  for (const [what, path] of forbidden) {
+    test(`a 403 on ${what} keeps the client integrations through the return to the welcome page`, async ({ page }) => {
+      const integrations = [{ id: 9, name: 'Folha de pagamento' }];
+      await standIn.setClientIntegrations(integrations);
+      await storeSession(page, await standIn.login('maria@quorvex.test'), { quorvex_wizard_complete_42: '1' });
+      await standIn.override({ method: 'GET', path, status: 403, body: { message: 'Sessão expirada.' } });
+      await page.goto('/');
+      await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
+      await expect.poll(async () => (await readKeys(page, ['quorvex_session']))[0]).toBe('null');
+      await page.waitForTimeout(300);
+      const [kept] = await readKeys(page, ['quorvex_session_client_integration']);
+      expect(JSON.parse(kept!)).toEqual(integrations);
+    });
+  }
+
   test('a sign-out that the server refuses still signs the device out', async ({ page }) => {
     await signInHome(page, standIn);
     await standIn.override({ method: 'DELETE', path: '/auth_api/logout', status: 502, body: '<html>Bad Gateway</html>' });

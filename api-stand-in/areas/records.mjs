@@ -3,8 +3,8 @@
 // Every account's records are made on first use from today's date, and are part of the
 // resettable state.
 import { withSession } from './auth.mjs';
-import { withRequests } from './solicitations.mjs';
-import { SERVER_ZONE, serverNow } from './time-card.mjs';
+import { requestsOf, withRequests } from './solicitations.mjs';
+import { punchBook, SERVER_ZONE, serverNow } from './time-card.mjs';
 
 const DAYS = 60;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -16,9 +16,97 @@ const STATUS_NAMES = {
 };
 // The statuses of the days before today, one after another; null: a day without status.
 const STATUS_CYCLE = [1, 1, 8, 2, 3, 1, 4, 5, 6, 7, null, 1, 1, 99];
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const REGULAR_DAY = 8 * 3600;
+// The demo employee who has never sent a request.
+const NEVER_ASKED = 'lucas@quorvex.test';
 
 const pad = n => String(n).padStart(2, '0');
+
+/** A real one-page PDF (A4, one line of text) with a correct cross-reference table, so that a browser opens it. */
+export function onePagePdf(title) {
+  const text = String(title).replace(/[\\()]/g, '\\$&').replace(/[^\x20-\x7e]/g, '?');
+  const stream = `BT /F1 18 Tf 72 770 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const at = body.length;
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map(o => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+const secondsOf = datetime => {
+  const [h, m, s] = String(datetime).slice(11).split(':').map(Number);
+  return h * 3600 + m * 60 + (s || 0);
+};
+
+/**
+ * Counts a day's totals again from its punches, taken in pairs (in, out): up to 8 h regular,
+ * the rest extra; a day that is over lacks what is short of 8 h.
+ */
+function recount(day, today) {
+  const times = (day.time_cards ?? []).map(card => secondsOf(card.datetime)).sort((a, b) => a - b);
+  let worked = 0;
+  for (let i = 0; i + 1 < times.length; i += 2) worked += times[i + 1] - times[i];
+  const regular = Math.min(worked, REGULAR_DAY);
+  const extra = Math.max(0, worked - REGULAR_DAY);
+  const missingTime = day.date < today ? Math.max(0, REGULAR_DAY - worked) : 0;
+  Object.assign(day, {
+    time_cards_count: times.length, regular_time: amount(regular), extra_time: amount(extra),
+    missing_time: amount(missingTime), time_balance: amount(extra - missingTime),
+  });
+}
+
+const asDayPunch = punch => ({
+  id: punch.id, receipt: punch.receipt, date: punch.date, time: punch.time, datetime: punch.datetime,
+  address: punch.address, location_edited: punch.location_edited, offline: punch.source === 'sync',
+  register_type: { id: 1 }, source: { id: 4 },
+});
+
+/** The account's days with the punches booked since (posted or synced) in their days. */
+export function daysOf(state, account) {
+  const days = recordsOf(state, account).days;
+  const booked = punchBook(state).filter(p => p.employee_id === account.employee.id);
+  if (!booked.length) return days;
+  const today = serverNow(SERVER_ZONE).date;
+  return days.map(day => {
+    const mine = day.id ? booked.filter(p => p.date === day.date) : [];
+    if (!mine.length) return day;
+    const shown = new Set((day.time_cards ?? []).map(card => card.datetime));
+    const time_cards = [...(day.time_cards ?? []), ...mine.filter(p => !shown.has(p.datetime)).map(asDayPunch)]
+      .sort((a, b) => String(a.datetime).localeCompare(String(b.datetime)));
+    const merged = { ...day, time_cards };
+    recount(merged, today);
+    return merged;
+  });
+}
+
+/** An approved adjustment: the day's punches become the request's times, and the day is counted again. */
+export function applyAdjustment(state, account, date, datetimes) {
+  const day = recordsOf(state, account).days.find(d => d.id && d.date === date);
+  if (!day) return;
+  day.time_cards = [...datetimes].sort().map((datetime, i) => ({
+    id: day.id * 10 + 5 + i, receipt: String(day.id * 10 + 5 + i).padStart(8, '0'),
+    date, time: datetime.slice(11), datetime, address: null, location_edited: false, offline: false,
+    register_type: { id: 1 }, source: { id: 4 },
+  }));
+  const today = serverNow(SERVER_ZONE).date;
+  recount(day, today);
+  if (date < today && day.time_cards.length && day.time_cards.length % 2 === 0) {
+    day.status = { id: 1, name: STATUS_NAMES[1] };
+    day.occurrence = null;
+  }
+}
 export const amount = seconds => ({ time: `${seconds < 0 ? '-' : ''}${pad(Math.floor(Math.abs(seconds) / 3600))}:${pad(Math.floor(Math.abs(seconds) % 3600 / 60))}`, value: seconds });
 
 function shiftDate(date, days) {
@@ -111,8 +199,10 @@ export function recordsOf(state, account) {
   state.records ??= new Map();
   let records = state.records.get(account.employee.id);
   if (!records) {
+    const days = demoDays(account.employee.id);
+    if (account.employee.email === NEVER_ASKED) for (const day of days) day.solicitations = {};
     records = {
-      days: demoDays(account.employee.id),
+      days,
       closings: demoClosings(account.employee.id),
       signature: account.employee.email === 'maria@quorvex.test' ? { id: 1, signature: 'data:image/jpeg;base64,/9j/2w==' } : null,
       signings: [],
@@ -148,22 +238,23 @@ function oneDay(days, first, second) {
   return found ? [200, { work_day: found }] : [404, { message: 'Jornada não encontrada.' }];
 }
 
+/** A subordinate as the team lists show him: his counts come from his own requests, as his list shows them. */
 export function subordinateItem(state, account) {
-  const records = recordsOf(state, account);
-  const pending = records.days.filter(d => d.solicitations?.proposal?.solicitation_status?.id === 1 || d.solicitations?.exemption?.solicitation_status?.id === 1);
-  const occurrences = records.days.filter(d => d.id && d.status && ![1, 2].includes(d.status.id));
+  const requests = requestsOf(state, account);
+  const occurrences = daysOf(state, account).filter(d => d.id && d.status && ![1, 2].includes(d.status.id));
+  const last = requests.map(r => r.created_at).filter(Boolean).sort().at(-1) ?? '';
   const { id, name, email, picture, picture_thumb, team, shift } = account.employee;
   return {
     id, name, email, picture, picture_thumb, team, shift,
     work_status: { id: [1, 3, 4, 5][id % 4] },
-    pending_solicitations_count: account.employee.email === 'lucas@quorvex.test' ? 0 : pending.length,
+    pending_solicitations_count: requests.filter(r => r.status === 1).length,
     occurrences_count: occurrences.length,
-    last_solicitation: account.employee.email === 'lucas@quorvex.test' ? '' : `${records.days[3].date} 09:15:00`,
+    last_solicitation: last,
   };
 }
 
 export function totalsOf(state, account) {
-  const days = recordsOf(state, account).days.filter(d => d.id);
+  const days = daysOf(state, account).filter(d => d.id);
   const sum = (n, key) => days.slice(0, n).reduce((total, d) => total + (d[key]?.value ?? 0), 0);
   const period = n => ({ regular_time: amount(sum(n, 'regular_time')), extra_time: amount(sum(n, 'extra_time')), missing_time: amount(sum(n, 'missing_time')) });
   return { last_30_days: period(30), last_60_days: period(60), last_90_days: period(90) };
@@ -171,10 +262,10 @@ export function totalsOf(state, account) {
 
 export function registerRecords(router) {
   router.add('GET', '/api/employee/work_days', withSession(({ query, account, state }) => {
-    const { rows, meta } = paged(filterDays(recordsOf(state, account).days, query), query);
+    const { rows, meta } = paged(filterDays(daysOf(state, account), query), query);
     return [200, { work_days: rows, meta }];
   }));
-  const ownDay = ({ req, params, account, state }) => withRequests(oneDay(recordsOf(state, account).days, params.first, params.second), state, account, req.headers.host);
+  const ownDay = ({ req, params, account, state }) => withRequests(oneDay(daysOf(state, account), params.first, params.second), state, account, req.headers.host);
   router.add('GET', '/api/employee/work_days/:first', withSession(ownDay));
   router.add('GET', '/api/employee/work_days/:first/:second', withSession(ownDay));
 
@@ -199,9 +290,10 @@ export function registerRecords(router) {
     records.signings.push({ closing_id: closing.closing_id, platform });
     return [200, { message: 'Espelho ponto assinado.' }];
   }));
-  router.add('GET', '/closing_reports/:file', ({ res }) => {
-    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': PDF.length });
-    res.end(PDF);
+  router.add('GET', '/closing_reports/:file', ({ params, res }) => {
+    const pdf = onePagePdf(`Espelho ponto ${params.file.replace(/\.pdf$/, '')}`);
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': pdf.length });
+    res.end(pdf);
     return null;
   });
 
@@ -236,13 +328,13 @@ export function registerRecords(router) {
   router.add('GET', '/api/employees/:id/work_days', withSession(({ params, query, account, state }) => {
     const led = ledAccount(state, account, params.id);
     if (!led) return [404, { message: 'Colaborador não encontrado.' }];
-    const { rows, meta } = paged(filterDays(recordsOf(state, led).days, query), query);
+    const { rows, meta } = paged(filterDays(daysOf(state, led), query), query);
     return [200, { work_days: rows, meta }];
   }));
   const ledDay = ({ req, params, account, state }) => {
     const led = ledAccount(state, account, params.id);
     if (!led) return [404, { message: 'Colaborador não encontrado.' }];
-    return withRequests(oneDay(recordsOf(state, led).days, params.first, params.second), state, led, req.headers.host);
+    return withRequests(oneDay(daysOf(state, led), params.first, params.second), state, led, req.headers.host);
   };
   router.add('GET', '/api/employees/:id/work_days/:first', withSession(ledDay));
   router.add('GET', '/api/employees/:id/work_days/:first/:second', withSession(ledDay));

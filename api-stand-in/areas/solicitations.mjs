@@ -3,7 +3,7 @@
 // the account's work days, and every change writes the day's mark back, so the lists, the day
 // marks and the team counts agree.
 import { withSession } from './auth.mjs';
-import { paged, recordsOf, teamOf } from './records.mjs';
+import { applyAdjustment, onePagePdf, paged, recordsOf, teamOf } from './records.mjs';
 import { serverNow } from './time-card.mjs';
 
 const KINDS = ['proposal', 'exemption'];
@@ -20,7 +20,7 @@ const EXEMPTION_STATUSES = [
 ];
 const DATA_URL = /^data:(image\/jpeg|image\/png|application\/pdf);base64,([A-Za-z0-9+/]+={0,2})$/;
 const EXTENSIONS = { 'image/jpeg': 'jpg', 'image/png': 'png', 'application/pdf': 'pdf' };
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const PDF = onePagePdf('Anexo da solicitacao');
 // A small grey picture.
 const JPEG = Buffer.from('/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDAAoHBwgHBgoICAgLCgoLDhgQDg0NDh0VFhEYIx8lJCIfIiEmKzcvJik0KSEiMEExNDk7Pj4+JS5ESUM8SDc9Pjv/2wBDAQoLCw4NDhwQEBw7KCIoOzs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozv/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKQDBX//2Q==', 'base64');
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
@@ -45,7 +45,8 @@ function seed(account, days) {
         observation: 'Esqueci de registrar o ponto.',
         file: index % 3 === 2 ? null : { path: `/solicitation_files/${kind}-${mark.id}.${index % 3 === 0 ? 'pdf' : 'jpg'}`, content_type: index % 3 === 0 ? 'application/pdf' : 'image/jpeg' },
       };
-      if (kind === 'proposal') request.times = (day.time_cards ?? []).map(t => ({ datetime: t.datetime }));
+      // A day without punches is asked for its shift's times, so that an approval shows in the day.
+      if (kind === 'proposal') request.times = day.time_cards?.length ? day.time_cards.map(t => ({ datetime: t.datetime })) : (day.shift_times ?? []).map(t => ({ datetime: t.datetime }));
       else Object.assign(request, { status_record: EXEMPTION_STATUSES[index % 2 ? 1 : 0], start_time: index % 2 ? '08:00' : null, end_time: index % 2 ? '10:00' : null, is_medical_certificate: index % 2 ? 0 : 1, medical_name: index % 2 ? null : 'Dra. Helena Prado', crm: index % 2 ? null : '123456-SP', cid: null, clinic_name: index % 2 ? null : 'Clínica Central' });
       list.push(request);
     }
@@ -180,6 +181,7 @@ function answer(approve) {
       answer_motive: approve ? null : input.answer_motive,
     });
     markDay(state, subordinate, request);
+    if (approve && kind === 'proposal') applyAdjustment(state, subordinate, request.date, (request.times ?? []).map(t => t.datetime));
     return [200, { [kind]: detail(request, req.headers.host) }];
   });
 }

@@ -1,7 +1,7 @@
 // The employee's summary: only the sections named in `resources`, with the see-more flags,
 // and the three paged lists behind the pendencies card. Built from the account's records.
 import { withSession } from './auth.mjs';
-import { amount, paged, recordsOf, subordinateItem, teamOf, totalsOf } from './records.mjs';
+import { amount, daysOf, paged, recordsOf, subordinateItem, teamOf, totalsOf } from './records.mjs';
 
 const SHOWN = 4;
 const RECENT_PUNCHES = 8;
@@ -33,7 +33,7 @@ const SECTIONS = {
 
 export function registerSummary(router) {
   router.add('GET', '/api/employee/summary', withSession(({ query, account, state }) => {
-    const records = recordsOf(state, account);
+    const records = { ...recordsOf(state, account), days: daysOf(state, account) };
     const wanted = String(query.get('resources') ?? '').split(',').map(key => key.trim()).filter(key => Object.hasOwn(SECTIONS, key));
     const summary = {};
     for (const key of wanted) summary[key] = SECTIONS[key]({ state, account, records });
@@ -45,7 +45,7 @@ export function registerSummary(router) {
     return [200, { summary, meta }];
   }));
   const list = (name, pick) => withSession(({ query, account, state }) => {
-    const { rows, meta } = paged(pick(recordsOf(state, account).days), query);
+    const { rows, meta } = paged(pick(daysOf(state, account)), query);
     return [200, { [name]: rows, meta }];
   });
   router.add('GET', '/api/employee/summary/days_missing', list('days_missing', missing));

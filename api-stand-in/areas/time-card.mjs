@@ -171,4 +171,10 @@ export function registerTimeCardControl(router, currentState) {
     Object.assign(account.preferences, body.preferences);
     return [200, account.preferences];
   });
+  // { list }: the company's client integrations that every session answer carries.
+  router.add('POST', '/client-integrations', ({ body }) => {
+    if (!Array.isArray(body?.list)) return [422, { message: 'list required' }];
+    currentState().client_integrations = structuredClone(body.list);
+    return [200, body.list];
+  });
 }

@@ -52,6 +52,11 @@ export class StandIn {
     await this.request.post('/__stand-in/preferences', { data: { login, preferences } });
   }
 
+  /** The company's client integrations, carried by every session answer from now on. */
+  async setClientIntegrations(list: unknown[]): Promise<void> {
+    await this.request.post('/__stand-in/client-integrations', { data: { list } });
+  }
+
   /** Gives a demo account a picture (a JPEG or PNG data URL), or addresses that answer 404 (`null`); returns its three URLs. */
   async setPicture(login: string, picture: string | null): Promise<Record<string, string>> {
     return (await this.request.post('/__stand-in/pictures', { data: picture ? { login, picture } : { login, missing: true } })).json();

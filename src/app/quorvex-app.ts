@@ -269,11 +269,11 @@ export class QuorvexApp {
 
   /**
    * A page that needs a session found none: the session ended without a sign-out (a refresh
-   * found it invalid, the store lost it). What is left of the last employee goes too, and the
-   * app ends signed out as after "Sair".
+   * found it invalid, the store lost it, a 403). What is left of the last employee goes too, and the
+   * app ends signed out as after "Sair"; the company's client integrations stay, as the 403 rule keeps them.
    */
   private _onSessionGone(): void {
-    SessionAnswer.clearAll();
+    SessionAnswer.clearAll(true);
     this._onLogoutEvent(WelcomePage);
   }
 

@@ -84,9 +84,10 @@ export class SessionAnswer {
     return new SessionAnswer(data as unknown as SessionAnswerData);
   }
 
-  /** Clears the nine stores in writing order. */
-  static clearAll(): void {
-    for (const [, store] of STORES) {
+  /** Clears the nine stores in writing order; `keepIntegrations` spares the company's client integrations. */
+  static clearAll(keepIntegrations = false): void {
+    for (const [member, store] of STORES) {
+      if (keepIntegrations && member === 'client_integrations') continue;
       try {
         store.clear();
       } catch {

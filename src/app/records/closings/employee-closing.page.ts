@@ -8,6 +8,7 @@ import { ResourceRequest } from '../../core/rest/resource-request';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { ClosingMirrorModel } from '../models/closing-mirror.model';
 import { SignatureModel } from '../models/signature.model';
+import { SummaryModel } from '../models/summary.model';
 import { failureMessage, showOkAlert } from '../record-alerts';
 import { signingPlatform } from './closing-platform';
 import { ClosingMirrorReport, EmployeeClosing } from './employee-closing';
@@ -28,6 +29,7 @@ export class EmployeeClosingPage {
 
   private readonly closingModel = inject(ClosingMirrorModel);
   private readonly signatureModel = inject(SignatureModel);
+  private readonly summaryModel = inject(SummaryModel);
   private readonly dateService = inject(DateService);
   private readonly deviceInfo = inject(DeviceInfoPlugin);
   private readonly systemBrowser = inject(SystemBrowser);
@@ -110,6 +112,10 @@ export class EmployeeClosingPage {
       return;
     }
     await loading.dismiss();
+    // The list that opened this page shows the same record: it reads "assinado" on return, and
+    // no cached list or summary brings the unsigned one back.
+    this.closing.signed = true;
+    void Promise.allSettled([this.closingModel.clearCache(), this.summaryModel.clearCache()]);
     const alert = await showOkAlert(this.alertController, 'Legal!', 'Espelho ponto assinado com sucesso!');
     await alert.onDidDismiss();
     this.signed.set(true);

@@ -169,23 +169,25 @@ export class SolicitationDetailModal {
     const answer = await askAnswer(this.alertController, approve, this.isProposal(), options, preset);
     if (answer === null || this.responding) return;
     this.responding = true;
-    const overlay = await this.loadingController.create({ message: approve ? 'Aprovando solicitação...' : 'Reprovando solicitação...' });
-    await overlay.present();
     const key = this.isProposal() ? 'proposal' : 'exemption';
     const params = { id: this.id, employee_id: this.employee?.id, [key]: approve ? { status_id: answer } : { answer_motive: answer } };
     const model = this.employeesSolicitationModel;
     const call = this.isProposal() ? (approve ? model.approveProposal : model.refuseProposal) : (approve ? model.approveExemption : model.refuseExemption);
+    let overlay: HTMLIonLoadingElement | null = null;
     try {
+      overlay = await this.loadingController.create({ message: approve ? 'Aprovando solicitação...' : 'Reprovando solicitação...' });
+      await overlay.present();
       // Its toast is the failed answer's own.
       await confirmedWrite(call(params), key, '', this.isThisRequest);
     } catch (failure) {
       console.warn('The answer was refused.', (failure as ResourceResult)?.status);
-      await overlay.dismiss();
-      await this.toast(answerFailureText(approve, failure as ResourceResult));
+      // Whatever failed, the buttons answer again: the request is still shown as it was.
       this.responding = false;
+      await overlay?.dismiss();
+      await this.toast(answerFailureText(approve, failure as ResourceResult));
       return;
     }
-    await overlay.dismiss();
+    await overlay?.dismiss();
     void this.toast(approve ? 'Solicitação aprovada com sucesso.' : 'Solicitação reprovada com sucesso.');
     this.responding = false;
     // The team's counts and the subordinate's days follow the answer too.

@@ -23,6 +23,10 @@ import { Conversation, ConversationMessage } from './conversation';
 export const CONVERSATION_POLL_INTERVAL = 2000;
 export const SEND_FAILED_TEXT = 'Não foi possível enviar sua mensagem.';
 
+const NAME_PARTICLES = new Set(['da', 'das', 'de', 'do', 'dos', 'e']);
+/** Fractional scroll offsets on dense screens leave the bottom a pixel away. */
+const BOTTOM_SLACK_PX = 2;
+
 interface PageMeta { current?: number | null; next?: number | null }
 interface Completable { complete(): unknown }
 type MessagesAnswer = { messages?: ConversationMessage[]; meta?: { page?: PageMeta } };
@@ -71,6 +75,11 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
       this.scroll(this.was_at_bottom, 0);
       this.was_at_bottom = false;
     });
+  }
+
+  /** A first page that came while the modal was still hidden could not scroll: its newest message is shown now. */
+  ionViewDidEnter(): void {
+    if (this.messages.length && !this.closed) void this.content()?.scrollToBottom(0);
   }
 
   ngOnDestroy(): void {
@@ -142,12 +151,20 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
   }
 
   onInputFocus(): void {
-    this.was_at_bottom = this.distanceToBottom() === 0;
+    this.was_at_bottom = this.distanceToBottom() < BOTTOM_SLACK_PX;
   }
 
-  /** The first two words of the colleague's name. */
+  /** The first two words of the colleague's name; a particle such as "da" does not count as one ("Maria da Silva"). */
   getEmployeeName(): string {
-    return String(this.conversation?.employee?.name ?? '').split(' ').slice(0, 2).join(' ');
+    const words = String(this.conversation?.employee?.name ?? '').split(' ');
+    const kept: string[] = [];
+    let counted = 0;
+    for (const word of words) {
+      if (counted === 2) break;
+      kept.push(word);
+      if (!NAME_PARTICLES.has(word.toLowerCase())) counted++;
+    }
+    return kept.join(' ');
   }
 
   humanizedDatetime(message: ConversationMessage): string {
@@ -230,7 +247,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
 
   /** Follows new rows only when the list sat at its bottom (measured before they are drawn), or when forced. */
   private scroll(force: boolean, duration: number): void {
-    if (force || this.distanceToBottom() === 0) {
+    if (force || this.distanceToBottom() < BOTTOM_SLACK_PX) {
       window.setTimeout(() => {
         if (this.closed) return;
         void this.content()?.scrollToBottom(duration);

@@ -54,6 +54,8 @@ export class MessagesModal implements OnDestroy {
   private search_timer: number | null = null;
   /** Only the latest load's outcome is applied: a slow earlier search loses to the next one. */
   private load_sequence = 0;
+  /** The name the rows shown were searched by; empty for the whole list. */
+  private listed_name = '';
   private running: ResourceRequest<ResourceResult> | null = null;
   private closed = false;
   private readonly searchbar = viewChild(IonSearchbar);
@@ -78,7 +80,10 @@ export class MessagesModal implements OnDestroy {
     const params: Record<string, unknown> = {
       page: { size: this.page_size, number: append ? nextPage(this.page_filter) : 1 },
     };
-    if (this.search_value) params['employee_name'] = this.search_value;
+    // A text too short to search for lists everyone, like an empty one.
+    const name = this.search_value.length >= SEARCH_MIN_LENGTH ? this.search_value : '';
+    if (name) params['employee_name'] = name;
+    if (!append) this.listed_name = name;
     if (refresher) this.refreshing = true;
     const request = this.messageModel.list(params);
     this.running = request;
@@ -114,7 +119,8 @@ export class MessagesModal implements OnDestroy {
     if (this.search_timer !== null) window.clearTimeout(this.search_timer);
     this.search_timer = window.setTimeout(() => {
       this.search_timer = null;
-      if (this.search_value.length >= SEARCH_MIN_LENGTH) this.loadData();
+      // Cutting the text below three characters brings back the whole list, once.
+      if (this.search_value.length >= SEARCH_MIN_LENGTH || this.listed_name) this.loadData();
     }, SEARCH_DEBOUNCE);
   }
 

@@ -37,7 +37,11 @@ interface Refresher {
   complete(): unknown;
 }
 
+export const CARD_LIST_FULL_TEXT = 'Não foi possível salvar a ordem dos cards: o armazenamento do aparelho está cheio.';
+export const CARD_LIST_NOT_SAVED_TEXT = 'Não foi possível salvar a ordem dos cards.';
+
 /** The summary tab: the cards the employee chose, in his order, from one summary request. */
+
 @Component({
   selector: 'tab-home-summary',
   imports: [
@@ -256,8 +260,14 @@ export class HomeSummaryTab {
     done();
   }
 
+  /** A choice the device could not keep would silently vanish at the next visit: the user is told. */
   private _saveCardList(): void {
-    void this.storage.replace(HOME_SUMMARY_CARD_LIST_KEY, [...this.card_list]).catch(() => undefined);
+    void this.storage.replace(HOME_SUMMARY_CARD_LIST_KEY, [...this.card_list]).catch(async (failure: { message?: unknown } | null) => {
+      console.warn('The card list was not stored', failure?.message);
+      const full = failure?.message === 'Max size exceeded';
+      const toast = await this.toastController.create({ message: full ? CARD_LIST_FULL_TEXT : CARD_LIST_NOT_SAVED_TEXT, duration: 4000 });
+      await toast.present();
+    });
   }
 
   private _checkDaysWithExtraTimes(): void {
