@@ -25,7 +25,7 @@ import { registerSolicitations } from './areas/solicitations.mjs';
 import { createStaticHandler } from './areas/static-files.mjs';
 import { registerStats } from './areas/stats.mjs';
 import { registerSummary } from './areas/summary.mjs';
-import { registerTimeCard, registerTimeCardControl } from './areas/time-card.mjs';
+import { registerTimeCard, registerTimeCardControl, standInClock } from './areas/time-card.mjs';
 import { createDemoState } from './demo-data.mjs';
 import { applyCors, parseJson, readBody, sendJson } from './lib/http.mjs';
 import { Recorder } from './lib/recorder.mjs';
@@ -73,7 +73,10 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
     });
   });
   const ping = attachPing(server, settings, control);
-  registerControl(controlRoutes, { recorder, control, ping, reset: () => (control.state = createDemoState()) });
+  registerControl(controlRoutes, { recorder, control, ping, reset: () => {
+    standInClock.ahead_ms = 0;
+    control.state = createDemoState();
+  } });
   registerTimeCardControl(controlRoutes, () => control.state);
   registerEmployeeControl(controlRoutes, () => control.state);
   registerRecordsControl(controlRoutes, () => control.state);

@@ -4,7 +4,7 @@ import {
   alertBox, card, COUNT_PATH, fabWithIcon, headerButton, home, JOAO, MARIA, openTab, pullToRefresh, scrollToBottom, storedCardList,
   SUMMARY_PATH, summaryShown, summaryTab, tabButton, tapFabEntry, signInHome, SOLICITATIONS_PATH, WORK_DAYS_PATH,
 } from './support/home-page';
-import { closeAlert, expectAlert, expectEnabled, goOffline, openRegister, submit } from './support/punch-screens';
+import { closeAlert, expectAlert, expectEnabled, fastForward, goOffline, openRegister, submit } from './support/punch-screens';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
 const standIn = standInForEachTest();
@@ -52,7 +52,7 @@ test.describe('home page header', () => {
     const sync = headerButton(page, 'sync');
     await expectEnabled(sync, false);
     for (let i = 0; i < 2; i++) {
-      if (i) await page.clock.fastForward(61_000);
+      if (i) await fastForward(page, standIn, 61_000);
       await openRegister(page);
       await submit(page).click();
       await expect(alertBox(page).locator('.alert-title')).toHaveText('Ponto salvo');

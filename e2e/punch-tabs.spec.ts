@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import {
-  alert, closeAlert, goOffline, openHistory, openRegister, records, segment, sendButton, signIn, submit, TIME_CARD_PATH,
+  alert, closeAlert, fastForward, goOffline, openHistory, openRegister, records, segment, sendButton, signIn, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { StandIn, standInForEachTest } from './support/stand-in';
 
@@ -66,12 +66,12 @@ test.describe('two tabs at once', () => {
     const b = await openSecondTab(a);
     // Online first, so that each tab has loaded the punch screens before the network goes.
     await punch(a, true);
-    await a.clock.fastForward(61_000);
+    await fastForward(a, standIn, 61_000);
     await punch(b, true);
     await standIn.refusePing(true);
     await goOffline(a);
     for (const tab of [a, b, a]) {
-      await a.clock.fastForward(61_000);
+      await fastForward(a, standIn, 61_000);
       await punch(tab, false);
     }
     await standIn.refusePing(false);
@@ -85,7 +85,7 @@ test.describe('two tabs at once', () => {
     await expectBookedOnce(standIn, 5);
 
     // The first tab read its copy before that sync; its next punch must not undo it.
-    await a.clock.fastForward(61_000);
+    await fastForward(a, standIn, 61_000);
     await punch(a, true);
     await a.bringToFront();
     await openHistory(a);
@@ -98,7 +98,7 @@ test.describe('two tabs at once', () => {
     test.setTimeout(90_000);
     const pending = 6;
     for (let i = 0; i < pending; i++) {
-      if (i > 0) await page.clock.fastForward(61_000);
+      if (i > 0) await fastForward(page, standIn, 61_000);
       await punch(page, true);
     }
     await page.evaluate(() => localStorage.setItem('quorvex_sync_settings', JSON.stringify({ auto_sync: true, background_mode: false })));

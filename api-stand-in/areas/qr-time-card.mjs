@@ -3,7 +3,7 @@
 import QRCode from 'qrcode';
 
 import { DEVICE_TOKEN } from '../demo-data.mjs';
-import { bookPunch, lastTimeCard, SERVER_ZONE, serverNow, syncReply, timezoneOf } from './time-card.mjs';
+import { bookPunch, lastTimeCard, SERVER_ZONE, serverNow, standInTime, syncReply, timezoneOf } from './time-card.mjs';
 
 export const QR_PIN = '1234';
 const BLOCKED_DEVICE = 'Este dispositivo está bloqueado para registrar ponto.';
@@ -193,7 +193,7 @@ export function registerQrTimeCardControl(router, currentState) {
     const state = currentState();
     const person = personById(state, body?.employee_id);
     if (!person) return [422, { message: 'employee_id required' }];
-    const at = serverNow(SERVER_ZONE, new Date(Date.now() - 1000 * (Number(body.seconds_ago) || 0)));
+    const at = serverNow(SERVER_ZONE, new Date(standInTime() - 1000 * (Number(body.seconds_ago) || 0)));
     const booked = bookPunch(state, { employee: person.employee, date: at.date, time: at.time, body: {}, source: 'qr' });
     return booked.refused ? [422, { message: booked.refused }] : [200, booked.punch];
   });

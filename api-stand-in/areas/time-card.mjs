@@ -8,8 +8,16 @@ import { sessionAccount } from './auth.mjs';
 export const SERVER_ZONE = 'America/Sao_Paulo';
 export const DUPLICATE = 'Este ponto já está no sistema.';
 
+/** How far the stand-in's clock runs ahead of the machine's: tests move it on with the browser's fake clock. */
+export const standInClock = { ahead_ms: 0 };
+
+/** The stand-in's current instant (ms). */
+export function standInTime() {
+  return Date.now() + standInClock.ahead_ms;
+}
+
 /** The server's wall time in its zone: { date, time, datetime }. */
-export function serverNow(zone = SERVER_ZONE, at = new Date()) {
+export function serverNow(zone = SERVER_ZONE, at = new Date(standInTime())) {
   const parts = Object.fromEntries(new Intl.DateTimeFormat('en-CA', {
     timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
   }).formatToParts(at).map(p => [p.type, p.value]));
@@ -160,9 +168,16 @@ export function registerTimeCardControl(router, currentState) {
     const state = currentState();
     const account = state.accounts.find(a => a.employee.email === body?.login);
     if (!account) return [422, { message: 'login required' }];
-    const at = serverNow(SERVER_ZONE, new Date(Date.now() - 1000 * (Number(body.seconds_ago) || 0)));
+    const at = serverNow(SERVER_ZONE, new Date(standInTime() - 1000 * (Number(body.seconds_ago) || 0)));
     const booked = bookPunch(state, { employee: account.employee, date: at.date, time: at.time, body: {}, source: 'online' });
     return booked.refused ? [422, { message: booked.refused }] : [200, booked.punch];
+  });
+  // { forward_ms }: the stand-in's clock moves on by that much (a reset puts it back).
+  router.add('POST', '/clock', ({ body }) => {
+    const forward = Number(body?.forward_ms);
+    if (!Number.isFinite(forward)) return [422, { message: 'forward_ms required' }];
+    standInClock.ahead_ms += forward;
+    return [200, { ahead_ms: standInClock.ahead_ms }];
   });
   // { login, preferences }: merged into that account's preferences (e.g. offline punches off).
   router.add('POST', '/preferences', ({ body }) => {

@@ -83,6 +83,15 @@ export async function startOfMinuteFor(seconds: number): Promise<void> {
   if (left < seconds) await new Promise(done => setTimeout(done, (left + 1) * 1000));
 }
 
+/**
+ * Time passes for the device and the server alike: the app stamps and guards by the server's
+ * time once it has read it, so moving the browser's fake clock alone would only set it wrong.
+ */
+export async function fastForward(page: Page, standIn: StandIn, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+  await standIn.forwardClock(ms);
+}
+
 /** "DD/MM/YYYY HH:mm" of a stand-in date-time text. */
 export const shown = (datetime: string) => `${datetime.slice(8, 10)}/${datetime.slice(5, 7)}/${datetime.slice(0, 4)} ${datetime.slice(11, 16)}`;
 

@@ -47,6 +47,11 @@ export class StandIn {
     await this.request.post('/__stand-in/overrides', { data: override });
   }
 
+  /** Drops every override still waiting: the stand-in answers as usual again. */
+  async clearOverrides(): Promise<void> {
+    await this.request.delete('/__stand-in/overrides');
+  }
+
   /** Merges preferences into a demo account, for the session refresh and the punch screen's data. */
   async setPreferences(login: string, preferences: Record<string, unknown>): Promise<void> {
     await this.request.post('/__stand-in/preferences', { data: { login, preferences } });
@@ -65,6 +70,11 @@ export class StandIn {
   /** A demo account writes to another (logins), as if from its own phone. */
   async writeMessage(from: string, to: string, text: string): Promise<void> {
     await this.request.post('/__stand-in/messages', { data: { from, to, text } });
+  }
+
+  /** Moves the stand-in's clock on, as a test moves the browser's fake clock on; a reset puts it back. */
+  async forwardClock(ms: number): Promise<void> {
+    await this.request.post('/__stand-in/clock', { data: { forward_ms: ms } });
   }
 
   /** Every punch the stand-in has booked. */

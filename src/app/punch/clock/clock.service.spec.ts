@@ -255,6 +255,47 @@ describe('ClockService', () => {
       expect(clock.now).toBeNull();
     });
 
+    describe('device time corrected by the server\'s', () => {
+      it('stamps by the server time learned, advancing by the monotonic clock; a device clock changed later does not move it', async () => {
+        // The device's clock is 30 minutes fast.
+        const clock = await started('2026-05-10T13:45:30Z');
+        expect(clock.deviceClockOffset()).toBeNull();
+        clock.learnServerTime('2026-05-10 10:15:30', { id: 2, is_daylight_saving_time: false });
+        expect(clock.deviceClockOffset()).toBe(30 * 60_000);
+        expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 10:15:30');
+
+        await vi.advanceTimersByTimeAsync(5000);
+        vi.setSystemTime(new Date('2027-01-01T00:00:00Z'));
+        expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 10:15:35');
+        expect(clock.instantMoment().format('YYYY-MM-DD HH:mm:ss')).toBe('2026-05-10 10:15:35');
+        // The clock shown stays on the device's time.
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(clock.now?.date).toBe('2026-12-31');
+      });
+
+      it.each([
+        { name: 'its own offset', datetime: '2026-05-10T09:15:30-04:00', timezone: null },
+        { name: 'a zone under daylight saving', datetime: '2026-05-10 11:15:30', timezone: { id: 2, is_daylight_saving_time: true } },
+        { name: 'a zone id as text', datetime: '2026-05-10 10:15:30', timezone: { id: '2' } },
+      ])('reads a server time with $name', async ({ datetime, timezone }) => {
+        const clock = await started('2026-05-10T12:00:00Z');
+        clock.learnServerTime(datetime, timezone);
+        expect((await clock.getLocalNow()).time).toBe('10:15:30');
+      });
+
+      it.each([
+        { name: 'no zone', datetime: '2026-05-10 10:15:30', timezone: undefined },
+        { name: 'an unknown zone', datetime: '2026-05-10 10:15:30', timezone: { id: 99 } },
+        { name: 'an unreadable text', datetime: '2026-13-45 99:99', timezone: { id: 2 } },
+        { name: 'no text', datetime: null, timezone: { id: 2 } },
+      ])('learns nothing from $name: device time as before', async ({ datetime, timezone }) => {
+        const clock = await started();
+        clock.learnServerTime(datetime, timezone);
+        expect(clock.deviceClockOffset()).toBeNull();
+        expect((await clock.getLocalNow()).time).toBe('10:15:30');
+      });
+    });
+
     it('getMoment keeps the instant of a text with its own offset', async () => {
       const clock = await started();
       expect(clock.getMoment('2026-05-10T12:15:00-02:00')?.format('YYYY-MM-DD HH:mm')).toBe('2026-05-10 11:15');

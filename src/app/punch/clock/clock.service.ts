@@ -27,6 +27,12 @@ interface DeviceRecord extends SourceRecord {
   milliseconds: number;
 }
 
+/** The server's instant at a reading of the monotonic clock: device time corrected by it. */
+interface ServerReference {
+  instant: number;
+  monotonic: number;
+}
+
 const TICK_MS = 1000;
 const MAX_OFFSET_MINUTES = 14 * 60;
 // Date, hour and minute of a server text; seconds and any offset are ignored.
@@ -52,6 +58,7 @@ export class ClockService {
   private local: DeviceRecord | null = null;
   private remote: SourceRecord | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private serverReference: ServerReference | null = null;
   // Bumped by start and stop, so that a reading of an ended chain schedules nothing.
   private chain = 0;
 
@@ -93,10 +100,40 @@ export class ClockService {
     this.remote = null;
   }
 
-  /** A fresh reading of device time, neither stored nor published. */
+  /**
+   * A fresh reading of device time, neither stored nor published; once the
+   * server's time is known in this run, the device's clock corrected by it.
+   */
   async getLocalNow(): Promise<ClockNow> {
-    const record = await this._updateLocalInfo();
+    const record = await this._updateLocalInfo(this.instant());
     return record.now;
+  }
+
+  /**
+   * Takes the server's current time (its date-time text and zone) as the
+   * reference of `instant`. Measured against the monotonic clock, so a device
+   * clock changed later does not move it. A text without an offset needs a
+   * known zone; without one nothing is taken.
+   */
+  learnServerTime(datetime: unknown, timezone?: { id?: unknown; is_daylight_saving_time?: unknown } | null): void {
+    const instant = this._serverInstant(datetime, timezone);
+    if (instant !== null) this.serverReference = { instant, monotonic: monotonicNow() };
+  }
+
+  /** Milliseconds since the epoch: the server's time once known in this run, else the device's. */
+  instant(): number {
+    const reference = this.serverReference;
+    return reference ? reference.instant + (monotonicNow() - reference.monotonic) : Date.now();
+  }
+
+  /** How far the device's clock is ahead of the server's (ms; behind: negative); null while the server's time is unknown. */
+  deviceClockOffset(): number | null {
+    return this.serverReference ? Date.now() - this.instant() : null;
+  }
+
+  /** `instant` as a date value at the device's offset, comparable with stored punches. */
+  instantMoment(): Dayjs {
+    return atOffset(this.instant(), this._deviceOffset());
   }
 
   /**
@@ -148,12 +185,12 @@ export class ClockService {
     this._updateNow(record, 'local');
   }
 
-  /** One reading of the device's zone; never rejects. */
-  private async _updateLocalInfo(): Promise<DeviceRecord> {
+  /** One reading of the device's zone at `at` (now, by the device's clock, unless given); never rejects. */
+  private async _updateLocalInfo(at?: number): Promise<DeviceRecord> {
     try {
       const [pattern, dst] = await Promise.all([
         this.globalization.getDatePattern({ formatLength: 'short', selector: 'date and time' }),
-        this.globalization.isDayLightSavingsTime(new Date()),
+        this.globalization.isDayLightSavingsTime(new Date(at ?? Date.now())),
       ]);
       const utcOffset = Number(pattern?.utc_offset);
       const dstOffset = Number(pattern?.dst_offset) || 0;
@@ -165,11 +202,11 @@ export class ClockService {
       if (!Number.isFinite(standard) || !Number.isFinite(current) || Math.abs(current) > MAX_OFFSET_MINUTES) {
         throw new Error('unusable date pattern');
       }
-      return this._deviceRecord(Date.now(), Math.round(current), daylight, standard, true);
+      return this._deviceRecord(at ?? Date.now(), Math.round(current), daylight, standard, true);
     } catch {
       // Without the pattern the web view's own offset stands in, so that wall-clock
       // texts read by getMoment stay in the device's zone and not in UTC.
-      const instant = Date.now();
+      const instant = at ?? Date.now();
       const current = this.globalization.getWebViewUtcOffset(new Date(instant));
       return this._deviceRecord(instant, current, false, current * 60, false);
     }
@@ -213,6 +250,22 @@ export class ClockService {
       if (validWallTime(fields)) return atOffset(Date.UTC(...fields) - deviceOffset * 60000, deviceOffset);
     }
     return atOffset(Date.now(), deviceOffset);
+  }
+
+  /** The instant of a server date-time text: its own offset, else that of the zone (daylight saving added). */
+  private _serverInstant(datetime: unknown, timezone?: { id?: unknown; is_daylight_saving_time?: unknown } | null): number | null {
+    const parts = typeof datetime === 'string' ? DATE_TIME.exec(datetime.trim()) : null;
+    if (!parts) return null;
+    const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '0', offset] = parts;
+    const fields = [+year, +month - 1, +day, +hour, +minute, +second, Math.floor(+`0.${fraction}` * 1000)] as const;
+    if (!validWallTime(fields)) return null;
+    const wall = Date.UTC(...fields);
+    if (offset !== undefined) return wall - offsetMinutes(offset) * 60000;
+    const id = timezone?.id;
+    const zone = typeof id === 'number' || typeof id === 'string' ? this.timezones.getZoneById(id) : undefined;
+    if (!zone || typeof zone.utc_offset !== 'number') return null;
+    const seconds = zone.utc_offset + (timezone?.is_daylight_saving_time === true ? 3600 : 0);
+    return wall - seconds * 1000;
   }
 
   private _remoteZone(timezone: ClockRemoteTime['timezone']) {
@@ -268,6 +321,11 @@ function emptyNow(dst = false): ClockNow {
     hour: null, minute: null, second: null, day: null, month: null, year: null,
     date: null, time: null, datetime: null, zone: null, is_daylight_saving_time: dst,
   };
+}
+
+/** Milliseconds of a clock that no change of the device's time moves. */
+function monotonicNow(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
 }
 
 function atOffset(instant: number, minutes: number): Dayjs {

@@ -4,9 +4,10 @@ import dayjs, { Dayjs } from '../../core/dates/dayjs';
 import { StorageService } from '../../core/storage/storage.service';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardStorage } from '../database/time-card.storage';
-import { LastTimeCard, StoredLastTimeCard } from './last-time-card';
+import { LastTimeCard, StoredLastTimeCard, UnconfirmedPunch } from './last-time-card';
 
 export const LAST_TIME_CARD_KEY = 'last_time_card';
+export const UNCONFIRMED_KEY = 'unconfirmed_time_card';
 
 /** A last punch further ahead of the clock than this was stamped by a wrong clock. */
 export const WRONG_CLOCK_AHEAD_MS = 60 * 60 * 1000;
@@ -84,9 +85,33 @@ export class LastTimeCardStore implements OnDestroy {
     await this.keep(server);
   }
 
-  /** Whether the last punch refuses a punch now, by the page's clock. */
+  /**
+   * Whether the last punch refuses a punch now, by the page's clock; on device
+   * time by the device's clock corrected as the punches kept are stamped.
+   */
   blocksNow(): boolean {
     const last = this.clockService.getMoment(this.current?.datetime);
-    return lastPunchBlocks(last, this.clockService.now_moment ?? dayjs());
+    const now = this.clockService.currentSource === 'local' ? this.clockService.instantMoment() : this.clockService.now_moment;
+    return lastPunchBlocks(last, now ?? dayjs());
+  }
+
+  async readUnconfirmed(): Promise<UnconfirmedPunch | null> {
+    try {
+      const found = await this.store.find<UnconfirmedPunch>(UNCONFIRMED_KEY);
+      const kept = found.data;
+      return kept && typeof kept === 'object' && typeof kept.at === 'number' ? kept : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Kept per employee on the device, so that the next tap or start asks the server before booking again. */
+  async keepUnconfirmed(known: LastTimeCard | null): Promise<void> {
+    const kept: UnconfirmedPunch = { known, at: this.clockService.instant() };
+    await this.store.replace(UNCONFIRMED_KEY, kept).catch(() => undefined);
+  }
+
+  async clearUnconfirmed(): Promise<void> {
+    await this.store.remove(UNCONFIRMED_KEY).catch(() => undefined);
   }
 }

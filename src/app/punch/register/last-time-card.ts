@@ -18,3 +18,13 @@ export interface LastTimeCard {
 export interface StoredLastTimeCard {
   last_time_card: LastTimeCard | null;
 }
+
+/**
+ * A punch posted whose outcome could not be known: neither its answer nor the
+ * server's last punch came. `known` is the last punch before it, `at` when it
+ * was sent (ms, by the clock's `instant`).
+ */
+export interface UnconfirmedPunch {
+  known: LastTimeCard | null;
+  at: number;
+}

@@ -58,6 +58,24 @@ export class PunchFeedback {
     await alert.present();
   }
 
+  /** Whether to punch again after an attempt the server could not confirm: "Registrar novamente" is true. */
+  async confirmPunchAgain(): Promise<boolean> {
+    this.audioService.play(ERROR_BEEP);
+    const alert = await this.alertController.create({
+      header: REGISTER_TEXTS.askAgainTitle,
+      message: REGISTER_TEXTS.askAgain,
+      cssClass: 'alert-warning',
+      backdropDismiss: false,
+      buttons: [
+        { text: REGISTER_TEXTS.askAgainCancel, role: 'cancel' },
+        { text: REGISTER_TEXTS.askAgainConfirm, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
   /** `message` is markup the page wrote; "Finalizar" calls `closed`. */
   async showSuccess(title: string, message: string, closed: () => void): Promise<void> {
     const alert = await this.alertController.create({

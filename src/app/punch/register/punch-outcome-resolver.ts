@@ -12,8 +12,18 @@ import { LastTimeCardStore } from './last-time-card.store';
 import { TimeCardRegisterData } from './time-card-register-data';
 import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
 
-/** A failed punch after all: booked (its receipt is shown), or the failure as the page words it. */
-export type PunchOutcome = { booked: LastTimeCard } | { booked: null; title: string; message: string };
+/**
+ * A failed punch after all: booked (its receipt is shown), or the failure as
+ * the page words it; `unconfirmed` when the server could not say whether it
+ * was booked.
+ */
+export type PunchOutcome = { booked: LastTimeCard } | { booked: null; title: string; message: string; unconfirmed?: boolean };
+
+/** The server's word on an attempt: `asked` false when it could not be asked (offline, or the question failed). */
+export interface BookedLookup {
+  asked: boolean;
+  booked: LastTimeCard | null;
+}
 
 const same = (a: unknown, b: unknown, usable: (value: unknown) => boolean): boolean => usable(a) && usable(b) && String(a) === String(b);
 
@@ -34,9 +44,15 @@ export class PunchOutcomeResolver {
    * result) the answer is one the page cannot word.
    */
   async resolve(failure: unknown, kind: TimeCardCreateFailure | undefined, known: LastTimeCard | null): Promise<PunchOutcome> {
+    // The REST layer has ended the session: that, not the connection, is why.
+    if (isResourceResult(failure) && failure.status === 403) {
+      return { booked: null, title: REGISTER_TEXTS.sessionEndedTitle, message: REGISTER_TEXTS.sessionEnded };
+    }
     if (kind === 'unknown_outcome') {
-      const booked = await this.findBooked(known);
-      return booked ? { booked } : { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.interrupted };
+      const { asked, booked } = await this.findBooked(known);
+      if (booked) return { booked };
+      if (!asked) return { booked: null, title: REGISTER_TEXTS.unconfirmedTitle, message: REGISTER_TEXTS.unconfirmed, unconfirmed: true };
+      return { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.interrupted };
     }
     if (kind === 'storage_full') return { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.storageFull };
     if (kind === 'refused' && isResourceResult(failure) && failure.status === 422) {
@@ -51,37 +67,40 @@ export class PunchOutcomeResolver {
   }
 
   /**
-   * The punch the server booked for this attempt, or null (also offline and
-   * when the question fails). The server's last punch becomes the page's, so
-   * that the last-minute guard refuses a retry of a punch that was booked.
+   * The punch the server booked for an attempt made `elapsed` ms ago, and
+   * whether the server could be asked at all. The server's last punch becomes
+   * the page's, so that the last-minute guard refuses a retry of a punch that
+   * was booked.
    */
-  async findBooked(known: LastTimeCard | null): Promise<LastTimeCard | null> {
-    if (!this.networkService.connected) return null;
+  async findBooked(known: LastTimeCard | null, elapsed = 0): Promise<BookedLookup> {
+    if (!this.networkService.connected) return { asked: false, booked: null };
     let data: TimeCardRegisterData;
     try {
       data = ((await this.timeCardModel.get()).data ?? {}) as TimeCardRegisterData;
     } catch (failure) {
       console.warn('Last punch not loaded', describeFailure(failure));
-      return null;
+      return { asked: false, booked: null };
     }
     const last = data.last_time_card && typeof data.last_time_card === 'object' ? data.last_time_card : null;
     await this.lastTimeCard.applyServer(last);
-    return last && this._isPunchOfThisAttempt(last, known, data.server_time?.datetime) ? last : null;
+    const booked = last && this._isPunchOfThisAttempt(last, known, data.server_time?.datetime, elapsed) ? last : null;
+    return { asked: true, booked };
   }
 
   /**
    * A booked punch other than the one known before the attempt (neither its
    * id nor its receipt). The device's clock says nothing here (it may be set
    * wrong); the server's own time in the same answer, when it gives one, rules
-   * out a punch older than the minute before its current minute, which an
+   * out a punch older than the minute before the attempt's minute, which an
    * out-of-date known punch would otherwise let through.
    */
-  private _isPunchOfThisAttempt(last: LastTimeCard, known: LastTimeCard | null, serverTime: unknown): boolean {
+  private _isPunchOfThisAttempt(last: LastTimeCard, known: LastTimeCard | null, serverTime: unknown, elapsed: number): boolean {
     if (!isBookedPunch(last)) return false;
     if (known && (same(last.id, known.id, isPunchId) || same(last.receipt, known.receipt, isReceipt))) return false;
     const serverNow = this.clockService.getMoment(typeof serverTime === 'string' ? serverTime : null);
     if (!serverNow) return true;
     const moment = this.clockService.getMoment(last.datetime);
-    return !!moment && !moment.isBefore(serverNow.startOf('minute').subtract(1, 'minute'));
+    const attempted = serverNow.subtract(Math.max(0, elapsed), 'millisecond');
+    return !!moment && !moment.isBefore(attempted.startOf('minute').subtract(1, 'minute'));
   }
 }

@@ -192,7 +192,7 @@ describe('TimeCardRegisterPage', () => {
       await submitted;
     });
 
-    it('when the question fails too: the connection message, and the known punch stays', async () => {
+    it('when the question fails too: not confirmed, the known punch stays, and the next tap asks before it books', async () => {
       create();
       const before = known();
       await enter({ last_time_card: before });
@@ -200,9 +200,37 @@ describe('TimeCardRegisterPage', () => {
       model.create = vi.fn(async () => ({ error: true, time_card: null, failure: 'unknown_outcome' as const, response: null }));
       const submitted = page.submit();
       (await vi.waitFor(() => http.expectOne(DATA_URL))).flush({ message: 'falhou' }, { status: 500, statusText: 'Server Error' });
-      expect((await alertShown()).message).toBe(REGISTER_TEXTS.interrupted);
+      const alert = await alertShown();
+      expect([alert.header, alert.message]).toEqual([REGISTER_TEXTS.unconfirmedTitle, REGISTER_TEXTS.unconfirmed]);
       await submitted;
       expect(page.last_time_card).toEqual(before);
+      await alert.dismiss();
+      alert.remove();
+
+      const again = page.submit();
+      (await vi.waitFor(() => http.expectOne(DATA_URL))).flush({ message: 'falhou' }, { status: 503, statusText: 'Unavailable' });
+      const ask = await alertShown();
+      expect([ask.header, ask.message]).toEqual([REGISTER_TEXTS.askAgainTitle, REGISTER_TEXTS.askAgain]);
+      await ask.dismiss(undefined, 'cancel');
+      await again;
+      expect(model.create).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { name: 'booked in the attempt\'s minute, minutes ago', bookedAt: -5, receipt: true },
+      { name: 'older than the minute before the attempt', bookedAt: -8, receipt: false },
+    ])('an attempt kept 5 minutes ago, the last punch $name: receipt shown $receipt', async ({ bookedAt, receipt }) => {
+      create();
+      await enter({ last_time_card: null, server_time: { datetime: minute(0) }, timezone: { id: 2 } });
+      new StorageService(true).replace('unconfirmed_time_card', { known: null, at: clock.instant() - 5 * 60_000 });
+      const model = TestBed.inject(TimeCardModel);
+      model.create = vi.fn(async () => ({ error: true, time_card: null, failure: 'not_stored' as const, response: null }));
+      const submitted = page.submit();
+      (await vi.waitFor(() => http.expectOne(DATA_URL))).flush({ last_time_card: booked(minute(bookedAt)), server_time: { datetime: minute(0) } });
+      const alert = await alertShown();
+      expect(alert.header).toBe(receipt ? REGISTER_TEXTS.registered : REGISTER_TEXTS.failedTitle);
+      await submitted;
+      expect(model.create).toHaveBeenCalledTimes(receipt ? 0 : 1);
     });
   });
 
@@ -212,7 +240,7 @@ describe('TimeCardRegisterPage', () => {
       { name: 'a full storage', failure: 'storage_full', response: null, text: [REGISTER_TEXTS.failedTitle, REGISTER_TEXTS.storageFull] },
       { name: 'a punch not stored for another reason', failure: 'not_stored', response: null, text: [REGISTER_TEXTS.failedTitle, REGISTER_TEXTS.noAnswer] },
       { name: 'a refusal', failure: 'refused', response: refusal, text: [REGISTER_TEXTS.refusedTitle, 'Bloqueado'] },
-      { name: 'a 403', failure: 'refused', response: { ...refusal, status: 403 }, text: [REGISTER_TEXTS.failedTitle, REGISTER_TEXTS.noAnswer] },
+      { name: 'a 403 (the session ended)', failure: 'refused', response: { ...refusal, status: 403 }, text: [REGISTER_TEXTS.sessionEndedTitle, REGISTER_TEXTS.sessionEnded] },
     ])('$name', async ({ failure, response, text }) => {
       create();
       await enter({});

@@ -44,6 +44,9 @@ import { ERROR_BEEP, TimeCardRegisterAccessService } from './time-card-register-
 import { TimeCardRegisterData } from './time-card-register-data';
 import { REGISTER_TEXTS } from './time-card-register-texts';
 
+/** A difference of the device's clock from the server's that the page points out. */
+const CLOCK_TOLERANCE_MS = 60_000;
+
 /** The employee's own punch: clock, last punch, location and "Registrar". */
 @Component({
   selector: 'page-time-card-register',
@@ -84,6 +87,9 @@ export class TimeCardRegisterPage implements OnDestroy {
   preferences: SessionPreferences | null = AuthPreferencesService.get();
   location_references: LocationReference[] = [];
   submitting = false;
+  protected readonly texts = REGISTER_TEXTS;
+  /** The device's clock differs from the server's by more than a minute. */
+  clock_differs = false;
 
   private readonly benchmark = new BenchmarkService(inject(BenchmarkEnum).TIME_CARD_REGISTER_APP_DEFAULT, this.http);
   private dataRequest: ResourceRequest | null = null;
@@ -137,6 +143,8 @@ export class TimeCardRegisterPage implements OnDestroy {
     this.employee = AuthEmployeeService.get();
     this.shift = AuthShiftService.get();
     this.team = AuthTeamService.get();
+    // Known from an earlier answer of this run, also offline.
+    this._checkClock();
     await this.lastTimeCard.load();
     if (!this.networkService.connected || !this.shown) return;
 
@@ -158,7 +166,12 @@ export class TimeCardRegisterPage implements OnDestroy {
     if (data.shift !== undefined) this.shift = data.shift;
     if (data.team !== undefined) this.team = data.team;
     if (data.preferences && typeof data.preferences === 'object') this.preferences = data.preferences;
+    // Punches kept on the device are stamped by the server's time from here on.
+    this.clockService.learnServerTime(data.server_time?.datetime, data.timezone);
+    this._checkClock();
     await this.lastTimeCard.applyServer(data.last_time_card ?? null);
+    // The server has answered: the last punch it holds settles an attempt that was not confirmed.
+    await this.lastTimeCard.clearUnconfirmed();
     if (!this.shown) return;
 
     if (this.preferences?.offline_time_cards_enabled !== true) {
@@ -180,6 +193,7 @@ export class TimeCardRegisterPage implements OnDestroy {
   async submit(): Promise<void> {
     if (!this.allowSubmit()) return;
     if (!(await this.access.checkConnectivity(this.preferences))) return;
+    if (!(await this._settleUnconfirmed())) return;
     if (this.lastTimeCard.blocksNow()) {
       await this.feedback.showLastMinute();
       return;
@@ -209,6 +223,32 @@ export class TimeCardRegisterPage implements OnDestroy {
     }
     card.freeze();
     await this._sendTimeCard(location, known);
+  }
+
+  /**
+   * Before a punch, an earlier attempt whose outcome is unknown is put to the
+   * server: booked, its receipt is shown and nothing more is booked; while the
+   * server cannot be asked, the user chooses. True when the punch may go on.
+   */
+  private async _settleUnconfirmed(): Promise<boolean> {
+    const unconfirmed = await this.lastTimeCard.readUnconfirmed();
+    if (!unconfirmed) return true;
+    if (this.submitting) return false;
+    this.submitting = true;
+    await this.feedback.showOverlay(REGISTER_TEXTS.checkingLast);
+    const lookup = await this.outcomeResolver.findBooked(unconfirmed.known, this.clockService.instant() - unconfirmed.at);
+    if (lookup.booked) {
+      await this.lastTimeCard.clearUnconfirmed();
+      this.clockService.freeze();
+      await this._onSendTimeCardSuccessAfterTimeout(lookup.booked);
+      return false;
+    }
+    await this.feedback.dismissOverlay();
+    this.submitting = false;
+    if (!lookup.asked && !(await this.feedback.confirmPunchAgain())) return false;
+    // Either the server holds no such punch, or the user chose to punch again.
+    await this.lastTimeCard.clearUnconfirmed();
+    return true;
   }
 
   private _leave(): void {
@@ -250,6 +290,7 @@ export class TimeCardRegisterPage implements OnDestroy {
 
   private async _onSendTimeCardSuccess(record: TimeCardStorage): Promise<void> {
     this.feedback.setOverlayMessage('Finalizando...');
+    await this.lastTimeCard.clearUnconfirmed();
     if (record.persisted) {
       const data = record.data;
       void this.benchmark.end();
@@ -282,6 +323,8 @@ export class TimeCardRegisterPage implements OnDestroy {
   private async _onSendTimeCardError(failure: unknown, kind: TimeCardCreateFailure | undefined, known: LastTimeCard | null): Promise<void> {
     console.warn('Punch not registered', kind ?? '', describeFailure(failure));
     const outcome = await this.outcomeResolver.resolve(failure, kind, known);
+    if (!outcome.booked && outcome.unconfirmed) await this.lastTimeCard.keepUnconfirmed(known);
+    else await this.lastTimeCard.clearUnconfirmed();
     if (outcome.booked) await this._onSendTimeCardSuccessAfterTimeout(outcome.booked);
     else await this._showErrorFeedback(outcome.title, outcome.message);
   }
@@ -314,6 +357,11 @@ export class TimeCardRegisterPage implements OnDestroy {
       this.geolocationCard()?.unfreeze();
       this.clockService.unfreeze();
     });
+  }
+
+  private _checkClock(): void {
+    const offset = this.clockService.deviceClockOffset();
+    this.clock_differs = offset !== null && Math.abs(offset) > CLOCK_TOLERANCE_MS;
   }
 
   private _locationRequired(): boolean {

@@ -26,3 +26,11 @@ export function isBookedPunch(value: unknown): value is BookedPunch {
   const punch = value as Record<string, unknown>;
   return isPunchId(punch['id']) && isReceipt(punch['receipt']);
 }
+
+/** The server's reason when it refuses a punch because it already holds it. */
+export const DUPLICATE_PUNCH_REASON = 'Este ponto já está no sistema';
+
+/** Whether a refusal's message says the server holds the punch already: booked, not refused. */
+export function isDuplicateRefusal(message: unknown): boolean {
+  return typeof message === 'string' && message.includes(DUPLICATE_PUNCH_REASON);
+}

@@ -282,6 +282,10 @@ describe('TimeCardService', () => {
       ['every request failing', [null, null], SYNC_TEXTS.failed, 422],
       ['a single acceptance', [accepted(9)], SYNC_TEXTS.doneOne, 200],
       ['two refusals', [refused('a'), refused('b')], 'Nenhum registro foi aceito pelo servidor.', 422],
+      // The server holds a duplicate's punch: never worded as not accepted.
+      ['a single duplicate', [refused('Este ponto já está no sistema.')], SYNC_TEXTS.doneOne, 200],
+      ['an acceptance and a duplicate', [accepted(9), refused('Este ponto já está no sistema.')], SYNC_TEXTS.doneMany, 200],
+      ['a duplicate and a refusal', [refused('Este ponto já está no sistema.'), refused('Fora da jornada')], '1 de 2 registros sincronizados.', 200],
     ])('words %s', async (_case, answers, text, status) => {
       const summary = vi.spyOn(TestBed.inject(SummaryModel), 'clearCache');
       for (let i = 0; i < answers.length; i++) await storePunch(f);

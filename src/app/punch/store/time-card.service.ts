@@ -16,7 +16,7 @@ import { StorageConnectionService } from '../database/storage-connection.service
 import { TimeCardStorage } from '../database/time-card.storage';
 import { GeocoderService } from '../location/geocoder.service';
 import { GeolocationService } from '../location/geolocation.service';
-import { isBookedPunch } from './booked-punch';
+import { isBookedPunch, isDuplicateRefusal } from './booked-punch';
 import {
   SyncCount, SyncStatus, TimeCardCreate, TimeCardCreateFailure, TimeCardCreateParams, TimeCardCreateResult, TimeCardHistoryType,
   TimeCardPayload, TimeCardPayloadFields, TimeCardPost, TimeCardSync, TimeCardSyncAnswer, TimeCardSyncResult,
@@ -474,7 +474,8 @@ export class TimeCardService {
       }
       if (!answer) return { answer: null, bad: true };
       await this._applyAnswer(record, answer);
-      const outcome: SyncOutcome = { answer, bad: record.state === 'error' };
+      // A duplicate keeps its refused state, but the server holds that punch: the summary counts it as synchronised.
+      const outcome: SyncOutcome = { answer, bad: record.state === 'error' && !isDuplicateRefusal(record.error_message) };
       // Kept without the photo in memory: the save leaves the stored photo as it is.
       saves.add(() => record.save(), error => {
         console.warn('Time card could not be synchronised', error instanceof Error ? error.message : error);

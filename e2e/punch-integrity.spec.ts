@@ -1,0 +1,184 @@
+import { expect, Page, test } from '@playwright/test';
+
+import {
+  alert, closeAlert, expectAlert, history, openHistory, openRegister, PAULISTA, records, register, segment, sendButton, shown, signIn,
+  startOfMinuteFor, submit, TIME_CARD_PATH,
+} from './support/punch-screens';
+import { failOnPageErrors, standInForEachTest } from './support/stand-in';
+
+// A punch is never booked twice, never at a wrong time, and no failure or success is reported for the other.
+
+test.use({ permissions: ['geolocation'], geolocation: { ...PAULISTA, accuracy: 12 } });
+
+const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+const SYNC_PATH = `${TIME_CARD_PATH}/sync`;
+
+const posts = async (standIn: ReturnType<typeof standInForEachTest>, path = TIME_CARD_PATH) =>
+  (await standIn.requests(path)).filter(r => r.method === 'POST');
+
+/** The wall time of an instant in the stand-in's zone, "YYYY-MM-DD HH:mm:ss". */
+function serverWallTime(at: number): string {
+  const parts = Object.fromEntries(new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'America/Sao_Paulo', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+  }).formatToParts(new Date(at)).map(p => [p.type, p.value]));
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
+}
+
+/** Milliseconds between two wall times of the same zone. */
+const wallDistance = (a: string, b: string) => Math.abs(Date.parse(`${a.replace(' ', 'T')}Z`) - Date.parse(`${b.replace(' ', 'T')}Z`));
+
+test.describe('a punch whose outcome is not known', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, standIn, { offline_time_cards_enabled: false });
+  });
+
+  /** The punch is booked but its answer is lost, and the look-up of the last punch fails too. */
+  async function punchUnconfirmed(page: Page): Promise<void> {
+    await openRegister(page);
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 502, raw: HTML_502, content_type: 'text/html', after_handler: true, times: 1 });
+    await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 503, body: {}, times: 0 });
+    await submit(page).click();
+    await expectAlert(page, 'Registro não confirmado', 'O ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Ao registrar novamente, o último registro será consultado antes.');
+    await closeAlert(page, 'Fechar');
+    expect(await standIn.punches()).toHaveLength(1);
+  }
+
+  test('the next tap asks the server first; while it cannot, it says the punch may be recorded and books nothing blindly', async ({ page }) => {
+    await startOfMinuteFor(30);
+    await punchUnconfirmed(page);
+
+    await submit(page).click();
+    await expectAlert(page, 'Último registro não confirmado', 'Seu último ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Deseja registrar o ponto novamente?');
+    await closeAlert(page, 'Cancelar');
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(1);
+
+    // The server answers again: the tap finds the punch it booked and books no other.
+    await standIn.clearOverrides();
+    await submit(page).click();
+    const [punch] = await standIn.punches();
+    await expectAlert(page, 'Ponto registrado', `Recibo nº: ${punch['receipt']}.Data/hora: ${shown(punch['datetime'] as string)}.`);
+    await closeAlert(page, 'Finalizar');
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(1);
+  });
+
+  test('kept across a reload: the page\'s next load asks the server and shows the booked punch as the last one', async ({ page }) => {
+    await punchUnconfirmed(page);
+    await page.reload();
+    // Still unreachable after the reload: the tap asks before booking.
+    await openRegister(page);
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Último registro não confirmado');
+    await closeAlert(page, 'Cancelar');
+    await register(page).locator('ion-back-button').click();
+
+    await standIn.clearOverrides();
+    await openRegister(page);
+    const [punch] = await standIn.punches();
+    await expect(register(page).locator('[data-test="register-last-value"]')).toHaveText(`Hoje ${(punch['time'] as string).slice(0, 5)}`);
+    expect(await posts(standIn)).toHaveLength(1);
+  });
+
+  test('"Registrar novamente" is the user\'s choice: it books a new punch', async ({ page }) => {
+    await punchUnconfirmed(page);
+    await submit(page).click();
+    // Its answer comes at once: the next alert may already stand where this one was.
+    await alert(page).locator('button', { hasText: 'Registrar novamente' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    expect(await standIn.punches()).toHaveLength(2);
+  });
+
+  test('a 403 on the punch says that the session ended and signs out', async ({ page }) => {
+    await openRegister(page);
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 403, body: { message: 'Sessão expirada.' } });
+    await submit(page).click();
+    await expectAlert(page, 'Sessão encerrada', 'Sua sessão foi encerrada e o ponto não foi registrado. Entre novamente para registrar o ponto.');
+    await closeAlert(page, 'Fechar');
+    await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
+    expect(await standIn.punches()).toEqual([]);
+  });
+});
+
+test.describe('a synchronised punch whose answer was lost', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, standIn);
+  });
+
+  const lostAnswers = [
+    { name: 'an empty record', answer: { status: 200, body: {} } },
+    { name: 'a list', answer: { status: 200, body: [] } },
+    { name: 'a 502 HTML page', answer: { status: 502, raw: HTML_502, content_type: 'text/html' } },
+  ];
+  for (const lost of lostAnswers) {
+    test(`booked, answered with ${lost.name}: the re-send's duplicate counts as synchronised`, async ({ page }) => {
+      await openRegister(page);
+      await submit(page).click();
+      await closeAlert(page, 'Fechar');
+      await openHistory(page);
+      await standIn.override({ method: 'POST', path: SYNC_PATH, ...lost.answer, after_handler: true, times: 1 });
+      await sendButton(page).click();
+      await expect(page.locator('ion-toast')).toHaveText('Houve um problema na sincronização.');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(await standIn.punches()).toHaveLength(1);
+
+      await sendButton(page).click();
+      await expect(page.locator('ion-toast')).toHaveText('Registro sincronizado com sucesso.');
+      // The record keeps the duplicate's own state.
+      await segment(page, 'Falhas').click();
+      await records(page).click();
+      await expect(alert(page).locator('.alert-message p').nth(1)).toHaveText('Motivo da falha: Este ponto já está no sistema.');
+      await expect(alert(page).locator('button')).toHaveText(['Fechar']);
+      expect(await standIn.punches()).toHaveLength(1);
+      expect(await posts(standIn, SYNC_PATH)).toHaveLength(2);
+    });
+  }
+});
+
+test.describe('a punch kept on a device whose clock is wrong', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  /** Punches with offline punches on while online and sends it; returns the booked punch. */
+  async function punchAndSend(page: Page): Promise<Record<string, unknown>> {
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
+    await closeAlert(page, 'Sincronizar');
+    await expect.poll(async () => (await standIn.punches()).length).toBe(1);
+    return (await standIn.punches())[0];
+  }
+
+  const wrongClocks = [
+    { name: '30 minutes fast', ahead: 30 * 60_000 },
+    { name: '3 days fast', ahead: 3 * 86_400_000 },
+    { name: 'a year fast', ahead: 365 * 86_400_000 },
+    { name: '2 hours slow', ahead: -2 * 3_600_000 },
+  ];
+  for (const clock of wrongClocks) {
+    test(`${clock.name}: stamped with the server's time, and the page says the clock differs`, async ({ page }) => {
+      await page.clock.install({ time: new Date(Date.now() + clock.ahead) });
+      await signIn(page, standIn);
+      await openRegister(page);
+      await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveText('O relógio deste dispositivo está diferente do horário do servidor. O ponto será registrado no horário do servidor.');
+      const punch = await punchAndSend(page);
+      expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now()))).toBeLessThan(90_000);
+    });
+  }
+
+  test('a clock set wrong after the server\'s time was read does not fool the stamp', async ({ page }) => {
+    await page.clock.install({ time: new Date() });
+    await signIn(page, standIn);
+    await openRegister(page);
+    await expect(history(page)).toHaveCount(0);
+    await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(0);
+    await page.clock.setSystemTime(new Date(Date.now() + 45 * 60_000));
+    const punch = await punchAndSend(page);
+    expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now()))).toBeLessThan(90_000);
+  });
+});
