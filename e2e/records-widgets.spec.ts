@@ -50,7 +50,7 @@ test.describe('records widgets', () => {
     await expect(page.locator('work-day-list no-data')).toHaveText('Nenhuma jornada');
   });
 
-  test('share: bad addresses keep the alert, a good one posts the dates ascending, a 500 keeps the selection', async ({ page }) => {
+  test('share: a refused address keeps the alert and says why, the prefilled one posts the dates ascending, a 500 keeps the selection', async ({ page }) => {
     await open(page, standIn, 'maria@quorvex.test');
     await run(page, 'harness.show("work-days", await harness.workDays())');
     await expect(rows(page).first()).toBeVisible();
@@ -63,25 +63,30 @@ test.describe('records widgets', () => {
     await page.locator('[data-test="harness-share"]').click();
     const input = alert(page).locator('input');
     await expect(input).toHaveValue('maria@quorvex.test');
-    for (const bad of ['', 'maria@quorvex', 'maria@quorvex.info', 'ma..ria@quorvex.com', 'ma ria@quorvex.com', 'maria+x@quorvex.com']) {
+    for (const [bad, reason] of [
+      ['', 'Campo obrigatório'], ['maria@quorvex', 'Formato de e-mail inválido'], ['ma..ria@quorvex.com', 'Formato de e-mail inválido'],
+      ['ma ria@quorvex.com', 'Formato de e-mail inválido'],
+    ]) {
       await input.fill(bad);
       await alert(page).locator('button', { hasText: 'Enviar' }).click();
       await expect(alert(page)).toHaveCount(1);
+      await expect(alert(page).locator('.alert-sub-title')).toHaveText(reason);
     }
     expect(await standIn.requests(SHARE_PATH)).toHaveLength(0);
 
     await standIn.override({ method: 'POST', path: SHARE_PATH, status: 500, body: { message: '<b>falhou</b>' }, times: 1 });
-    await input.fill('rh.equipe@empresa.com.br');
+    await input.fill('rh+ponto@equipe.empresa.com.br');
     await alert(page).locator('button', { hasText: 'Enviar' }).click();
     await expect(page.locator('ion-toast')).toContainText('Não foi possível enviar o e-mail');
     await expect(page.locator('[data-test="harness-count"]')).toHaveText('3');
 
+    // The account's own address, as the alert offers it.
     await page.locator('[data-test="harness-share"]').click();
-    await alert(page).locator('input').fill('rh.equipe@empresa.com.br');
+    await expect(alert(page).locator('.alert-sub-title')).toHaveCount(0);
     await alert(page).locator('button', { hasText: 'Enviar' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText('E-mail enviado para rh.equipe@empresa.com.br.');
+    await expect(page.locator('ion-toast').last()).toContainText('E-mail enviado para maria@quorvex.test.');
     const sent = await standIn.requests(SHARE_PATH);
-    expect(sent.at(-1)?.body).toEqual({ dates: [...dates].sort(), email: 'rh.equipe@empresa.com.br' });
+    expect(sent.at(-1)?.body).toEqual({ dates: [...dates].sort(), email: 'maria@quorvex.test' });
     await expect(page.locator('[data-test="harness-count"]')).toHaveText('0');
   });
 

@@ -72,6 +72,24 @@ test.describe('the leader answers through his team pages', () => {
     await expect(requestDetail(page).locator('[data-test="solicitation-approve"]')).toHaveCount(0);
   });
 
+  test('refusing with an empty reason keeps the alert, says the reason is required and sends nothing; a reason then refuses', async ({ page }) => {
+    await openMariasPendingRequest(page);
+    await requestDetail(page).locator('[data-test="solicitation-refuse"]').click();
+    const box = page.locator('ion-alert');
+    for (const reason of ['', '   ']) {
+      await box.locator('input').fill(reason);
+      await box.locator('.alert-button', { hasText: 'Reprovar' }).click();
+      await expect(box.locator('.alert-message')).toHaveText('Campo obrigatório');
+      await expect(box.locator('input')).toHaveAttribute('aria-invalid', 'true');
+    }
+    expect((await standIn.requests()).filter(r => r.method === 'PUT')).toEqual([]);
+    await box.locator('input').fill('Fora do período');
+    await box.locator('.alert-button', { hasText: 'Reprovar' }).click();
+    await expect(toastText(page)).toHaveText('Solicitação reprovada com sucesso.');
+    const put = (await standIn.requests()).find(r => r.method === 'PUT' && r.path.endsWith('/refuse'));
+    expect(put?.body).toEqual({ proposal: { answer_motive: 'Fora do período' } });
+  });
+
   test('a refused answer (422) toasts the field message as written, markup included', async ({ page }) => {
     await openMariasPendingRequest(page);
     await standIn.override({

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 
 import { home, MARIA, openTab, signInHome } from './support/home-page';
 import { closeAlert, expectAlert } from './support/punch-screens';
@@ -8,6 +8,22 @@ const standIn = standInForEachTest();
 failOnPageErrors();
 
 const detail = (page: Page) => page.locator('ion-modal work-days-detail-modal');
+
+/** The contrast ratio of a button's text against what is under it: its own background, else the banner's. */
+async function textContrast(button: Locator, banner: Locator): Promise<number> {
+  return button.evaluate((el, bannerEl) => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r, g, b].map(v => v / 255).map(v => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+    };
+    const native = el.shadowRoot?.querySelector('.button-native') ?? el;
+    const own = rgb(getComputedStyle(native).backgroundColor);
+    const under = own.length === 4 && own[3] === 0 || own.length < 3 ? rgb(getComputedStyle(bannerEl as Element).backgroundColor) : own;
+    const [a, b] = [luminance(rgb(getComputedStyle(native).color)), luminance(under)].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  }, await banner.elementHandle());
+}
 
 async function openDay(page: Page, index: number): Promise<void> {
   const tab = await openTab(page, 'Meu ponto', 'tab-home-work-days');
@@ -63,4 +79,49 @@ test('justification: empty motive refused, the body posted, "Legal", no more "Ju
   await expect(detail(page).locator('[data-test="day-justification"]')).toContainText('Fechamento <b>mensal</b>');
   await expect(justify).toHaveCount(0);
   void home;
+});
+
+test.describe('the day\'s banner', () => {
+  const banner = (page: Page) => detail(page).locator('[data-test="day-pendency"]');
+
+  test('its buttons read against it; after the justification it asks for the occurrence alone, with "Ajuste"', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    // Six days ago: an occurrence with extra time not justified.
+    await openDay(page, 6);
+    await expect(banner(page)).toHaveAttribute('color', 'warning');
+    await expect(banner(page)).toContainText('justifique para seu gestor');
+    const justify = banner(page).locator('[data-test="pendency-justify"]');
+    expect(await textContrast(justify, banner(page))).toBeGreaterThanOrEqual(3);
+    await justify.click();
+    const modal = page.locator('ion-modal extra-time-justification-modal');
+    await modal.locator('textarea').fill('Fechamento mensal');
+    await modal.locator('[data-test="justification-submit"]').click();
+    await closeAlert(page, 'Ok');
+    await expect(detail(page).locator('[data-test="day-justification"]')).toBeVisible();
+    await expect(banner(page)).toContainText('Você possui uma ocorrência nesse dia');
+    await expect(banner(page)).not.toContainText('justifique para seu gestor');
+    const proposal = banner(page).locator('[data-test="pendency-proposal"]');
+    expect(await textContrast(proposal, banner(page))).toBeGreaterThanOrEqual(3);
+  });
+
+  test('a request sent for the day takes the banner away', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    // Two days ago: fewer punches than the shift's, nothing asked yet.
+    await openDay(page, 2);
+    const proposal = banner(page).locator('[data-test="pendency-proposal"]');
+    expect(await textContrast(proposal, banner(page))).toBeGreaterThanOrEqual(3);
+    await detail(page).locator('[data-test="day-new-solicitation"]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Solicitação de abono' }).click();
+    const exemption = page.locator('ion-modal solicitation-exemption-modal');
+    await exemption.locator('ion-toggle', { hasText: 'Abonar o dia todo?' }).click();
+    await exemption.locator('qel-field-frame').filter({ has: page.locator('.qel-field-label-text', { hasText: 'Tipo de abono' }) }).locator('ion-select').click();
+    await page.locator('ion-alert button.alert-radio-button', { hasText: 'Reunião externa' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await exemption.locator('textarea').fill('Visita ao cliente');
+    await exemption.locator('[data-test="exemption-submit"]').click();
+    await closeAlert(page, 'Ok');
+    await expect(exemption).toHaveCount(0);
+    await expect(detail(page).locator('[data-test="day-info"]')).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+  });
 });

@@ -150,6 +150,27 @@ test.describe('sign-in', () => {
     expect(posts).toEqual([]);
   });
 
+  test('after a wrong password the sign-in can be retried: editing any field, or sending the same again', async ({ page }) => {
+    await openWith(page);
+    await fillLogin(page, 'maria@quorvex.test', 'errada');
+    const submit = loginTab(page).locator('qx-button', { hasText: 'Acessar' });
+    await submit.click();
+    await expect(toastMessage(page)).toHaveText('E-mail/CPF ou senha inválidos.');
+    await expect(field(page, 0).locator('.qel-field-error-button')).toBeVisible();
+    // The same credentials again reach the server again.
+    await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await submit.click();
+    await expect.poll(async () => (await standIn.requests('/auth_api/login')).length).toBe(2);
+    await expect(toastMessage(page)).toHaveText('E-mail/CPF ou senha inválidos.');
+    await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
+    // Only the password is edited: the e-mail field's error from the server goes.
+    await field(page, 1).locator('input').fill('quorvex123');
+    await expect(field(page, 0).locator('.qel-field-error-button')).toHaveCount(0);
+    await submit.click();
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Ops, ainda existem campos inválidos...' })).toHaveCount(0);
+  });
+
   for (const failure of [
     { name: 'no answer at all', abort: true },
     { name: 'a server error', status: 500 },

@@ -9,8 +9,12 @@ const h = (hours: number, minutes = 0) => hours * 3600 + minutes * 60;
 
 describe('records rules', () => {
   it.each([
-    ['rh.equipe@empresa.com.br', true], ['a_b-c@x-y.org', true], ['', false], ['a@xcom', false], ['a@x.info', false],
-    ['a..b@x.com', false], ['a b@x.com', false], ['a+b@x.com', false], ['a@x..com', false],
+    ['maria@quorvex.test', true], ['rh.equipe@empresa.com.br', true], ['a_b-c@x-y.org', true], ['a@x.info', true],
+    ['ana+ponto@empresa.com', true], ['ana@rh.sp.empresa.com.br', true], ['joao@empresa.technology', true], ['o\'neil@x.io', true],
+    ['ana@xn--empresa-9za.com.br', true], ['ana@x.xn--p1ai', true], ['A.B@X.COM', true],
+    ['', false], ['a@xcom', false], ['@x.com', false], ['a@', false], ['a@x.c', false], ['a@x.c0m', false],
+    ['a..b@x.com', false], ['.a@x.com', false], ['a.@x.com', false], ['a b@x.com', false], ['a@x..com', false], ['a@-x.com', false],
+    ['a@x-.com', false], ['a@x.com.', false], ['a@b@x.com', false], [' a@x.com', false], [null, false],
   ])('share address %j: %s', (address, valid) => expect(isShareAddress(address)).toBe(valid));
 
   it('refuses a long address without hanging', () => {

@@ -42,7 +42,11 @@ type Refresher = { complete(): unknown };
     LoaderComponent, LoadingErrorComponent, TimeCardListComponent, WorkDayTotalsComponent, SolicitationListComponent, AvatarComponent,
   ],
   templateUrl: './work-day-detail.modal.html',
-  styles: ['.pendency-line { text-transform: uppercase; }'],
+  styles: [
+    '.pendency-line { text-transform: uppercase; }',
+    // In the banner's own text colour: a text in the banner's colour would not show on it.
+    '.pendency-button { --color: currentColor; --border-color: currentColor; --color-activated: currentColor; --color-focused: currentColor; }',
+  ],
 })
 export class WorkDayDetailModal {
   static readonly authentication = true;
@@ -138,6 +142,16 @@ export class WorkDayDetailModal {
 
   isExtraTime(): boolean {
     return (this.work_day?.extra_time?.value ?? 0) > 0;
+  }
+
+  /** Once justified, the day's extra time asks for nothing more. */
+  hasUnjustifiedExtraTime(): boolean {
+    return this.isExtraTime() && !this.work_day?.extra_time_justification;
+  }
+
+  /** While the banner offers the justification, a request waits: after it, the occurrence is asked for. */
+  offersJustification(): boolean {
+    return this.isExtraTime() && this.allowJustifyExtraTime();
   }
 
   allowCreateSolicitations(): boolean {

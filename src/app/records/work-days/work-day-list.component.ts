@@ -9,6 +9,7 @@ import { EmployeesShareModel } from '../../core/models/employees-share.model';
 import { ShareModel } from '../../core/models/share.model';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
+import { FormErrorMessages } from '../../ui/forms/validators/form-error-messages';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { batchedRows } from '../../ui/list/batched-rows';
 import { overlayMessage } from '../../ui/markup/escape-markup';
@@ -162,7 +163,12 @@ export class WorkDayListComponent {
           text: 'Enviar',
           handler: (values: { email?: string }) => {
             const email = values?.email ?? '';
-            if (!isShareAddress(email)) return false;
+            const blank = !email.trim();
+            if (!isShareAddress(email)) {
+              // The alert stays open: it says why the address was refused.
+              alertElement.subHeader = String(FormErrorMessages[blank ? 'required' : 'email']);
+              return false;
+            }
             void this.send(email);
             return true;
           },

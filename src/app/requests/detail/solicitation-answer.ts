@@ -1,5 +1,7 @@
 import { AlertController } from '@ionic/angular';
 
+import { FormErrorMessages } from '../../ui/forms/validators/form-error-messages';
+
 export interface SolicitationStatusOption {
   label: string;
   value: number;
@@ -26,7 +28,12 @@ export async function askAnswer(alerts: AlertController, approve: boolean, isPro
         text: action,
         handler: (value: unknown) => {
           const chosen = approve ? value : (value as { answer_motive?: unknown })?.answer_motive;
-          if (chosen === undefined || chosen === null || chosen === '') return false;
+          if (chosen === undefined || chosen === null || (typeof chosen === 'string' && !chosen.trim())) {
+            // The alert stays open and says what is missing.
+            alert.message = String(FormErrorMessages['required']);
+            alert.querySelectorAll('input').forEach(input => input.setAttribute('aria-invalid', 'true'));
+            return false;
+          }
           answer = chosen as string | number;
           return true;
         },

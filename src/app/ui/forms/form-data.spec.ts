@@ -82,6 +82,32 @@ describe('FormData', () => {
       form.getSchema('email')!.value = 'novo@empresa.com';
       expect(form.valid).toBe(true);
     });
+
+    // A wrong password is told on the login: the user then edits the password alone, or sends the same again.
+    for (const [name, retry] of [
+      ['another field changes', (form: FormData) => { form.getSchema('password')!.value = 'certa'; return form.valid; }],
+      ['the form is sent again', (form: FormData) => form.validate()],
+    ] as const) {
+      it(`drops the server's errors when ${name}, and keeps the fields' own checks`, () => {
+        const form = create([{ key: 'login', validations: { required: true } }, { key: 'password', validations: { required: true } }]);
+        form.getSchema('login')!.value = 'maria@quorvex.test';
+        form.getSchema('password')!.value = 'errada';
+        form.setErrors({ login: [{ code: 401, message: 'E-mail/CPF ou senha inválidos.' }] });
+        expect(form.valid).toBe(false);
+        expect(retry(form)).toBe(true);
+        expect(form.getControl('login')!.errors).toBeNull();
+        form.getSchema('login')!.value = '';
+        expect(form.getControl('login')!.errors).toEqual({ required: true });
+      });
+    }
+
+    it('keeps the server\'s errors while the values stay as it judged them', () => {
+      const form = create([{ key: 'login' }, { key: 'password' }]);
+      form.getSchema('password')!.value = 'errada';
+      form.setErrors({ login: ['Inválido'] });
+      form.getSchema('password')!.value = 'errada';
+      expect(form.valid).toBe(false);
+    });
   });
 
   describe('validate', () => {

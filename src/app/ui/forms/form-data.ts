@@ -1,4 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
+import { Subscription } from 'rxjs';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FormErrorLoader, FormErrorResult, FormFieldDefinition, FormFieldPlace } from './form-field-definition';
@@ -17,6 +18,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** One built form: the group of controls and one schema per field, in the order shown. */
 export class FormData {
+  /** Controls carrying an error the server gave, and the values it judged. */
+  private server_errors: { controls: AbstractControl[]; value: string } | null = null;
+  private server_watch: Subscription | null = null;
+
   constructor(
     readonly group: FormGroup,
     readonly schema: FormSchema[],
@@ -43,6 +48,7 @@ export class FormData {
 
   /** Touches every field so that its errors show, and tells whether the form may be sent. */
   validate(): boolean {
+    this.clearServerErrors();
     for (const control of Object.values(this.group.controls)) {
       if (!control.touched) control.markAsTouched({ onlySelf: true });
     }
@@ -67,6 +73,7 @@ export class FormData {
   /** Puts an error record keyed by field on the fields; a list gives its first entry. */
   setErrors(errors: unknown): void {
     if (!isRecord(errors)) return;
+    const controls: AbstractControl[] = [];
     for (const schema of this.schema) {
       const key = schema.key;
       if (key === null || !schema.control) continue;
@@ -74,7 +81,34 @@ export class FormData {
       if (isEmptyInputValue(entry)) continue;
       if (Array.isArray(entry)) schema.setCustomError(entry[0]);
       else schema.setErrors(isRecord(entry) ? entry : { custom: entry });
+      controls.push(schema.control);
     }
+    if (controls.length) this.keepServerErrors(controls);
+  }
+
+  /**
+   * The server judged the values as they were: once the user changes any field (a wrong password
+   * marks the login), or sends again, its errors go and the fields' own checks apply.
+   */
+  private keepServerErrors(controls: AbstractControl[]): void {
+    this.server_errors = { controls: [...new Set([...(this.server_errors?.controls ?? []), ...controls])], value: this.valueKey() };
+    this.server_watch ??= this.group.valueChanges.subscribe(() => {
+      if (this.server_errors && this.valueKey() !== this.server_errors.value) this.clearServerErrors();
+    });
+  }
+
+  private clearServerErrors(): void {
+    const kept = this.server_errors;
+    this.server_errors = null;
+    this.server_watch?.unsubscribe();
+    this.server_watch = null;
+    if (!kept) return;
+    for (const control of kept.controls) control.updateValueAndValidity({ onlySelf: true });
+    this.group.updateValueAndValidity();
+  }
+
+  private valueKey(): string {
+    return JSON.stringify(this.group.getRawValue());
   }
 
   getSchema(key: string): FormSchema | null {

@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { TOOLKIT_TEXTS } from '../../toolkit-texts';
 import { DisabledDirective } from '../directives/disabled.directive';
 import { BaseComponent } from './base.component';
 import { FieldFrameComponent } from './field-frame.component';
@@ -15,6 +16,7 @@ import { FieldFrameComponent } from './field-frame.component';
     <div class="qel-input-wrapper" [formGroup]="form().group">
       <qel-field-frame [field]="this">
         <ion-select #inputElement [formControlName]="schema().key!" [multiple]="schema().multiple"
+          [cancelText]="texts.cancel" [okText]="texts.ok"
           [qelDisabled]="schema().disabled()" (ionChange)="onChange($event)">
           @for (option of schema().options ?? []; track $index) {
             <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
@@ -25,4 +27,6 @@ import { FieldFrameComponent } from './field-frame.component';
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class InputSelectComponent extends BaseComponent {}
+export class InputSelectComponent extends BaseComponent {
+  protected readonly texts = TOOLKIT_TEXTS;
+}
