@@ -1,4 +1,4 @@
-import { fetchAfterFirstRoot, startBackgroundFetch } from './core/lazy/background-fetch';
+import { afterFirstScreen, fetchAfterFirstRoot } from './core/lazy/background-fetch';
 import { LazyPart } from './core/lazy/lazy-part';
 import type { PageClass } from './core/navigation/page-statics';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
@@ -10,7 +10,7 @@ import { prefetchFormFields } from './ui/forms';
  * - declare it here as `new LazyPart<PageClass>(() => import('./x/x.page').then(m => m.XPage))`
  *   and give that part (a `PageRef`) to the menu entry, deep-link route or `_setRoot`, never the
  *   class: importing the class puts the page and what it uses into the first load;
- * - add it to BACKGROUND_SCREENS, so that it is fetched once the first root shows and opens offline;
+ * - add it to BACKGROUND_SCREENS, so that it is fetched once the first root shows (on idle) and opens offline;
  * - statics the root reads (`authentication`, `canEnter`, `title`) are read after the load (`loadPage`).
  * A lazy part of another first-load module registers with `fetchAfterFirstRoot(part)` rather than
  * calling `prefetch()` at import, so that nothing competes with the first screen. Modals opened by
@@ -34,9 +34,4 @@ const BACKGROUND_SCREENS = [
   DATABASE_ERROR_PAGE, WIZARD_SCREENS, CAMERA, CAMERA_SCREENS,
 ];
 fetchAfterFirstRoot(...BACKGROUND_SCREENS);
-
-/** After the first root page (or at start with a stored session): every screen at hand before it is first opened (offline too). */
-export function prefetchAppScreens(): void {
-  startBackgroundFetch();
-  prefetchFormFields();
-}
+void afterFirstScreen().then(prefetchFormFields);
