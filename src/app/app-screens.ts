@@ -1,6 +1,7 @@
 import { afterFirstScreen, fetchAfterFirstRoot } from './core/lazy/background-fetch';
 import { LazyPart } from './core/lazy/lazy-part';
 import type { PageClass } from './core/navigation/page-statics';
+import { AuthSessionService } from './core/session/auth-session.service';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { prefetchFormFields } from './ui/forms';
 
@@ -17,6 +18,8 @@ import { prefetchFormFields } from './ui/forms';
  * key go into `provideModalPages` as loaders (the home page fetches them).
  */
 export const HOME_PAGE = new LazyPart<PageClass>(() => import('./records/home/home.page').then(m => m.HomePage));
+// With a stored session the home page is the first screen: its code comes while the app boots.
+if (AuthSessionService.isAuthenticated()) HOME_PAGE.prefetch();
 export const TIME_CARD_HISTORY_PAGE = new LazyPart<PageClass>(() => import('./punch/history/time-card-history.page').then(m => m.TimeCardHistoryPage));
 export const MY_TEAM_PAGE = new LazyPart<PageClass>(() => import('./requests/my-team/my-team.page').then(m => m.MyTeamPage));
 export const SETTINGS_PAGE = new LazyPart<PageClass>(() => import('./settings/settings.page').then(m => m.SettingsPage));
