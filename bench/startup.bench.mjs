@@ -81,6 +81,8 @@ async function timeStart(browser, address, screen, throttle, storage = {}, { tra
   }
   await page.goto(`${address}/`);
   await page.waitForFunction(() => window.__ready !== undefined, undefined, { timeout: 60_000, polling: 50 });
+  // The screen may be ready in the frame before its first paint is recorded.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5_000, polling: 50 }).catch(() => undefined);
   // A request is listed once it has ended: those started before the screen showed end first.
   if (transfer) await page.waitForTimeout(3000);
   const figures = await page.evaluate(() => {

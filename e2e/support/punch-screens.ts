@@ -37,10 +37,13 @@ export async function openRegister(page: Page): Promise<void> {
  * the server: tests go offline once the screens they need have been opened.
  */
 export async function goOffline(page: Page): Promise<void> {
+  // The app's ping socket starts once the first screen shows: let it finish connecting, if it is about to.
+  const settled = Date.now() + 5_000;
+  while (Date.now() < settled && (await pingConnections(page)) === 0) await page.waitForTimeout(100);
   await page.context().setOffline(true);
-  // The browser's offline switch leaves a socket whose handshake was on its way open (the app's
-  // ping socket starts after the first screen: on a slow machine it may still be connecting).
-  // A lost network cuts every connection: the stand-in cuts its ping sockets, until none comes back.
+  // The browser's offline switch leaves open a socket whose handshake was on its way (on a slow
+  // machine it may still be connecting after that wait); a lost network cuts every connection:
+  // the stand-in cuts its ping sockets, until none comes back.
   await expect.poll(async () => {
     await page.request.post('/__stand-in/ping/drop');
     await page.waitForTimeout(300);
