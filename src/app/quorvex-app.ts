@@ -317,6 +317,8 @@ export class QuorvexApp {
       }
       if (this.database_failed && !databaseError) return;
       const nav = this.nav();
+      // A sign-out and a page rule may ask for the same root at once: the second finds it shown alone.
+      if (!databaseError && Object.keys(params).length === 0 && await this._showsAlone(nav, component)) return;
       try {
         await nav.setRoot(component, params, { animated: animate });
       } catch (error) {
@@ -330,6 +332,11 @@ export class QuorvexApp {
     });
     this.root_change = change.catch(() => undefined);
     return change;
+  }
+
+  private async _showsAlone(nav: IonNav, component: PageClass): Promise<boolean> {
+    const [active, canGoBack] = await Promise.all([nav.getActive(), nav.canGoBack?.()]);
+    return canGoBack === false && active?.component === component;
   }
 
   /** Start-up time as the benchmark reads it: navigation until the first root page. */
