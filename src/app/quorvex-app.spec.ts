@@ -104,7 +104,8 @@ async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; dat
   // The real stack is an Ionic element; the root only needs its navigation calls.
   const nav = {
     setRoot: (page: unknown, params: unknown) => (calls.push('set-root'), roots.push(page), rootParams.push(params), Promise.resolve(true)),
-    getActive: () => Promise.resolve(undefined),
+    getActive: () => Promise.resolve(roots.length ? { component: roots.at(-1) } : undefined),
+    canGoBack: () => Promise.resolve(pushes.length > 0),
     push: (page: unknown) => (pushes.push(page), Promise.resolve(true)),
   };
   (app as unknown as { nav: () => unknown }).nav = () => nav;
@@ -151,6 +152,16 @@ describe('QuorvexApp start-up', () => {
     (rootParams[shown - 1] as { opened: () => void }).opened();
     await vi.waitFor(() => expect(roots.slice(shown)).toEqual([HomePage]));
     warn.mockRestore();
+  });
+
+  it('sets a root asked for twice at once (a sign-out and a page rule) only once', async () => {
+    const { roots } = await setUp({ signedIn: true });
+    await vi.waitFor(() => expect(roots).toEqual([HomePage]));
+    AuthEventService.onLogout.next(true);
+    AuthEventService.onLogout.next(true);
+    await vi.waitFor(() => expect(roots).toEqual([HomePage, WelcomePage]));
+    await flush();
+    expect(roots).toEqual([HomePage, WelcomePage]);
   });
 
   it('restarts only the network and application data on resume', async () => {
