@@ -4,12 +4,14 @@
 // - the floor: its one button shown;
 // - the app signed out: the login form shown;
 // - the app with a stored session: the home page set as root;
-// with the medians, their ratios to the floor, first paints, and the transfer (gzip
-// sizes of the files fetched before the screen showed) of the floor and the login form.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// with the medians, their ratios to the floor and first paints; then the transfer: every byte
+// of every request started before the screen showed (the stand-in sends gzip, as a host must);
+// then Lighthouse 12.2.3, mobile preset, on the three pages (BENCH_SKIP_LIGHTHOUSE skips it).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
 import { launchChromium } from './support/browser.mjs';
 import { median } from './support/figures.mjs';
@@ -17,10 +19,12 @@ import { median } from './support/figures.mjs';
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const PORT = Number(process.env.QUORVEX_STAND_IN_PORT || 4300);
 const FLOOR_PORT = Number(process.env.QUORVEX_BENCH_FLOOR_PORT || PORT + 50);
+const LIGHTHOUSE_PORT = PORT + 60;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const root = resolve('.');
 const www = process.env.BENCH_WWW ? resolve(process.env.BENCH_WWW) : join(root, 'www');
 const floorWww = join(root, 'node_modules/.cache/bench-floor');
-const GOALS = { login: 1.5, home: 2, transferKiB: 250 };
+const GOALS = { login: 1.5, home: 2, transferKiB: 250, score: { login: 90, home: 85 }, tbt: 200 };
 
 function buildFloor() {
   const result = spawnSync('npx', ['ng', 'build', 'bench-floor'], { cwd: root, encoding: 'utf8' });
@@ -31,8 +35,10 @@ function buildFloor() {
 }
 
 // Runs in the page before its scripts: the moment the awaited element first shows (painted
-// frames are polled), the first contentful paint, and every resource fetched until then.
+// frames are polled).
 function watchReady(selector) {
+  // Room for every request of the start and of the background fetch after it.
+  performance.setResourceTimingBufferSize(2000);
   const visible = element => {
     if (!element) return false;
     const box = element.getBoundingClientRect();
@@ -41,7 +47,6 @@ function watchReady(selector) {
   const poll = () => {
     if (visible(document.querySelector(selector))) {
       window.__ready = performance.now();
-      window.__fetched = performance.getEntriesByType('resource').map(entry => new URL(entry.name).pathname);
       return;
     }
     requestAnimationFrame(poll);
@@ -55,7 +60,11 @@ const SCREENS = {
   home: { selector: 'ion-nav > page-home' },
 };
 
-async function timeStart(browser, address, screen, throttle, storage = {}) {
+/**
+ * One start in a fresh context; with `transfer`, also the bytes of every request started before
+ * the screen showed (the document, files, assets and API answers, headers included).
+ */
+async function timeStart(browser, address, screen, throttle, storage = {}, { transfer = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.addInitScript(([values]) => {
     if (!sessionStorage.getItem('bench-seeded')) {
@@ -72,27 +81,23 @@ async function timeStart(browser, address, screen, throttle, storage = {}) {
   }
   await page.goto(`${address}/`);
   await page.waitForFunction(() => window.__ready !== undefined, undefined, { timeout: 60_000, polling: 50 });
-  const figures = await page.evaluate(() => ({
-    ready: window.__ready,
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    fetched: window.__fetched,
-  }));
+  // The screen may be ready in the frame before its first paint is recorded.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5_000, polling: 50 }).catch(() => undefined);
+  // A request is listed once it has ended: those started before the screen showed end first.
+  if (transfer) await page.waitForTimeout(3000);
+  const figures = await page.evaluate(() => {
+    const ready = window.__ready;
+    const [navigation] = performance.getEntriesByType('navigation');
+    const started = performance.getEntriesByType('resource').filter(entry => entry.startTime < ready);
+    return {
+      ready,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      bytes: navigation.transferSize + started.reduce((sum, entry) => sum + entry.transferSize, 0),
+      requests: 1 + started.length,
+    };
+  });
   await context.close();
   return figures;
-}
-
-/** Gzip size of the files of the build that were fetched before the screen showed (the document included). */
-function transfer(folder, fetched) {
-  const files = new Set(['index.html', ...fetched.map(path => path.replace(/^\//, '')).filter(Boolean)]);
-  let gzip = 0;
-  let count = 0;
-  for (const file of files) {
-    const path = join(folder, file);
-    if (!existsSync(path)) continue;
-    gzip += gzipSync(readFileSync(path), { level: 9 }).length;
-    count += 1;
-  }
-  return { gzip, count };
 }
 
 async function signedInStorage(address) {
@@ -105,6 +110,43 @@ async function signedInStorage(address) {
   const storage = Object.fromEntries(Object.entries(keys).map(([member, key]) => [key, JSON.stringify(data[member])]));
   storage[`quorvex_wizard_complete_${data.employee.id}`] = '1';
   return storage;
+}
+
+/**
+ * Lighthouse 12.2.3 (mobile preset: simulated slow network and 4x CPU) on `address`, in a
+ * browser whose profile holds `storage` for the origin; the performance score and timings.
+ */
+async function lighthouse(address, storage) {
+  const profile = mkdtempSync(join(tmpdir(), 'quorvex-lighthouse-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: CHROMIUM, headless: true, args: [`--remote-debugging-port=${LIGHTHOUSE_PORT}`],
+  });
+  try {
+    const page = context.pages()[0] ?? await context.newPage();
+    await page.goto(`${address}/assets/i18n/pt-br.json`);
+    await page.evaluate(values => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, storage);
+    const report = await new Promise((done, fail) => {
+      const child = spawn('npx', ['--yes', 'lighthouse@12.2.3', `${address}/`, `--port=${LIGHTHOUSE_PORT}`, '--disable-storage-reset',
+        '--only-categories=performance', '--output=json', '--output-path=stdout', '--quiet'], { env: { ...process.env, CHROME_PATH: CHROMIUM } });
+      let out = '';
+      let err = '';
+      child.stdout.on('data', chunk => (out += chunk));
+      child.stderr.on('data', chunk => (err += chunk));
+      child.on('close', code => (code === 0 ? done(JSON.parse(out)) : fail(new Error(`lighthouse failed: ${err.slice(-300)}`))));
+    });
+    const audit = name => report.audits[name]?.numericValue ?? NaN;
+    return {
+      score: Math.round(report.categories.performance.score * 100),
+      fcp: audit('first-contentful-paint'), lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'), tti: audit('interactive'), bytes: audit('total-byte-weight'),
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 if (!process.env.BENCH_SKIP_BUILD) buildFloor();
@@ -120,7 +162,6 @@ try {
     login: throttle => timeStart(browser, standIn.address, 'login', throttle),
     home: throttle => timeStart(browser, standIn.address, 'home', throttle, session),
   };
-  const fetchedBefore = {};
   for (const throttle of [1, 4]) {
     const results = { floor: [], login: [], home: [] };
     for (const name of Object.keys(starts)) await starts[name](throttle); // warm-up
@@ -135,12 +176,29 @@ try {
     const homeRatio = ready('home') / ready('floor');
     console.log(`  login form shown: ${ms(ready('login'))} (${loginRatio.toFixed(2)}x the floor${throttle === 4 ? `, goal <= ${GOALS.login}x` : ''}), first paint ${ms(paint('login'))}`);
     console.log(`  home page root with a stored session: ${ms(ready('home'))} (${homeRatio.toFixed(2)}x the floor${throttle === 4 ? `, goal <= ${GOALS.home}x` : ''}), first paint ${ms(paint('home'))}`);
-    fetchedBefore.floor = results.floor.at(-1).fetched;
-    fetchedBefore.login = results.login.at(-1).fetched;
   }
-  const floorTransfer = transfer(floorWww, fetchedBefore.floor);
-  const loginTransfer = transfer(www, fetchedBefore.login);
-  console.log(`Initial transfer (gzip of the files fetched before the screen showed): floor ${kib(floorTransfer.gzip)} in ${floorTransfer.count} files; login form ${kib(loginTransfer.gzip)} in ${loginTransfer.count} files [goal <= ${GOALS.transferKiB} KiB]`);
+
+  const transfer = {
+    floor: await timeStart(browser, floor.address, 'floor', 1, {}, { transfer: true }),
+    login: await timeStart(browser, standIn.address, 'login', 1, {}, { transfer: true }),
+    home: await timeStart(browser, standIn.address, 'home', 1, session, { transfer: true }),
+  };
+  const fetched = name => `${kib(transfer[name].bytes)} in ${transfer[name].requests} requests`;
+  console.log(`Transfer before the screen showed (every request, headers included): floor ${fetched('floor')}; login form ${fetched('login')} [goal <= ${GOALS.transferKiB} KiB]; home page ${fetched('home')}`);
+
+  if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
+    console.log('Lighthouse 12.2.3, mobile preset (simulated slow network, 4x CPU):');
+    const pages = { floor: [floor.address, {}], login: [standIn.address, {}], home: [standIn.address, session] };
+    for (const [name, [address, storage]] of Object.entries(pages)) {
+      try {
+        const r = await lighthouse(address, storage);
+        const goals = name === 'floor' ? ['', ''] : [` [goal >= ${GOALS.score[name]}]`, ` [goal <= ${GOALS.tbt} ms]`];
+        console.log(`  ${name}: performance ${r.score}${goals[0]}, FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}${goals[1]}, time to interactive ${ms(r.tti)}, ${kib(r.bytes)}`);
+      } catch (error) {
+        console.log(`  ${name}: ${error.message}`);
+      }
+    }
+  }
 } finally {
   await browser.close();
   await standIn.close();

@@ -5,6 +5,7 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import {
   alert, closeAlert, expectAlert, LOGIN, openHistory, openRegister, records, register, sendButton, signIn, submit,
 } from './support/punch-screens';
+import { openHomeWith } from './support/home-page';
 import { failOnPageErrors, StandIn, standInForEachTest } from './support/stand-in';
 
 // The browser build without a network: its files kept by the service worker, pictures
@@ -158,5 +159,29 @@ test.describe('a part of the app that cannot be loaded', () => {
     cut = false;
     await openRegister(page);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the screens fetched after the first one', () => {
+  // Without the service worker: what the app fetched by itself once the first screen showed must do.
+  test.use({ serviceWorkers: 'block' });
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  test('every menu entry opens offline 5 s after the first screen', async ({ page }) => {
+    const answer = await standIn.login('joao@quorvex.test');
+    await openHomeWith(page, answer, (answer['employee'] as { id: number }).id);
+    await page.waitForTimeout(5_000);
+    await goOffline(page, standIn);
+
+    const menu = page.locator('ion-menu');
+    for (const [title, screen] of [['Histórico de pontos', 'time-card-history'], ['Minha equipe', 'page-my-team'], ['Configurações', 'page-settings'], ['Início', 'page-home']]) {
+      await menu.evaluate((element: HTMLIonMenuElement) => element.open());
+      await expect(menu).toHaveClass(/show-menu/);
+      await menu.locator('[data-test="menu-entry"]', { hasText: title }).click();
+      await expect(page.locator(`ion-nav > ${screen}`).last()).toBeVisible();
+      await expect(menu).not.toHaveClass(/show-menu/);
+    }
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -15,7 +15,10 @@ async function openSettings(page: Page, standIn: StandIn, login: string, id: num
   });
   await page.goto('/');
   await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  // The toolkit ignores a close while the menu still opens (slower while the app's background start runs).
+  const opened = page.evaluate(() => new Promise<void>(done => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })));
   await page.locator('page-home ion-menu-button').click();
+  await opened;
   await page.locator('ion-menu [data-test="menu-entry"]', { hasText: 'Configurações' }).click();
   await expect(settingsPage(page)).toBeVisible();
 }

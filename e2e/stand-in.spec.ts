@@ -1,3 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { expect, test } from '@playwright/test';
 import { SignJWT } from 'jose';
 import { io, Socket } from 'socket.io-client';
@@ -8,6 +12,17 @@ const PACKAGE_ID = process.env.QUORVEX_APP_PACKAGE_ID || 'com.quorvex.app';
 
 async function token(secret: string, user = PACKAGE_ID): Promise<string> {
   return new SignJWT({ user }).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode(secret));
+}
+
+/** A GET as it comes over the wire: status, headers and the body undecoded. */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, answer => {
+      const chunks: Buffer[] = [];
+      answer.on('data', chunk => chunks.push(chunk));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
 }
 
 function connect(baseURL: string, query: Record<string, string>): Promise<{ socket: Socket; error?: string }> {
@@ -39,6 +54,32 @@ test.describe('API stand-in', () => {
     const { socket, error } = await connect(baseURL!, {});
     socket.close();
     expect(error).toMatch(/^unauthorized/);
+  });
+
+  test('serves the build gzip to a browser that takes it, and as it is otherwise', async ({ baseURL }) => {
+    const script = readdirSync('www').find(name => name.startsWith('main-') && name.endsWith('.js'))!;
+    const cases = [
+      { path: '/', file: 'www/index.html', compressed: true },
+      { path: `/${script}`, file: `www/${script}`, compressed: true },
+      { path: '/assets/sql/sql-wasm-browser.wasm', file: 'www/assets/sql/sql-wasm-browser.wasm', compressed: true },
+      // Already compressed: sent as it is.
+      { path: '/assets/image/employee/default.png', file: 'www/assets/image/employee/default.png', compressed: false },
+    ];
+    for (const entry of cases) {
+      const file = readFileSync(entry.file);
+      const gzip = await rawGet(`${baseURL}${entry.path}`, { 'accept-encoding': 'gzip, deflate, br' });
+      expect(gzip.status).toBe(200);
+      expect(gzip.headers['content-encoding']).toBe(entry.compressed ? 'gzip' : undefined);
+      expect(Number(gzip.headers['content-length'])).toBe(gzip.body.length);
+      expect(entry.compressed ? gunzipSync(gzip.body).equals(file) : gzip.body.equals(file)).toBe(true);
+      if (entry.compressed) expect(gzip.body.length).toBeLessThan(file.length);
+
+      for (const refusal of [{}, { 'accept-encoding': 'gzip;q=0, identity' }]) {
+        const plain = await rawGet(`${baseURL}${entry.path}`, refusal);
+        expect(plain.headers['content-encoding']).toBeUndefined();
+        expect(plain.body.equals(file)).toBe(true);
+      }
+    }
   });
 
   test('records requests and answers overrides once', async ({ request }) => {

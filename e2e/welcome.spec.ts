@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { storeEntries } from './support/device-store';
+import { databaseOpen, goOffline } from './support/punch-screens';
 import { StandIn, standInForEachTest } from './support/stand-in';
 
 const SESSION_KEYS = [
@@ -122,8 +123,9 @@ test.describe('sign-in', () => {
     const posts = statsPosts(page);
     await openWith(page);
     await fillLogin(page, 'maria@quorvex.test', 'quorvex123');
-    await context.setOffline(true);
-    await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected).toBe(0);
+    // The database comes once the first screen shows: offline before it opened, its error page would.
+    await expect.poll(() => databaseOpen(page)).toBe(true);
+    await goOffline(page);
     await loginTab(page).locator('qx-button', { hasText: 'Acessar' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Sem conexão');

@@ -8,6 +8,8 @@ const args = process.argv.slice(2);
 const standIn = args.includes('--stand-in');
 const env = { ...process.env };
 if (standIn && !env.QUORVEX_GEOCODING_URL) env.QUORVEX_GEOCODING_URL = `${standInUrl}/geocode/json`;
+// The builder's chunk optimizer merges the small shared chunks: the first screen comes in a few files.
+env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const settings = readBuildSettings(env);
 const ngArgs = ['ng', 'build', '--define', `QUORVEX_BUILD_SETTINGS=${JSON.stringify(settings)}`, ...args.filter(a => a !== '--stand-in')];

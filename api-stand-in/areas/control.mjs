@@ -32,6 +32,11 @@ export function registerControl(router, { recorder, control, ping, reset }) {
     return [200, { unreachable: control.unreachable }];
   });
   router.add('GET', '/ping', () => [200, { refuse: control.refuse_ping, connected: ping.connectedCount() }]);
+  // Cuts the ping sockets' connections, as a lost network does; their clients reconnect by themselves.
+  router.add('POST', '/ping/drop', () => {
+    ping.disconnectAll();
+    return [200, { connected: ping.connectedCount() }];
+  });
   router.add('POST', '/reset', () => {
     recorder.reset();
     control.refuse_ping = false;

@@ -1,7 +1,8 @@
-// Serves the browser build in www/ with the single-page fallback.
+// Serves the browser build in www/ with the single-page fallback, compressed as a real host does.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -10,8 +11,32 @@ const TYPES = {
   '.mp3': 'audio/mpeg', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.txt': 'text/plain; charset=utf-8',
 };
 
+// Text and wasm shrink; pictures, sounds and fonts are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ico', '.wasm', '.txt', '.ttf']);
+
+/** Whether the request accepts gzip (a `gzip;q=0` refuses it). */
+function acceptsGzip(req) {
+  const header = String(req.headers['accept-encoding'] ?? '');
+  return header.split(',').some(part => {
+    const [name, ...params] = part.trim().split(';');
+    if (name.trim().toLowerCase() !== 'gzip' && name.trim() !== '*') return false;
+    const q = params.map(p => p.trim()).find(p => p.startsWith('q='));
+    return !q || Number(q.slice(2)) > 0;
+  });
+}
+
 export function createStaticHandler(root) {
   const base = resolve(root);
+  // Each file is compressed once per version of it (a rebuild changes its time or size).
+  const gzipped = new Map();
+
+  async function gzipOf(file) {
+    const known = gzipped.get(file.path);
+    if (known && known.mtime === file.mtime && known.size === file.size) return known.body;
+    const body = gzipSync(await readFile(file.path), { level: 9 });
+    gzipped.set(file.path, { mtime: file.mtime, size: file.size, body });
+    return body;
+  }
 
   async function fileFor(pathname) {
     let decoded;
@@ -24,7 +49,7 @@ export function createStaticHandler(root) {
     if (target !== base && !target.startsWith(base + sep)) return null;
     try {
       const info = await stat(target);
-      return info.isFile() ? { path: target, size: info.size } : null;
+      return info.isFile() ? { path: target, size: info.size, mtime: info.mtimeMs } : null;
     } catch {
       return null;
     }
@@ -41,11 +66,15 @@ export function createStaticHandler(root) {
     }
     const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
     const immutable = /-[A-Z0-9]{8}\.(js|css)$/.test(file.path);
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': file.size,
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    const headers = { 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' };
+    const extension = extname(file.path).toLowerCase();
+    if (COMPRESSED.has(extension)) headers['Vary'] = 'Accept-Encoding';
+    if (COMPRESSED.has(extension) && acceptsGzip(req)) {
+      const body = await gzipOf(file);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': file.size });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file.path).pipe(res);
   };

@@ -37,12 +37,23 @@ export async function openRegister(page: Page): Promise<void> {
  * the server: tests go offline once the screens they need have been opened.
  */
 export async function goOffline(page: Page): Promise<void> {
-  // A socket handshake on its way when the switch comes gets through and stays open: let the
-  // app's ping socket (fetched lazily at start) finish connecting first, if it is about to.
+  // The database and the ping socket start once the first screen shows: let them open first, if they are about to.
   const settled = Date.now() + 5_000;
-  while (Date.now() < settled && (await pingConnections(page)) === 0) await page.waitForTimeout(100);
+  while (Date.now() < settled && !(await databaseOpen(page) && (await pingConnections(page)) > 0)) await page.waitForTimeout(100);
   await page.context().setOffline(true);
-  await expect.poll(() => pingConnections(page)).toBe(0);
+  // The browser's offline switch leaves open a socket whose handshake was on its way (on a slow
+  // machine it may still be connecting after that wait); a lost network cuts every connection:
+  // the stand-in cuts its ping sockets, until none comes back.
+  await expect.poll(async () => {
+    await page.request.post('/__stand-in/ping/drop');
+    await page.waitForTimeout(300);
+    return pingConnections(page);
+  }).toBe(0);
+}
+
+/** The app's database is open: its schema version is kept once the migrations ran. */
+export function databaseOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => localStorage.getItem('quorvex_database_version') !== null);
 }
 
 async function pingConnections(page: Page): Promise<number> {

@@ -1,6 +1,7 @@
-import { fetchAfterFirstRoot, startBackgroundFetch } from './core/lazy/background-fetch';
+import { afterFirstScreen, fetchAfterFirstRoot } from './core/lazy/background-fetch';
 import { LazyPart } from './core/lazy/lazy-part';
 import type { PageClass } from './core/navigation/page-statics';
+import { AuthSessionService } from './core/session/auth-session.service';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { prefetchFormFields } from './ui/forms';
 
@@ -10,13 +11,15 @@ import { prefetchFormFields } from './ui/forms';
  * - declare it here as `new LazyPart<PageClass>(() => import('./x/x.page').then(m => m.XPage))`
  *   and give that part (a `PageRef`) to the menu entry, deep-link route or `_setRoot`, never the
  *   class: importing the class puts the page and what it uses into the first load;
- * - add it to BACKGROUND_SCREENS, so that it is fetched once the first root shows and opens offline;
+ * - add it to BACKGROUND_SCREENS, so that it is fetched once the first root shows (on idle) and opens offline;
  * - statics the root reads (`authentication`, `canEnter`, `title`) are read after the load (`loadPage`).
  * A lazy part of another first-load module registers with `fetchAfterFirstRoot(part)` rather than
  * calling `prefetch()` at import, so that nothing competes with the first screen. Modals opened by
  * key go into `provideModalPages` as loaders (the home page fetches them).
  */
 export const HOME_PAGE = new LazyPart<PageClass>(() => import('./records/home/home.page').then(m => m.HomePage));
+// With a stored session the home page is the first screen: its code comes while the app boots.
+if (AuthSessionService.isAuthenticated()) HOME_PAGE.prefetch();
 export const TIME_CARD_HISTORY_PAGE = new LazyPart<PageClass>(() => import('./punch/history/time-card-history.page').then(m => m.TimeCardHistoryPage));
 export const MY_TEAM_PAGE = new LazyPart<PageClass>(() => import('./requests/my-team/my-team.page').then(m => m.MyTeamPage));
 export const SETTINGS_PAGE = new LazyPart<PageClass>(() => import('./settings/settings.page').then(m => m.SettingsPage));
@@ -34,9 +37,4 @@ const BACKGROUND_SCREENS = [
   DATABASE_ERROR_PAGE, WIZARD_SCREENS, CAMERA, CAMERA_SCREENS,
 ];
 fetchAfterFirstRoot(...BACKGROUND_SCREENS);
-
-/** After the first root page (or at start with a stored session): every screen at hand before it is first opened (offline too). */
-export function prefetchAppScreens(): void {
-  startBackgroundFetch();
-  prefetchFormFields();
-}
+void afterFirstScreen().then(prefetchFormFields);

@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
+import { BackgroundStart } from './core/lazy/background-start';
 import { LazyPart } from './core/lazy/lazy-part';
 import { AuthModel } from './core/models/auth.model';
 import { DeviceModel } from './core/models/device.model';
@@ -26,8 +27,10 @@ import { WelcomePage } from './welcome/welcome.page';
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
-async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseNeverOpens?: boolean; preferences?: object } = {}) {
+async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseNeverOpens?: boolean; preferences?: object; holdBackground?: boolean } = {}) {
   const calls: string[] = [];
+  let startBackground!: () => void;
+  const backgroundStarted = new Promise<void>(resolve => (startBackground = resolve));
   const resume = new Subject<void>();
   const keyboardShow = new Subject<void>();
   const keyboardHide = new Subject<void>();
@@ -58,6 +61,10 @@ async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; dat
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume, pause: new Subject<void>() } },
       { provide: KeyboardPlugin, useValue: { onShow: keyboardShow, onHide: keyboardHide } },
       { provide: NetworkService, useValue: { initialize: step('network') } },
+      {
+        provide: BackgroundStart,
+        useValue: { whenStarted: () => backgroundStarted, startWhenIdle: () => (calls.push('background-start'), options.holdBackground || startBackground()) },
+      },
       { provide: ApplicationDataService, useValue: { initialize: step('app-data', Promise.resolve()) } },
       { provide: BackgroundModeService, useValue: { initialize: step('background'), onActivate: new Subject(), onDeactivate: new Subject() } },
       {
@@ -97,21 +104,27 @@ async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; dat
   // The real stack is an Ionic element; the root only needs its navigation calls.
   const nav = {
     setRoot: (page: unknown, params: unknown) => (calls.push('set-root'), roots.push(page), rootParams.push(params), Promise.resolve(true)),
-    getActive: () => Promise.resolve(undefined),
+    getActive: () => Promise.resolve(roots.length ? { component: roots.at(-1) } : undefined),
+    canGoBack: () => Promise.resolve(pushes.length > 0),
     push: (page: unknown) => (pushes.push(page), Promise.resolve(true)),
   };
   (app as unknown as { nav: () => unknown }).nav = () => nav;
-  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams, pushes };
+  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams, pushes, startBackground };
 }
 
 describe('QuorvexApp start-up', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('starts the services in order and makes the welcome page the root without a session', async () => {
-    const { calls, roots } = await setUp();
+  it('sets the first root before the services it does not draw, which start in order once it shows', async () => {
+    const { calls, roots, startBackground } = await setUp({ holdBackground: true });
+    await vi.waitFor(() => expect(calls).toContain('background-start'));
     await flush();
-    expect(calls).toEqual(['network', 'app-data', 'background', 'database', 'push', 'kiosk-list', 'sync', 'menu-off', 'set-root']);
+    expect(calls).toEqual(['network', 'app-data', 'background', 'menu-off', 'set-root', 'background-start']);
     expect(roots).toEqual([WelcomePage]);
+
+    startBackground();
+    await flush();
+    expect(calls.slice(6)).toEqual(['database', 'push', 'kiosk-list', 'sync']);
   });
 
   it.each([{ signedIn: false, root: WelcomePage }, { signedIn: true, root: HomePage }])(
@@ -141,6 +154,16 @@ describe('QuorvexApp start-up', () => {
     warn.mockRestore();
   });
 
+  it('sets a root asked for twice at once (a sign-out and a page rule) only once', async () => {
+    const { roots } = await setUp({ signedIn: true });
+    await vi.waitFor(() => expect(roots).toEqual([HomePage]));
+    AuthEventService.onLogout.next(true);
+    AuthEventService.onLogout.next(true);
+    await vi.waitFor(() => expect(roots).toEqual([HomePage, WelcomePage]));
+    await flush();
+    expect(roots).toEqual([HomePage, WelcomePage]);
+  });
+
   it('restarts only the network and application data on resume', async () => {
     const { calls, resume } = await setUp();
     await flush();
@@ -154,7 +177,7 @@ describe('QuorvexApp start-up', () => {
     const { calls, roots, modals, wizardClosed } = await setUp({ signedIn: true });
     // The wizards are fetched apart from the first load.
     await vi.waitFor(() => expect(modals).toEqual([WizardEmployeeModal]));
-    expect(calls.slice(7)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'set-root']);
+    expect(calls.slice(3, 8)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'set-root']);
     expect(roots).toEqual([HomePage]);
     expect(localStorage.getItem('quorvex_wizard_complete_42')).toBeNull();
     wizardClosed[0]();

@@ -22,6 +22,7 @@ import 'dayjs/locale/pt-br';
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
 import { DeeplinkService } from './core/deeplink/deeplink.service';
+import { BackgroundStart } from './core/lazy/background-start';
 import { LazyPart } from './core/lazy/lazy-part';
 import { PlatformService } from './core/device/platform.service';
 import { EmployeeTimeCardSourceEnum } from './core/enums/employee-time-card-source.enum';
@@ -48,7 +49,7 @@ import { StorageConnectionService } from './punch/database/storage-connection.se
 import { TimeCardModel } from './punch/models/time-card.model';
 import { SyncService } from './punch/sync/sync.service';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
-import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, prefetchAppScreens, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE } from './app-screens';
+import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE } from './app-screens';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { LazyScreenService } from './ui/lazy/lazy-screen.service';
@@ -92,6 +93,7 @@ export class QuorvexApp {
   private readonly qrZuntoSettingsService = inject(QrZuntoSettingsService);
   private readonly syncService = inject(SyncService);
   private readonly lazyScreenService = inject(LazyScreenService);
+  private readonly backgroundStart = inject(BackgroundStart);
 
   private readonly nav = viewChild.required<IonNav>('nav');
 
@@ -198,19 +200,18 @@ export class QuorvexApp {
     if (!first) return;
 
     this.backgroundModeService.initialize();
-    // The first root does not wait for the database (the engine alone is a second of CPU on a
-    // slow phone): what reads it waits for its "ready" signal and shows its own loader meanwhile.
-    const opening = this.storageConnectionService.initialize().then(() => null, (error: unknown) => ({ error }));
-    // With a stored session the home page, and the screens it opens, load while the services start:
-    // the user may go offline as soon as it shows.
-    if (this.authModel.isAuthenticated()) prefetchAppScreens();
-    void this.pushNotificationService.initialize();
-    await this.qrZuntoSettingsService.initialize();
-
-    this.syncService.initialize();
+    // The first screen draws from the session stores alone, so the session check sets it at once;
+    // what it does not draw (the database engine alone is a second of CPU on a slow phone) starts,
+    // in its order, once it shows and the main thread is idle. What reads the database waits for
+    // its "ready" signal and shows its own loader meanwhile.
     this._checkSession();
     this._setupRouting();
     this._setupEvents();
+    await this.backgroundStart.whenStarted();
+    const opening = this.storageConnectionService.initialize().then(() => null, (error: unknown) => ({ error }));
+    void this.pushNotificationService.initialize();
+    await this.qrZuntoSettingsService.initialize();
+    this.syncService.initialize();
     const failed = await opening;
     if (failed) await this._onDatabaseFailure(failed.error);
   }
@@ -316,6 +317,8 @@ export class QuorvexApp {
       }
       if (this.database_failed && !databaseError) return;
       const nav = this.nav();
+      // A sign-out and a page rule may ask for the same root at once: the second finds it shown alone.
+      if (!databaseError && Object.keys(params).length === 0 && await this._showsAlone(nav, component)) return;
       try {
         await nav.setRoot(component, params, { animated: animate });
       } catch (error) {
@@ -331,12 +334,17 @@ export class QuorvexApp {
     return change;
   }
 
+  private async _showsAlone(nav: IonNav, component: PageClass): Promise<boolean> {
+    const [active, canGoBack] = await Promise.all([nav.getActive(), nav.canGoBack?.()]);
+    return canGoBack === false && active?.component === component;
+  }
+
   /** Start-up time as the benchmark reads it: navigation until the first root page. */
   private _markFirstRoot(): void {
+    // The services and the other screens follow on idle, early enough that each opens offline too (once).
+    this.backgroundStart.startWhenIdle();
     if (performance.getEntriesByName(FIRST_ROOT_MARK).length > 0) return;
     performance.mark(FIRST_ROOT_MARK);
-    // The other screens come in the background at once, so that each opens offline too.
-    setTimeout(() => prefetchAppScreens(), 0);
   }
 
   private _hideSplashScreen(): void {

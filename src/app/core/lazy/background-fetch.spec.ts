@@ -3,16 +3,22 @@ import { LazyPart } from './lazy-part';
 describe('background fetch', () => {
   beforeEach(() => vi.resetModules());
 
-  it('holds the parts until the first root shows, then fetches each once; later ones at once', async () => {
-    const { fetchAfterFirstRoot, startBackgroundFetch } = await import('./background-fetch');
+  it('holds the parts and the waiting services until the start, then fetches each once; later ones at once', async () => {
+    const { afterFirstScreen, fetchAfterFirstRoot, startBackgroundFetch } = await import('./background-fetch');
+    let servicesStarted = false;
+    void afterFirstScreen().then(() => (servicesStarted = true));
     const loads = { early: vi.fn(() => Promise.resolve('early')), late: vi.fn(() => Promise.resolve('late')) };
     const early = new LazyPart(loads.early);
     fetchAfterFirstRoot(early);
+    await Promise.resolve();
     expect(loads.early).not.toHaveBeenCalled();
+    expect(servicesStarted).toBe(false);
 
     startBackgroundFetch();
     startBackgroundFetch();
     expect(loads.early).toHaveBeenCalledTimes(1);
+    await afterFirstScreen();
+    expect(servicesStarted).toBe(true);
 
     fetchAfterFirstRoot(new LazyPart(loads.late));
     expect(loads.late).toHaveBeenCalledTimes(1);

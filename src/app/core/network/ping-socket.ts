@@ -1,6 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 
+import { afterFirstScreen } from '../lazy/background-fetch';
 import { LazyPart } from '../lazy/lazy-part';
 import { PingConnection } from './ping-connection';
 
@@ -31,7 +32,9 @@ export class PingSocket implements PingConnection {
   private closed = false;
 
   constructor(settings: PingSocketSettings) {
-    Promise.all([PingSocket.signToken(settings.package_id, settings.secret), SOCKET_CLIENT.get()])
+    // The system's network status stands in until then: the first screen does not wait for the socket.
+    afterFirstScreen()
+      .then(() => Promise.all([PingSocket.signToken(settings.package_id, settings.secret), SOCKET_CLIENT.get()]))
       .then(([token, { io }]) => {
         if (this.closed) return;
         this.socket = io(settings.url, { query: { token }, transports: ['websocket'] });

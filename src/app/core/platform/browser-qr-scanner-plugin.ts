@@ -1,3 +1,4 @@
+import { fetchAfterFirstRoot } from '../lazy/background-fetch';
 import { LazyPart } from '../lazy/lazy-part';
 import { QrFrameReader } from './browser-qr-frame-reader';
 import type { QrScannerPlugin, QrScannerPluginError, QrScannerPluginStatus } from './qr-scanner-plugin';
@@ -12,9 +13,9 @@ const FRAME_WATCHDOG_MS = 500;
 type PendingScan = { resolve: (text: string) => void; reject: (error: QrScannerPluginError) => void };
 type VideoWithFrames = HTMLVideoElement & { requestVideoFrameCallback?: (callback: (now: number) => void) => number };
 
-/** The decoder stays out of the first load, yet must work offline: fetched with the scanner's part. */
+/** The decoder stays out of the first load, yet must work offline: fetched after the first screen. */
 const jsQrPart = new LazyPart(() => import('jsqr').then(module => module.default));
-jsQrPart.prefetch();
+fetchAfterFirstRoot(jsQrPart);
 
 const failure = (code: number): QrScannerPluginError => ({ code });
 

@@ -54,9 +54,8 @@ export class StorageConnectionService implements StorageDatabase {
   private readonly engineModule = new LazyPart<OpenDatabaseModule>(() => import('./open-database'));
 
   constructor() {
+    // The engine is fetched by the first `initialize`, which the start-up makes once the first screen shows.
     this.isReady = this.readyState.asReadonly();
-    // Start fetching the engine while the shell starts; `initialize` waits for it.
-    this.loadModule().catch(() => undefined);
   }
 
   /** The open connection; rejects with what failed, touching no stored data. A later call tries again. */

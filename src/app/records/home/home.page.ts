@@ -6,6 +6,7 @@ import {
 import { Subscription } from 'rxjs';
 
 import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
+import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { ModalService } from '../../ui/modal/modal.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
@@ -242,4 +243,5 @@ const PUNCH_SCREENS = new LazyPart<PunchScreens>(() => Promise.all([
   import('../../camera/face-punch/face-detection.page'),
 ]).then(modules => Object.assign({}, ...modules) as PunchScreens));
 
-PUNCH_SCREENS.prefetch();
+// After the first screen has drawn (the home page often is it), so that they open offline too.
+fetchAfterFirstRoot(PUNCH_SCREENS);

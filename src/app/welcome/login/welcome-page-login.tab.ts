@@ -10,6 +10,7 @@ import { PlatformService } from '../../core/device/platform.service';
 import { BenchmarkEnum } from '../../core/enums/benchmark.enum';
 import { AuthModel, LoginCredentials } from '../../core/models/auth.model';
 import { SessionAnswerData } from '../../core/models/session-answer';
+import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { NetworkService } from '../../core/network/network.service';
 import { ResourceResult, describeFailure, isResourceResult } from '../../core/rest/resource-result';
@@ -31,10 +32,7 @@ const LOGIN_FIELDS = (): FormFieldDefinition[] => [
 // Both stay out of the first load; they are fetched once the form shows, so they open offline too.
 const RESET_PASSWORD_MODAL = new LazyPart(() => import('../reset-password/request-reset-password.modal').then(m => m.RequestResetPasswordModal));
 const PASSWORD_CHANGE_PAGE = new LazyPart(() => import('../../settings/password/settings-password.page').then(m => m.SettingsPasswordPage));
-const PASSWORD_SCREENS_PREFETCH = () => setTimeout(() => {
-  RESET_PASSWORD_MODAL.prefetch();
-  PASSWORD_CHANGE_PAGE.prefetch();
-}, 0);
+fetchAfterFirstRoot(RESET_PASSWORD_MODAL, PASSWORD_CHANGE_PAGE);
 
 /** Statuses whose answer speaks about the credentials: the form shows them. */
 const FORM_ERROR_STATUSES = [401, 403, 422];
@@ -81,7 +79,6 @@ export class WelcomePageLoginTab implements SegmentTab {
   /** Called by the bar as the tab becomes active, in the same pass: the form shows at once. */
   beforeEnter(): void {
     this.form = this.formService.create(LOGIN_FIELDS());
-    PASSWORD_SCREENS_PREFETCH();
   }
 
   onEnter(): void {
