@@ -23,7 +23,7 @@ import { ExtraTimeJustificationModel } from '../models/extra-time-justification.
         <ion-buttons slot="start"><ion-back-button defaultHref="#" text="" data-test="modal-back" (click)="dismiss()"></ion-back-button></ion-buttons>
         <ion-title>Justificar horas extras</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-test="justification-submit" [disabled]="loading()" (click)="qelForm.submit()"><ion-icon slot="icon-only" name="checkmark"></ion-icon></ion-button>
+          <ion-button data-test="justification-submit" aria-label="Enviar" [disabled]="loading()" (click)="qelForm.submit()"><ion-icon slot="icon-only" name="checkmark"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
       @if (employee) {

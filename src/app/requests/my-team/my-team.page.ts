@@ -32,7 +32,7 @@ export const MY_TEAM_TABS = [
         <ion-title>Minha equipe</ion-title>
         <ion-buttons slot="end">
           @if (activeTab()?.helper; as helper) {
-            <ion-button data-test="my-team-help" [helperSettings]="helper"><ion-icon slot="icon-only" qxIcon="help-circle"></ion-icon></ion-button>
+            <ion-button data-test="my-team-help" aria-label="Ajuda" [helperSettings]="helper"><ion-icon slot="icon-only" qxIcon="help-circle"></ion-icon></ion-button>
           }
         </ion-buttons>
       </ion-toolbar>

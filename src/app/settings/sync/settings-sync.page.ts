@@ -19,7 +19,7 @@ import { FormComponent, FormData, FormFieldDefinition, FormService } from '../..
       <ion-card><ion-card-content><qel-form [form]="form"></qel-form></ion-card-content></ion-card>
     </ion-content>
   `,
-  styles: '.settings-description { margin: 8px 4px 16px; color: var(--ion-color-muted); }',
+  styles: '.settings-description { margin: 8px 4px 16px; color: var(--qx-text-muted); }',
 })
 export class SettingsSyncPage {
   static readonly authentication = true;
