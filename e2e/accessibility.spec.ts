@@ -208,6 +208,45 @@ test.describe('keyboard alone', () => {
   });
 });
 
+test.describe('focus', () => {
+  /** The element that has the focus, through the toolkit's shadows: its host's `data-test`, or its tag. */
+  const focused = (page: Page) => page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    const host = (active?.getRootNode() as ShadowRoot | Document) instanceof ShadowRoot ? (active!.getRootNode() as ShadowRoot).host : active;
+    return host?.getAttribute('data-test') ?? host?.tagName.toLowerCase() ?? null;
+  });
+
+  test('a closed modal gives it back to the button that opened it', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await tabTo(page, '[data-test="home-messages"]');
+    await page.keyboard.press('Enter');
+    const back = page.locator('ion-modal messages-modal [data-test="modal-back"]');
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('home-messages');
+  });
+
+  test('a new page starts at its title', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await openMenuEntry(page, 'Configurações');
+    await expect(page.locator('ion-nav > page-settings')).toBeVisible();
+    await expect(page.locator('ion-nav > page-settings ion-title')).toBeFocused();
+  });
+
+  test('the wizard\'s slides off screen take none', async ({ page }) => {
+    await storeSession(page, await standIn.login(MARIA.login));
+    await page.goto('/');
+    const slides = page.locator('ion-modal swiper-slide');
+    await expect(page.locator('ion-modal swiper-slide.swiper-slide-active')).toBeVisible();
+    const inert = () => slides.evaluateAll(list => list.map(slide => (slide as HTMLElement).inert));
+    await expect.poll(inert).toEqual([false, ...Array((await slides.count()) - 1).fill(true)]);
+    await page.locator('ion-modal swiper-slide.swiper-slide-active ion-button', { hasText: 'Avançar' }).click();
+    await expect.poll(async () => (await inert()).indexOf(false)).toBe(1);
+  });
+});
+
 test('the browser build is installable', async ({ baseURL }) => {
   // Chromium installs nothing from an incognito profile: a profile on disk, as a user's.
   const profile = await mkdtemp(join(tmpdir(), 'quorvex-install-'));

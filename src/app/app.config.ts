@@ -28,7 +28,7 @@ import { providePopoverPages } from './ui/popover/popover-pages';
 import { EmployeeProfileOpener } from './ui/avatar/employee-profile-opener';
 import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
-import { nameModalDialogs } from './ui/modal/dialog-names';
+import { makeModalsAccessible } from './ui/modal/modal-accessibility';
 import { WelcomePage } from './welcome/welcome.page';
 
 registerLocaleData(localePt, 'pt');
@@ -46,8 +46,8 @@ export const appConfig: ApplicationConfig = {
     }),
     // Every icon comes from the bundle: one first needed offline still shows.
     provideAppInitializer(registerAppIcons),
-    // Screen readers announce each modal by its title.
-    provideAppInitializer(() => nameModalDialogs()),
+    // Modals are named by their titles and give the focus back to their opener.
+    provideAppInitializer(() => makeModalsAccessible()),
     // The browser build keeps its files for offline use (the phone shell has them on the device);
     // it registers once the app has settled, or 5 s after the start, so the first load goes first.
     provideServiceWorker('ngsw-worker.js'),

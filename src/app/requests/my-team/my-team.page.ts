@@ -28,7 +28,7 @@ export const MY_TEAM_TABS = [
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menu"></ion-menu-button></ion-buttons>
         <ion-title>Minha equipe</ion-title>
         <ion-buttons slot="end">
           @if (activeTab()?.helper; as helper) {
