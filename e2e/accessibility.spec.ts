@@ -247,6 +247,28 @@ test.describe('focus', () => {
   });
 });
 
+test.describe('touch targets of at least 44 × 44 px', () => {
+  const sizes = (page: Page, selector: string) => page.locator(selector).evaluateAll(list => list.map(element => {
+    const { width, height } = element.getBoundingClientRect();
+    return { width: Math.round(width), height: Math.round(height) };
+  }));
+  const cases = [
+    { name: 'the adjustment rows\' buttons', open: (page: Page) => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal')), selector: 'solicitation-proposal-modal .qel-field-action', width: 44 },
+    { name: 'the file field\'s buttons', open: (page: Page) => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 2, 'Solicitação de abono', 'solicitation-exemption-modal')), selector: 'solicitation-exemption-modal .qel-file-controls ion-button', width: 0 },
+    { name: 'the notification ticks', open: (page: Page) => openSettingsEntry(page, standIn, MARIA, 'Notificações', 'page-settings-notification'), selector: 'page-settings-notification ion-checkbox', width: 0 },
+  ];
+  for (const { name, open, selector, width } of cases) {
+    test(name, async ({ page }) => {
+      await open(page);
+      await expect(page.locator(selector).first()).toBeVisible();
+      for (const size of await sizes(page, selector)) {
+        expect(size.height).toBeGreaterThanOrEqual(44);
+        expect(size.width).toBeGreaterThanOrEqual(width);
+      }
+    });
+  }
+});
+
 test('the browser build is installable', async ({ baseURL }) => {
   // Chromium installs nothing from an incognito profile: a profile on disk, as a user's.
   const profile = await mkdtemp(join(tmpdir(), 'quorvex-install-'));
