@@ -14,7 +14,7 @@ import { FieldFrameComponent } from './field-frame.component';
   template: `
     <div class="qel-input-wrapper" [formGroup]="form().group">
       <qel-field-frame [field]="this">
-        <ion-select #inputElement [attr.aria-label]="schema().label" [formControlName]="schema().key!" [multiple]="schema().multiple"
+        <ion-select #inputElement [label]="schema().label ?? undefined" [formControlName]="schema().key!" [multiple]="schema().multiple"
           [qelDisabled]="schema().disabled()" (ionChange)="onChange($event)">
           @for (option of schema().options ?? []; track $index) {
             <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
