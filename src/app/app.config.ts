@@ -28,6 +28,7 @@ import { providePopoverPages } from './ui/popover/popover-pages';
 import { EmployeeProfileOpener } from './ui/avatar/employee-profile-opener';
 import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
+import { makeModalsAccessible } from './ui/modal/modal-accessibility';
 import { WelcomePage } from './welcome/welcome.page';
 
 registerLocaleData(localePt, 'pt');
@@ -45,6 +46,8 @@ export const appConfig: ApplicationConfig = {
     }),
     // Every icon comes from the bundle: one first needed offline still shows.
     provideAppInitializer(registerAppIcons),
+    // Modals are named by their titles and give the focus back to their opener.
+    provideAppInitializer(() => makeModalsAccessible()),
     // The browser build keeps its files for offline use (the phone shell has them on the device);
     // it registers once the app has settled, or 5 s after the start, so the first load goes first.
     provideServiceWorker('ngsw-worker.js'),

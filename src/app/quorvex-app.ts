@@ -184,6 +184,16 @@ export class QuorvexApp {
     this.loaded_views.add(view);
     this._onPageEnter(page);
     if (loaded) this._onPageLoad(page);
+    this._focusPageTitle();
+  }
+
+  /** After a navigation the keyboard and the screen reader go on from the new page's title, unless a control of it has the focus. */
+  private _focusPageTitle(): void {
+    const shown = document.querySelector<HTMLElement>('#main-nav > .ion-page:not(.ion-page-hidden):last-child');
+    const title = shown?.querySelector<HTMLElement>('ion-header ion-title');
+    if (!shown || !title || shown.contains(document.activeElement)) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
   }
 
   private _initializeApp(): void {

@@ -29,7 +29,7 @@ export const WIZARD_SETTINGS_COMPLETE_KEY_PREFIX = 'quorvex_wizard_settings_comp
   ],
   template: `
     <ion-header><ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+      <ion-buttons slot="start"><ion-back-button aria-label="Voltar" text=""></ion-back-button></ion-buttons>
       <ion-title>Configurações</ion-title>
     </ion-toolbar></ion-header>
     <ion-content>

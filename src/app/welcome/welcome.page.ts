@@ -88,21 +88,21 @@ export class WelcomePage implements OnInit, OnDestroy {
   private _buildSegmentSettings(): SegmentSettings {
     const settings = this.timeCardSettingsService;
     const list: SegmentEntry[] = [
-      { name: 'login', icon: 'lock', disabled: () => !this.tabs_enabled, view_controller: this.loginTab },
+      { name: 'login', icon: 'lock', label: 'Entrar', disabled: () => !this.tabs_enabled, view_controller: this.loginTab },
       {
-        name: 'qrcode', icon: 'qrcode', iconMode: 'qx',
+        name: 'qrcode', icon: 'qrcode', iconMode: 'qx', label: 'Ponto por QR code',
         visible: () => settings.isRegisterType('qr_zunto'),
         disabled: () => !this.tabs_enabled || !this._kioskUsable(),
         view_controller: this.qrZuntoTab,
       },
       {
-        name: 'face-detection', icon: 'face-detection', iconMode: 'qx',
+        name: 'face-detection', icon: 'face-detection', iconMode: 'qx', label: 'Ponto por reconhecimento facial',
         visible: () => settings.isRegisterType('face_detection'),
         disabled: () => !this.tabs_enabled || !this._kioskUsable(),
         view_controller: this.faceDetectTab,
       },
       // A test screen: declared, never offered.
-      { name: 'picture', icon: 'camera', visible: false, disabled: () => !this.tabs_enabled, view_controller: this.pictureTab },
+      { name: 'picture', icon: 'camera', label: 'Foto', visible: false, disabled: () => !this.tabs_enabled, view_controller: this.pictureTab },
     ];
     // A stored tab that the device no longer offers (the punch mode changed since) gives way
     // to the first; the stored value stays for when the mode comes back.

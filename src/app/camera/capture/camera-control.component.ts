@@ -16,13 +16,13 @@ export type FlashModeDirection = 'top' | 'bottom' | 'left' | 'right';
     <div class="camera-control-row">
       <div class="camera-control-cell">
         @if (can_change_flash_mode && showFlashModeButton()) {
-          <ion-fab-button size="small" color="light" data-test="camera-flash" [disabled]="isLocked()" (click)="toggleFlashList()">
+          <ion-fab-button size="small" color="light" data-test="camera-flash" aria-label="Flash" [disabled]="isLocked()" (click)="toggleFlashList()">
             <ion-icon [qxIcon]="getCurrentFlashIcon()" qxIconMode="qx"></ion-icon>
           </ion-fab-button>
           @if (flash_list_open) {
             <div class="camera-control-flash-list" [class]="'camera-control-flash-list side-' + flashModeDirection()">
               @for (mode of flash_modes; track mode) {
-                <ion-fab-button size="small" color="light" data-test="camera-flash-mode" [disabled]="isLocked()" (click)="changeFlashMode(mode)">
+                <ion-fab-button size="small" color="light" data-test="camera-flash-mode" aria-label="Modo do flash" [disabled]="isLocked()" (click)="changeFlashMode(mode)">
                   <ion-icon [qxIcon]="getFlashModeIcon(mode)" qxIconMode="qx"></ion-icon>
                 </ion-fab-button>
               }
@@ -31,13 +31,13 @@ export type FlashModeDirection = 'top' | 'bottom' | 'left' | 'right';
         }
       </div>
       <div class="camera-control-cell">
-        <ion-fab-button class="camera-control-shutter" color="success" data-test="camera-shutter" [disabled]="isLocked()" (click)="takePicture()">
+        <ion-fab-button class="camera-control-shutter" color="success" data-test="camera-shutter" aria-label="Tirar foto" [disabled]="isLocked()" (click)="takePicture()">
           <ion-icon [qxIcon]="getIcon()" [qxIconMode]="getIconSet()"></ion-icon>
         </ion-fab-button>
       </div>
       <div class="camera-control-cell">
         @if (can_switch_camera && showFlipButton()) {
-          <ion-fab-button size="small" color="light" data-test="camera-flip" [disabled]="isLocked()" (click)="switchCamera()">
+          <ion-fab-button size="small" color="light" data-test="camera-flip" aria-label="Trocar de câmera" [disabled]="isLocked()" (click)="switchCamera()">
             <ion-icon name="reverse-camera"></ion-icon>
           </ion-fab-button>
         }

@@ -13,7 +13,7 @@ import { CameraControl } from './camera-control.component';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button data-test="camera-back" (click)="dismiss()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          <ion-button data-test="camera-back" aria-label="Voltar" (click)="dismiss()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>Tirar foto</ion-title>
       </ion-toolbar>

@@ -40,7 +40,7 @@ const DIGITS: readonly NumberKey[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8
             </ion-col>
           }
           <ion-col size="4">
-            <ion-button expand="block" data-key="backspace" [color]="colorName" [size]="isTablet() ? 'large' : 'default'" [disabled]="key_status.backspace" (click)="erase()">
+            <ion-button expand="block" data-key="backspace" aria-label="Apagar" [color]="colorName" [size]="isTablet() ? 'large' : 'default'" [disabled]="key_status.backspace" (click)="erase()">
               <ion-icon slot="icon-only" name="backspace"></ion-icon>
             </ion-button>
           </ion-col>

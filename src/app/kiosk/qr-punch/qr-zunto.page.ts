@@ -14,7 +14,7 @@ import { canEnterQrZuntoPage, QrZuntoPageParams, reportQrZuntoFailure } from './
   template: `
     <ion-header>
       <ion-toolbar color="green-dark">
-        <ion-buttons slot="start"><ion-back-button text="" [disabled]="form.submitting"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="Voltar" text="" [disabled]="form.submitting"></ion-back-button></ion-buttons>
         <ion-title>QR Zunto</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -16,14 +16,14 @@ export const STATUS_REREAD_MS = 500;
       <ion-row>
         <ion-col class="ion-text-center">
           @if (allowSwitchCamera()) {
-            <ion-button shape="round" size="small" data-test="qr-scanner-switch" [disabled]="disabled()" (click)="switchCamera()">
+            <ion-button shape="round" size="small" data-test="qr-scanner-switch" aria-label="Trocar de câmera" [disabled]="disabled()" (click)="switchCamera()">
               <ion-icon slot="icon-only" name="reverse-camera"></ion-icon>
             </ion-button>
           }
         </ion-col>
         <ion-col class="ion-text-center">
           @if (allowLight()) {
-            <ion-button shape="round" size="small" data-test="qr-scanner-light" [disabled]="disabled()" (click)="toggleFlashLight()">
+            <ion-button shape="round" size="small" data-test="qr-scanner-light" aria-label="Lanterna" [disabled]="disabled()" (click)="toggleFlashLight()">
               <ion-icon slot="icon-only" qxIconMode="qx" [qxIcon]="lightOn() ? 'flash-on' : 'flash-off'"></ion-icon>
             </ion-button>
           }

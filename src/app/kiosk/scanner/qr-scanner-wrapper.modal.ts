@@ -14,7 +14,7 @@ import type { QrScannerActions } from './qr-scanner-types';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button data-test="qr-scanner-back" (click)="dismiss()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          <ion-button data-test="qr-scanner-back" aria-label="Voltar" (click)="dismiss()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>Escanear QR Code</ion-title>
       </ion-toolbar>

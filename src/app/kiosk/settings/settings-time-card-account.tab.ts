@@ -32,7 +32,7 @@ const QR_OFFLINE = 'qr_zunto_offline';
   styles: `
     .account-header { display: flex; align-items: center; justify-content: space-between; }
     .account-name { font-size: 16px; margin: 0 0 8px; }
-    .account-unset { color: var(--ion-color-muted); }
+    .account-unset { color: var(--qx-text-muted); }
     face-detection-handler { position: fixed; inset: 0; z-index: 10; }
   `,
 })
@@ -53,7 +53,7 @@ export class SettingsTimeCardAccountTab implements SegmentTab {
   sync_status: SyncStatus | null = null;
   preferences: SessionPreferences | null = AuthPreferencesService.get();
   readonly form: FormData;
-  readonly fab: FabSettings = { icon: 'help', color: 'primary', visible: () => !this.testing_detection, action: () => void this.showHelp() };
+  readonly fab: FabSettings = { icon: 'help', label: 'Ajuda', color: 'primary', visible: () => !this.testing_detection, action: () => void this.showHelp() };
 
   private readonly handler = viewChild(FaceDetectionHandlerComponent);
   private status_subscription: Subscription | null = null;

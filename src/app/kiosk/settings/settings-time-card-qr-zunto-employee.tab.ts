@@ -46,7 +46,7 @@ export class SettingsTimeCardQrZuntoEmployeeTab extends RefreshingTab implements
   data: QrZuntoEmployeeEntry[] = [];
   error = false;
 
-  readonly fab: FabSettings = { icon: 'help', color: 'primary', visible: () => this.timeCardSettingsService.isSetup(), action: () => void this.showHelp() };
+  readonly fab: FabSettings = { icon: 'help', label: 'Ajuda', color: 'primary', visible: () => this.timeCardSettingsService.isSetup(), action: () => void this.showHelp() };
   readonly button: ButtonSettings = {
     icon: 'cloud-down', iconMode: 'qx',
     disabled: () => this.loading || this.syncing,

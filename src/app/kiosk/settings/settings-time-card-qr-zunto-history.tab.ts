@@ -58,16 +58,16 @@ export class SettingsTimeCardQrZuntoHistoryTab extends RefreshingTab implements 
   sync_status: SyncStatus | null = null;
 
   private readonly employeeFab: FabSettings = {
-    icon: 'person', color: 'muted', position: { horizontal: 'left' },
+    icon: 'person', label: 'Escolher colaborador', color: 'muted', position: { horizontal: 'left' },
     visible: () => this.timeCardSettingsService.isSetup(), action: () => void this.chooseEmployee(),
   };
   private readonly statusFab: FabSettings = {
-    icon: 'funnel', color: STATUS_COLORS.pending, position: { horizontal: 'right' },
+    icon: 'funnel', label: 'Filtrar por situação', color: STATUS_COLORS.pending, position: { horizontal: 'right' },
     visible: () => this.timeCardSettingsService.isSetup(),
     list: [
-      { icon: 'cloud-off', iconMode: 'qx', color: 'danger', action: () => this.setStatus('error') },
-      { icon: 'cloud-done', iconMode: 'qx', color: 'success', action: () => this.setStatus('success') },
-      { icon: 'cloud-outline', iconMode: 'qx', color: 'warning', action: () => this.setStatus('pending') },
+      { icon: 'cloud-off', iconMode: 'qx', label: 'Com erro', color: 'danger', action: () => this.setStatus('error') },
+      { icon: 'cloud-done', iconMode: 'qx', label: 'Enviados', color: 'success', action: () => this.setStatus('success') },
+      { icon: 'cloud-outline', iconMode: 'qx', label: 'Pendentes', color: 'warning', action: () => this.setStatus('pending') },
     ],
   };
   readonly fabs: FabSettings[] = [this.employeeFab, this.statusFab];

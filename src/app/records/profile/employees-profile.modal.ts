@@ -12,7 +12,7 @@ import { EmployeeProfileComponent } from './employee-profile.component';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="#" text="" data-test="modal-back" (click)="dismiss()"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="Voltar" defaultHref="#" text="" data-test="modal-back" (click)="dismiss()"></ion-back-button></ion-buttons>
         <ion-title data-test="profile-title">{{ getTitle() }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -12,7 +12,7 @@ import { SignaturePhoto, SignaturePhotoSource } from './signature-photo-source';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonCardContent, IonButton, IonIcon, IonFooter],
   template: `
     <ion-header><ion-toolbar color="green-dark">
-      <ion-buttons slot="start"><ion-back-button defaultHref="" text=""></ion-back-button></ion-buttons>
+      <ion-buttons slot="start"><ion-back-button aria-label="Voltar" defaultHref="" text=""></ion-back-button></ion-buttons>
       <ion-title>Assinatura</ion-title></ion-toolbar></ion-header>
     <ion-content class="ion-padding">
       @if (!picture()) {

@@ -24,10 +24,10 @@ const blank = (value: unknown) => typeof value !== 'string' || !value.trim();
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="#" text="" data-test="modal-back" (click)="dismiss()"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="Voltar" defaultHref="#" text="" data-test="modal-back" (click)="dismiss()"></ion-back-button></ion-buttons>
         <ion-title>Solicitar abono</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-test="exemption-submit" [disabled]="loading()" (click)="qelForm.submit()"><ion-icon slot="icon-only" name="checkmark"></ion-icon></ion-button>
+          <ion-button data-test="exemption-submit" aria-label="Enviar" [disabled]="loading()" (click)="qelForm.submit()"><ion-icon slot="icon-only" name="checkmark"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -20,10 +20,10 @@ import { ExtraTimeJustificationModel } from '../models/extra-time-justification.
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="#" text="" data-test="modal-back" (click)="dismiss()"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="Voltar" defaultHref="#" text="" data-test="modal-back" (click)="dismiss()"></ion-back-button></ion-buttons>
         <ion-title>Justificar horas extras</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-test="justification-submit" [disabled]="loading()" (click)="qelForm.submit()"><ion-icon slot="icon-only" name="checkmark"></ion-icon></ion-button>
+          <ion-button data-test="justification-submit" aria-label="Enviar" [disabled]="loading()" (click)="qelForm.submit()"><ion-icon slot="icon-only" name="checkmark"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
       @if (employee) {

@@ -45,7 +45,7 @@ export class MyTeamSummaryTab extends MyTeamListTab implements OnChanges {
   };
 
   readonly fab: FabSettings = {
-    icon: 'funnel', color: 'primary',
+    icon: 'funnel', label: 'Filtrar', color: 'primary',
     visible: () => this.subordinates.length > 0,
     action: () => void this.openFilter(),
   };

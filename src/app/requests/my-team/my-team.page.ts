@@ -28,11 +28,11 @@ export const MY_TEAM_TABS = [
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menu"></ion-menu-button></ion-buttons>
         <ion-title>Minha equipe</ion-title>
         <ion-buttons slot="end">
           @if (activeTab()?.helper; as helper) {
-            <ion-button data-test="my-team-help" [helperSettings]="helper"><ion-icon slot="icon-only" qxIcon="help-circle"></ion-icon></ion-button>
+            <ion-button data-test="my-team-help" aria-label="Ajuda" [helperSettings]="helper"><ion-icon slot="icon-only" qxIcon="help-circle"></ion-icon></ion-button>
           }
         </ion-buttons>
       </ion-toolbar>

@@ -194,8 +194,8 @@ export class SolicitationProposalModal implements OnInit {
         maxDatetime: day.add(1, 'day').hour(23).minute(59).format(TIME_FORMAT),
       },
       action_button: [
-        { icon: 'close-circle', color: 'danger', handler: () => this.removeRow(key) },
-        { icon: 'add-circle', color: 'primary', handler: () => this._addTimeSchema(null, { after: key }) },
+        { icon: 'close-circle', label: 'Remover horário', color: 'danger', handler: () => this.removeRow(key) },
+        { icon: 'add-circle', label: 'Adicionar horário', color: 'primary', handler: () => this._addTimeSchema(null, { after: key }) },
       ],
       events: { onChange: event => (row.value = event.form.value[key] ?? null) },
     };

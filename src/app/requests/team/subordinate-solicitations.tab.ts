@@ -54,13 +54,13 @@ export class SubordinateSolicitationsTab implements OnChanges {
     onFailureOverRows: () => void showLoadFailureToast(this.toastController),
   });
 
-  private readonly undo_entry: FabSettings = { icon: 'arrow-undo', color: 'primary', visible: false, action: () => this.applyFilter(null) };
+  private readonly undo_entry: FabSettings = { icon: 'arrow-undo', label: 'Remover filtro', color: 'primary', visible: false, action: () => this.applyFilter(null) };
   readonly fab: FabSettings = {
-    icon: 'funnel', color: 'primary', listSide: 'top',
+    icon: 'funnel', label: 'Filtrar', color: 'primary', listSide: 'top',
     list: [
-      { icon: 'solicitation', iconMode: 'qx', iconColor: 'success', color: 'light', action: () => this.applyFilter(this.statuses.APPROVED) },
-      { icon: 'solicitation', iconMode: 'qx', iconColor: 'warning', color: 'light', action: () => this.applyFilter(this.statuses.PENDING) },
-      { icon: 'solicitation', iconMode: 'qx', iconColor: 'danger', color: 'light', action: () => this.applyFilter(this.statuses.REFUSED) },
+      { icon: 'solicitation', iconMode: 'qx', label: 'Aprovadas', iconColor: 'success', color: 'light', action: () => this.applyFilter(this.statuses.APPROVED) },
+      { icon: 'solicitation', iconMode: 'qx', label: 'Pendentes', iconColor: 'warning', color: 'light', action: () => this.applyFilter(this.statuses.PENDING) },
+      { icon: 'solicitation', iconMode: 'qx', label: 'Recusadas', iconColor: 'danger', color: 'light', action: () => this.applyFilter(this.statuses.REFUSED) },
       this.undo_entry,
     ],
   };

@@ -24,7 +24,7 @@ import { SubordinateWorkDaysTab } from './subordinate-work-days.tab';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="#" text="" data-test="modal-back" (click)="dismiss()"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="Voltar" defaultHref="#" text="" data-test="modal-back" (click)="dismiss()"></ion-back-button></ion-buttons>
         <ion-title>
           @if (employee) {
             <avatar type="title" [employee]="$any(employee)" [team]="$any(employee).team"></avatar>

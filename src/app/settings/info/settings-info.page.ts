@@ -34,7 +34,7 @@ const sizeOf = (value: number | null, unit: string | null): StorageSize | null =
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, IonNote],
   template: `
     <ion-header><ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+      <ion-buttons slot="start"><ion-back-button aria-label="Voltar" text=""></ion-back-button></ion-buttons>
       <ion-title>Informações</ion-title>
     </ion-toolbar></ion-header>
     <ion-content>

@@ -11,7 +11,7 @@ import { FormComponent, FormData, FormFieldDefinition, FormService } from '../..
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, FormComponent],
   template: `
     <ion-header><ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+      <ion-buttons slot="start"><ion-back-button aria-label="Voltar" text=""></ion-back-button></ion-buttons>
       <ion-title>Configurações de sincronização</ion-title>
     </ion-toolbar></ion-header>
     <ion-content class="ion-padding">
@@ -19,7 +19,7 @@ import { FormComponent, FormData, FormFieldDefinition, FormService } from '../..
       <ion-card><ion-card-content><qel-form [form]="form"></qel-form></ion-card-content></ion-card>
     </ion-content>
   `,
-  styles: '.settings-description { margin: 8px 4px 16px; color: var(--ion-color-muted); }',
+  styles: '.settings-description { margin: 8px 4px 16px; color: var(--qx-text-muted); }',
 })
 export class SettingsSyncPage {
   static readonly authentication = true;

@@ -11,6 +11,8 @@ export function registerSlides(): void {
 
 /** What the wizards need of the slides widget, over the `swiper-container` element of their view. */
 export class SlidesController {
+  private tracked: HTMLElement | null = null;
+
   constructor(private readonly element: () => HTMLElement | undefined) {}
 
   private get swiper() {
@@ -20,6 +22,22 @@ export class SlidesController {
   /** Re-measures the size and recounts the slides (and the pager's dots). */
   update(): void {
     this.swiper?.update();
+    this.trackActiveSlide();
+  }
+
+  /** Only the shown slide takes the focus and is read out: the others wait off screen. */
+  private trackActiveSlide(): void {
+    const element = this.element();
+    if (!element || element === this.tracked) return;
+    this.tracked = element;
+    element.addEventListener('swiperslidechange', () => this.inertHiddenSlides());
+    this.inertHiddenSlides();
+  }
+
+  private inertHiddenSlides(): void {
+    const active = this.swiper?.activeIndex;
+    if (active === undefined) return;
+    this.element()?.querySelectorAll<HTMLElement>('swiper-slide').forEach((slide, index) => (slide.inert = index !== active));
   }
 
   isBeginning(): boolean {

@@ -13,7 +13,7 @@ import { WizardBaseModal } from './wizard-base.modal';
       <swiper-container #slides pagination="true">
         <swiper-slide class="theme-red" data-slide="time-card">
           <img class="wizard-dots" src="assets/wizard/dots/gray.svg" alt="" />
-          <ion-button class="wizard-close" fill="clear" data-test="wizard-close" [size]="buttonSize()" (click)="close()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button class="wizard-close" fill="clear" data-test="wizard-close" aria-label="Fechar" [size]="buttonSize()" (click)="close()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
           <div class="wizard-column">
             <h2 class="wizard-headline small">Configure o<br /><em>Registro de ponto nesse dispositivo</em></h2>
             <img class="wizard-picture" src="assets/wizard/settings/time-card.png" alt="" />

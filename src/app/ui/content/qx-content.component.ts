@@ -31,7 +31,8 @@ interface ManualScroll {
   providers: [{ provide: QxContentHost, useExisting: forwardRef(() => QxContentComponent) }],
   template: `
     <ion-content [scrollY]="false" [scrollX]="false" [forceOverscroll]="false">
-      <div slot="fixed" class="qx-content" qxContentWrapper [class.scroll-disabled]="disableScroll()"
+      <!-- Focusable, so that a keyboard scrolls a screen without controls. -->
+      <div slot="fixed" class="qx-content" tabindex="0" qxContentWrapper [class.scroll-disabled]="disableScroll()"
         [class.scrolling]="scrolling" (scroll)="onWrapperScroll($event)" (touchstart)="onTouchStart()"
         (touchend)="onTouchEnd($event)" (touchcancel)="onTouchEnd($event)" (wheel)="onWheel()">
         <div class="qx-content-scroll" qxContentScroll><ng-content></ng-content></div>

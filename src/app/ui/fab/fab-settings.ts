@@ -10,6 +10,8 @@ export const DEFAULT_FAB_POSITION: Required<FabPosition> = { horizontal: 'right'
 /** A floating button, single or opening a list (only `visible` and `disabled` may be operations). */
 export interface FabSettings {
   icon?: string;
+  /** What the button does, for screen readers (the button shows only its icon). */
+  label?: string;
   iconColor?: string;
   /** "md" (default) or "qx". */
   iconMode?: string;

@@ -5,6 +5,8 @@ import type { FormMask } from './masks/form-mask';
 /** One button at the end of a form field. */
 export interface FormFieldActionButton {
   icon?: string;
+  /** What the button does, for screen readers. */
+  label?: string;
   color?: string;
   class?: string | string[] | Record<string, boolean>;
   /** The button is disabled while this gives true. */

@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
 
+import { hideDecorativeIcons } from './decorative-icons';
 import { MD_ICONS } from './md-icons';
 import { QX_ICONS } from './qx-icons';
 
@@ -24,4 +25,5 @@ export function registerAppIcons(): void {
   const icons: Record<string, string> = { ...MD_ICONS };
   for (const [name, svg] of Object.entries(QX_ICONS)) icons[QX_PREFIX + name] = `data:image/svg+xml;utf8,${svg}`;
   addIcons(icons);
+  hideDecorativeIcons();
 }

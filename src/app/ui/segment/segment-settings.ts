@@ -5,6 +5,8 @@ export interface SegmentEntry {
   /** The page's key of the entry (e.g. to find its index from a navigation parameter). */
   name?: string;
   title?: string;
+  /** The button's name for screen readers where it shows only its icon. */
+  label?: string;
   icon?: string;
   iconMode?: string;
   /** Hidden (keeping its index) when false; anything but a boolean counts as visible. */

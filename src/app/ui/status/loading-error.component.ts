@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular';
       <ion-button color="muted" (click)="clickEvent()">Tentar novamente</ion-button>
     </div>
   `,
-  styles: ':host { display: block; } .loading-error { margin: 24px 16px; text-align: center; } p { color: var(--ion-color-muted); }',
+  styles: ':host { display: block; } .loading-error { margin: 24px 16px; text-align: center; } p { color: var(--qx-text-muted); }',
 })
 export class LoadingErrorComponent {
   readonly refresh = output<void>();

@@ -4,6 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'no-data',
   template: '<p class="no-data"><ng-content></ng-content></p>',
-  styles: ':host { display: block; } .no-data { margin: 24px 16px; text-align: center; color: var(--ion-color-muted); }',
+  styles: ':host { display: block; } .no-data { margin: 24px 16px; text-align: center; color: var(--qx-text-muted); }',
 })
 export class NoDataComponent {}

@@ -50,13 +50,13 @@ export class HomeSolicitationsTab {
     onFailureOverRows: () => void showLoadFailureToast(this.toastController),
   });
 
-  private readonly undo_entry: FabSettings = { icon: 'arrow-undo', color: 'primary', visible: false, action: () => this._applyFilter(null, 'primary') };
+  private readonly undo_entry: FabSettings = { icon: 'arrow-undo', label: 'Remover filtro', color: 'primary', visible: false, action: () => this._applyFilter(null, 'primary') };
   readonly fab: FabSettings = {
-    icon: 'funnel', color: 'primary', listSide: 'top',
+    icon: 'funnel', label: 'Filtrar', color: 'primary', listSide: 'top',
     list: [
-      { icon: 'solicitation', iconMode: 'qx', iconColor: 'success', color: 'light', action: () => this._applyFilter(this.status.APPROVED, 'success') },
-      { icon: 'solicitation', iconMode: 'qx', iconColor: 'warning', color: 'light', action: () => this._applyFilter(this.status.PENDING, 'warning') },
-      { icon: 'solicitation', iconMode: 'qx', iconColor: 'danger', color: 'light', action: () => this._applyFilter(this.status.REFUSED, 'danger') },
+      { icon: 'solicitation', iconMode: 'qx', label: 'Aprovadas', iconColor: 'success', color: 'light', action: () => this._applyFilter(this.status.APPROVED, 'success') },
+      { icon: 'solicitation', iconMode: 'qx', label: 'Pendentes', iconColor: 'warning', color: 'light', action: () => this._applyFilter(this.status.PENDING, 'warning') },
+      { icon: 'solicitation', iconMode: 'qx', label: 'Recusadas', iconColor: 'danger', color: 'light', action: () => this._applyFilter(this.status.REFUSED, 'danger') },
       this.undo_entry,
     ],
   };

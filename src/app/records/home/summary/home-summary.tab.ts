@@ -70,7 +70,7 @@ export class HomeSummaryTab {
   active = false;
   allow_refresh = true;
   reorder_mode = false;
-  readonly fab: FabSettings = { visible: false, icon: 'albums', color: 'primary', action: () => void this.openCardSettings() };
+  readonly fab: FabSettings = { visible: false, icon: 'albums', label: 'Escolher os cartões', color: 'primary', action: () => void this.openCardSettings() };
   loading = true;
   first_loading = true;
   refreshing = false;

@@ -54,35 +54,35 @@ export class HomeWorkDaysTab {
   private _selection_mode = false;
 
   readonly apply_share_fab: FabSettings = {
-    color: 'success', icon: 'checkmark', position: { horizontal: 'right' },
+    color: 'success', icon: 'checkmark', label: 'Compartilhar os dias escolhidos', position: { horizontal: 'right' },
     visible: () => this.selection_mode && !this.loading,
     disabled: () => (this.workDayList()?.countSelected() ?? 0) < 1,
     action: () => void this.workDayList()?.share(),
   };
   readonly cancel_share_fab: FabSettings = {
-    color: 'danger', icon: 'close', position: { horizontal: 'left' },
+    color: 'danger', icon: 'close', label: 'Cancelar a escolha', position: { horizontal: 'left' },
     visible: () => this.selection_mode && !this.loading,
     action: () => (this.selection_mode = false),
   };
   readonly start_selection_mode_fab: FabSettings = {
-    color: 'muted', icon: 'share', position: { horizontal: 'left' },
+    color: 'muted', icon: 'share', label: 'Escolher dias para compartilhar', position: { horizontal: 'left' },
     visible: () => !this.selection_mode && !this.loading,
     action: () => (this.selection_mode = true),
   };
-  private readonly undo_entry: FabSettings = { icon: 'arrow-undo', color: 'primary', visible: false, action: () => this._applyFilter(null, 'primary') };
+  private readonly undo_entry: FabSettings = { icon: 'arrow-undo', label: 'Remover filtro', color: 'primary', visible: false, action: () => this._applyFilter(null, 'primary') };
   readonly filter_fab: FabSettings = {
-    icon: 'funnel', color: 'primary', listSide: 'top',
+    icon: 'funnel', label: 'Filtrar', color: 'primary', listSide: 'top',
     visible: () => !this.selection_mode && !this.loading,
     list: [
-      { icon: 'checkmark-circle', iconColor: 'success', color: 'light', action: () => this._applyFilter(this.status.CORRECT, 'success') },
-      { icon: 'checkmark-circle', iconColor: 'warning', color: 'light', action: () => this._applyFilter([this.status.LESS_THAN_EXPECTED_NUMBER_OF_TIME_CARDS], 'warning') },
+      { icon: 'checkmark-circle', label: 'Dias corretos', iconColor: 'success', color: 'light', action: () => this._applyFilter(this.status.CORRECT, 'success') },
+      { icon: 'checkmark-circle', label: 'Dias com marcações a menos', iconColor: 'warning', color: 'light', action: () => this._applyFilter([this.status.LESS_THAN_EXPECTED_NUMBER_OF_TIME_CARDS], 'warning') },
       {
-        icon: 'alert', iconColor: 'warning', color: 'light',
+        icon: 'alert', label: 'Dias com inconsistências', iconColor: 'warning', color: 'light',
         action: () => this._applyFilter([
           this.status.HAS_TIME_CARD_DURING_ABSENCE, this.status.HAS_TIME_CARD_DURING_EXEMPTION, this.status.NOT_ADMITTED, this.status.WRONG_TIME_CARD_NUMBER,
         ], 'warning'),
       },
-      { icon: 'close-circle', iconColor: 'danger', color: 'light', action: () => this._applyFilter(this.status.MISSING, 'danger') },
+      { icon: 'close-circle', label: 'Dias com falta', iconColor: 'danger', color: 'light', action: () => this._applyFilter(this.status.MISSING, 'danger') },
       this.undo_entry,
     ],
   };

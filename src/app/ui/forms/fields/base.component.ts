@@ -13,6 +13,8 @@ import { isEmptyInputValue } from '../validators/is-empty-input-value';
 
 type Focusable = HTMLElement & { setFocus?: () => unknown };
 
+let labelCount = 0;
+
 const PICKER_TEXTS: Record<string, string> = { done: 'common.ok', cancel: 'common.cancel' };
 
 /** The base of every field of `qel-form`: value, errors and their texts, focus and event forwarding. */
@@ -20,6 +22,9 @@ const PICKER_TEXTS: Record<string, string> = { done: 'common.ok', cancel: 'commo
 export abstract class BaseComponent implements AfterViewInit {
   readonly form = input.required<FormData>();
   readonly schema = input.required<FormSchema>();
+
+  /** The id of the label that the frame shows, which names the control for screen readers. */
+  readonly labelId = `qel-label-${++labelCount}`;
 
   protected readonly inputElement = viewChild('inputElement', { read: ElementRef });
   protected readonly keyboard = inject(FormKeyboard);

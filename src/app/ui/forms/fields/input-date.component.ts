@@ -16,7 +16,7 @@ import { FieldFrameComponent } from './field-frame.component';
     <div class="qel-input-wrapper" [formGroup]="form().group">
       <qel-field-frame [field]="this">
         <input type="hidden" [formControlName]="schema().key!" [qelDisabled]="schema().disabled()" />
-        <ion-input #inputElement class="qel-date-input" type="text" autocomplete="off" placeholder="00/00/0000"
+        <ion-input #inputElement [attr.aria-labelledby]="labelId" class="qel-date-input" type="text" autocomplete="off" placeholder="00/00/0000"
           [value]="getDateValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
           [maskito]="isReadOnly() ? null : dateMask" [maskitoElement]="maskElement"
           (ionFocus)="onVisibleFocus(); onDateFocus($event)" (click)="onDateFocus($event)"

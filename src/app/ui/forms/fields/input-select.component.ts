@@ -15,7 +15,7 @@ import { FieldFrameComponent } from './field-frame.component';
   template: `
     <div class="qel-input-wrapper" [formGroup]="form().group">
       <qel-field-frame [field]="this">
-        <ion-select #inputElement [formControlName]="schema().key!" [multiple]="schema().multiple"
+        <ion-select #inputElement [label]="schema().label ?? undefined" [formControlName]="schema().key!" [multiple]="schema().multiple"
           [cancelText]="texts.cancel" [okText]="texts.ok"
           [qelDisabled]="schema().disabled()" (ionChange)="onChange($event)">
           @for (option of schema().options ?? []; track $index) {

@@ -12,7 +12,7 @@ import { FieldFrameComponent } from './field-frame.component';
   template: `
     <div class="qel-input-wrapper qel-input-textarea-wrapper" [formGroup]="form().group">
       <qel-field-frame [field]="this" [requiresText]="true">
-        <textarea #inputElement class="qel-textarea" [formControlName]="schema().key!" autocomplete="off"
+        <textarea #inputElement [attr.aria-labelledby]="labelId" class="qel-textarea" [formControlName]="schema().key!" autocomplete="off"
           [placeholder]="schema().placeholder" [qelDisabled]="schema().disabled()"
           (keydown)="onKeydown($event)" (keyup)="onKeyup($event)" (keypress)="onKeypress($event)"
           (change)="onChange($event)" (focus)="onFocus($event)" (blur)="onBlur($event)"></textarea>

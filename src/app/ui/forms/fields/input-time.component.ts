@@ -16,7 +16,7 @@ import { FieldFrameComponent } from './field-frame.component';
     <div class="qel-input-wrapper" [formGroup]="form().group">
       <qel-field-frame [field]="this">
         <input type="hidden" [formControlName]="schema().key!" [qelDisabled]="schema().disabled()" />
-        <ion-input #inputElement class="qel-time-input" type="text" autocomplete="off" placeholder="00:00"
+        <ion-input #inputElement [attr.aria-labelledby]="labelId" class="qel-time-input" type="text" autocomplete="off" placeholder="00:00"
           [value]="getTimeValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
           [maskito]="isReadOnly() ? null : timeMask" [maskitoElement]="maskElement"
           (ionFocus)="onVisibleFocus(); onTimeFocus($event)" (click)="onTimeFocus($event)"

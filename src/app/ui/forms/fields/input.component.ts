@@ -13,7 +13,7 @@ import { FieldFrameComponent } from './field-frame.component';
   template: `
     <div class="qel-input-wrapper" [formGroup]="form().group">
       <qel-field-frame [field]="this">
-        <ion-input #inputElement [formControlName]="schema().key!" [type]="$any(schema().type)" autocomplete="off"
+        <ion-input #inputElement [attr.aria-labelledby]="labelId" [formControlName]="schema().key!" [type]="$any(schema().type)" autocomplete="off"
           [placeholder]="schema().placeholder" [qelDisabled]="schema().disabled()"
           (keydown)="onKeydown($event)" (keyup)="onKeyup($event)" (keypress)="onKeypress($event)"
           (ionInput)="onChange($event)" (ionFocus)="onFocus($event)" (ionBlur)="onBlur($event)"></ion-input>

@@ -1,0 +1,285 @@
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, expect, Page, test } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { headerButton, home, JOAO, MARIA, openTab, signInHome } from './support/home-page';
+import { openHistory, openRegister } from './support/punch-screens';
+import { failOnPageErrors, StandIn, standInForEachTest, storeSession } from './support/stand-in';
+import { openWelcomeLogin } from './support/welcome-page';
+
+const standIn = standInForEachTest();
+failOnPageErrors();
+
+const faceDevice = JSON.stringify({
+  register_type: 'face_detection', client: { id: 1, name: 'Quorvex Demo Ltda' }, token: 'demo-device-token', business_unit_ids: null,
+});
+
+/** The critical and serious axe findings on the page as it is now, one line per rule with its first nodes. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  // Let entry animations end: a half-faded page measures colours that nobody reads.
+  await page.waitForTimeout(600);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter(v => v.impact === 'critical' || v.impact === 'serious')
+    .map(v => `${v.id} (${v.impact}) ×${v.nodes.length}: ${v.nodes.slice(0, 3).map(node => target(node)).join(' | ')}`);
+}
+
+/** The node, with the colours that failed where the rule measured some. */
+function target(node: { target: unknown[]; any: { data?: unknown }[] }): string {
+  const colours = node.any.find(check => (check.data as { fgColor?: string } | undefined)?.fgColor)?.data as { fgColor: string; bgColor: string; contrastRatio: number } | undefined;
+  return node.target.join(' ') + (colours ? ` (${colours.fgColor} on ${colours.bgColor}: ${colours.contrastRatio})` : '');
+}
+
+async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.locator('page-home ion-menu-button').click();
+  await page.locator('ion-menu [data-test="menu-entry"]', { hasText: title }).click();
+}
+
+async function openSettingsEntry(page: Page, standIn: StandIn, who: typeof MARIA, title: string, selector: string): Promise<void> {
+  await storeSession(page, await standIn.login(who.login), {
+    [`quorvex_wizard_complete_${who.id}`]: '1', [`quorvex_wizard_settings_complete_${who.id}`]: '1',
+  });
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await openMenuEntry(page, 'Configurações');
+  await expect(page.locator('ion-nav > page-settings')).toBeVisible();
+  if (!title) return;
+  await page.locator('page-settings [data-test="settings-entry"]', { hasText: title }).click();
+  await expect(page.locator(`ion-nav > ${selector}`)).toBeVisible();
+}
+
+async function openDay(page: Page, index: number): Promise<void> {
+  const tab = await openTab(page, 'Meu ponto', 'tab-home-work-days');
+  await tab.locator('[data-test="work-day-row"]').nth(index).click();
+  await expect(page.locator('ion-modal work-days-detail-modal [data-test="day-info"]')).toBeVisible();
+}
+
+async function openDayRequestForm(page: Page, index: number, option: string, selector: string): Promise<void> {
+  await openDay(page, index);
+  await page.locator('ion-modal work-days-detail-modal [data-test="day-new-solicitation"]').click();
+  await page.locator('ion-action-sheet button', { hasText: option }).click();
+  await expect(page.locator(`ion-modal ${selector} ion-title`)).toBeVisible();
+}
+
+const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'sign-in', open: page => openWelcomeLogin(page) },
+  {
+    name: 'QR kiosk tab', open: async page => {
+      await openWelcomeLogin(page);
+      await page.locator('page-welcome qx-segment ion-segment-button').nth(1).click();
+      await expect(page.locator('tab-welcome-qr-zunto')).toContainText('Últimos registros');
+    },
+  },
+  {
+    name: 'face kiosk tab', open: async page => {
+      await openWelcomeLogin(page, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '0' });
+      await page.locator('page-welcome qx-segment ion-segment-button').nth(2).click();
+      await expect(page.locator('tab-welcome-face-detect')).toBeVisible();
+    },
+  },
+  {
+    name: 'password reset', open: async page => {
+      await openWelcomeLogin(page);
+      await page.locator('tab-welcome-login qx-button', { hasText: 'Esqueci minha senha :(' }).click();
+      await expect(page.locator('ion-modal request-reset-password-modal')).toBeVisible();
+    },
+  },
+  { name: 'home summary', open: page => signInHome(page, standIn, MARIA).then(() => expect(page.locator('tab-home-summary [data-test="summary-customise"]')).toBeVisible()) },
+  { name: 'work days', open: page => signInHome(page, standIn, MARIA).then(() => openTab(page, 'Meu ponto', 'tab-home-work-days')).then(() => undefined) },
+  { name: 'requests list', open: page => signInHome(page, standIn, MARIA).then(() => openTab(page, 'Solicitações', 'tab-home-solicitations')).then(() => undefined) },
+  { name: 'work day detail', open: page => signInHome(page, standIn, MARIA).then(() => openDay(page, 3)) },
+  {
+    name: 'request detail', open: async page => {
+      await signInHome(page, standIn, MARIA);
+      await openDay(page, 3);
+      await page.locator('ion-modal work-days-detail-modal [data-test="solicitation-row"]').first().click();
+      await expect(page.locator('ion-modal solicitation-detail-modal [data-test="solicitation-info"]')).toBeVisible();
+    },
+  },
+  { name: 'adjustment request', open: page => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal')) },
+  { name: 'exemption request', open: page => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 2, 'Solicitação de abono', 'solicitation-exemption-modal')) },
+  {
+    name: 'extra time justification', open: async page => {
+      await signInHome(page, standIn, MARIA);
+      await openDay(page, 6);
+      await page.locator('ion-modal work-days-detail-modal [data-test="pendency-justify"]').click();
+      await expect(page.locator('ion-modal extra-time-justification-modal [data-test="justification-submit"]')).toBeVisible();
+    },
+  },
+  { name: 'punch', open: page => signInHome(page, standIn, MARIA, { geolocation_enabled: false }).then(() => openRegister(page)) },
+  { name: 'punch history', open: page => signInHome(page, standIn, MARIA).then(() => openHistory(page)) },
+  {
+    name: 'messages', open: async page => {
+      await signInHome(page, standIn, MARIA);
+      await headerButton(page, 'messages').click();
+      await expect(page.locator('ion-modal messages-modal [data-test="conversation"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'conversation', open: async page => {
+      await signInHome(page, standIn, MARIA);
+      await headerButton(page, 'messages').click();
+      await page.locator('ion-modal messages-modal [data-test="conversation"]').first().click();
+      await expect(page.locator('ion-modal messages-conversation-modal textarea')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile', open: async page => {
+      await signInHome(page, standIn, MARIA);
+      await page.locator('ion-menu-button').first().click();
+      await page.locator('[data-test="menu-employee"]').click();
+      await expect(page.locator('ion-modal employee-profile-modal [data-test="profile-day"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'my team', open: async page => {
+      await signInHome(page, standIn, JOAO);
+      await openMenuEntry(page, 'Minha equipe');
+      await expect(page.locator('ion-nav > page-my-team tab-my-team-summary')).toBeVisible();
+    },
+  },
+  {
+    name: 'employee wizard', open: async page => {
+      await storeSession(page, await standIn.login(MARIA.login));
+      await page.goto('/');
+      await expect(page.locator('ion-modal swiper-slide.swiper-slide-active')).toBeVisible();
+    },
+  },
+  { name: 'settings', open: page => openSettingsEntry(page, standIn, MARIA, '', '') },
+  { name: 'settings: information', open: page => openSettingsEntry(page, standIn, MARIA, 'Informações', 'page-settings-info') },
+  { name: 'settings: password', open: page => openSettingsEntry(page, standIn, MARIA, 'Alterar senha', 'page-settings-password') },
+  { name: 'settings: sync', open: page => openSettingsEntry(page, standIn, MARIA, 'Sincronização', 'page-settings-sync') },
+  { name: 'settings: notifications', open: page => openSettingsEntry(page, standIn, MARIA, 'Notificações', 'page-settings-notification') },
+  { name: 'settings: time clock', open: page => openSettingsEntry(page, standIn, JOAO, 'Registro de ponto', 'page-settings-time-card') },
+];
+
+test.describe('no critical or serious axe findings', () => {
+  for (const { name, open } of screens) {
+    test(name, async ({ page }) => {
+      await open(page);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+});
+
+/** Presses Tab until the focus is in an element of `selector` holding `text` (a toolkit control keeps it in its shadow). */
+async function tabTo(page: Page, selector: string, text = ''): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press('Tab');
+    const reached = await page.evaluate(([s, t]) => !!document.activeElement?.closest(s)?.textContent?.includes(t), [selector, text]);
+    if (reached) return;
+  }
+  throw new Error(`Tab never reached ${selector} ${text}`);
+}
+
+test.describe('keyboard alone', () => {
+  test('signs in and punches', async ({ page }) => {
+    await standIn.setPreferences(MARIA.login, { geolocation_enabled: false });
+    await openWelcomeLogin(page, { [`quorvex_wizard_complete_${MARIA.id}`]: '1' });
+    await tabTo(page, 'tab-welcome-login .qel-form-row:nth-child(1) input');
+    await page.keyboard.type(MARIA.login);
+    await page.keyboard.press('Tab');
+    await expect(page.locator('tab-welcome-login .qel-form-row').nth(1).locator('input')).toBeFocused();
+    await page.keyboard.type('quorvex123');
+    await page.keyboard.press('Enter');
+    await expect(home(page)).toBeVisible();
+
+    await tabTo(page, '[data-test="home-register"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('page-time-card-register [data-test="register-submit"]')).not.toHaveAttribute('aria-disabled', 'true');
+    await tabTo(page, '[data-test="register-submit"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Ponto salvo');
+  });
+
+  test('the focused control shows a ring', async ({ page }) => {
+    await openWelcomeLogin(page);
+    for (const name of ['Acessar', 'Esqueci minha senha :(']) {
+      await tabTo(page, 'tab-welcome-login qx-button', name);
+      const ring = await page.evaluate(() => {
+        const host = document.activeElement as HTMLElement;
+        const native = host.shadowRoot?.activeElement ?? host;
+        return getComputedStyle(native).outlineStyle;
+      });
+      expect(ring, name).toBe('solid');
+    }
+  });
+});
+
+test.describe('focus', () => {
+  /** The element that has the focus, through the toolkit's shadows: its host's `data-test`, or its tag. */
+  const focused = (page: Page) => page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    const host = (active?.getRootNode() as ShadowRoot | Document) instanceof ShadowRoot ? (active!.getRootNode() as ShadowRoot).host : active;
+    return host?.getAttribute('data-test') ?? host?.tagName.toLowerCase() ?? null;
+  });
+
+  test('a closed modal gives it back to the button that opened it', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await tabTo(page, '[data-test="home-messages"]');
+    await page.keyboard.press('Enter');
+    const back = page.locator('ion-modal messages-modal [data-test="modal-back"]');
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('home-messages');
+  });
+
+  test('a new page starts at its title', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await openMenuEntry(page, 'Configurações');
+    await expect(page.locator('ion-nav > page-settings')).toBeVisible();
+    await expect(page.locator('ion-nav > page-settings ion-title')).toBeFocused();
+  });
+
+  test('the wizard\'s slides off screen take none', async ({ page }) => {
+    await storeSession(page, await standIn.login(MARIA.login));
+    await page.goto('/');
+    const slides = page.locator('ion-modal swiper-slide');
+    await expect(page.locator('ion-modal swiper-slide.swiper-slide-active')).toBeVisible();
+    const inert = () => slides.evaluateAll(list => list.map(slide => (slide as HTMLElement).inert));
+    await expect.poll(inert).toEqual([false, ...Array((await slides.count()) - 1).fill(true)]);
+    await page.locator('ion-modal swiper-slide.swiper-slide-active ion-button', { hasText: 'Avançar' }).click();
+    await expect.poll(async () => (await inert()).indexOf(false)).toBe(1);
+  });
+});
+
+test.describe('touch targets of at least 44 × 44 px', () => {
+  const sizes = (page: Page, selector: string) => page.locator(selector).evaluateAll(list => list.map(element => {
+    const { width, height } = element.getBoundingClientRect();
+    return { width: Math.round(width), height: Math.round(height) };
+  }));
+  const cases = [
+    { name: 'the adjustment rows\' buttons', open: (page: Page) => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal')), selector: 'solicitation-proposal-modal .qel-field-action', width: 44 },
+    { name: 'the file field\'s buttons', open: (page: Page) => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 2, 'Solicitação de abono', 'solicitation-exemption-modal')), selector: 'solicitation-exemption-modal .qel-file-controls ion-button', width: 0 },
+    { name: 'the notification ticks', open: (page: Page) => openSettingsEntry(page, standIn, MARIA, 'Notificações', 'page-settings-notification'), selector: 'page-settings-notification ion-checkbox', width: 0 },
+  ];
+  for (const { name, open, selector, width } of cases) {
+    test(name, async ({ page }) => {
+      await open(page);
+      await expect(page.locator(selector).first()).toBeVisible();
+      for (const size of await sizes(page, selector)) {
+        expect(size.height).toBeGreaterThanOrEqual(44);
+        expect(size.width).toBeGreaterThanOrEqual(width);
+      }
+    });
+  }
+});
+
+test('the browser build is installable', async ({ baseURL }) => {
+  // Chromium installs nothing from an incognito profile: a profile on disk, as a user's.
+  const profile = await mkdtemp(join(tmpdir(), 'quorvex-install-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', baseURL });
+  try {
+    const page = context.pages()[0] ?? await context.newPage();
+    await openWelcomeLogin(page);
+    const session = await context.newCDPSession(page);
+    await expect.poll(async () => (await session.send('Page.getInstallabilityErrors')).installabilityErrors, { timeout: 20_000 }).toEqual([]);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
