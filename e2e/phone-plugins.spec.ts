@@ -5,8 +5,8 @@ import { join, resolve } from 'node:path';
 import { signIn } from './support/punch-screens';
 import { StandIn } from './support/stand-in';
 
-// A chunk that registers one of the phone shell's plugins (the bundler keeps their names).
-const PLUGIN_REGISTRATION = /=[\w$]+\("(App|BarcodeScanner|Browser|Camera|CameraPreview|CapacitorSQLite|DatetimePicker|Device|ForegroundService|Geolocation|Keyboard|NativeSettings|Network|PushNotifications|SplashScreen|StatusBar)"[,)]/;
+// A chunk that registers one of the phone shell's plugins (the bundler keeps their names, in either quotes).
+const PLUGIN_REGISTRATION = /=[\w$]+\(["`](App|BarcodeScanner|Browser|Camera|CameraPreview|CapacitorSQLite|DatetimePicker|Device|ForegroundService|Geolocation|Keyboard|NativeSettings|Network|PushNotifications|SplashScreen|StatusBar)["`][,)]/;
 // The phone bindings' own chunk: the texts of its keyboard and device bindings.
 const PHONE_BINDINGS = ['Keyboard events are not available.', 'Device information is not available.'];
 

@@ -129,6 +129,8 @@ test.describe('punch page with offline punches', () => {
 });
 
 test.describe('punch page when the answer is lost or refused', () => {
+  // A cut connection is made with page.route, which a service worker, once it controls the page, would bypass.
+  test.use({ serviceWorkers: 'block' });
   const standIn = standInForEachTest();
 
   test.beforeEach(async ({ page }) => {
