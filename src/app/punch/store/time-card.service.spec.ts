@@ -8,7 +8,8 @@ import { freshDevice, simulateReload } from '../testing/local-database.testing';
 import {
   accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, KIOSK_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, signOut, StoreFixture,
 } from '../testing/punch-store.testing';
-import { SYNC_TEXTS, TimeCardService } from './time-card.service';
+import { TimeCardService } from './time-card.service';
+import { SYNC_TEXTS } from './time-card-sync-run';
 import { SyncStatus } from './time-card-store.types';
 
 const employee = { id: 42, name: 'Colaborador 42', pin: null };
