@@ -21,7 +21,7 @@ import { registerQrTimeCard, registerQrTimeCardControl } from './areas/qr-time-c
 import { registerRecords, registerRecordsControl } from './areas/records.mjs';
 import { attachPing } from './areas/ping.mjs';
 import { registerShare } from './areas/share.mjs';
-import { registerSolicitations } from './areas/solicitations.mjs';
+import { registerSolicitations, subordinateItem, withRequests } from './areas/solicitations.mjs';
 import { createStaticHandler } from './areas/static-files.mjs';
 import { registerStats } from './areas/stats.mjs';
 import { registerSummary } from './areas/summary.mjs';
@@ -54,7 +54,7 @@ export async function startStandIn({ port = Number(process.env.QUORVEX_STAND_IN_
   registerTimeCard(api);
   registerQrTimeCard(api);
   registerQrTimeCardControl(controlRoutes, () => control.state);
-  registerRecords(api);
+  registerRecords(api, { withRequests, subordinateItem });
   registerSummary(api);
   registerSolicitations(api);
   registerJustifications(api);

@@ -3,7 +3,6 @@
 // Every account's records are made on first use from today's date, and are part of the
 // resettable state.
 import { withSession } from './auth.mjs';
-import { requestsOf, withRequests } from './solicitations.mjs';
 import { punchBook, SERVER_ZONE, serverNow } from './time-card.mjs';
 
 const DAYS = 60;
@@ -238,21 +237,6 @@ function oneDay(days, first, second) {
   return found ? [200, { work_day: found }] : [404, { message: 'Jornada não encontrada.' }];
 }
 
-/** A subordinate as the team lists show him: his counts come from his own requests, as his list shows them. */
-export function subordinateItem(state, account) {
-  const requests = requestsOf(state, account);
-  const occurrences = daysOf(state, account).filter(d => d.id && d.status && ![1, 2].includes(d.status.id));
-  const last = requests.map(r => r.created_at).filter(Boolean).sort().at(-1) ?? '';
-  const { id, name, email, picture, picture_thumb, team, shift } = account.employee;
-  return {
-    id, name, email, picture, picture_thumb, team, shift,
-    work_status: { id: [1, 3, 4, 5][id % 4] },
-    pending_solicitations_count: requests.filter(r => r.status === 1).length,
-    occurrences_count: occurrences.length,
-    last_solicitation: last,
-  };
-}
-
 export function totalsOf(state, account) {
   const days = daysOf(state, account).filter(d => d.id);
   const sum = (n, key) => days.slice(0, n).reduce((total, d) => total + (d[key]?.value ?? 0), 0);
@@ -260,7 +244,11 @@ export function totalsOf(state, account) {
   return { last_30_days: period(30), last_60_days: period(60), last_90_days: period(90) };
 }
 
-export function registerRecords(router) {
+/**
+ * The work days carry their requests and the team lists their counts: the requests' area gives both,
+ * handed in by the server, as that area builds on this one.
+ */
+export function registerRecords(router, { withRequests, subordinateItem }) {
   router.add('GET', '/api/employee/work_days', withSession(({ query, account, state }) => {
     const { rows, meta } = paged(filterDays(daysOf(state, account), query), query);
     return [200, { work_days: rows, meta }];

@@ -3,7 +3,7 @@
 // the account's work days, and every change writes the day's mark back, so the lists, the day
 // marks and the team counts agree.
 import { withSession } from './auth.mjs';
-import { applyAdjustment, onePagePdf, paged, recordsOf, teamOf } from './records.mjs';
+import { applyAdjustment, daysOf, onePagePdf, paged, recordsOf, teamOf } from './records.mjs';
 import { serverNow } from './time-card.mjs';
 
 const KINDS = ['proposal', 'exemption'];
@@ -184,6 +184,21 @@ function answer(approve) {
     if (approve && kind === 'proposal') applyAdjustment(state, subordinate, request.date, (request.times ?? []).map(t => t.datetime));
     return [200, { [kind]: detail(request, req.headers.host) }];
   });
+}
+
+/** A subordinate as the team lists show him: his counts come from his own requests, as his list shows them. */
+export function subordinateItem(state, account) {
+  const requests = requestsOf(state, account);
+  const occurrences = daysOf(state, account).filter(d => d.id && d.status && ![1, 2].includes(d.status.id));
+  const last = requests.map(r => r.created_at).filter(Boolean).sort().at(-1) ?? '';
+  const { id, name, email, picture, picture_thumb, team, shift } = account.employee;
+  return {
+    id, name, email, picture, picture_thumb, team, shift,
+    work_status: { id: [1, 3, 4, 5][id % 4] },
+    pending_solicitations_count: requests.filter(r => r.status === 1).length,
+    occurrences_count: occurrences.length,
+    last_solicitation: last,
+  };
 }
 
 export function registerSolicitations(router) {

@@ -13,6 +13,7 @@ import { LazyFormCameraSource } from './lazy-form-camera-source';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
 import { SETTINGS_TIME_CARD_PAGE } from './kiosk/settings/settings-time-card-screen';
+import { KIOSK_WELCOME_PAGE } from './kiosk/sleep/kiosk-welcome-page';
 import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
 import { PhoneShell } from './core/platform/phone-shell';
 import { providePlatform } from './core/platform/platform.providers';
@@ -23,6 +24,7 @@ import { SyncSettingsService } from './punch/sync/sync-settings.service';
 import { ModalEmployeeProfileOpener } from './records/profile/modal-employee-profile-opener';
 import { SignaturePhotoSource } from './records/signature/signature-photo-source';
 import { provideSettingsPages } from './settings/settings-screens';
+import { WIZARD_SETTINGS_PAGE } from './settings/wizard/wizard-settings-page';
 import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
 import { providePopoverPages } from './ui/popover/popover-pages';
 import { EmployeeProfileOpener } from './ui/avatar/employee-profile-opener';
@@ -92,5 +94,8 @@ export const appConfig: ApplicationConfig = {
     }),
     // The settings list's pages of other subsystems.
     provideSettingsPages({ time_card: SETTINGS_TIME_CARD_PAGE }),
+    // Pages of the rooms above, for screens that go back up to them (a static import would close a circle).
+    { provide: KIOSK_WELCOME_PAGE, useValue: WelcomePage },
+    { provide: WIZARD_SETTINGS_PAGE, useValue: SETTINGS_PAGE },
   ],
 };

@@ -14,16 +14,10 @@ export interface SettingsExternalPages {
   time_card: PageLoader;
 }
 
-// The device's time card settings stand in here until the kiosk subsystem ships its page.
-const DEFAULT_PAGES: SettingsExternalPages = {
-  camera: page(() => import('./camera/settings-camera.page').then(m => m.SettingsCameraPage)),
-  time_card: page(() => import('./placeholders/settings-time-card-placeholder.page').then(m => m.SettingsTimeCardPlaceholderPage)),
-};
+const DEFAULT_CAMERA_PAGE = page(() => import('./camera/settings-camera.page').then(m => m.SettingsCameraPage));
 
-export const SETTINGS_EXTERNAL_PAGES = new InjectionToken<SettingsExternalPages>('SETTINGS_EXTERNAL_PAGES', {
-  providedIn: 'root',
-  factory: () => DEFAULT_PAGES,
-});
+/** Given by `provideSettingsPages`: the device's time card settings are the kiosk's page, which the settings list may not import. */
+export const SETTINGS_EXTERNAL_PAGES = new InjectionToken<SettingsExternalPages>('SETTINGS_EXTERNAL_PAGES');
 
 /** The settings list's own pages. */
 export const SETTINGS_PAGES = {
@@ -37,11 +31,11 @@ export const SETTINGS_PAGES = {
  * The settings pages must open offline: the app fetches them in the background once the first root shows.
  * Given to the composition root with the pages of the other subsystems.
  */
-export function provideSettingsPages(external: Partial<SettingsExternalPages> = {}): EnvironmentProviders {
+export function provideSettingsPages(external: Pick<SettingsExternalPages, 'time_card'> & Partial<SettingsExternalPages>): EnvironmentProviders {
   return makeEnvironmentProviders([
     {
       provide: SETTINGS_EXTERNAL_PAGES,
-      useValue: { ...DEFAULT_PAGES, ...external },
+      useValue: { camera: DEFAULT_CAMERA_PAGE, ...external },
     },
     provideEnvironmentInitializer(() => {
       const pages = inject(SETTINGS_EXTERNAL_PAGES);

@@ -2,10 +2,12 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 
+import { LazyPart } from '../core/lazy/lazy-part';
 import { AuthModel } from '../core/models/auth.model';
 import { TimeCardModel } from '../punch/models/time-card.model';
 import { TimeCardSettingsService } from '../punch/settings/time-card-settings.service';
 import { SettingsPage } from './settings.page';
+import { SETTINGS_EXTERNAL_PAGES } from './settings-screens';
 import { WizardSettingsModal } from './wizard/wizard-settings.modal';
 
 const SESSION = { token: 't', client: 'c', uid: 'u' };
@@ -30,6 +32,7 @@ describe('SettingsPage', () => {
       providers: [
         provideZoneChangeDetection({ eventCoalescing: true }),
         provideIonicAngular({ mode: 'md' }),
+        { provide: SETTINGS_EXTERNAL_PAGES, useValue: { camera: new LazyPart(() => Promise.reject()), time_card: new LazyPart(() => Promise.reject()) } },
         {
           provide: AuthModel,
           useValue: { updateSession: (callback: (data: unknown) => void) => (calls.push('update-session'), callback(sessionAnswer), Promise.resolve()) },

@@ -21,7 +21,7 @@ import { CapacitorSplashScreenPlugin } from './capacitor-splash-screen-plugin';
 import { CapacitorSqliteConnectionPlugin } from './capacitor-sqlite-connection-plugin';
 import { CapacitorStatusBarPlugin } from './capacitor-status-bar-plugin';
 import { CapacitorSystemBrowser } from './capacitor-system-browser';
-import type { PhoneBindings } from './phone-bindings-loader';
+import type { PhoneBindings } from './phone-binding-set';
 import { PHONE_PLUGINS } from './phone-plugins';
 import { WebViewMediaPlaybackPlugin } from './web-view-media-playback-plugin';
 

@@ -30,19 +30,15 @@ import { QrZuntoLoader } from '../services/qr-zunto.loader';
 import { QrZuntoPinAttempts } from '../services/qr-zunto-pin-attempts';
 import { QrZuntoPinDigest } from '../services/qr-zunto-pin-digest';
 import { EmbedNumberColectorComponent, NumberColectorChange } from './embed-number-colector.component';
+import type { QrZuntoHandlerError } from './qr-zunto-handler-error';
 import { QrZuntoHandlerFeedback } from './qr-zunto-handler-feedback';
 import { QrZuntoLastTimeCardStore } from './qr-zunto-last-time-card-store';
 import {
-  decideLastTimeCard, decideLocalLastTimeCard, isCompletePin, isPunchOfThisAttempt, photoFailureMessage, pinRefusalText, pinWaitText,
+  decideLastTimeCard, decideLocalLastTimeCard, isCompletePin, isPunchOfThisAttempt, keptPunchAsLast, photoFailureMessage, pinRefusalText, pinWaitText,
   punchedThisMinute, punchRefusalText,
   QR_PUNCH_TEXTS,
 } from './qr-zunto-punch-rules';
 import { QrZuntoServerTime } from './qr-zunto-server-time';
-
-export interface QrZuntoHandlerError {
-  message: string;
-  fatal: boolean;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Record_ = Record<string, any>;
@@ -330,13 +326,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       const data = record.data;
       return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(data.receipt, data.datetime, this.dateService), true);
     }
-    const data = record.data;
-    const time = record.time ?? '';
-    const last: LastTimeCard = {
-      id: data.id, receipt: data.receipt, date: record.date, time: record.time,
-      datetime: `${record.date} ${time.slice(0, 5)}`,
-      timestamp: this.clockService.getMoment(`${record.date} ${time}`)?.unix() ?? null,
-    };
+    const last = keptPunchAsLast(record, text => this.clockService.getMoment(text));
     this.last_time_card = last;
     await this.lastStore.write(this.employee?.['id'], last);
     const autoSync = this.syncSettingsService.isAutoSync();

@@ -1,5 +1,6 @@
 import dayjs, { Dayjs } from '../../core/dates/dayjs';
 import { ApiErrorBody } from '../../core/rest/api-error-body';
+import type { TimeCardStorage } from '../../punch/database/time-card.storage';
 import type { LastTimeCard } from '../../punch/register/last-time-card';
 
 export const QR_PUNCH_TEXTS = {
@@ -147,4 +148,15 @@ export function pinWaitText(waitMs: number): string {
 /** A PIN as the pad reports it: exactly four characters, else none. */
 export function isCompletePin(pin: unknown): pin is string {
   return typeof pin === 'string' && pin.length === 4;
+}
+
+/** What a punch kept on the device tells as the employee's last one, until the server has it. */
+export function keptPunchAsLast(record: TimeCardStorage, moment: Moment): LastTimeCard {
+  const data = record.data;
+  const time = record.time ?? '';
+  return {
+    id: data.id, receipt: data.receipt, date: record.date, time: record.time,
+    datetime: `${record.date} ${time.slice(0, 5)}`,
+    timestamp: moment(`${record.date} ${time}`)?.unix() ?? null,
+  };
 }

@@ -3,7 +3,8 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader,
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
-import { QrZuntoHandlerComponent, QrZuntoHandlerError } from '../handler/qr-zunto-handler.component';
+import type { QrZuntoHandlerError } from '../handler/qr-zunto-handler-error';
+import { QrZuntoHandlerComponent } from '../handler/qr-zunto-handler.component';
 import { QrZuntoLoader } from '../services/qr-zunto.loader';
 import { canEnterQrZuntoPage, QrZuntoPageParams, reportQrZuntoFailure } from './qr-zunto-page-entry';
 

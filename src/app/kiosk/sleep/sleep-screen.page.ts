@@ -2,7 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 
 import { NavigationStacks } from '../../core/platform/navigation-stacks';
-import { WelcomePage } from '../../welcome/welcome.page';
+import { KIOSK_WELCOME_PAGE } from './kiosk-welcome-page';
 
 export const BACK_DELAY_MS = 250;
 
@@ -33,6 +33,7 @@ export const BACK_DELAY_MS = 250;
 })
 export class SleepScreenPage {
   private readonly navigationStacks = inject(NavigationStacks);
+  private readonly welcomePage = inject(KIOSK_WELCOME_PAGE);
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -48,7 +49,7 @@ export class SleepScreenPage {
     if (this.timer !== null) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.navigationStacks.getActiveNavs()[0]?.setRoot(WelcomePage);
+      void this.navigationStacks.getActiveNavs()[0]?.setRoot(this.welcomePage);
     }, BACK_DELAY_MS);
   }
 }

@@ -18,7 +18,8 @@ import { MagneticContent } from '../../ui/content/magnetic-content.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { markup } from '../../ui/markup/escape-markup';
 import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
-import { QrZuntoHandlerComponent, QrZuntoHandlerError } from '../handler/qr-zunto-handler.component';
+import type { QrZuntoHandlerError } from '../handler/qr-zunto-handler-error';
+import { QrZuntoHandlerComponent } from '../handler/qr-zunto-handler.component';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoTimeCardListComponent } from '../records/qr-zunto-time-card-list.component';
 import { QrScannerControl } from '../scanner/qr-scanner-control.component';
@@ -28,6 +29,7 @@ import type { QrScannerActions, QrScanResult } from '../scanner/qr-scanner-types
 import { QrZuntoSettingsService } from '../services/qr-zunto-settings.service';
 import { QrZuntoLoader } from '../services/qr-zunto.loader';
 import type { QrZuntoLoadResult } from '../services/qr-zunto-load-result';
+import { dismissOverlays, KioskSteps } from './kiosk-steps';
 
 export const RETURN_DELAY_MS = 1500;
 export const SCANNER_DELAY_MS = 800;
@@ -95,7 +97,7 @@ export class QrKioskView {
 
   private benchmark: BenchmarkService | null = null;
   private syncSubscription: Subscription | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly steps = new KioskSteps(() => this.destroyed);
   private readSequence = 0;
   private resting = false;
   private destroyed = false;
@@ -103,7 +105,7 @@ export class QrKioskView {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.clearTimers();
+      this.steps.clear();
       this.release();
       this.dropScanner();
     });
@@ -179,12 +181,12 @@ export class QrKioskView {
   onError(record?: ErrorRecord | QrZuntoHandlerError | null, rescan = false): void {
     if (record?.fatal) this.cancelBenchmark();
     const failure = record as ErrorRecord | null | undefined;
-    this.later(FEEDBACK_DELAY_MS, () => {
+    this.steps.later(FEEDBACK_DELAY_MS, () => {
       this.actions?.playErrorBeep();
       if (failure?.error === true) void this.showFailureToast(failure.error_message ?? '');
     });
     if (rescan) {
-      this.later(RESCAN_DELAY_MS, () => {
+      this.steps.later(RESCAN_DELAY_MS, () => {
         const actions = this.actions;
         if (!this.active || !actions) return;
         this.scanning = true;
@@ -206,7 +208,7 @@ export class QrKioskView {
   // ---------------------------------------------------------------- steps
 
   private reset(): void {
-    this.clearTimers();
+    this.steps.clear();
     this.scanning = false;
     this.actions = null;
     this.sync_status = this.qrZuntoModel.getSyncStatus();
@@ -215,13 +217,13 @@ export class QrKioskView {
   }
 
   private returnToScanner(): void {
-    this.later(RETURN_DELAY_MS, () => {
+    this.steps.later(RETURN_DELAY_MS, () => {
       const next = () => {
         if (this.destroyed) return;
         this.mode = 'history';
         this.params()?.enableTabs();
         this.changeDetector.markForCheck();
-        this.later(SCANNER_DELAY_MS, () => void this.startScanner());
+        this.steps.later(SCANNER_DELAY_MS, () => void this.startScanner());
       };
       this.movePanel(next, (content, done) => (this.is_setup ? content.scrollToTopContent(true, done) : content.lockToTopContent(done)));
     });
@@ -243,7 +245,7 @@ export class QrKioskView {
       done = true;
       next();
     };
-    this.later(PANEL_FALLBACK_MS, once);
+    this.steps.later(PANEL_FALLBACK_MS, once);
     move(content, once);
   }
 
@@ -336,19 +338,20 @@ export class QrKioskView {
   /** A punch being sent is never cut: the rest waits for its outcome. */
   private onIdleTimeout(): void {
     if (this.form()?.sending) {
-      this.later(SENDING_CHECK_MS, () => this.onIdleTimeout());
+      this.steps.later(SENDING_CHECK_MS, () => this.onIdleTimeout());
       return;
     }
-    this.later(REST_DELAY_MS, () => void this.rest());
+    this.steps.later(REST_DELAY_MS, () => void this.rest());
   }
 
   private async rest(): Promise<void> {
     if (this.resting || this.destroyed) return;
     this.resting = true;
-    this.clearTimers();
+    this.steps.clear();
     this.release();
     this.dropScanner();
-    await this.dismissOverlays();
+    // The receipt, a toast or a loading overlay the kiosk opened does not stay over the rest screen.
+    await dismissOverlays([this.alertController, this.toastController, this.loadingController, this.modalController]);
     const part = await SLEEP_SCREEN.get().catch(() => null);
     const nav = this.navigationStacks.getActiveNavs()[0];
     if (!part || !nav) {
@@ -356,15 +359,6 @@ export class QrKioskView {
       return;
     }
     await nav.setRoot(part.SleepScreenPage);
-  }
-
-  /** The receipt, a toast or a loading overlay the kiosk opened does not stay over the rest screen. */
-  private async dismissOverlays(): Promise<void> {
-    for (const controller of [this.alertController, this.toastController, this.loadingController, this.modalController]) {
-      for (let top = await controller.getTop(); top; top = await controller.getTop()) {
-        if (!(await top.dismiss().catch(() => false))) break;
-      }
-    }
   }
 
   private dropScanner(): void {
@@ -383,19 +377,6 @@ export class QrKioskView {
   private cancelBenchmark(): void {
     this.benchmark?.cancel();
     this.benchmark = null;
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private clearTimers(): void {
-    this.timers.forEach(timer => clearTimeout(timer));
-    this.timers.clear();
   }
 }
 

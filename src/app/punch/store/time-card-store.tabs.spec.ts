@@ -5,7 +5,7 @@ import { TimeCardStorage } from '../database/time-card.storage';
 import { freshDevice, simulateReload } from '../testing/local-database.testing';
 import { announceOtherTabSave, insertPunch, markSynced, openOtherTab, rowsOf, sharedTestLock } from '../testing/other-tab.testing';
 import { accepted, EMPLOYEE_SYNC_URL, location, nextRequest, settle, setUpStore, signIn, signOut, StoreFixture } from '../testing/punch-store.testing';
-import { SYNC_LOCKS } from './time-card.service';
+import { SYNC_LOCKS } from './time-card-sync-run';
 
 const employee = { id: 42, name: 'Colaborador 42', pin: null };
 

@@ -7,8 +7,8 @@ import { ResourceRequest } from '../../core/rest/resource-request';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { ClosingMirrorModel } from '../models/closing-mirror.model';
 import { showOkAlert } from '../record-alerts';
+import { signaturePage } from '../signature/signature-screen';
 import { ClosingMirrorReport, EmployeeClosing } from './employee-closing';
-import { signaturePage } from './closing-screens';
 
 /** An earlier screen of one closing, kept under its modal key; it checks no signature. */
 @Component({

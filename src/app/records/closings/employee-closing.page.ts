@@ -10,10 +10,10 @@ import { ClosingMirrorModel } from '../models/closing-mirror.model';
 import { SignatureModel } from '../models/signature.model';
 import { SummaryModel } from '../models/summary.model';
 import { failureMessage, showOkAlert } from '../record-alerts';
+import { signaturePage } from '../signature/signature-screen';
 import { signingPlatform } from './closing-platform';
 import { ClosingMirrorReport, EmployeeClosing } from './employee-closing';
 import { formatTime } from './format-time';
-import { signaturePage } from './closing-screens';
 
 /** One closing: its period and hours, its report, and the signing. */
 @Component({

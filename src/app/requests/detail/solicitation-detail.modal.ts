@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonRefresher, IonRefresherContent, IonRow, IonTitle, IonToolbar, LoadingController, ModalController, ToastController } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
-import { LazyPart } from '../../core/lazy/lazy-part';
 import { NetworkService } from '../../core/network/network.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { ResourceRequest } from '../../core/rest/resource-request';
@@ -15,8 +14,8 @@ import { showOkAlert } from '../../records/record-alerts';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { FormComponent, FormData, FormService } from '../../ui/forms';
 import { ImageCoverComponent } from '../../ui/image-cover/image-cover.component';
-import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { overlayMessage } from '../../ui/markup/escape-markup';
+import { ModalService } from '../../ui/modal/modal.service';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { confirmedWrite } from '../forms/written-record';
@@ -29,9 +28,6 @@ import { answerFailureText, askAnswer, attachmentImage, SolicitationStatusOption
 
 type Refresher = { complete(): unknown };
 interface SolicitationAttachment { url: string; type: 'image' | 'pdf' }
-
-// The work day's detail opens this one too: a static import would tie the two parts together.
-const workDayDetailPart = new LazyPart(() => import('../../records/work-days/work-day-detail.modal'));
 
 const PROPOSAL = 2;
 const EXEMPTION = 3;
@@ -70,7 +66,7 @@ export class SolicitationDetailModal {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
-  private readonly lazyScreens = inject(LazyScreenService);
+  private readonly modalService = inject(ModalService);
   readonly preferences = AuthPreferencesService.get();
 
   solicitation: SolicitationDetail | null = null;
@@ -257,10 +253,8 @@ export class SolicitationDetailModal {
 
   async openWorkDay(): Promise<void> {
     if (!this.solicitation) return;
-    const part = await this.lazyScreens.load(workDayDetailPart);
-    if (!part) return;
-    const modal = await this.modalController.create({ component: part.WorkDayDetailModal, componentProps: { date: this.solicitation.date, ...(this.employee ? { employee: this.employee } : {}) } });
-    await modal.present();
+    // The work day's detail opens this one too: it comes from the composition root's modal pages.
+    await this.modalService.open('work-day/detail', { date: this.solicitation.date, ...(this.employee ? { employee: this.employee } : {}) });
   }
 
   humanizeDate(date: unknown, weekDay = false, time = true): unknown {

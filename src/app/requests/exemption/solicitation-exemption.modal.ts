@@ -1,14 +1,12 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import dayjs, { Dayjs } from 'dayjs';
 
 import { DateService } from '../../core/dates/date.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
-import { SummaryModel } from '../../records/models/summary.model';
-import { WorkDayModel } from '../../records/models/work-day.model';
 import { showOkAlert } from '../../records/record-alerts';
 import { FormComponent, FormData, FormFieldDefinition, FormFieldOption, FormService, FormSubmitEvent } from '../../ui/forms';
-import { REQUEST_NOT_SENT_MESSAGE, REQUEST_SENT_MESSAGE, sendRequest } from '../forms/send-request';
+import { SolicitationSend } from '../forms/solicitation-send';
 import { SolicitationModel } from '../models/solicitation.model';
 import { SolicitationStatusItem } from '../solicitations/solicitation';
 import { CalculateTimeService } from './calculate-time.service';
@@ -49,14 +47,12 @@ export class SolicitationExemptionModal implements OnInit {
   shift_times: Timed[] = [];
 
   private readonly solicitationModel = inject(SolicitationModel);
-  private readonly summaryModel = inject(SummaryModel);
-  private readonly workDayModel = inject(WorkDayModel);
+  private readonly solicitationSend = inject(SolicitationSend);
   private readonly calculateTime = inject(CalculateTimeService);
   private readonly formService = inject(FormService);
   private readonly dateService = inject(DateService);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
   private readonly attachments = !!AuthPreferencesService.get()?.solicitation_attachments_enabled;
 
   day: Dayjs = dayjs(null);
@@ -111,20 +107,10 @@ export class SolicitationExemptionModal implements OnInit {
       }
     }
     this.loading.set(true);
-    await sendRequest({
-      loadings: this.loadingController,
-      alerts: this.alertController,
-      sending_text: 'Enviando solicitação...',
-      success_message: REQUEST_SENT_MESSAGE,
-      send: () => this.solicitationModel.createExemptionSolicitation({ exemption: body }),
+    await this.solicitationSend.send({
       answer_key: 'exemption',
-      unconfirmed_message: REQUEST_NOT_SENT_MESSAGE,
+      send: () => this.solicitationModel.createExemptionSolicitation({ exemption: body }),
       form: () => this.form,
-      clearCaches: async () => {
-        await this.solicitationModel.clearCache();
-        await this.summaryModel.clearCache();
-        await this.workDayModel.clearCache();
-      },
       close: () => this.dismiss(),
     });
     this.loading.set(false);

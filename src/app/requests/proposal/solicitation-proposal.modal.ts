@@ -1,16 +1,14 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonRow, IonTitle, IonToolbar, LoadingController, ModalController,
+  AlertController, IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonRow, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 import dayjs, { Dayjs } from 'dayjs';
 
 import { DateService } from '../../core/dates/date.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
-import { SummaryModel } from '../../records/models/summary.model';
-import { WorkDayModel } from '../../records/models/work-day.model';
 import { showOkAlert } from '../../records/record-alerts';
 import { FormComponent, FormData, FormFieldDefinition, FormService } from '../../ui/forms';
-import { REQUEST_NOT_SENT_MESSAGE, REQUEST_SENT_MESSAGE, sendRequest } from '../forms/send-request';
+import { SolicitationSend } from '../forms/solicitation-send';
 import { SolicitationModel } from '../models/solicitation.model';
 import { filledTimes, initialRows, normalizeTime, sameAsShift, timeLabel, timesChanged, timesProblem, TIME_FORMAT } from './proposal-times';
 
@@ -41,13 +39,11 @@ export class SolicitationProposalModal implements OnInit {
   shift_times: DatedTime[] = [];
 
   private readonly solicitationModel = inject(SolicitationModel);
-  private readonly summaryModel = inject(SummaryModel);
-  private readonly workDayModel = inject(WorkDayModel);
+  private readonly solicitationSend = inject(SolicitationSend);
   private readonly formService = inject(FormService);
   private readonly dateService = inject(DateService);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
 
   /** The parsed `date`. */
   day: Dayjs = dayjs(null);
@@ -128,20 +124,10 @@ export class SolicitationProposalModal implements OnInit {
     const value = this.form.value;
     const proposal: Record<string, unknown> = { date: this.day.format('YYYY-MM-DD'), motive: value['motive'], times: this.getTimes() };
     if ('file' in value) proposal['file'] = value['file'];
-    await sendRequest({
-      loadings: this.loadingController,
-      alerts: this.alertController,
-      sending_text: 'Enviando solicitação...',
-      success_message: REQUEST_SENT_MESSAGE,
-      send: () => this.solicitationModel.createProposalSolicitation({ proposal }),
+    await this.solicitationSend.send({
       answer_key: 'proposal',
-      unconfirmed_message: REQUEST_NOT_SENT_MESSAGE,
+      send: () => this.solicitationModel.createProposalSolicitation({ proposal }),
       form: () => this.form,
-      clearCaches: async () => {
-        await this.solicitationModel.clearCache();
-        await this.summaryModel.clearCache();
-        await this.workDayModel.clearCache();
-      },
       close: () => this.dismiss(),
     });
     this.loading.set(false);

@@ -3,13 +3,51 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { WizardPunchModeModal } from './wizard-punch-mode.modal';
+import { PUNCH_MODE_SLIDE, WELCOME_SLIDE, WizardSlide } from './wizard-slide';
+
+const SOLICITATIONS_SLIDE: WizardSlide = {
+  name: 'solicitations', theme: 'blue', dots: 'white', closable: true,
+  headline: 'Envie <em>solicitações</em> para o gestor', small: true,
+  blocks: [
+    { kind: 'picture', src: 'assets/wizard/employee/solicitation.png' },
+    { kind: 'text', html: 'Faça o ajuste ou abono do seu ponto. É possível anexar foto do seu atestado' },
+  ],
+  back: true, forward: 'next',
+};
+
+const TIME_BALANCE_SLIDE: WizardSlide = {
+  name: 'time-balance', theme: 'yellow', dots: 'gray', closable: true,
+  headline: 'Acesse seu <em>banco de horas</em>',
+  blocks: [
+    { kind: 'picture', src: 'assets/wizard/employee/time-balance.png', roomy: true },
+    { kind: 'text', html: 'Acompanhe suas horas extras e faltantes e fique por dentro do seu saldo de banco de horas' },
+  ],
+  back: true, forward: 'next',
+};
+
+const HISTORY_SLIDE: WizardSlide = {
+  name: 'history', theme: 'red', dots: 'gray', closable: false,
+  headline: 'Acesse seu <em>histórico</em>',
+  blocks: [
+    { kind: 'picture', src: 'assets/wizard/employee/work-days.png' },
+    { kind: 'text', html: 'Tenha de forma online todo o seu histórico de jornada e registros de ponto' },
+  ],
+  back: true, forward: 'finish',
+};
+
+const WITH_PUNCH_MODE = [WELCOME_SLIDE, PUNCH_MODE_SLIDE, SOLICITATIONS_SLIDE, TIME_BALANCE_SLIDE, HISTORY_SLIDE];
+const WITHOUT_PUNCH_MODE = WITH_PUNCH_MODE.filter(slide => slide !== PUNCH_MODE_SLIDE);
 
 /** The onboarding wizard of an employee who leads no team: 4 slides, 5 with the punch mode. */
 @Component({
   selector: 'wizard-employee-modal',
   imports: [IonContent, IonButton, IonIcon, QxIconDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  templateUrl: './wizard-employee.modal.html',
+  templateUrl: './wizard-slides.html',
   styleUrl: './wizard-slides.scss',
 })
-export class WizardEmployeeModal extends WizardPunchModeModal {}
+export class WizardEmployeeModal extends WizardPunchModeModal {
+  shownSlides(): WizardSlide[] {
+    return this.hasTimeCards() ? WITH_PUNCH_MODE : WITHOUT_PUNCH_MODE;
+  }
+}

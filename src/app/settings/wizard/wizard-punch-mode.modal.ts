@@ -5,8 +5,12 @@ import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { SessionPreferences } from '../../core/session/session-preferences';
 import { WizardBaseModal } from './wizard-base.modal';
+import { WizardSlide } from './wizard-slide';
 
-/** A wizard with the punch mode slide, which follows the stored preferences while it is shown. */
+/**
+ * A wizard with the punch mode slide, which follows the stored preferences while it is shown.
+ * Its slides are data, drawn by the one template of the wizards (wizard-slides.html).
+ */
 @Directive()
 export abstract class WizardPunchModeModal extends WizardBaseModal {
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -31,6 +35,12 @@ export abstract class WizardPunchModeModal extends WizardBaseModal {
     this._preferences_subscription?.unsubscribe();
     this._preferences_subscription = null;
   }
+
+  /** The slides shown now, in their order; read again on every check. */
+  abstract shownSlides(): WizardSlide[];
+
+  /** What "Configurar" does; only a team leader's slides offer it. */
+  goSettings(): void | Promise<void> {}
 
   hasTimeCards(): boolean {
     const preferences = this.preferences;

@@ -3,10 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { NavigationStacks } from '../../core/platform/navigation-stacks';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
 import { SettingsPage } from '../settings.page';
 import { WizardTeamLeaderModal } from './wizard-team-leader.modal';
+import { WIZARD_SETTINGS_PAGE } from './wizard-settings-page';
 
 const SETTINGS = [{ resource: { feature: { name: 'Settings' }, name: 'Employees' }, subject_class: 'Employee', action: 'update' }];
 const IN_APP = { is_team_leader: true, has_time_cards: true, time_card_source: { id: 2 } };
@@ -26,6 +28,7 @@ describe('WizardTeamLeaderModal', () => {
         provideIonicAngular({ mode: 'md' }),
         { provide: ModalController, useValue: { dismiss: () => (calls.push('dismiss'), Promise.resolve(true)) } },
         { provide: PlatformService, useValue: { isTablet: () => false } },
+        { provide: WIZARD_SETTINGS_PAGE, useValue: new LazyPart(() => Promise.resolve(SettingsPage)) },
         { provide: NavigationStacks, useValue: { getActiveNavs: () => [{ push: (page: unknown) => (calls.push(page === SettingsPage ? 'push-settings' : 'push'), Promise.resolve(true)) }] } },
       ],
     });
@@ -63,9 +66,9 @@ describe('WizardTeamLeaderModal', () => {
     expect(slides()).toHaveLength(5);
   });
 
-  it('"Configurar" puts the settings page on the main stack, then closes', () => {
+  it('"Configurar" puts the settings page on the main stack, then closes', async () => {
     const { wizard } = setUp(IN_APP, SETTINGS);
-    wizard.goSettings();
+    await wizard.goSettings();
     expect(calls).toEqual(['push-settings', 'dismiss']);
   });
 });

@@ -4,27 +4,79 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { NavigationStacks } from '../../core/platform/navigation-stacks';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
-import { SettingsPage } from '../settings.page';
+import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { WizardPunchModeModal } from './wizard-punch-mode.modal';
+import { WIZARD_SETTINGS_PAGE } from './wizard-settings-page';
+import { PUNCH_MODE_SLIDE, WELCOME_SLIDE, WizardSlide } from './wizard-slide';
+
+const TEAM_SUMMARY_SLIDE: WizardSlide = {
+  name: 'team-summary', theme: 'yellow', dots: 'gray', closable: true,
+  headline: 'Veja o<br /><em>Resumo da equipe</em>', small: true,
+  blocks: [
+    { kind: 'picture', src: 'assets/wizard/team-leader/my-team-work-days.png' },
+    { kind: 'text', html: 'Acompanhe as horas extras e faltantes da sua equipe' },
+  ],
+  back: true, forward: 'next',
+};
+
+const TEAM_SOLICITATIONS_SLIDE: WizardSlide = {
+  name: 'team-solicitations', theme: 'blue', dots: 'white', closable: true,
+  headline: 'Veja as <em>Solicitações da equipe</em>',
+  blocks: [
+    { kind: 'picture', src: 'assets/wizard/team-leader/solicitation-answer.png' },
+    { kind: 'text', html: 'Aprove ou reprove solicitações de ajustes e abonos' },
+  ],
+  back: true, forward: 'next',
+};
+
+/** Without the settings permission the team's requests end the wizard. */
+const LAST_TEAM_SOLICITATIONS_SLIDE: WizardSlide = { ...TEAM_SOLICITATIONS_SLIDE, actions: ['skip'], forward: null };
+
+const DEVICE_SETUP_SLIDE: WizardSlide = {
+  name: 'device-setup', theme: 'red', dots: 'gray', closable: false,
+  headline: 'ATENÇÃO',
+  blocks: [
+    { kind: 'box', html: 'Outros colaboradores também irão registrar ponto neste dispositivo?' },
+    { kind: 'text', html: 'Configure esse dispositivo para ser utilizado por vários colaboradores sem necessidade de fazer login' },
+  ],
+  actions: ['settings', 'skip'],
+  back: true, forward: null,
+};
 
 /** The onboarding wizard of a team leader: 3 to 5 slides, the last may lead to the settings. */
 @Component({
   selector: 'wizard-team-leader-modal',
   imports: [IonContent, IonButton, IonIcon, QxIconDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  templateUrl: './wizard-team-leader.modal.html',
+  templateUrl: './wizard-slides.html',
   styleUrl: './wizard-slides.scss',
 })
 export class WizardTeamLeaderModal extends WizardPunchModeModal {
   private readonly navigationStacks = inject(NavigationStacks);
+  private readonly lazyScreens = inject(LazyScreenService);
+  private readonly settingsPage = inject(WIZARD_SETTINGS_PAGE);
+
+  shownSlides(): WizardSlide[] {
+    const settings = this.hasSettingsPermission();
+    return [
+      WELCOME_SLIDE,
+      ...(this.hasTimeCards() ? [PUNCH_MODE_SLIDE] : []),
+      TEAM_SUMMARY_SLIDE,
+      settings ? TEAM_SOLICITATIONS_SLIDE : LAST_TEAM_SOLICITATIONS_SLIDE,
+      ...(settings ? [DEVICE_SETUP_SLIDE] : []),
+    ];
+  }
 
   hasSettingsPermission(): boolean {
     return AuthPermissionsService.can('settings_feature');
   }
 
-  goSettings(): void {
+  /** A settings page that cannot be fetched is told by an alert, and the wizard stays. */
+  override async goSettings(): Promise<void> {
+    const page = await this.lazyScreens.load(this.settingsPage);
+    if (!page) return;
     const [main] = this.navigationStacks.getActiveNavs();
-    void main?.push(SettingsPage);
+    void main?.push(page);
     this.close();
   }
 }

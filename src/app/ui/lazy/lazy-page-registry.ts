@@ -1,12 +1,16 @@
 import { Type } from '@angular/core';
 
 import { LazyPart } from '../../core/lazy/lazy-part';
-import type { LazyScreenService } from './lazy-screen.service';
 
 /** A page class, or a loader written `() => import('...').then(m => m.Page)` that keeps it out of the first load. */
 export type LazyPageSource = Type<unknown> | (() => Promise<Type<unknown>>);
 
 export type LazyPages<K extends string> = Partial<Record<K, LazyPageSource>>;
+
+/** What loads a part for a screen: `LazyScreenService`, which makes the registries. */
+export interface LazyPartLoader {
+  load<T>(part: LazyPart<T>): Promise<T | null>;
+}
 
 /**
  * The pages that overlays open by key, as the composition root registered them; made by
@@ -19,7 +23,7 @@ export class LazyPageRegistry<K extends string> {
   constructor(
     private readonly keys: readonly K[],
     registered: readonly LazyPages<K>[],
-    private readonly screens: Pick<LazyScreenService, 'load'>,
+    private readonly screens: LazyPartLoader,
   ) {
     const pages: LazyPages<K> = Object.assign({}, ...registered);
     for (const key of keys) {
