@@ -49,6 +49,8 @@ try {
     const served = (await harness.workDays()).filter(day => day.id);
     const days = Array.from({ length: count }, (_, i) => ({ ...served[i % served.length], id: 100000 + i }));
     const rows = () => document.querySelectorAll('work-day-list [data-test="work-day-row"]').length;
+    // The list draws only the rows on and near the screen; it tells its length to screen readers.
+    const listed = () => Number(document.querySelector('work-day-list [role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
     const frame = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve)));
     const watch = async run => {
       const long = [];
@@ -63,7 +65,7 @@ try {
     };
     const render = await watch(async () => {
       harness.show('work-days', days);
-      while (rows() < count) await frame();
+      while (listed() < count || !rows()) await frame();
     });
     const content = document.querySelector('records-harness-page ion-content');
     const scroller = await content.getScrollElement();
@@ -73,7 +75,7 @@ try {
         await frame();
       }
     });
-    return { render, scroll, shown: rows() };
+    return { render, scroll, shown: listed(), drawn: rows() };
   }, DAYS);
 
   const merge = await page.evaluate(({ runs }) => {
@@ -100,7 +102,7 @@ try {
   }, { runs: MERGES });
 
   const longest = list => ms(Math.max(0, ...list));
-  console.log(`Work day list, ${DAYS} days handed at once at 4× CPU (${work.shown} rows in ${ms(work.render.span)}): long tasks ${tasks(work.render.long)}; longest ${longest(work.render.long)} (goal: none over 50 ms)`);
+  console.log(`Work day list, ${DAYS} days handed at once at 4× CPU (${work.shown} rows, ${work.drawn} drawn, in ${ms(work.render.span)}): long tasks ${tasks(work.render.long)}; longest ${longest(work.render.long)} (goal: none over 50 ms)`);
   console.log(`Work day list, ${work.shown} rows scrolled to the end at 4× CPU (${ms(work.scroll.span)}): long tasks ${tasks(work.scroll.long)}; longest ${longest(work.scroll.long)} (goal: none over 50 ms)`);
   console.log(`Pending punches, 200 merged into 50 at 4× CPU (median of ${MERGES}): ${ms(median(merge))} (goal: under 30 ms; max ${ms(Math.max(...merge))})`);
   await context.close();

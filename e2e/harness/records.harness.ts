@@ -21,6 +21,7 @@ import { WorkDayListComponent } from '../../src/app/records/work-days/work-day-l
 import { SubordinateModel } from '../../src/app/requests/models/subordinate.model';
 import { SubordinatesListComponent } from '../../src/app/requests/subordinates/subordinates-list.component';
 import { providePlatform } from '../../src/app/core/platform/platform.providers';
+import { registerAppIcons } from '../../src/app/ui/icon/app-icons';
 import { appStyles, browserPlatform, steadyNetwork } from './harness-page';
 
 const state = { kind: signal(''), data: signal<unknown>(null), type: signal('totals'), limit: signal(0), employee: signal<unknown>(null) };
@@ -60,6 +61,8 @@ class RecordsHarness {
 }
 
 const network = steadyNetwork(navigator.onLine);
+// As the app does before its first page: the rows' icons come from the bundle.
+registerAppIcons();
 
 const ready = appStyles().then(() => createApplication({
   providers: [

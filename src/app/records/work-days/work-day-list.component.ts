@@ -67,10 +67,14 @@ export class WorkDayListComponent {
     return limit ? rows.slice(0, limit) : rows;
   });
   private readonly rowCache = new WorkDayRowCache(day => this.buildRow(day));
-  protected readonly rows = computed(() => this.rowCache.rowsOf(this.work_day_list(), dayjs().format('YYYY-MM-DD')));
-  protected readonly heights = computed(() => this.rows().map(row => (this.isTall(row) ? TALL_ROW_PX : ROW_PX)));
+  /** The day the row texts are worded on, read again with each new list. */
+  private readonly today = computed(() => {
+    this.work_day_list();
+    return dayjs().format('YYYY-MM-DD');
+  });
+  protected readonly heights = computed(() => this.work_day_list().map(day => (this.isTall(day) ? TALL_ROW_PX : ROW_PX)));
   /** A day's row by its id; the extra times list, whose days may share one, by its record. */
-  protected readonly trackRow = (_: number, row: WorkDayRow): unknown => (this.type() === 'extra_times' ? row.day : row.day.id);
+  protected readonly trackDay = (_: number, day: WorkDay): unknown => (this.type() === 'extra_times' ? day : day.id);
   readonly selection_mode = signal(false);
   readonly selected_dates = signal<Record<string, true>>({});
 
@@ -110,8 +114,14 @@ export class WorkDayListComponent {
     void modal?.onWillDismiss().then(() => this.onModalClose.emit());
   }
 
-  protected isTall(row: WorkDayRow): boolean {
-    return this.type() !== 'extra_times' && !!(row.proposal_color || row.exemption_color);
+  /** The texts of a drawn row, worked out when it is first drawn. */
+  protected rowOf(day: WorkDay): WorkDayRow {
+    return this.rowCache.rowOf(day, this.today());
+  }
+
+  /** A row with request icons has a line for them. */
+  protected isTall(day: WorkDay): boolean {
+    return this.type() !== 'extra_times' && !!(day.solicitations?.proposal || day.solicitations?.exemption);
   }
 
   getWorkDayStatusIcon(day: WorkDay): string {

@@ -5,7 +5,7 @@ import { Subject, distinctUntilChanged } from 'rxjs';
 import { rowWindow } from './row-window';
 
 /** Rows are drawn this far above and below the screen, so that a scroll shows drawn rows at once. */
-const AROUND_PX = 600;
+const AROUND_PX = 400;
 
 /**
  * The toolkit's virtual scroll for rows whose heights are known from their data (a row with a
