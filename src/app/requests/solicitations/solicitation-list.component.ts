@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
@@ -51,6 +51,8 @@ const STATUS_WORDS: Record<number, string> = { 3: 'aprovado', 1: 'pendente', 2: 
     }
   `,
   styles: ['.solicitation-state { text-transform: uppercase; }'],
+  // Rows read only the inputs: a page change elsewhere does not check them.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SolicitationListComponent {
   readonly solicitations = input<SolicitationListItem[] | null | undefined>(undefined);
