@@ -45,6 +45,10 @@ try {
   const page = await context.newPage();
   await storeSession(page, standIn.address, answer, 42);
   await throttleCpu(context, page, 4);
+  // The list draws only the rows on and near the screen; it tells its length to screen readers.
+  await page.addInitScript(() => {
+    window.listed = () => Number(document.querySelector('tab-home-work-days work-day-list [role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
+  });
 
   const spans = [];
   for (let i = 0; i <= RUNS; i++) {
@@ -61,23 +65,23 @@ try {
   const content = page.locator('page-home ion-content');
   for (let number = 2; number < PAGES; number++) {
     await content.evaluate(el => el.scrollToBottom(0));
-    await page.waitForFunction(count => document.querySelectorAll('tab-home-work-days [data-test="work-day-row"]').length >= count, (number * 20) - 1);
+    await page.waitForFunction(count => listed() >= count, (number * 20) - 1);
   }
-  const before = await rows.count();
+  const before = await page.evaluate(() => listed());
   const longTasks = await page.evaluate(async count => {
     const tasks = [];
     const observer = new PerformanceObserver(list => list.getEntries().forEach(entry => tasks.push(entry.duration)));
     observer.observe({ type: 'longtask' });
     document.querySelector('page-home ion-content').scrollToBottom(0);
     await new Promise(resolve => {
-      const check = () => (document.querySelectorAll('tab-home-work-days [data-test="work-day-row"]').length > count ? resolve() : setTimeout(check, 20));
+      const check = () => (listed() > count ? resolve() : setTimeout(check, 20));
       check();
     });
     await new Promise(resolve => setTimeout(resolve, 300));
     observer.disconnect();
     return tasks;
   }, before);
-  const after = await rows.count();
+  const after = await page.evaluate(() => listed());
 
   console.log(`Summary, answer to cards at 4× CPU (median of ${spans.length}): ${ms(median(spans))} (goal: under 300 ms; max ${ms(Math.max(...spans))})`);
   console.log(`Work days, page ${PAGES} appended at 4× CPU (${before} → ${after} rows): long tasks ${longTasks.length ? longTasks.map(ms).join(', ') : 'none'}; longest ${ms(Math.max(0, ...longTasks))} (goal: none over 50 ms)`);

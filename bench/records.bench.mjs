@@ -1,6 +1,7 @@
 // The records widgets on the browser tests' harness page, against the stand-in on loopback, at
 // 4× CPU throttling: 500 work days handed to the work day list at once, then scrolled to the
-// end (long tasks of each phase), and 200 pending punches merged into 50 of the server (median).
+// end (long tasks of each phase), beside a bare virtual-scroll list of as many toolkit items, and 200
+// pending punches merged into 50 of the server (median).
 import { build } from 'esbuild';
 import { mkdir, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -44,11 +45,14 @@ try {
   await page.evaluate(() => window.recordsHarness);
   await throttleCpu(context, page, 4);
 
-  const work = await page.evaluate(async count => {
+  const listPhases = ({ count, kind }) => page.evaluate(async ({ count, kind }) => {
     const harness = await window.recordsHarness;
     const served = (await harness.workDays()).filter(day => day.id);
     const days = Array.from({ length: count }, (_, i) => ({ ...served[i % served.length], id: 100000 + i }));
-    const rows = () => document.querySelectorAll('work-day-list [data-test="work-day-row"]').length;
+    const bare = kind === 'bare-list';
+    const rows = () => document.querySelectorAll(bare ? '[data-test="bare-row"]' : 'work-day-list [data-test="work-day-row"]').length;
+    // The list draws only the rows on and near the screen; it tells its length to screen readers.
+    const listed = () => (bare ? (rows() ? count : 0) : Number(document.querySelector('work-day-list [role="listitem"]')?.getAttribute('aria-setsize') ?? 0));
     const frame = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve)));
     const watch = async run => {
       const long = [];
@@ -62,8 +66,8 @@ try {
       return { long, span };
     };
     const render = await watch(async () => {
-      harness.show('work-days', days);
-      while (rows() < count) await frame();
+      harness.show(kind, days);
+      while (listed() < count || !rows()) await frame();
     });
     const content = document.querySelector('records-harness-page ion-content');
     const scroller = await content.getScrollElement();
@@ -73,8 +77,15 @@ try {
         await frame();
       }
     });
-    return { render, scroll, shown: rows() };
-  }, DAYS);
+    const shown = listed();
+    const drawn = rows();
+    harness.show('', null);
+    scroller.scrollTop = 0;
+    await frame();
+    return { render, scroll, shown, drawn };
+  }, { count, kind });
+  const work = await listPhases({ count: DAYS, kind: 'work-days' });
+  const bare = await listPhases({ count: DAYS, kind: 'bare-list' });
 
   const merge = await page.evaluate(({ runs }) => {
     const { mergePendingTimeCards, pendingTimeCard } = window.pendingTimeCards;
@@ -100,8 +111,9 @@ try {
   }, { runs: MERGES });
 
   const longest = list => ms(Math.max(0, ...list));
-  console.log(`Work day list, ${DAYS} days handed at once at 4× CPU (${work.shown} rows in ${ms(work.render.span)}): long tasks ${tasks(work.render.long)}; longest ${longest(work.render.long)} (goal: none over 50 ms)`);
-  console.log(`Work day list, ${work.shown} rows scrolled to the end at 4× CPU (${ms(work.scroll.span)}): long tasks ${tasks(work.scroll.long)}; longest ${longest(work.scroll.long)} (goal: none over 50 ms)`);
+  const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
+  console.log(`Work day list, ${DAYS} days handed at once at 4× CPU (${work.shown} rows, ${work.drawn} drawn): ${ms(work.render.span)}; bare list of ${DAYS} toolkit items: ${ms(bare.render.span)} (${bare.drawn} drawn); ${ratio(work.render.span, bare.render.span)} (goal: within 1.5×); long tasks ${tasks(work.render.long)}, bare ${tasks(bare.render.long)}`);
+  console.log(`Work day list, ${work.shown} rows scrolled to the end at 4× CPU (${ms(work.scroll.span)}): long tasks ${tasks(work.scroll.long)}; longest ${longest(work.scroll.long)}; bare list: ${tasks(bare.scroll.long)}, longest ${longest(bare.scroll.long)} (goal: none over 50 ms)`);
   console.log(`Pending punches, 200 merged into 50 at 4× CPU (median of ${MERGES}): ${ms(median(merge))} (goal: under 30 ms; max ${ms(Math.max(...merge))})`);
   await context.close();
 } finally {

@@ -118,7 +118,7 @@ test.describe('device time card settings', () => {
 
     await settingsPage(page).locator('ion-content').first().evaluate(content => (content as HTMLIonContentElement).scrollToBottom(0));
     await expect(rows.last()).toBeInViewport();
-    await expect(employeeTab(page).locator('ion-list > div').last()).toHaveCSS('height', '0px');
+    await expect(employeeTab(page).locator('[role="listitem"]').last()).toHaveAttribute('aria-posinset', '300');
     const lastName = (await names.last().textContent())!.trim();
     expect(firstNames).not.toContain(lastName);
 

@@ -227,10 +227,46 @@ test.describe('work days and requests tabs', () => {
       await expect.poll(pages).toContain(last);
       await expect(tab.locator('ion-infinite-scroll-content .infinite-loading')).toBeHidden();
     }
-    await expect(tab.locator('[data-test="work-day-row"]')).toHaveCount(60);
+    await expect(tab.locator('work-day-list [role="listitem"]').first()).toHaveAttribute('aria-setsize', '60');
     await scrollToBottom(page, content);
     await page.waitForTimeout(500);
     expect(await pages()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test('a long list draws the rows on screen, scrolled to its end and back; the next page appends, a pull asks the first again', async ({ page, request }) => {
+    const records = await (await request.get(`/__stand-in/records?login=${encodeURIComponent(MARIA.login)}`)).json();
+    const known = records.days.filter((day: { id?: number }) => day.id);
+    const days = Array.from({ length: 200 }, (_, i) => ({ ...known[i % known.length], id: 100000 + i }));
+    await request.post('/__stand-in/records', { data: { login: MARIA.login, days } });
+    await signInHome(page, standIn);
+    const tab = await openTab(page, 'Meu ponto', 'tab-home-work-days');
+    const content = home(page).locator('ion-content');
+    const items = tab.locator('work-day-list [role="listitem"]');
+    const pages = async () => (await standIn.requests(WORK_DAYS_PATH)).map(r => Number(r.query['page[number]']));
+    for (let last = 2; last <= 10; last++) {
+      await scrollToBottom(page, content);
+      await expect.poll(pages).toContain(last);
+      await expect(items.first()).toHaveAttribute('aria-setsize', String(last * 20));
+    }
+    // Past the last full page one more is asked, which brings nothing.
+    await scrollToBottom(page, content);
+    await expect.poll(pages).toContain(11);
+    await expect(tab.locator('ion-infinite-scroll-content .infinite-loading')).toBeHidden();
+    await scrollToBottom(page, content);
+    expect(await items.count()).toBeLessThan(60);
+    await expect(items.last()).toHaveAttribute('aria-posinset', '200');
+    await expect(items.last()).toBeInViewport();
+
+    await content.evaluate(el => (el as HTMLIonContentElement).scrollToTop(0));
+    await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(items.first()).toBeInViewport();
+    await expect(items.first().locator('[data-test="work-day-row"]')).toHaveAttribute('data-date', days[0].date);
+
+    const asked = (await pages()).length;
+    await pullToRefresh(page);
+    await expect.poll(async () => (await pages()).slice(asked)).toEqual([1]);
+    await expect(items.first()).toHaveAttribute('aria-setsize', '20');
+    await expect(items.first()).toHaveAttribute('aria-posinset', '1');
   });
 
   test('requests: type and status words, the approved filter', async ({ page }) => {

@@ -42,6 +42,40 @@ test.describe('conversations', () => {
     expect(polls.map(r => r.query)).toEqual([{ after_id: '7' }]);
   });
 
+  test('a poll that brings nothing changes nothing on screen; one that moves a row moves only that row', async ({ page }) => {
+    await openList(page);
+    // Every change under the list, by the row it falls in ('list' for the list itself).
+    await list(page).locator('ion-list[data-test="conversations"]').evaluate(listElement => {
+      const changes: string[] = [];
+      (window as unknown as { listChanges: string[] }).listChanges = changes;
+      const rowOf = (node: Node): string => {
+        const element = node instanceof Element ? node : node.parentElement;
+        const row = element?.closest('[data-test="conversation"]');
+        return row && listElement.contains(row) ? (row.querySelector('.avatar-name')?.textContent ?? '?').trim() : 'list';
+      };
+      new MutationObserver(records => records.forEach(record => {
+        if (record.type === 'childList' && record.target === listElement) {
+          [...record.addedNodes, ...record.removedNodes].forEach(node => changes.push(
+            node instanceof Element ? (node.querySelector('.avatar-name')?.textContent ?? 'list').trim() : 'list'));
+        } else changes.push(rowOf(record.target));
+      })).observe(listElement, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    const changes = () => page.evaluate(() => [...new Set((window as unknown as { listChanges: string[] }).listChanges)]);
+    const asked = async () => (await standIn.requests(LIST_PATH)).length;
+
+    const before = await asked();
+    await page.clock.fastForward(5000);
+    await expect.poll(asked).toBe(before + 1);
+    await page.waitForTimeout(300);
+    expect(await changes()).toEqual([]);
+
+    await standIn.writeMessage('ana@quorvex.test', MARIA.login, 'De novo');
+    await page.clock.fastForward(5000);
+    await expect(rows(page).nth(0)).toContainText('De novo');
+    await expect(rows(page).nth(1)).toContainText('João Pereira');
+    expect(await changes()).toEqual(['Ana Souza']);
+  });
+
   test('search from 3 characters after 500 ms; a slow earlier search loses to the latest; nothing found', async ({ page }) => {
     await openList(page);
     await list(page).locator('[data-test="messages-search-toggle"]').click();

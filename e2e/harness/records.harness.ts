@@ -5,7 +5,8 @@ import '@angular/compiler';
 import { provideHttpClient } from '@angular/common/http';
 import { Component, inject, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { IonApp, IonButton, IonContent, IonNav, provideIonicAngular } from '@ionic/angular';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { IonApp, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonNav, provideIonicAngular } from '@ionic/angular';
 
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { SQL_WASM_LOCATION } from '../../src/app/punch/database/sql-wasm-location';
@@ -21,13 +22,17 @@ import { WorkDayListComponent } from '../../src/app/records/work-days/work-day-l
 import { SubordinateModel } from '../../src/app/requests/models/subordinate.model';
 import { SubordinatesListComponent } from '../../src/app/requests/subordinates/subordinates-list.component';
 import { providePlatform } from '../../src/app/core/platform/platform.providers';
+import { registerAppIcons } from '../../src/app/ui/icon/app-icons';
+import { ContentScrollDirective } from '../../src/app/ui/list/content-scroll.directive';
 import { appStyles, browserPlatform, steadyNetwork } from './harness-page';
 
 const state = { kind: signal(''), data: signal<unknown>(null), type: signal('totals'), limit: signal(0), employee: signal<unknown>(null) };
 
 @Component({
   selector: 'records-harness-page',
-  imports: [IonContent, IonButton, WorkDayListComponent, TimeCardListComponent, WorkDayTotalsComponent, EmployeeClosingsListComponent, SubordinatesListComponent],
+  imports: [
+    IonContent, IonButton, IonItem, IonIcon, IonLabel, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContentScrollDirective, WorkDayListComponent, TimeCardListComponent, WorkDayTotalsComponent, EmployeeClosingsListComponent, SubordinatesListComponent,
+  ],
   template: `
     <ion-content>
       @switch (state.kind()) {
@@ -40,6 +45,14 @@ const state = { kind: signal(''), data: signal<unknown>(null), type: signal('tot
         @case ('time-cards') { <time-card-list show_pending [time_cards]="$any(state.data())" [limit]="state.limit()"></time-card-list> }
         @case ('totals') { <work-day-totals showTimeBalance="true" [totals]="$any(state.data())"></work-day-totals> }
         @case ('closings') { <employee-closings-list [employee_closings]="$any(state.data())"></employee-closings-list> }
+        @case ('bare-list') {
+          <!-- The benchmark's yardstick: the toolkit's virtual scroll over plain toolkit items. -->
+          <cdk-virtual-scroll-viewport qxContentScroll itemSize="52" minBufferPx="400" maxBufferPx="800">
+            <ion-item *cdkVirtualFor="let row of $any(state.data())" lines="full" data-test="bare-row" style="--min-height: 52px; height: 52px">
+              <ion-icon slot="start" name="time"></ion-icon><ion-label>{{ row.date }}</ion-label>
+            </ion-item>
+          </cdk-virtual-scroll-viewport>
+        }
         @case ('subordinates') { <subordinates-list [subordinates]="$any(state.data())" [type]="state.type()"></subordinates-list> }
       }
     </ion-content>
@@ -60,6 +73,8 @@ class RecordsHarness {
 }
 
 const network = steadyNetwork(navigator.onLine);
+// As the app does before its first page: the rows' icons come from the bundle.
+registerAppIcons();
 
 const ready = appStyles().then(() => createApplication({
   providers: [

@@ -19,28 +19,32 @@ describe('QrZuntoEmployeeListComponent', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  it('draws a screen of a long list, the rest as space below; keeps the rows of the employees a new list still holds; says when it is empty', () => {
+  it('draws a screen of a long list, its length told to screen readers; keeps the rows of the employees a new list still holds; says when it is empty', async () => {
     const fixture = TestBed.createComponent(QrZuntoEmployeeListComponent);
     const rows = (): HTMLElement[] => [...fixture.nativeElement.querySelectorAll('[data-test="qr-employee-row"]')];
     const names = () => rows().map(row => row.querySelector('.avatar-name')?.textContent?.trim());
-    const spaceBelow = () => parseFloat(fixture.nativeElement.querySelector('ion-list > div:last-child').style.height || '0');
-    const long = Array.from({ length: 2000 }, (_, i) => entry(i + 1));
-    fixture.componentRef.setInput('data', long);
-    fixture.detectChanges();
-    expect(rows().length).toBeGreaterThan(10);
+    const items = (): HTMLElement[] => [...fixture.nativeElement.querySelectorAll('[role="listitem"]')];
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    fixture.componentRef.setInput('data', Array.from({ length: 2000 }, (_, i) => entry(i + 1)));
+    await settle();
+    expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThan(60);
     expect(names()[0]).toBe('Colaborador 1');
-    expect(spaceBelow()).toBeGreaterThan(1000 * 50);
+    expect(items()[0].getAttribute('aria-setsize')).toBe('2000');
 
     const kept = rows()[1];
     fixture.componentRef.setInput('data', [entry(2), entry(99)]);
-    fixture.detectChanges();
+    await settle();
     expect(rows()[0]).toBe(kept);
     expect(names()).toEqual(['Colaborador 2', 'Colaborador 99']);
-    expect(spaceBelow()).toBe(0);
+    expect(items().map(item => item.getAttribute('aria-posinset'))).toEqual(['1', '2']);
 
     fixture.componentRef.setInput('data', []);
-    fixture.detectChanges();
+    await settle();
     expect(fixture.nativeElement.querySelector('[data-test="qr-employee-empty"]').textContent.trim()).toBe('Nenhum colaborador');
   });
 });

@@ -1,11 +1,15 @@
-import { Component, ElementRef, computed, input, viewChild, viewChildren } from '@angular/core';
-import { IonList } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import type { AvatarEmployee } from '../../ui/avatar/avatar-employee';
-import { windowedRows } from '../../ui/list/windowed-rows';
+import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import type { QrZuntoEmployeeEntry } from '../services/qr-zunto-employee-entry';
+
+/** Every row is as high as a toolkit item with three lines: the stylesheet holds them to it. */
+const ROW_PX = 82;
 
 /**
  * The kiosk's downloaded employees, one row each; only the rows on and near the screen are drawn,
@@ -14,37 +18,31 @@ import type { QrZuntoEmployeeEntry } from '../services/qr-zunto-employee-entry';
  */
 @Component({
   selector: 'qr-zunto-employee-list',
-  imports: [IonList, AvatarComponent, NoDataComponent],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, AvatarComponent, NoDataComponent],
   template: `
     @if (!data()?.length) {
       <no-data data-test="qr-employee-empty">Nenhum colaborador</no-data>
     } @else {
-      @let drawn = rows();
-      <ion-list lines="full" data-test="qr-employee-list">
-        <div #origin class="rows-space" aria-hidden="true" [style.height.px]="drawn.before"></div>
-        @for (entry of drawn.rows; track rowKey(entry)) {
+      <cdk-virtual-scroll-viewport qxContentScroll [qxRowHeights]="heights()" role="list" data-test="qr-employee-list">
+        <div *cdkVirtualFor="let entry of rows(); trackBy: trackRow; let i = index" class="qr-employee-row" role="listitem"
+          [attr.aria-posinset]="i + 1" [attr.aria-setsize]="rows().length">
           <avatar data-test="qr-employee-row" type="list-item" size="small" [employee]="employeeOf(entry)" [shift]="entry['shift']" [team]="entry['team']"></avatar>
-        }
-        <div class="rows-space" aria-hidden="true" [style.height.px]="drawn.after"></div>
-      </ion-list>
+        </div>
+      </cdk-virtual-scroll-viewport>
     }
   `,
-  // The browser keeps a drawn row in place while the rows around it change, never a space.
-  styles: '.rows-space { overflow-anchor: none; }',
+  styles: `
+    .qr-employee-row { height: 82px; overflow: hidden; }
+    .qr-employee-row ::ng-deep ion-item { --min-height: 82px; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrZuntoEmployeeListComponent {
   readonly data = input<QrZuntoEmployeeEntry[] | null | undefined>([]);
-  private readonly origin = viewChild<ElementRef<HTMLElement>>('origin');
-  private readonly rowElements = viewChildren(AvatarComponent, { read: ElementRef });
-  protected readonly rows = windowedRows(computed(() => this.data() ?? []), entry => this.rowKey(entry), {
-    origin: this.origin,
-    elements: this.rowElements,
-  });
-
+  protected readonly rows = computed(() => this.data() ?? []);
+  protected readonly heights = computed(() => this.rows().map(() => ROW_PX));
   /** An employee's row by id; an entry without one by itself. */
-  protected rowKey(entry: QrZuntoEmployeeEntry): unknown {
-    return entry?.employee?.id ?? entry;
-  }
+  protected readonly trackRow = (_: number, entry: QrZuntoEmployeeEntry): unknown => entry?.employee?.id ?? entry;
 
   protected employeeOf(entry: QrZuntoEmployeeEntry): AvatarEmployee {
     return entry.employee as AvatarEmployee;

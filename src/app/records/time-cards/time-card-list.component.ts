@@ -1,4 +1,4 @@
-import { Component, OnChanges, OnDestroy, OnInit, SimpleChanges, booleanAttribute, inject, input, numberAttribute, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, booleanAttribute, inject, input, numberAttribute, signal } from '@angular/core';
 import { IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -20,6 +20,8 @@ import { mergePendingTimeCards, pendingTimeCard } from './pending-time-cards';
   imports: [IonList, IonItem, IonLabel, IonNote, IonIcon, LoaderComponent, NoDataComponent, QxIconDirective],
   templateUrl: './time-card-list.component.html',
   styleUrl: './time-card-list.component.scss',
+  // Rows read only the inputs and the signals of the merged list.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimeCardListComponent implements OnInit, OnChanges, OnDestroy {
   readonly time_cards = input<WorkDayTimeCard[] | null | undefined>(undefined);

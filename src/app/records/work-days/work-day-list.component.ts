@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, numberAttribute, output, signal } from '@angular/core';
-import { AlertController, IonBadge, IonIcon, IonList, IonNote, IonRippleEffect, LoadingController, ToastController } from '@ionic/angular';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AlertController, IonBadge, IonIcon, IonNote, IonRippleEffect, LoadingController, ToastController } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import dayjs from '../../core/dates/dayjs';
@@ -11,7 +12,8 @@ import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { FormErrorMessages } from '../../ui/forms/validators/form-error-messages';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
-import { batchedRows } from '../../ui/list/batched-rows';
+import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { isShareAddress } from './share-address';
@@ -19,8 +21,9 @@ import { WorkDay, WorkDayRequestMark } from './work-day';
 import { WorkDayRow, WorkDayRowCache } from './work-day-row';
 import { iconMode, requestIconColor, workDayStatusIcon } from './work-day-status-icon';
 
-// New rows drawn per task: about a frame's worth on a slow phone.
-const ROWS_PER_TASK = 5;
+// Row heights, set in the stylesheet: a row with request icons has a third line.
+const ROW_PX = 52;
+const TALL_ROW_PX = 68;
 
 export type WorkDayListType = 'totals' | 'occurrences' | 'missing' | 'extra_times';
 
@@ -34,7 +37,7 @@ const EMPTY_TEXTS: Record<string, string> = {
 /** The work days of a screen in one of four layouts, with the selection and sharing of the main one. */
 @Component({
   selector: 'work-day-list',
-  imports: [IonList, IonIcon, IonNote, IonBadge, IonRippleEffect, NoDataComponent, QxIconDirective],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, IonIcon, IonNote, IonBadge, IonRippleEffect, NoDataComponent, QxIconDirective],
   templateUrl: './work-day-list.component.html',
   styleUrl: './work-day-list.component.scss',
   // Inputs, the selection and the row texts are signals or derived from them.
@@ -64,9 +67,14 @@ export class WorkDayListComponent {
     return limit ? rows.slice(0, limit) : rows;
   });
   private readonly rowCache = new WorkDayRowCache(day => this.buildRow(day));
-  private readonly allRows = computed(() => this.rowCache.rowsOf(this.work_day_list(), dayjs().format('YYYY-MM-DD')));
-  /** Keyed as the template tracks them. */
-  protected readonly rows = batchedRows(this.allRows, row => (this.type() === 'extra_times' ? row.day : row.day.id), ROWS_PER_TASK);
+  /** The day the row texts are worded on, read again with each new list. */
+  private readonly today = computed(() => {
+    this.work_day_list();
+    return dayjs().format('YYYY-MM-DD');
+  });
+  protected readonly heights = computed(() => this.work_day_list().map(day => (this.isTall(day) ? TALL_ROW_PX : ROW_PX)));
+  /** A day's row by its id; the extra times list, whose days may share one, by its record. */
+  protected readonly trackDay = (_: number, day: WorkDay): unknown => (this.type() === 'extra_times' ? day : day.id);
   readonly selection_mode = signal(false);
   readonly selected_dates = signal<Record<string, true>>({});
 
@@ -104,6 +112,16 @@ export class WorkDayListComponent {
     const employee = this.employee();
     const modal = await this.modalService.open('work-day/detail', employee ? { id: day.id, employee } : { id: day.id });
     void modal?.onWillDismiss().then(() => this.onModalClose.emit());
+  }
+
+  /** The texts of a drawn row, worked out when it is first drawn. */
+  protected rowOf(day: WorkDay): WorkDayRow {
+    return this.rowCache.rowOf(day, this.today());
+  }
+
+  /** A row with request icons has a line for them. */
+  protected isTall(day: WorkDay): boolean {
+    return this.type() !== 'extra_times' && !!(day.solicitations?.proposal || day.solicitations?.exemption);
   }
 
   getWorkDayStatusIcon(day: WorkDay): string {

@@ -17,7 +17,7 @@ export interface WorkDayRow {
   readonly exemption_color: string | null;
 }
 
-/** Rows by record: a record seen again (an appended page keeps the earlier ones) reuses its row. */
+/** Rows by record, made when first drawn: a record seen again (an appended page keeps the earlier ones) reuses its row. */
 export class WorkDayRowCache {
   private rows = new WeakMap<WorkDay, WorkDayRow>();
   private today = '';
@@ -25,18 +25,16 @@ export class WorkDayRowCache {
   constructor(private readonly build: (day: WorkDay) => WorkDayRow) {}
 
   /** `today` is the calendar day the texts were made on: "Hoje" and "Ontem" move with it. */
-  rowsOf(days: WorkDay[], today: string): WorkDayRow[] {
+  rowOf(day: WorkDay, today: string): WorkDayRow {
     if (today !== this.today) {
       this.rows = new WeakMap();
       this.today = today;
     }
-    return days.map(day => {
-      let row = this.rows.get(day);
-      if (!row) {
-        row = this.build(day);
-        this.rows.set(day, row);
-      }
-      return row;
-    });
+    let row = this.rows.get(day);
+    if (!row) {
+      row = this.build(day);
+      this.rows.set(day, row);
+    }
+    return row;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonTitle, IonToolbar, ModalController,
@@ -37,6 +37,7 @@ interface Completable { complete(): unknown }
 export class MessagesModal implements OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly messageModel = inject(MessageModel);
+  private readonly zone = inject(NgZone);
 
   conversations: Conversation[] = [];
   readonly page_size = inject(PlatformService).isTablet() ? 20 : 10;
@@ -183,7 +184,8 @@ export class MessagesModal implements OnDestroy {
   private startPoll(): void {
     this.stopPoll();
     if (this.closed) return;
-    this.timer = window.setInterval(() => this.pollTick(), CONVERSATIONS_POLL_INTERVAL);
+    // Ticks run outside Angular: one that brings nothing new starts no change detection.
+    this.timer = this.zone.runOutsideAngular(() => window.setInterval(() => this.pollTick(), CONVERSATIONS_POLL_INTERVAL));
   }
 
   private stopPoll(): void {
@@ -194,13 +196,18 @@ export class MessagesModal implements OnDestroy {
   private pollTick(): void {
     if (this.search_mode || this.closed) return;
     const afterId = this.conversations[0]?.last_message?.id;
-    if (afterId === undefined || afterId === null) return this.loadData();
+    if (afterId === undefined || afterId === null) return this.zone.run(() => this.loadData());
     this.messageModel.list({ after_id: afterId }).then(
       result => {
         if (this.closed) return;
         const rows = (result?.data as { conversations?: Conversation[] } | undefined)?.conversations;
-        if (Array.isArray(rows) && rows.length) this.conversations = mergeConversations(this.conversations, rows);
-        this.minute = currentMinute();
+        const changed = Array.isArray(rows) && rows.length > 0;
+        const minute = currentMinute();
+        if (!changed && minute === this.minute) return;
+        this.zone.run(() => {
+          if (changed) this.conversations = mergeConversations(this.conversations, rows);
+          this.minute = minute;
+        });
       },
       failure => console.warn('Conversations poll failed', (failure as { status?: number })?.status),
     );

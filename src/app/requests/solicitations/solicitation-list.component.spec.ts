@@ -28,10 +28,13 @@ describe('SolicitationListComponent', () => {
   let opened: unknown[];
   let close: () => void;
 
-  function mount(rows: SolicitationListItem[] | undefined, type?: number | string) {
+  /** The long layout's rows are drawn by the virtual scroll a moment after the list. */
+  async function mount(rows: SolicitationListItem[] | undefined, type?: number | string) {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.rows.set(rows);
     fixture.componentInstance.type.set(type);
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const texts = (test: string) => Array.from(element.querySelectorAll(`[data-test="${test}"]`)).map(e => e.textContent?.replace(/\s+/g, ' ').trim());
@@ -51,22 +54,22 @@ describe('SolicitationListComponent', () => {
     });
   });
 
-  it.each([{ type: '2' }, { type: 2 }])('layout 2 ($type): day, type and status words, the attachment line', ({ type }) => {
-    const { texts } = mount(ROWS, type);
+  it.each([{ type: '2' }, { type: 2 }])('layout 2 ($type): day, type and status words, the attachment line', async ({ type }) => {
+    const { texts } = await mount(ROWS, type);
     expect(texts('solicitation-summary')).toEqual(['Ajuste de ponto aprovado', 'Abono pendente', 'Abono recusado']);
     expect(texts('solicitation-file')).toEqual(['1 arquivo anexo', '1 imagem anexa']);
     expect(texts('solicitation-date')).toEqual(['02/03/2020', '03/03/2020', '04/03/2020']);
   });
 
-  it('layout 1 (default): answered or sent, when, and the server\'s status label as text', () => {
-    const { texts } = mount(ROWS);
+  it('layout 1 (default): answered or sent, when, and the server\'s status label as text', async () => {
+    const { texts } = await mount(ROWS);
     expect(texts('solicitation-state')).toEqual(['RESPONDIDA', 'ENVIADA', 'ENVIADA']);
     expect(texts('solicitation-when')[0]).toBe('Hoje 09:05');
     expect(texts('solicitation-status')).toEqual(['Aprovada', '<b>Pendente</b>', 'Reprovada']);
   });
 
   it('a proposal and an exemption sharing an id are two rows, each opening its own type; closing the detail is told', async () => {
-    const { fixture, element } = mount(ROWS, '2');
+    const { fixture, element } = await mount(ROWS, '2');
     const rows = element.querySelectorAll<HTMLElement>('[data-test="solicitation-row"]');
     expect(rows).toHaveLength(3);
     rows[1].click();
@@ -80,8 +83,8 @@ describe('SolicitationListComponent', () => {
   it.each([
     { case: 'an empty list', rows: [], text: 'Nenhuma solicitação' },
     { case: 'no list', rows: undefined, text: '' },
-  ])('$case shows "$text"', ({ rows, text }) => {
-    const { element } = mount(rows);
+  ])('$case shows "$text"', async ({ rows, text }) => {
+    const { element } = await mount(rows);
     expect(element.textContent?.trim()).toBe(text);
   });
 });

@@ -1,9 +1,13 @@
-import { Component, inject, input, output } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { SolicitationListItem } from './solicitation';
 import { SolicitationDetailOpener } from './solicitation-detail-opener';
@@ -11,46 +15,67 @@ import { SolicitationDetailOpener } from './solicitation-detail-opener';
 const TYPE_ICONS: Record<number, string> = { 2: 'solicitation-proposal', 3: 'solicitation-exemption' };
 const STATUS_COLORS: Record<number, string> = { 3: 'success', 1: 'warning', 2: 'danger' };
 const TYPE_NAMES: Record<number, string> = { 2: 'Ajuste de ponto', 3: 'Abono' };
+// Heights of a row of the long layout, without and with the attachment's line (the stylesheet holds them).
+const ROW_PX = 63;
+const FILE_ROW_PX = 85;
 const STATUS_WORDS: Record<number, string> = { 3: 'aprovado', 1: 'pendente', 2: 'recusado' };
 
 /** A list of requests in one of two layouts; a tap opens the request's detail. */
 @Component({
   selector: 'solicitation-list',
-  imports: [IonList, IonItem, IonLabel, IonNote, IonIcon, NoDataComponent, QxIconDirective],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, NgTemplateOutlet, IonList, IonItem, IonLabel, IonNote, IonIcon, NoDataComponent, QxIconDirective],
   template: `
     @if (solicitations(); as list) {
       @if (!list.length) {
         <no-data>Nenhuma solicitação</no-data>
+      } @else if (isLayout2()) {
+        <!-- Requests of a screen: only the rows on and near the screen are drawn; the page's content scrolls them. -->
+        <cdk-virtual-scroll-viewport qxContentScroll [qxRowHeights]="heights()" class="solicitation-list" role="list">
+          <div *cdkVirtualFor="let solicitation of list; trackBy: solicitationTrackBy; let i = index" role="listitem"
+            [attr.aria-posinset]="i + 1" [attr.aria-setsize]="list.length">
+            <ion-item button detail="false" lines="full" data-test="solicitation-row" [class.solicitation-row-file]="!!solicitation.file"
+              (click)="showSolicitation(solicitation)">
+              <ng-container *ngTemplateOutlet="icon; context: { $implicit: solicitation }"></ng-container>
+              <ion-label>
+                <h3 data-test="solicitation-date">{{ humanize(solicitation.date) }}</h3>
+                <p>{{ weekDay(solicitation.date) }}</p>
+                @if (solicitation.file) {
+                  <p data-test="solicitation-file"><ion-icon qxIcon="attach"></ion-icon>&nbsp; {{ fileText(solicitation) }}</p>
+                }
+              </ion-label>
+              <ion-note slot="end" data-test="solicitation-summary">{{ summaryText(solicitation) }}</ion-note>
+            </ion-item>
+          </div>
+        </cdk-virtual-scroll-viewport>
       } @else {
         <ion-list lines="full" class="solicitation-list">
           @for (solicitation of list; track solicitationTrackBy($index, solicitation)) {
             <ion-item button detail="false" data-test="solicitation-row" (click)="showSolicitation(solicitation)">
-              @if (getIcon(solicitation); as icon) {
-                <ion-icon slot="start" qxIconMode="qx" [qxIcon]="icon" [attr.data-icon]="icon" [color]="getColor(solicitation)"></ion-icon>
-              }
-              @if (isLayout2()) {
-                <ion-label>
-                  <h3 data-test="solicitation-date">{{ humanize(solicitation.date) }}</h3>
-                  <p>{{ weekDay(solicitation.date) }}</p>
-                  @if (solicitation.file) {
-                    <p data-test="solicitation-file"><ion-icon qxIcon="attach"></ion-icon>&nbsp; {{ fileText(solicitation) }}</p>
-                  }
-                </ion-label>
-                <ion-note slot="end" data-test="solicitation-summary">{{ summaryText(solicitation) }}</ion-note>
-              } @else {
-                <ion-label>
-                  <p class="solicitation-state" data-test="solicitation-state">{{ solicitation.answered_at ? 'RESPONDIDA' : 'ENVIADA' }}</p>
-                  <p><small data-test="solicitation-when">{{ humanize(solicitation.answered_at || solicitation.created_at, true) }}</small></p>
-                </ion-label>
-                <ion-note slot="end" data-test="solicitation-status">{{ solicitation.solicitation_status?.name }}</ion-note>
-              }
+              <ng-container *ngTemplateOutlet="icon; context: { $implicit: solicitation }"></ng-container>
+              <ion-label>
+                <p class="solicitation-state" data-test="solicitation-state">{{ solicitation.answered_at ? 'RESPONDIDA' : 'ENVIADA' }}</p>
+                <p><small data-test="solicitation-when">{{ humanize(solicitation.answered_at || solicitation.created_at, true) }}</small></p>
+              </ion-label>
+              <ion-note slot="end" data-test="solicitation-status">{{ solicitation.solicitation_status?.name }}</ion-note>
             </ion-item>
           }
         </ion-list>
       }
     }
+    <ng-template #icon let-solicitation>
+      @if (getIcon(solicitation); as icon) {
+        <ion-icon slot="start" qxIconMode="qx" [qxIcon]="icon" [attr.data-icon]="icon" [color]="getColor(solicitation)"></ion-icon>
+      }
+    </ng-template>
   `,
-  styles: ['.solicitation-state { text-transform: uppercase; }'],
+  // Rows of the long layout are held to the heights the list is scrolled by.
+  styles: [`
+    .solicitation-state { text-transform: uppercase; }
+    cdk-virtual-scroll-viewport ion-item { height: 63px; overflow: hidden; }
+    cdk-virtual-scroll-viewport ion-item.solicitation-row-file { height: 85px; }
+  `],
+  // Rows read only the inputs: a page change elsewhere does not check them.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SolicitationListComponent {
   readonly solicitations = input<SolicitationListItem[] | null | undefined>(undefined);
@@ -61,6 +86,8 @@ export class SolicitationListComponent {
 
   private readonly dateService = inject(DateService);
   private readonly opener = inject(SolicitationDetailOpener);
+
+  protected readonly heights = computed(() => (this.solicitations() ?? []).map(solicitation => (solicitation.file ? FILE_ROW_PX : ROW_PX)));
 
   /** A proposal and an exemption may share an id. */
   solicitationTrackBy(_index: number, solicitation: SolicitationListItem): string {

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon, IonItem, IonList, IonNote } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
@@ -22,6 +22,8 @@ import { totalsBalance } from './subordinates-totals-balance';
   imports: [IonList, IonItem, IonNote, IonIcon, AvatarComponent, NoDataComponent, ProgressBarComponent, QxIconDirective],
   templateUrl: './subordinates-list.component.html',
   styleUrl: './subordinates-list.component.scss',
+  // Rows read only the inputs: a page change elsewhere does not check them.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubordinatesListComponent {
   readonly subordinates = input<SubordinateListItem[] | null | undefined>(undefined);

@@ -1,0 +1,50 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+
+import { SizedRowsStrategy } from './sized-rows.directive';
+
+/** A viewport of 600 px scrolled to `top`, with `length` rows of data; it records what it is told. */
+function viewport(top: number, length: number) {
+  const told = { total: -1, range: { start: 0, end: 0 }, offset: -1, scrolledTo: -1 };
+  const fake = {
+    measureScrollOffset: () => top,
+    getViewportSize: () => 600,
+    getDataLength: () => length,
+    setTotalContentSize: (total: number) => (told.total = total),
+    getRenderedRange: () => told.range,
+    setRenderedRange: (range: { start: number; end: number }) => (told.range = range),
+    setRenderedContentOffset: (offset: number) => (told.offset = offset),
+    scrollToOffset: (offset: number) => (told.scrolledTo = offset),
+  };
+  return { told, fake: fake as unknown as CdkVirtualScrollViewport };
+}
+
+describe('SizedRowsStrategy', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const rows = (count: number, tallEvery = 0) => Array.from({ length: count }, (_, i) => (tallEvery && i % tallEvery === 0 ? 68 : 52));
+
+  // The first task draws the screen's rows; later ones the band around it.
+  it.each([
+    ['at the top: the band below', rows(500), 0, 500, { start: 0, end: 12 }, { total: 500 * 52, range: { start: 0, end: 27 }, offset: 0 }],
+    ['in the middle: the band on both sides', rows(500), 52 * 100, 500, { start: 100, end: 112 }, { total: 500 * 52, range: { start: 92, end: 120 }, offset: 92 * 52 }],
+    ['rows of two heights, all at once', rows(10, 2), 0, 10, { start: 0, end: 10 }, { total: 5 * 68 + 5 * 52, range: { start: 0, end: 10 }, offset: 0 }],
+    ['heights ahead of the data: only the data counts', rows(500), 0, 3, { start: 0, end: 3 }, { total: 3 * 52, range: { start: 0, end: 3 }, offset: 0 }],
+  ])('%s', (_, heights, top, length, first, expected) => {
+    const { told, fake } = viewport(top, length);
+    const strategy = new SizedRowsStrategy();
+    strategy.setHeights(heights);
+    strategy.attach(fake);
+    expect(told.range).toEqual(first);
+    vi.runAllTimers();
+    expect({ total: told.total, range: told.range, offset: told.offset }).toEqual(expected);
+  });
+
+  it('scrolls to a row by the heights above it', () => {
+    const { told, fake } = viewport(0, 10);
+    const strategy = new SizedRowsStrategy();
+    strategy.setHeights(rows(10, 2));
+    strategy.attach(fake);
+    strategy.scrollToIndex(3, 'auto');
+    expect(told.scrolledTo).toBe(68 + 52 + 68);
+  });
+});
