@@ -4,7 +4,7 @@ import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
 import { simulateReload } from '../testing/local-database.testing';
 import {
-  accepted, EMPLOYEE_SYNC_URL, KIOSK_SYNC_URL, location, nextRequest, refused, settle, storePunch, useStoreFixture, setUpStore, signIn, StoreFixture,
+  accepted, EMPLOYEE_SYNC_URL, KIOSK_SYNC_URL, location, nextRequest, refused, settle, storePunch, STORE_EMPLOYEE, useStoreFixture, setUpStore, signIn, StoreFixture,
 } from '../testing/punch-store.testing';
 import { SyncStatus } from './time-card-store.types';
 import { SYNC_TEXTS } from './time-card-sync-run';
