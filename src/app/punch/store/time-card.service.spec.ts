@@ -1,25 +1,45 @@
 import { TestRequest } from '@angular/common/http/testing';
 
+import { TimeCardStorage } from '../database/time-card.storage';
+import { freshDevice, simulateReload } from '../testing/local-database.testing';
 import {
-  accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, location, nextRequest, settle, storePunch, STORE_EMPLOYEE, useStoreFixture, signIn, signOut, StoreFixture,
+  accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, location, nextRequest, settle, setUpStore, signIn, signOut, StoreFixture,
 } from '../testing/punch-store.testing';
 import { TimeCardService } from './time-card.service';
+
+const employee = { id: 42, name: 'Colaborador 42', pin: null };
+
+async function storePunch(f: StoreFixture, values: Parameters<typeof location>[0] = {}) {
+  const result = await f.timeCardModel.create({ time_card: location(values), employee }, true);
+  expect(result.error).toBe(false);
+  return result.time_card as TimeCardStorage;
+}
 
 /** The employee's store itself, for history queries with ids. */
 const storeOf = (f: StoreFixture) => (f.timeCardModel as unknown as { store: TimeCardService }).store;
 
 describe('TimeCardService', () => {
   let f: StoreFixture;
-  const fixture = useStoreFixture();
-  beforeEach(() => {
-    f = fixture();
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    freshDevice();
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    signIn(42);
+    f = await setUpStore();
+  });
+
+  afterEach(() => {
+    warn.mockRestore();
+    signOut();
+    simulateReload();
   });
 
   describe('create', () => {
     it('stores a punch as pending while online when offline punches are allowed: no request, counted before it resolves', async () => {
       const created = vi.fn();
       f.timeCardModel.onCreate.subscribe(created);
-      const result = await f.timeCardModel.create({ time_card: location({ latitude: -23.5505199, longitude: -46.6333094, address: 'Praça da Sé' }), employee: STORE_EMPLOYEE }, true);
+      const result = await f.timeCardModel.create({ time_card: location({ latitude: -23.5505199, longitude: -46.6333094, address: 'Praça da Sé' }), employee }, true);
       expect(result.response).toBeNull();
       expect(result.time_card?.state).toBe('pending');
       expect(result.time_card?.session_id).toBe(42);
@@ -32,13 +52,13 @@ describe('TimeCardService', () => {
     it('posts at once otherwise, without date or time, and hands back an unsaved record with the answer', async () => {
       const created = vi.fn();
       f.timeCardModel.onCreate.subscribe(created);
-      const pending = f.timeCardModel.create({ time_card: location({ latitude: -23.5, longitude: -46.6, address: 'Rua A' }), employee: STORE_EMPLOYEE });
+      const pending = f.timeCardModel.create({ time_card: location({ latitude: -23.5, longitude: -46.6, address: 'Rua A' }), employee });
       const request = await nextRequest(f.http, EMPLOYEE_CREATE_URL);
       expect(request.request.body.time_card).toEqual({
         address: 'Rua A', latitude: -23.5, longitude: -46.6, reference_id: null, original_address: 'Rua A',
         original_latitude: -23.5, original_longitude: -46.6, accuracy: null, location_edited: false,
       });
-      expect(request.request.body.employee).toEqual(STORE_EMPLOYEE);
+      expect(request.request.body.employee).toEqual(employee);
       expect(request.request.body.device).toMatchObject({ app_version: '1.2.20', app_type: 2 });
       request.flush({ id: 7, receipt: '00000007', date: '2026-03-15', time: '08:00:10', datetime: '2026-03-15 08:00:10' });
       const result = await pending;
@@ -54,7 +74,7 @@ describe('TimeCardService', () => {
       f.network.connected = false;
       const created = vi.fn();
       f.timeCardModel.onCreate.subscribe(created);
-      const result = await f.timeCardModel.create({ time_card: location(), employee: STORE_EMPLOYEE });
+      const result = await f.timeCardModel.create({ time_card: location(), employee });
       expect(result).toMatchObject({ error: true, time_card: null, response: { status: 504, statusText: 'TimeoutError' } });
       expect(created).not.toHaveBeenCalled();
       expect(f.timeCardModel.getSyncStatus().count.all).toBe(0);
@@ -74,7 +94,7 @@ describe('TimeCardService', () => {
     ])('a post answered with %s gives no punch: %s', async (_case, answer, failure) => {
       const created = vi.fn();
       f.timeCardModel.onCreate.subscribe(created);
-      const pending = f.timeCardModel.create({ time_card: location(), employee: STORE_EMPLOYEE });
+      const pending = f.timeCardModel.create({ time_card: location(), employee });
       answer(await nextRequest(f.http, EMPLOYEE_CREATE_URL));
       const result = await pending;
       expect(result).toMatchObject({ error: true, time_card: null, failure });
@@ -83,7 +103,7 @@ describe('TimeCardService', () => {
 
     it("stores nothing in the employee's store while nobody is signed in; the kiosk's store keeps it without session", async () => {
       signOut();
-      const mine = await f.timeCardModel.create({ time_card: location(), employee: STORE_EMPLOYEE }, true);
+      const mine = await f.timeCardModel.create({ time_card: location(), employee }, true);
       expect(mine).toEqual({ error: true, time_card: null, response: null, failure: 'not_stored' });
       const kiosk = await f.qrZuntoModel.create({ time_card: { ...location(), image: 'data:image/jpeg;base64,/9j/' }, employee: { id: 43, name: 'Ana', pin: '1234' } }, true);
       expect(kiosk.error).toBe(false);

@@ -17,8 +17,7 @@ import { GeocoderService } from '../location/geocoder.service';
 import { GeolocationService } from '../location/geolocation.service';
 import { LocationData } from '../location/location-data';
 import { TimeCardModel } from '../models/time-card.model';
-import { TimeCardStorage } from '../database/time-card.storage';
-import { freshDevice, provideTestDatabase, simulateReload } from './local-database.testing';
+import { provideTestDatabase } from './local-database.testing';
 
 export const API = ENVIRONMENT_SETTINGS.api_url;
 export const EMPLOYEE_SYNC_URL = `${API}/api/employee/time_card/sync`;
@@ -168,34 +167,3 @@ export function location(values: Partial<{ latitude: number; longitude: number; 
 
 export const accepted = (id: number, receipt = `R-${id}`) => ({ time_card: { id, receipt, address: null, original_address: null } });
 export const refused = (...messages: string[]) => ({ time_card: { errors: { time_card: messages.map(message => ({ message })) } } });
-
-/** The signed-in employee of the store tests. */
-export const STORE_EMPLOYEE = { id: 42, name: 'Colaborador 42', pin: null };
-
-/** A punch stored as pending by the employee's model. */
-export async function storePunch(f: StoreFixture, values: Parameters<typeof location>[0] = {}): Promise<TimeCardStorage> {
-  const result = await f.timeCardModel.create({ time_card: location(values), employee: STORE_EMPLOYEE }, true);
-  expect(result.error).toBe(false);
-  return result.time_card as TimeCardStorage;
-}
-
-/**
- * A fresh device with employee 42 signed in and the store set up before each test,
- * console warnings silenced; gives the current fixture.
- */
-export function useStoreFixture(): () => StoreFixture {
-  let f: StoreFixture;
-  let warn: ReturnType<typeof vi.spyOn>;
-  beforeEach(async () => {
-    freshDevice();
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    signIn(42);
-    f = await setUpStore();
-  });
-  afterEach(() => {
-    warn.mockRestore();
-    signOut();
-    simulateReload();
-  });
-  return () => f;
-}
