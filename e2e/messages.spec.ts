@@ -198,7 +198,15 @@ test.describe('on a small phone', () => {
     await expect(last).toBeInViewport({ ratio: 1 });
     await expect(last).toContainText('Maria da Silva');
 
+    // The list's own scroll to the new message ends before the user scrolls up.
+    const distance = () => conversation(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+    });
+    await expect.poll(distance).toBe(0);
+    await page.waitForTimeout(600);
     await conversation(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    await expect.poll(distance).toBeGreaterThan(0);
     await standIn.writeMessage(MARIA.login, JOAO.login, 'Mais uma');
     await expect(last).toContainText('Mais uma');
     await page.waitForTimeout(600);

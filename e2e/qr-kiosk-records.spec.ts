@@ -77,6 +77,8 @@ async function openSeededKiosk(page: Page, standIn: StandIn, seeds: Seed[] = SEE
       const set = names.map(name => `"${name}" = ?`).join(', ');
       await harness.write(`UPDATE "time_cards" SET ${set} WHERE "id" = ?`, [...names.map(name => seed.columns[name]), time_card.id]);
     }
+    // Kept in one second, as on a fast device: the list then shows them in the order kept.
+    await harness.write('UPDATE "time_cards" SET "date" = (SELECT "date" FROM "time_cards" ORDER BY "id" LIMIT 1), "time" = (SELECT "time" FROM "time_cards" ORDER BY "id" LIMIT 1)');
   }, seeds);
   await standIn.reset();
   await page.goto('/');

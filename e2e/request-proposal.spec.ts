@@ -94,6 +94,23 @@ test('the checks in their order, "Reiniciar", then "Reordenar" and the send', as
   await expect(detail(page).locator('[data-test="day-solicitations"]')).toContainText('Pendente');
 });
 
+test('a time typed and sent in the same moment is the time sent', async ({ page, request }) => {
+  await signInHome(page, standIn, MARIA);
+  const date = (await shownDays(request))[1].date;
+  await openProposal(page, 1);
+  await expectTimes(page, ['08:00', '12:00', '13:00', '17:00']);
+  await proposal(page).locator('[data-test="proposal-form"] textarea').fill('Saí mais tarde');
+  const posted = page.waitForRequest(r => r.method() === 'POST' && r.url().endsWith(PROPOSALS_PATH));
+  // A quick thumb: the tap on "Enviar" lands before any timer of the typed field has run.
+  await timeInput(rows(page).nth(3)).evaluate((input: HTMLInputElement, submit) => {
+    input.value = '18:30';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    (document.querySelector(submit) as HTMLElement).click();
+  }, 'solicitation-proposal-modal [data-test="proposal-submit"]');
+  expect((await posted).postDataJSON().proposal.times).toEqual(['08:00', '12:00', '13:00', '18:30'].map(time => `${date} ${time}`));
+  await expectAlert(page, 'Legal', SENT);
+});
+
 test('"Preencher" on a day without punches: the shift\'s times are the body', async ({ page, request }) => {
   const records = await (await request.get('/__stand-in/records', { params: { login: MARIA.login } })).json();
   const day = records.days.filter((d: { id: unknown }) => d.id)[5];

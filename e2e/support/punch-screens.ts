@@ -1,4 +1,4 @@
-import { expect, Locator, Page } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 
 import { MARIA, signInHome } from './home-page';
 import { StandIn } from './stand-in';
@@ -91,7 +91,10 @@ export async function closeAlert(page: Page, button: string): Promise<void> {
  */
 export async function startOfMinuteFor(seconds: number): Promise<void> {
   const left = 60 - new Date().getSeconds();
-  if (left < seconds) await new Promise(done => setTimeout(done, (left + 1) * 1000));
+  if (left >= seconds) return;
+  // The wait is not the test's own time.
+  test.info().setTimeout(test.info().timeout + (left + 1) * 1000);
+  await new Promise(done => setTimeout(done, (left + 1) * 1000));
 }
 
 /**

@@ -14,7 +14,6 @@ import { filledTimes, initialRows, normalizeTime, sameAsShift, timeLabel, timesC
 
 interface TimeRow {
   key: string;
-  value: unknown;
 }
 
 type DatedTime = { datetime?: string | null };
@@ -68,8 +67,9 @@ export class SolicitationProposalModal implements OnInit {
     void this.resetTimes(true);
   }
 
+  /** Read from the fields themselves: a tap on "Enviar" right after typing must send what was typed. */
   getTimes(): string[] {
-    return filledTimes(this.rows.map(row => row.value));
+    return filledTimes(this.rows.map(row => this.rows_form.getSchema(row.key)?.value ?? null));
   }
 
   addTime(before = false): void {
@@ -97,7 +97,6 @@ export class SolicitationProposalModal implements OnInit {
         schema.value = value;
         schema.control?.markAsTouched();
       }
-      row.value = value;
     });
   }
 
@@ -167,7 +166,7 @@ export class SolicitationProposalModal implements OnInit {
 
   private _addTimeSchema(value: unknown, place: { before?: string; after?: string } = {}): void {
     const key = `times[${this.counter++}]`;
-    const row: TimeRow = { key, value: value ?? null };
+    const row: TimeRow = { key };
     const day = this.day.isValid() ? this.day : dayjs();
     const definition: FormFieldDefinition = {
       key,
@@ -183,7 +182,6 @@ export class SolicitationProposalModal implements OnInit {
         { icon: 'close-circle', label: 'Remover horário', color: 'danger', handler: () => this.removeRow(key) },
         { icon: 'add-circle', label: 'Adicionar horário', color: 'primary', handler: () => this._addTimeSchema(null, { after: key }) },
       ],
-      events: { onChange: event => (row.value = event.form.value[key] ?? null) },
     };
     const at = place.before ?? place.after;
     const index = at === undefined ? this.rows.length : this.rows.findIndex(r => r.key === at) + (place.after ? 1 : 0);
