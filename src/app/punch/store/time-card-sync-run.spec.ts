@@ -2,21 +2,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
-import { TimeCardStorage } from '../database/time-card.storage';
-import { freshDevice, simulateReload } from '../testing/local-database.testing';
+import { simulateReload } from '../testing/local-database.testing';
 import {
-  accepted, EMPLOYEE_SYNC_URL, KIOSK_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, signOut, StoreFixture,
+  accepted, EMPLOYEE_SYNC_URL, KIOSK_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, storePunch, StoreFixture,
+  useStoreFixture,
 } from '../testing/punch-store.testing';
 import { SyncStatus } from './time-card-store.types';
 import { SYNC_TEXTS } from './time-card-sync-run';
-
-const employee = { id: 42, name: 'Colaborador 42', pin: null };
-
-async function storePunch(f: StoreFixture, values: Parameters<typeof location>[0] = {}) {
-  const result = await f.timeCardModel.create({ time_card: location(values), employee }, true);
-  expect(result.error).toBe(false);
-  return result.time_card as TimeCardStorage;
-}
 
 async function stateOf(f: StoreFixture, id: number) {
   const [record] = await f.timeCardModel.getHistory('all').then(list => list.filter(r => r.id === id));
@@ -25,19 +17,9 @@ async function stateOf(f: StoreFixture, id: number) {
 
 describe('TimeCardSyncRun', () => {
   let f: StoreFixture;
-  let warn: ReturnType<typeof vi.spyOn>;
-
-  beforeEach(async () => {
-    freshDevice();
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    signIn(42);
-    f = await setUpStore();
-  });
-
-  afterEach(() => {
-    warn.mockRestore();
-    signOut();
-    simulateReload();
+  const fixture = useStoreFixture();
+  beforeEach(() => {
+    f = fixture();
   });
 
   describe('sync', () => {

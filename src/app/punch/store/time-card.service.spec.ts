@@ -1,38 +1,19 @@
 import { TestRequest } from '@angular/common/http/testing';
 
-import { TimeCardStorage } from '../database/time-card.storage';
-import { freshDevice, simulateReload } from '../testing/local-database.testing';
 import {
-  accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, location, nextRequest, settle, setUpStore, signIn, signOut, StoreFixture,
+  accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, location, nextRequest, settle, signIn, signOut, STORE_EMPLOYEE as employee, storePunch, StoreFixture,
+  useStoreFixture,
 } from '../testing/punch-store.testing';
 import { TimeCardService } from './time-card.service';
-
-const employee = { id: 42, name: 'Colaborador 42', pin: null };
-
-async function storePunch(f: StoreFixture, values: Parameters<typeof location>[0] = {}) {
-  const result = await f.timeCardModel.create({ time_card: location(values), employee }, true);
-  expect(result.error).toBe(false);
-  return result.time_card as TimeCardStorage;
-}
 
 /** The employee's store itself, for history queries with ids. */
 const storeOf = (f: StoreFixture) => (f.timeCardModel as unknown as { store: TimeCardService }).store;
 
 describe('TimeCardService', () => {
   let f: StoreFixture;
-  let warn: ReturnType<typeof vi.spyOn>;
-
-  beforeEach(async () => {
-    freshDevice();
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    signIn(42);
-    f = await setUpStore();
-  });
-
-  afterEach(() => {
-    warn.mockRestore();
-    signOut();
-    simulateReload();
+  const fixture = useStoreFixture();
+  beforeEach(() => {
+    f = fixture();
   });
 
   describe('create', () => {

@@ -4,6 +4,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 
 import { NetworkService } from '../../core/network/network.service';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
@@ -13,11 +14,12 @@ import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
 import { QrZuntoModel } from '../../kiosk/models/qr-zunto.model';
 import { ClockNow, ClockService } from '../clock/clock.service';
 import { StorageConnectionService } from '../database/storage-connection.service';
+import { TimeCardStorage } from '../database/time-card.storage';
 import { GeocoderService } from '../location/geocoder.service';
 import { GeolocationService } from '../location/geolocation.service';
 import { LocationData } from '../location/location-data';
 import { TimeCardModel } from '../models/time-card.model';
-import { provideTestDatabase } from './local-database.testing';
+import { freshDevice, provideTestDatabase, simulateReload } from './local-database.testing';
 
 export const API = ENVIRONMENT_SETTINGS.api_url;
 export const EMPLOYEE_SYNC_URL = `${API}/api/employee/time_card/sync`;
@@ -167,3 +169,37 @@ export function location(values: Partial<{ latitude: number; longitude: number; 
 
 export const accepted = (id: number, receipt = `R-${id}`) => ({ time_card: { id, receipt, address: null, original_address: null } });
 export const refused = (...messages: string[]) => ({ time_card: { errors: { time_card: messages.map(message => ({ message })) } } });
+
+/** The employee signed in by `useStoreFixture`, as the punch forms send it. */
+export const STORE_EMPLOYEE = { id: 42, name: 'Colaborador 42', pin: null };
+
+/** A punch stored as pending by the employee's model. */
+export async function storePunch(f: StoreFixture, values: Parameters<typeof location>[0] = {}): Promise<TimeCardStorage> {
+  const result = await f.timeCardModel.create({ time_card: location(values), employee: STORE_EMPLOYEE }, true);
+  expect(result.error).toBe(false);
+  return result.time_card as TimeCardStorage;
+}
+
+/**
+ * Before each test of the calling suite: a fresh device, employee 42 signed in, the store set up
+ * and console warnings silenced; undone after it. Gives the current test's fixture.
+ */
+export function useStoreFixture(): () => StoreFixture {
+  let f: StoreFixture;
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    freshDevice();
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    signIn(42);
+    f = await setUpStore();
+  });
+
+  afterEach(() => {
+    warn.mockRestore();
+    signOut();
+    simulateReload();
+  });
+
+  return () => f;
+}
