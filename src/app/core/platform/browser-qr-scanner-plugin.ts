@@ -2,6 +2,7 @@ import { fetchAfterFirstRoot } from '../lazy/background-fetch';
 import { LazyPart } from '../lazy/lazy-part';
 import { QrFrameReader } from './browser-qr-frame-reader';
 import type { QrScannerPlugin, QrScannerPluginError, QrScannerPluginStatus } from './qr-scanner-plugin';
+import { scannerFailure as failure, SerialQrScannerPlugin } from './serial-qr-scanner-plugin';
 
 const VIDEO_ID = 'quorvex-qr-scanner-video';
 const FACING_MODE = ['environment', 'user'] as const;
@@ -17,25 +18,20 @@ type VideoWithFrames = HTMLVideoElement & { requestVideoFrameCallback?: (callbac
 const jsQrPart = new LazyPart(() => import('jsqr').then(module => module.default));
 fetchAfterFirstRoot(jsQrPart);
 
-const failure = (code: number): QrScannerPluginError => ({ code });
-
 /**
  * The scanner through `getUserMedia`: one stream at a time, shown in a `<video>` fixed behind
  * the app; frames are read on a canvas of at most 640 px and decoded by jsQR, paced by the
  * video's own frames. A light only where the camera track offers `torch`.
  */
-export class BrowserQrScannerPlugin implements QrScannerPlugin {
+export class BrowserQrScannerPlugin extends SerialQrScannerPlugin implements QrScannerPlugin {
   private stream: MediaStream | null = null;
   private video: VideoWithFrames | null = null;
-  private camera = 0;
   private light = false;
   private canChangeCamera = false;
   private showing = false;
   private pending: PendingScan | null = null;
   private loop = 0;
   private reader: QrFrameReader | null = null;
-  // Camera operations run one after the other, so a restore and a show never race.
-  private queue: Promise<unknown> = Promise.resolve();
 
   isAvailable(): boolean {
     // Outside a secure context (plain http other than localhost) there is no `mediaDevices`.
@@ -83,41 +79,21 @@ export class BrowserQrScannerPlugin implements QrScannerPlugin {
     });
   }
 
-  enableLight(): Promise<QrScannerPluginStatus> {
-    return this.setLight(true);
+  protected override canSwitchCamera(): boolean {
+    return !!this.stream && this.canChangeCamera;
   }
 
-  disableLight(): Promise<QrScannerPluginStatus> {
-    return this.setLight(false);
+  protected override closeCamera(): void {
+    this.endTracks();
   }
 
-  useCamera(index: number): Promise<QrScannerPluginStatus> {
-    return this.serial(async () => {
-      const wanted = index === 1 ? 1 : 0;
-      if (wanted === this.camera) return this.status();
-      if (!this.stream || !this.canChangeCamera) throw failure(wanted === 0 ? 3 : 4);
-      const previous = this.camera;
-      this.endTracks();
-      this.camera = wanted;
-      try {
-        await this.open();
-      } catch {
-        this.camera = previous;
-        await this.open();
-        throw failure(wanted === 0 ? 3 : 4);
-      }
-      return this.status();
-    });
+  protected override openCamera(): Promise<void> {
+    return this.open();
   }
 
-  async getStatus(): Promise<QrScannerPluginStatus> {
-    return this.status();
-  }
-
-  private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation, operation);
-    this.queue = run.catch(() => undefined);
-    return run;
+  // The previous camera failing too is that failure.
+  protected override reopenCamera(): Promise<void> {
+    return this.open();
   }
 
   private async open(): Promise<void> {
@@ -216,18 +192,16 @@ export class BrowserQrScannerPlugin implements QrScannerPlugin {
     this.loop++;
   }
 
-  private setLight(on: boolean): Promise<QrScannerPluginStatus> {
-    return this.serial(async () => {
-      const track = this.track();
-      if (!track || !torchOf(track)) throw failure(7);
-      try {
-        await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
-      } catch {
-        throw failure(7);
-      }
-      this.light = on;
-      return this.status();
-    });
+  protected override async setLight(on: boolean): Promise<QrScannerPluginStatus> {
+    const track = this.track();
+    if (!track || !torchOf(track)) throw failure(7);
+    try {
+      await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+    } catch {
+      throw failure(7);
+    }
+    this.light = on;
+    return this.status();
   }
 
   private track(): MediaStreamTrack | null {
@@ -241,7 +215,7 @@ export class BrowserQrScannerPlugin implements QrScannerPlugin {
     if (this.video) this.video.srcObject = null;
   }
 
-  private status(): QrScannerPluginStatus {
+  protected override status(): QrScannerPluginStatus {
     const track = this.track();
     return {
       authorized: !!this.stream,

@@ -3,36 +3,34 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { BarcodeFormat, BarcodeScannerPlugin, Barcode, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginSource } from './phone-plugins';
 import type { QrScannerPlugin, QrScannerPluginError, QrScannerPluginStatus } from './qr-scanner-plugin';
+import { scannerFailure as failure, SerialQrScannerPlugin } from './serial-qr-scanner-plugin';
 
 const QR_CODE = 'QR_CODE' as BarcodeFormat;
 const LENSES = ['BACK', 'FRONT'] as LensFacing[];
 
 type PendingScan = { resolve: (text: string) => void; reject: (error: QrScannerPluginError) => void };
 
-const failure = (code: number): QrScannerPluginError => ({ code });
-
 /**
  * The shell's scanner plugin: the camera runs from `prepare` to `destroy` behind the web view
  * (seen through the app's transparent backgrounds) and reports every code it sees; a scan takes
  * the first one that comes while it waits. Changing the camera restarts it with the other lens.
  */
-export class CapacitorQrScannerPlugin implements QrScannerPlugin {
+export class CapacitorQrScannerPlugin extends SerialQrScannerPlugin implements QrScannerPlugin {
   private authorized = false;
   private running = false;
   private showing = false;
-  private camera = 0;
   private light = false;
   private canEnableLight = false;
   private pending: PendingScan | null = null;
   private listeners: PluginListenerHandle[] = [];
-  // Camera operations run one after the other, so a restore and a show never race.
-  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly zone: NgZone,
     private readonly plugin: PluginSource<BarcodeScannerPlugin>,
     private readonly builtIn: () => boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   isAvailable(): boolean {
     return this.builtIn();
@@ -77,41 +75,21 @@ export class CapacitorQrScannerPlugin implements QrScannerPlugin {
     });
   }
 
-  enableLight(): Promise<QrScannerPluginStatus> {
-    return this.setLight(true);
+  protected override canSwitchCamera(): boolean {
+    return this.running;
   }
 
-  disableLight(): Promise<QrScannerPluginStatus> {
-    return this.setLight(false);
+  protected override closeCamera(): Promise<void> {
+    return this.stop();
   }
 
-  useCamera(index: number): Promise<QrScannerPluginStatus> {
-    return this.serial(async () => {
-      const wanted = index === 1 ? 1 : 0;
-      if (wanted === this.camera) return this.status();
-      if (!this.running) throw failure(wanted === 0 ? 3 : 4);
-      const previous = this.camera;
-      await this.stop();
-      this.camera = wanted;
-      try {
-        await this.start();
-      } catch {
-        this.camera = previous;
-        await this.start().catch(() => undefined);
-        throw failure(wanted === 0 ? 3 : 4);
-      }
-      return this.status();
-    });
+  protected override openCamera(): Promise<void> {
+    return this.start();
   }
 
-  async getStatus(): Promise<QrScannerPluginStatus> {
-    return this.status();
-  }
-
-  private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation, operation);
-    this.queue = run.catch(() => undefined);
-    return run;
+  // The previous lens failing too leaves the camera stopped.
+  protected override reopenCamera(): Promise<void> {
+    return this.start().catch(() => undefined);
   }
 
   private async askPermission(): Promise<boolean> {
@@ -165,20 +143,18 @@ export class CapacitorQrScannerPlugin implements QrScannerPlugin {
     else pending.reject(error ?? failure(0));
   }
 
-  private setLight(on: boolean): Promise<QrScannerPluginStatus> {
-    return this.serial(async () => {
-      if (!this.running || !this.canEnableLight) throw failure(7);
-      try {
-        await this.plugin(scanner => (on ? scanner.enableTorch() : scanner.disableTorch()));
-      } catch {
-        throw failure(7);
-      }
-      this.light = on;
-      return this.status();
-    });
+  protected override async setLight(on: boolean): Promise<QrScannerPluginStatus> {
+    if (!this.running || !this.canEnableLight) throw failure(7);
+    try {
+      await this.plugin(scanner => (on ? scanner.enableTorch() : scanner.disableTorch()));
+    } catch {
+      throw failure(7);
+    }
+    this.light = on;
+    return this.status();
   }
 
-  private status(): QrScannerPluginStatus {
+  protected override status(): QrScannerPluginStatus {
     return {
       authorized: this.authorized,
       prepared: this.running,
