@@ -1,16 +1,8 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
-} from '@ionic/angular';
 
-import { LoaderComponent } from '../../ui/status/loader.component';
-import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
-import { NoDataComponent } from '../../ui/status/no-data.component';
 import { EmployeeClosing } from '../closings/employee-closing';
-import { EmployeeClosingsListComponent } from '../closings/employee-closings-list.component';
 import { ClosingMirrorModel } from '../models/closing-mirror.model';
-import { WorkDayListComponent } from '../work-days/work-day-list.component';
-import { SummaryListModal } from './summary-list.modal';
+import { SUMMARY_LIST_IMPORTS, SummaryListModal } from './summary-list.modal';
 
 /**
  * Every period closing, page by page: the root page of the closings modal's own navigation,
@@ -18,10 +10,7 @@ import { SummaryListModal } from './summary-list.modal';
  */
 @Component({
   selector: 'summary-closing-mirrors-page',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
-    LoaderComponent, LoadingErrorComponent, NoDataComponent, WorkDayListComponent, EmployeeClosingsListComponent,
-  ],
+  imports: SUMMARY_LIST_IMPORTS,
   templateUrl: './summary-list.modal.html',
 })
 export class SummaryClosingMirrorsPage extends SummaryListModal<EmployeeClosing> {

@@ -1,11 +1,19 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import {
+  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
+  ModalController, ToastController,
+} from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
+import { LoaderComponent } from '../../ui/status/loader.component';
+import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { NoDataComponent } from '../../ui/status/no-data.component';
+import { EmployeeClosingsListComponent } from '../closings/employee-closings-list.component';
 import { showLoadFailureToast } from '../paging/load-failure-toast';
 import { PagedList, PagedListRefresher } from '../paging/paged-list';
+import { WorkDayListComponent } from '../work-days/work-day-list.component';
 
 /** What sets one summary list modal apart from the others. */
 export interface SummaryListKind {
@@ -19,6 +27,12 @@ export interface SummaryListKind {
   /** The absences modal asks the server anew for every next page too. */
   renew_every_page?: boolean;
 }
+
+/** What summary-list.modal.html uses: the imports of every summary list modal. */
+export const SUMMARY_LIST_IMPORTS = [
+  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
+  LoaderComponent, LoadingErrorComponent, NoDataComponent, WorkDayListComponent, EmployeeClosingsListComponent,
+];
 
 /** The whole list behind a summary card, page by page. */
 @Directive()
