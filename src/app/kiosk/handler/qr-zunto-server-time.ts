@@ -3,14 +3,8 @@ import { describeFailure } from '../../core/rest/resource-result';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ClockRemoteTime } from '../../punch/clock/clock-remote-time';
 import { ClockService } from '../../punch/clock/clock.service';
+import { secondsOf } from '../../punch/clock/server-time-seconds';
 import { QrZuntoModel } from '../models/qr-zunto.model';
-
-/** Seconds of a date-time text; 0 when it does not parse. */
-export function secondsOf(datetime: unknown): number {
-  if (typeof datetime !== 'string') return 0;
-  const value = dayjs(datetime);
-  return value.isValid() ? value.second() : 0;
-}
 
 /**
  * Keeps the app clock on the server's time for one employee: between readings it runs on from

@@ -4,14 +4,8 @@ import dayjs from '../../core/dates/dayjs';
 import { describeFailure } from '../../core/rest/resource-result';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ClockService } from '../clock/clock.service';
+import { secondsOf } from '../clock/server-time-seconds';
 import { TimeCardModel } from '../models/time-card.model';
-
-/** Seconds of a date-time text read as ISO 8601; 0 when it does not parse. */
-export function secondsOf(datetime: unknown): number {
-  if (typeof datetime !== 'string') return 0;
-  const value = dayjs(datetime);
-  return value.isValid() ? value.second() : 0;
-}
 
 /**
  * Sets the punch page's clock from the server at each whole server minute
