@@ -79,6 +79,8 @@ test.describe('the welcome QR kiosk', () => {
   test('offline in online mode: the toast for 5000 ms, a new scan 2000 ms after; the login tab ends the camera at once', async ({ page }) => {
     await page.clock.install();
     await openKiosk(page);
+    // The kiosk's time stands still while the browser goes offline, however long that takes.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await goOffline(page);
     await page.clock.runFor(2500);
     const toast = page.locator('ion-toast');
@@ -98,6 +100,7 @@ test.describe('the welcome QR kiosk', () => {
       return toast.count();
     }).toBe(2);
     // The failure toasts lie over the tab bar: the tap reaches the button under them.
+    await page.clock.resume();
     await tabButton(page, 0).dispatchEvent('click');
     await expect(page.locator('tab-welcome-login')).toBeVisible();
     await expect.poll(() => cameraOpenings(page)).toEqual(expect.arrayContaining(['ended']));
