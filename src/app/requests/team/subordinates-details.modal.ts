@@ -12,14 +12,14 @@ import { FabComponent } from '../../ui/fab/fab.component';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
-import { SubordinateSolicitationsTab } from './subordinate-solicitations.tab';
+import { SolicitationsTab } from '../solicitations/solicitations.tab';
 
 /** One subordinate to his leader: profile, work days and, with the feature, requests. */
 @Component({
   selector: 'subordinates-detail-modal',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, AvatarComponent, SegmentComponent,
-    FabComponent, EmployeeProfileComponent, WorkDaysTab, SubordinateSolicitationsTab,
+    FabComponent, EmployeeProfileComponent, WorkDaysTab, SolicitationsTab,
   ],
   template: `
     <ion-header>
@@ -46,7 +46,7 @@ import { SubordinateSolicitationsTab } from './subordinate-solicitations.tab';
       <employee-profile #profileTab [hidden]="!isShown('profile')" [employee]="$any(employee)"></employee-profile>
       <tab-subordinate-work-days #workDaysTab [hidden]="!isShown('work-days')" owner="subordinate" [employee]="employee"></tab-subordinate-work-days>
       @if (with_solicitations) {
-        <tab-subordinate-solicitations [hidden]="!isShown('solicitations')" [employee]="employee" [status]="solicitations_status"></tab-subordinate-solicitations>
+        <tab-subordinate-solicitations [hidden]="!isShown('solicitations')" owner="subordinate" [employee]="employee" [status]="solicitations_status"></tab-subordinate-solicitations>
       }
       @if (activeTab(); as tab) {
         @if (tab.fab) {
@@ -71,7 +71,7 @@ export class SubordinatesDetailsModal implements OnInit {
   segment_settings: SegmentSettings | null = null;
   private readonly profileTab = viewChild.required<EmployeeProfileComponent>('profileTab');
   private readonly workDaysTab = viewChild.required<WorkDaysTab>('workDaysTab');
-  private readonly solicitationsTab = viewChild(SubordinateSolicitationsTab);
+  private readonly solicitationsTab = viewChild(SolicitationsTab);
   private readonly bar = viewChild(SegmentComponent);
 
   ngOnInit(): void {
