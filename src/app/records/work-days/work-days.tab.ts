@@ -1,16 +1,15 @@
 import { Component, inject, input, viewChild } from '@angular/core';
-import { IonInfiniteScroll, IonInfiniteScrollContent, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { WorkDayStatusEnum } from '../../core/enums/work-day-status.enum';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { EmployeesWorkDayModel } from '../../requests/models/employees-work-day.model';
 import { FabSettings } from '../../ui/fab/fab-settings';
-import { LoaderComponent } from '../../ui/status/loader.component';
-import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { WorkDayModel } from '../models/work-day.model';
 import { showLoadFailureToast } from '../paging/load-failure-toast';
 import { PagedList, PagedListRefresher } from '../paging/paged-list';
+import { PagedTabFrameComponent } from '../paging/paged-tab-frame.component';
 import { WorkDay } from './work-day';
 import { WorkDayListComponent } from './work-day-list.component';
 
@@ -25,20 +24,13 @@ export type WorkDaysOwner = 'own' | 'subordinate';
  */
 @Component({
   selector: 'tab-home-work-days, tab-subordinate-work-days',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, LoaderComponent, LoadingErrorComponent, WorkDayListComponent],
+  imports: [PagedTabFrameComponent, WorkDayListComponent],
   template: `
-    @if (!list.rows.length && !list.loading && list.error) {
-      <loading-error (refresh)="loadData()"></loading-error>
-    }
-    @if (list.loading && !list.refreshing) {
-      <loader></loader>
-    }
-    @if (!list.error && !list.first_loading) {
-      <work-day-list [work_days]="work_days" [employee]="subordinate()" (onModeChange)="onModeChange($event)" (onModalClose)="onModalClose()"></work-day-list>
-    }
-    <ion-infinite-scroll [disabled]="!active || !list.enable_infinite_scroll || list.first_loading" (ionInfinite)="loadData($any($event.target), true)">
-      <ion-infinite-scroll-content></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <paged-tab-frame [list]="list" [active]="active" (retry)="loadData()" (more)="loadData($event, true)">
+      @if (!list.error && !list.first_loading) {
+        <work-day-list [work_days]="work_days" [employee]="subordinate()" (onModeChange)="onModeChange($event)" (onModalClose)="onModalClose()"></work-day-list>
+      }
+    </paged-tab-frame>
   `,
   styles: [':host { display: block; padding-bottom: 72px; }'],
 })

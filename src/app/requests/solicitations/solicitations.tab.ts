@@ -1,14 +1,13 @@
 import { Component, OnChanges, SimpleChanges, inject, input } from '@angular/core';
-import { IonInfiniteScroll, IonInfiniteScrollContent, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { SolicitationStatusEnum } from '../../core/enums/solicitation-status.enum';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { showLoadFailureToast } from '../../records/paging/load-failure-toast';
 import { PagedList, PagedListRefresher } from '../../records/paging/paged-list';
+import { PagedTabFrameComponent } from '../../records/paging/paged-tab-frame.component';
 import { FabSettings } from '../../ui/fab/fab-settings';
-import { LoaderComponent } from '../../ui/status/loader.component';
-import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { EmployeesSolicitationModel } from '../models/employees-solicitation.model';
 import { SolicitationModel } from '../models/solicitation.model';
 import { SolicitationListItem } from './solicitation';
@@ -23,20 +22,13 @@ export type SolicitationsOwner = 'own' | 'subordinate';
  */
 @Component({
   selector: 'tab-home-solicitations, tab-subordinate-solicitations',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, LoaderComponent, LoadingErrorComponent, SolicitationListComponent],
+  imports: [PagedTabFrameComponent, SolicitationListComponent],
   template: `
-    @if (!list.rows.length && !list.loading && list.error) {
-      <loading-error (refresh)="loadData()"></loading-error>
-    }
-    @if (list.loading && !list.refreshing) {
-      <loader></loader>
-    }
-    @if (!list.error && !list.first_loading) {
-      <solicitation-list type="2" [solicitations]="solicitations" [employee]="subordinate()" (onModalClose)="loadData()"></solicitation-list>
-    }
-    <ion-infinite-scroll [disabled]="!active || !list.enable_infinite_scroll || list.first_loading" (ionInfinite)="loadData($any($event.target), true)">
-      <ion-infinite-scroll-content></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <paged-tab-frame [list]="list" [active]="active" (retry)="loadData()" (more)="loadData($event, true)">
+      @if (!list.error && !list.first_loading) {
+        <solicitation-list type="2" [solicitations]="solicitations" [employee]="subordinate()" (onModalClose)="loadData()"></solicitation-list>
+      }
+    </paged-tab-frame>
   `,
   styles: [':host { display: block; padding-bottom: 72px; }'],
 })
