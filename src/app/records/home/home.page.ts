@@ -14,16 +14,16 @@ import { QrZuntoModel } from '../../kiosk/models/qr-zunto.model';
 import { TimeCardModel } from '../../punch/models/time-card.model';
 import { SyncStatus } from '../../punch/store/time-card-store.types';
 import { MessageModel } from '../../requests/models/message.model';
+import { SolicitationsTab } from '../../requests/solicitations/solicitations.tab';
 import { FabComponent } from '../../ui/fab/fab.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
+import { WorkDaysTab } from '../work-days/work-days.tab';
 import { HomeMessageCounter } from './home-message-counter';
-import { HomeSolicitationsTab } from './solicitations/home-solicitations.tab';
 import { HomeSummaryTab } from './summary/home-summary.tab';
-import { HomeWorkDaysTab } from './work-days/home-work-days.tab';
 
 /** After the first entry: the summary's first load goes before the modals' code. */
 const MODAL_PREFETCH_DELAY = 3000;
@@ -39,7 +39,7 @@ export const HOME_TABS = [
   selector: 'page-home',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonContent, IonRefresher,
-    IonRefresherContent, QxIconDirective, SegmentComponent, FabComponent, HomeSummaryTab, HomeWorkDaysTab, HomeSolicitationsTab,
+    IonRefresherContent, QxIconDirective, SegmentComponent, FabComponent, HomeSummaryTab, WorkDaysTab, SolicitationsTab,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

@@ -1,10 +1,9 @@
 import { Component, OnChanges, SimpleChanges, inject, input } from '@angular/core';
-import { AlertController, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 
+import { PagedTabFrameComponent } from '../../records/paging/paged-tab-frame.component';
 import { FabSettings } from '../../ui/fab/fab-settings';
 import { HelperSettings } from '../../ui/helper/helper-settings';
-import { LoaderComponent } from '../../ui/status/loader.component';
-import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { SubordinateModel } from '../models/subordinate.model';
 import { SubordinatesListComponent } from '../subordinates/subordinates-list.component';
 import { MyTeamListTab } from './my-team-list.tab';
@@ -14,19 +13,12 @@ const OPTIONS = ['30', '60', '90'] as const;
 /** "Resumo": each subordinate's regular, extra and missing time over 30, 60 or 90 days. */
 @Component({
   selector: 'tab-my-team-summary',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, LoaderComponent, LoadingErrorComponent, SubordinatesListComponent],
+  imports: [PagedTabFrameComponent, SubordinatesListComponent],
   template: `
-    @if (!list.rows.length && !list.loading && list.error) {
-      <loading-error (refresh)="loadData()"></loading-error>
-    }
-    @if (list.loading && !list.refreshing) {
-      <loader></loader>
-    }
-    <subordinates-list type="totals" [hidden]="list.error || list.first_loading" [subordinates]="subordinates"
-      [subordinate_totals_filter]="filter.current_filter" (onModalClose)="loadData()"></subordinates-list>
-    <ion-infinite-scroll [disabled]="!active || !list.enable_infinite_scroll || list.first_loading" (ionInfinite)="loadData($any($event.target), true)">
-      <ion-infinite-scroll-content></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <paged-tab-frame [list]="list" [active]="active" (retry)="loadData()" (more)="loadData($event, true)">
+      <subordinates-list type="totals" [hidden]="list.error || list.first_loading" [subordinates]="subordinates"
+        [subordinate_totals_filter]="filter.current_filter" (onModalClose)="loadData()"></subordinates-list>
+    </paged-tab-frame>
   `,
   styles: [':host { display: block; padding-bottom: 72px; }'],
 })

@@ -6,20 +6,20 @@ import {
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { EmployeeProfileComponent } from '../../records/profile/employee-profile.component';
+import { WorkDaysTab } from '../../records/work-days/work-days.tab';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { FabComponent } from '../../ui/fab/fab.component';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
-import { SubordinateSolicitationsTab } from './subordinate-solicitations.tab';
-import { SubordinateWorkDaysTab } from './subordinate-work-days.tab';
+import { SolicitationsTab } from '../solicitations/solicitations.tab';
 
 /** One subordinate to his leader: profile, work days and, with the feature, requests. */
 @Component({
   selector: 'subordinates-detail-modal',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, AvatarComponent, SegmentComponent,
-    FabComponent, EmployeeProfileComponent, SubordinateWorkDaysTab, SubordinateSolicitationsTab,
+    FabComponent, EmployeeProfileComponent, WorkDaysTab, SolicitationsTab,
   ],
   template: `
     <ion-header>
@@ -44,9 +44,9 @@ import { SubordinateWorkDaysTab } from './subordinate-work-days.tab';
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
       <employee-profile #profileTab [hidden]="!isShown('profile')" [employee]="$any(employee)"></employee-profile>
-      <tab-subordinate-work-days #workDaysTab [hidden]="!isShown('work-days')" [employee]="employee"></tab-subordinate-work-days>
+      <tab-subordinate-work-days #workDaysTab [hidden]="!isShown('work-days')" owner="subordinate" [employee]="employee"></tab-subordinate-work-days>
       @if (with_solicitations) {
-        <tab-subordinate-solicitations [hidden]="!isShown('solicitations')" [employee]="employee" [status]="solicitations_status"></tab-subordinate-solicitations>
+        <tab-subordinate-solicitations [hidden]="!isShown('solicitations')" owner="subordinate" [employee]="employee" [status]="solicitations_status"></tab-subordinate-solicitations>
       }
       @if (activeTab(); as tab) {
         @if (tab.fab) {
@@ -70,8 +70,8 @@ export class SubordinatesDetailsModal implements OnInit {
   readonly with_solicitations = AuthPermissionsService.can('solicitations_feature');
   segment_settings: SegmentSettings | null = null;
   private readonly profileTab = viewChild.required<EmployeeProfileComponent>('profileTab');
-  private readonly workDaysTab = viewChild.required<SubordinateWorkDaysTab>('workDaysTab');
-  private readonly solicitationsTab = viewChild(SubordinateSolicitationsTab);
+  private readonly workDaysTab = viewChild.required<WorkDaysTab>('workDaysTab');
+  private readonly solicitationsTab = viewChild(SolicitationsTab);
   private readonly bar = viewChild(SegmentComponent);
 
   ngOnInit(): void {

@@ -1,46 +1,49 @@
 import { Component, OnChanges, SimpleChanges, inject, input } from '@angular/core';
-import { IonInfiniteScroll, IonInfiniteScrollContent, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { SolicitationStatusEnum } from '../../core/enums/solicitation-status.enum';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { showLoadFailureToast } from '../../records/paging/load-failure-toast';
 import { PagedList, PagedListRefresher } from '../../records/paging/paged-list';
+import { PagedTabFrameComponent } from '../../records/paging/paged-tab-frame.component';
 import { FabSettings } from '../../ui/fab/fab-settings';
-import { LoaderComponent } from '../../ui/status/loader.component';
-import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { EmployeesSolicitationModel } from '../models/employees-solicitation.model';
-import { SolicitationListItem } from '../solicitations/solicitation';
-import { SolicitationListComponent } from '../solicitations/solicitation-list.component';
+import { SolicitationModel } from '../models/solicitation.model';
+import { SolicitationListItem } from './solicitation';
+import { SolicitationListComponent } from './solicitation-list.component';
 
-/** "Solicitações": a subordinate's requests page by page, with a status filter. */
+/** Whose requests a tab shows: the signed-in employee's own (home page) or a subordinate's to his leader. */
+export type SolicitationsOwner = 'own' | 'subordinate';
+
+/**
+ * "Solicitações": requests page by page, with a status filter. The home page shows the
+ * employee's own; the subordinate detail shows those of `employee`, filtered from `status`.
+ */
 @Component({
-  selector: 'tab-subordinate-solicitations',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, LoaderComponent, LoadingErrorComponent, SolicitationListComponent],
+  selector: 'tab-home-solicitations, tab-subordinate-solicitations',
+  imports: [PagedTabFrameComponent, SolicitationListComponent],
   template: `
-    @if (!list.rows.length && !list.loading && list.error) {
-      <loading-error (refresh)="loadData()"></loading-error>
-    }
-    @if (list.loading && !list.refreshing) {
-      <loader></loader>
-    }
-    @if (!list.error && !list.first_loading) {
-      <solicitation-list type="2" [solicitations]="list.rows" [employee]="employee()" (onModalClose)="loadData()"></solicitation-list>
-    }
-    <ion-infinite-scroll [disabled]="!active || !list.enable_infinite_scroll || list.first_loading" (ionInfinite)="loadData($any($event.target), true)">
-      <ion-infinite-scroll-content></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <paged-tab-frame [list]="list" [active]="active" (retry)="loadData()" (more)="loadData($event, true)">
+      @if (!list.error && !list.first_loading) {
+        <solicitation-list type="2" [solicitations]="solicitations" [employee]="subordinate()" (onModalClose)="loadData()"></solicitation-list>
+      }
+    </paged-tab-frame>
   `,
   styles: [':host { display: block; padding-bottom: 72px; }'],
 })
-export class SubordinateSolicitationsTab implements OnChanges {
-  private readonly model = inject(EmployeesSolicitationModel);
+export class SolicitationsTab implements OnChanges {
+  private readonly solicitationModel = inject(SolicitationModel);
+  private readonly employeesSolicitationModel = inject(EmployeesSolicitationModel);
   private readonly toastController = inject(ToastController);
   private readonly statuses = inject(SolicitationStatusEnum);
 
+  readonly owner = input<SolicitationsOwner>('own');
+  /** The subordinate whose requests are shown; without one a subordinate's tab loads nothing. */
   readonly employee = input<EmployeeRecord | null | undefined>(null);
-  /** The first status filter, from the detail's navigation parameters. */
+  /** The first status filter, from the subordinate detail's navigation parameters. */
   readonly status = input<unknown>(undefined);
+
   active = false;
   readonly allow_refresh = true;
   readonly page_size = inject(PlatformService).isTablet() ? 30 : 20;
@@ -48,9 +51,10 @@ export class SubordinateSolicitationsTab implements OnChanges {
   readonly list = new PagedList<SolicitationListItem>({
     list_key: 'solicitations',
     page_size: this.page_size,
-    request: params => this.model.get({
-      ...params, id: this.employee()?.id, ...(this.filter.solicitation_status === null ? {} : { solicitation_status: this.filter.solicitation_status }),
-    }),
+    request: params => {
+      const filter = this.filter.solicitation_status === null ? {} : { solicitation_status: this.filter.solicitation_status };
+      return this.owner() === 'own' ? this.solicitationModel.get({ ...params, ...filter }) : this.employeesSolicitationModel.get({ ...params, id: this.employee()?.id, ...filter });
+    },
     onFailureOverRows: () => void showLoadFailureToast(this.toastController),
   });
 
@@ -65,14 +69,27 @@ export class SubordinateSolicitationsTab implements OnChanges {
     ],
   };
 
+  /** The load of this tab still waiting: entering the tab then starts no second one. */
+  private running = false;
+  private request: unknown = null;
+
   get loading(): boolean {
     return this.list.loading;
+  }
+
+  get solicitations(): SolicitationListItem[] {
+    return this.list.rows;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['status']) return;
     const value = this.status();
     setTimeout(() => this.applyFilter(typeof value === 'number' ? value : null));
+  }
+
+  /** The list's details concern the subordinate; the employee's own requests need no one. */
+  protected subordinate(): EmployeeRecord | null | undefined {
+    return this.owner() === 'own' ? undefined : this.employee();
   }
 
   onEnter(): void {
@@ -85,7 +102,7 @@ export class SubordinateSolicitationsTab implements OnChanges {
   }
 
   loadData(refresher: PagedListRefresher | null = null, append = false): void {
-    if (this.employee()?.id === undefined || this.employee()?.id === null) return void refresher?.complete();
+    if (this.owner() === 'subordinate' && (this.employee()?.id === undefined || this.employee()?.id === null)) return void refresher?.complete();
     this.running = true;
     const request = this.list.load(refresher, append);
     const done = () => {
@@ -95,10 +112,7 @@ export class SubordinateSolicitationsTab implements OnChanges {
     request.then(done, done);
   }
 
-  /** The load of this tab still waiting: entering the tab then starts no second one. */
-  private running = false;
-  private request: unknown = null;
-
+  /** A status of the three entries sets the button to its colour and shows the undo entry; any other clears the filter. */
   private applyFilter(status: number | null): void {
     const colors: Record<number, string> = { [this.statuses.APPROVED]: 'success', [this.statuses.PENDING]: 'warning', [this.statuses.REFUSED]: 'danger' };
     const color = status === null ? undefined : colors[status];

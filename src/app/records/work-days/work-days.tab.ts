@@ -1,43 +1,48 @@
-import { Component, inject, viewChild } from '@angular/core';
-import { IonInfiniteScroll, IonInfiniteScrollContent, ToastController } from '@ionic/angular';
+import { Component, inject, input, viewChild } from '@angular/core';
+import { ToastController } from '@ionic/angular';
 
-import { PlatformService } from '../../../core/device/platform.service';
-import { WorkDayStatusEnum } from '../../../core/enums/work-day-status.enum';
-import { FabSettings } from '../../../ui/fab/fab-settings';
-import { LoaderComponent } from '../../../ui/status/loader.component';
-import { LoadingErrorComponent } from '../../../ui/status/loading-error.component';
-import { WorkDayModel } from '../../models/work-day.model';
-import { showLoadFailureToast } from '../../paging/load-failure-toast';
-import { PagedList, PagedListRefresher } from '../../paging/paged-list';
-import { WorkDay } from '../../work-days/work-day';
-import { WorkDayListComponent } from '../../work-days/work-day-list.component';
+import { PlatformService } from '../../core/device/platform.service';
+import { WorkDayStatusEnum } from '../../core/enums/work-day-status.enum';
+import { EmployeeRecord } from '../../core/session/employee-record';
+import { EmployeesWorkDayModel } from '../../requests/models/employees-work-day.model';
+import { FabSettings } from '../../ui/fab/fab-settings';
+import { WorkDayModel } from '../models/work-day.model';
+import { showLoadFailureToast } from '../paging/load-failure-toast';
+import { PagedList, PagedListRefresher } from '../paging/paged-list';
+import { PagedTabFrameComponent } from '../paging/paged-tab-frame.component';
+import { WorkDay } from './work-day';
+import { WorkDayListComponent } from './work-day-list.component';
 
 export type WorkDayStatusFilter = number | number[] | null;
 
-/** The "Meu ponto" tab: the employee's work days page by page, with a status filter and e-mailing. */
+/** Whose days a tab shows: the signed-in employee's own ("Meu ponto") or a subordinate's to his leader ("Jornadas"). */
+export type WorkDaysOwner = 'own' | 'subordinate';
+
+/**
+ * Work days page by page, with a status filter and a selection mode that e-mails the chosen days.
+ * The home page shows the employee's own; the subordinate detail shows those of `employee`.
+ */
 @Component({
-  selector: 'tab-home-work-days',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, LoaderComponent, LoadingErrorComponent, WorkDayListComponent],
+  selector: 'tab-home-work-days, tab-subordinate-work-days',
+  imports: [PagedTabFrameComponent, WorkDayListComponent],
   template: `
-    @if (!list.rows.length && !list.loading && list.error) {
-      <loading-error (refresh)="loadData()"></loading-error>
-    }
-    @if (list.loading && !list.refreshing) {
-      <loader></loader>
-    }
-    @if (!list.error && !list.first_loading) {
-      <work-day-list [work_days]="work_days" (onModeChange)="onModeChange($event)" (onModalClose)="onModalClose()"></work-day-list>
-    }
-    <ion-infinite-scroll [disabled]="!active || !list.enable_infinite_scroll || list.first_loading" (ionInfinite)="loadData($any($event.target), true)">
-      <ion-infinite-scroll-content></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <paged-tab-frame [list]="list" [active]="active" (retry)="loadData()" (more)="loadData($event, true)">
+      @if (!list.error && !list.first_loading) {
+        <work-day-list [work_days]="work_days" [employee]="subordinate()" (onModeChange)="onModeChange($event)" (onModalClose)="onModalClose()"></work-day-list>
+      }
+    </paged-tab-frame>
   `,
   styles: [':host { display: block; padding-bottom: 72px; }'],
 })
-export class HomeWorkDaysTab {
+export class WorkDaysTab {
   private readonly workDayModel = inject(WorkDayModel);
+  private readonly employeesWorkDayModel = inject(EmployeesWorkDayModel);
   private readonly toastController = inject(ToastController);
   private readonly status = inject(WorkDayStatusEnum);
+
+  readonly owner = input<WorkDaysOwner>('own');
+  /** The subordinate whose days are shown; without one a subordinate's tab loads nothing. */
+  readonly employee = input<EmployeeRecord | null | undefined>(null);
 
   active = false;
   readonly allow_refresh = true;
@@ -46,7 +51,10 @@ export class HomeWorkDaysTab {
   readonly list = new PagedList<WorkDay>({
     list_key: 'work_days',
     page_size: this.page_size,
-    request: params => this.workDayModel.list(this.filter.status === null ? params : { ...params, filter: { status: this.filter.status } }),
+    request: params => {
+      const filter = this.filter.status === null ? {} : { filter: { status: this.filter.status } };
+      return this.owner() === 'own' ? this.workDayModel.list({ ...params, ...filter }) : this.employeesWorkDayModel.list({ ...params, id: this.employee()?.id, ...filter });
+    },
     onFailureOverRows: () => void showLoadFailureToast(this.toastController),
   });
 
@@ -75,7 +83,7 @@ export class HomeWorkDaysTab {
     visible: () => !this.selection_mode && !this.loading,
     list: [
       { icon: 'checkmark-circle', label: 'Dias corretos', iconColor: 'success', color: 'light', action: () => this._applyFilter(this.status.CORRECT, 'success') },
-      { icon: 'checkmark-circle', label: 'Dias com marcações a menos', iconColor: 'warning', color: 'light', action: () => this._applyFilter([this.status.LESS_THAN_EXPECTED_NUMBER_OF_TIME_CARDS], 'warning') },
+      { icon: 'checkmark-circle', label: 'Dias com marcações a menos', iconColor: 'warning', color: 'light', action: () => this._applyFilter(this._fewerPunchesFilter(), 'warning') },
       {
         icon: 'alert', label: 'Dias com inconsistências', iconColor: 'warning', color: 'light',
         action: () => this._applyFilter([
@@ -108,6 +116,11 @@ export class HomeWorkDaysTab {
     list.setSelectionMode(this._selection_mode);
   }
 
+  /** The list's details and e-mailing concern the subordinate; the employee's own days need no one. */
+  protected subordinate(): EmployeeRecord | null | undefined {
+    return this.owner() === 'own' ? undefined : this.employee();
+  }
+
   onEnter(): void {
     this.loadData();
   }
@@ -118,6 +131,7 @@ export class HomeWorkDaysTab {
   }
 
   loadData(refresher: PagedListRefresher | null = null, append = false): void {
+    if (this.owner() === 'subordinate' && (this.employee()?.id === undefined || this.employee()?.id === null)) return void refresher?.complete();
     if (!append) this.selection_mode = false;
     this.list.load(refresher, append);
   }
@@ -128,6 +142,12 @@ export class HomeWorkDaysTab {
 
   onModalClose(): void {
     this.loadData();
+  }
+
+  /** The employee's own resource takes this status as a list, a subordinate's as one value. */
+  private _fewerPunchesFilter(): WorkDayStatusFilter {
+    const fewer = this.status.LESS_THAN_EXPECTED_NUMBER_OF_TIME_CARDS;
+    return this.owner() === 'own' ? [fewer] : fewer;
   }
 
   private _applyFilter(status: WorkDayStatusFilter, color: string): void {
