@@ -34,7 +34,8 @@ const ROW_PX = 64;
   templateUrl: './qr-zunto-time-card-list.component.html',
   styles: `
     .qr-list-box { margin: 0 8px 0 0; }
-    .qr-list-name { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    // A row keeps its height: a line too long for it is cut short, never wrapped.
+    .qr-list-name, .qr-list-date { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .qr-list-record { height: 64px; overflow: hidden; }
   `,
 })
