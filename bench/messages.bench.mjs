@@ -84,7 +84,9 @@ try {
   }, undefined, { polling: 'raf' }));
 
   await page.evaluate(() => window.messagesHarness.then(h => h.openConversations()));
-  await page.locator('messages-modal [data-test="conversation"]').nth(ROWS - 1).waitFor({ state: 'attached' });
+  // The list draws the rows on and near the screen: the first one shown and a moment for the rest.
+  await page.locator('messages-modal [data-test="conversation"]').first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(1000);
   const fast = await measureTicks();
   const idleFast = median([await idleWait(), await idleWait(), await idleWait()]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -131,7 +133,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const longest = list => ms(Math.max(0, ...list));
-  console.log(`Conversation list, poll tick moving a row of ${shownRows} to the top, main-thread time (median of ${TICKS}, less ${ms(idleFast)} of waiting): ${ms(median(fast) - idleFast)} (goal: under 5 ms; max ${ms(Math.max(...fast) - idleFast)})`);
+  console.log(`Conversation list, poll tick moving a row of ${ROWS} to the top (${shownRows} drawn), main-thread time (median of ${TICKS}, less ${ms(idleFast)} of waiting): ${ms(median(fast) - idleFast)} (goal: under 5 ms; max ${ms(Math.max(...fast) - idleFast)})`);
   console.log(`Conversation list, the same at 4× CPU (less ${ms(idleSlow)}): ${ms(median(slow) - idleSlow)} (max ${ms(Math.max(...slow) - idleSlow)})`);
   console.log(`Conversation list, requests in the ${(2 * LIST_POLL + 1000) / 1000} s after closing: ${afterClose} (goal: none)`);
   console.log(`Conversation, poll appending 3 messages to ${MESSAGES} at 4× CPU: long tasks ${appendTasks.length ? appendTasks.map(ms).join(', ') : 'none'}; longest ${longest(appendTasks)} (goal: none over 50 ms)`);

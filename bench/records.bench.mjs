@@ -1,7 +1,8 @@
 // The records widgets on the browser tests' harness page, against the stand-in on loopback, at
 // 4× CPU throttling: 500 work days handed to the work day list at once, then scrolled to the
-// end (long tasks of each phase), beside a bare virtual-scroll list of as many toolkit items, and 200
-// pending punches merged into 50 of the server (median).
+// end (long tasks of each phase), beside a bare virtual-scroll list of as many toolkit items; the
+// same for the team list, the kiosk's record list and the punch history (200 punches kept on the
+// device); and 200 pending punches merged into 50 of the server (median).
 import { build } from 'esbuild';
 import { mkdir, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -14,6 +15,7 @@ import { harnessLoader } from './support/harness-loader.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const LOGIN = 'maria@quorvex.test';
 const DAYS = 500;
+const HISTORY = 200;
 const MERGES = 21;
 
 const tasks = list => (list.length ? `${list.length} (${list.map(ms).join(', ')})` : 'none');
@@ -45,14 +47,26 @@ try {
   await page.evaluate(() => window.recordsHarness);
   await throttleCpu(context, page, 4);
 
-  const listPhases = ({ count, kind }) => page.evaluate(async ({ count, kind }) => {
+  // Each list's rows, and the element that tells its length to screen readers.
+  const LISTS = {
+    'work-days': { rows: 'work-day-list [data-test="work-day-row"]', list: 'work-day-list' },
+    subordinates: { rows: 'subordinates-list [data-test="subordinate-row"]', list: 'subordinates-list' },
+    'kiosk-records': { rows: 'qr-zunto-time-card-list [data-test="qr-list-record"]', list: 'qr-zunto-time-card-list' },
+    history: { rows: 'time-card-history [data-test="history-record"]', list: 'time-card-history' },
+    'bare-list': { rows: '[data-test="bare-row"]', list: null },
+  };
+  const listPhases = ({ count, kind }) => page.evaluate(async ({ count, kind, selectors }) => {
     const harness = await window.recordsHarness;
     const served = (await harness.workDays()).filter(day => day.id);
-    const days = Array.from({ length: count }, (_, i) => ({ ...served[i % served.length], id: 100000 + i }));
     const bare = kind === 'bare-list';
-    const rows = () => document.querySelectorAll(bare ? '[data-test="bare-row"]' : 'work-day-list [data-test="work-day-row"]').length;
-    // The list draws only the rows on and near the screen; it tells its length to screen readers.
-    const listed = () => (bare ? (rows() ? count : 0) : Number(document.querySelector('work-day-list [role="listitem"]')?.getAttribute('aria-setsize') ?? 0));
+    const rows = () => document.querySelectorAll(selectors.rows).length;
+    // A virtual list draws only the rows on and near the screen and tells its length to screen
+    // readers; a list drawn whole is as long as its rows.
+    const listed = () => {
+      if (bare) return rows() ? count : 0;
+      const size = document.querySelector(`${selectors.list} [role="listitem"][aria-setsize]`)?.getAttribute('aria-setsize');
+      return size ? Number(size) : rows();
+    };
     const frame = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve)));
     const watch = async run => {
       const long = [];
@@ -65,11 +79,28 @@ try {
       observer.disconnect();
       return { long, span };
     };
+    let show;
+    if (kind === 'subordinates') {
+      const team = await harness.subordinates(true);
+      const data = Array.from({ length: count }, (_, i) => ({ ...team[i % team.length], id: 100000 + i }));
+      show = () => harness.show(kind, data, { type: 'totals' });
+    } else if (kind === 'kiosk-records') {
+      const data = Array.from({ length: count }, (_, i) => ({
+        id: i + 1, date: served[i % served.length].date, time: '08:00:00', data: {}, employee: { id: 1000 + i, name: `Colaborador ${i + 1}` },
+        connected: i % 2, persisted: i % 3 === 0 ? 1 : 0, synced: 0, error: 0, error_message: null, getImage: async () => null,
+      }));
+      show = () => harness.show(kind, data);
+    } else if (kind === 'history') {
+      show = () => harness.openHistory();
+    } else {
+      const days = Array.from({ length: count }, (_, i) => ({ ...served[i % served.length], id: 100000 + i }));
+      show = () => harness.show(kind, days);
+    }
     const render = await watch(async () => {
-      harness.show(kind, days);
+      await show();
       while (listed() < count || !rows()) await frame();
     });
-    const content = document.querySelector('records-harness-page ion-content');
+    const content = kind === 'history' ? document.querySelector('time-card-history ion-content') : document.querySelector('records-harness-page ion-content');
     const scroller = await content.getScrollElement();
     const scroll = await watch(async () => {
       while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
@@ -79,13 +110,27 @@ try {
     });
     const shown = listed();
     const drawn = rows();
-    harness.show('', null);
+    if (kind === 'history') await harness.openHistory(true);
+    else harness.show('', null);
     scroller.scrollTop = 0;
     await frame();
     return { render, scroll, shown, drawn };
-  }, { count, kind });
+  }, { count, kind, selectors: LISTS[kind] });
   const work = await listPhases({ count: DAYS, kind: 'work-days' });
   const bare = await listPhases({ count: DAYS, kind: 'bare-list' });
+  const team = await listPhases({ count: DAYS, kind: 'subordinates' });
+  const kioskRecords = await listPhases({ count: DAYS, kind: 'kiosk-records' });
+  // The punch history reads the device's store: its punches are kept there first.
+  await page.evaluate(async count => {
+    const harness = await window.recordsHarness;
+    const pad = value => String(value).padStart(2, '0');
+    const punches = Array.from({ length: count }, (_, i) => {
+      const at = new Date(Date.now() - (i + 1) * 3600000);
+      return { date: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`, time: `${pad(at.getHours())}:${pad(at.getMinutes())}:00`, address: i % 2 ? `Rua ${i}` : undefined };
+    });
+    await harness.seedPending(punches);
+  }, HISTORY);
+  const history = await listPhases({ count: HISTORY, kind: 'history' });
 
   const merge = await page.evaluate(({ runs }) => {
     const { mergePendingTimeCards, pendingTimeCard } = window.pendingTimeCards;
@@ -114,6 +159,13 @@ try {
   const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
   console.log(`Work day list, ${DAYS} days handed at once at 4× CPU (${work.shown} rows, ${work.drawn} drawn): ${ms(work.render.span)}; bare list of ${DAYS} toolkit items: ${ms(bare.render.span)} (${bare.drawn} drawn); ${ratio(work.render.span, bare.render.span)} (goal: within 1.5×); long tasks ${tasks(work.render.long)}, bare ${tasks(bare.render.long)}`);
   console.log(`Work day list, ${work.shown} rows scrolled to the end at 4× CPU (${ms(work.scroll.span)}): long tasks ${tasks(work.scroll.long)}; longest ${longest(work.scroll.long)}; bare list: ${tasks(bare.scroll.long)}, longest ${longest(bare.scroll.long)} (goal: none over 50 ms)`);
+  const againstBare = (name, list, extra = '') => {
+    console.log(`${name}, ${list.shown} handed at once at 4× CPU (${list.drawn} drawn${extra}): ${ms(list.render.span)}; bare list of ${DAYS} toolkit items: ${ms(bare.render.span)}; ${ratio(list.render.span, bare.render.span)} (goal: within 1.5×); long tasks ${tasks(list.render.long)}`);
+    console.log(`${name}, ${list.shown} rows scrolled to the end at 4× CPU (${ms(list.scroll.span)}): long tasks ${tasks(list.scroll.long)}; longest ${longest(list.scroll.long)}; bare list: longest ${longest(bare.scroll.long)} (goal: none over 50 ms)`);
+  };
+  againstBare('Team list ("Resumo")', team);
+  againstBare('Kiosk record list', kioskRecords);
+  againstBare('Punch history', history, '; read from the device store, the page pushed');
   console.log(`Pending punches, 200 merged into 50 at 4× CPU (median of ${MERGES}): ${ms(median(merge))} (goal: under 30 ms; max ${ms(Math.max(...merge))})`);
   await context.close();
 } finally {

@@ -44,8 +44,8 @@ test.describe('conversations', () => {
 
   test('a poll that brings nothing changes nothing on screen; one that moves a row moves only that row', async ({ page }) => {
     await openList(page);
-    // Every change under the list, by the row it falls in ('list' for the list itself).
-    await list(page).locator('ion-list[data-test="conversations"]').evaluate(listElement => {
+    // Every change under the element holding the rows drawn, by the row it falls in ('list' for that element itself).
+    await list(page).locator('[data-test="conversations"] .cdk-virtual-scroll-content-wrapper').evaluate(listElement => {
       const changes: string[] = [];
       (window as unknown as { listChanges: string[] }).listChanges = changes;
       const rowOf = (node: Node): string => {

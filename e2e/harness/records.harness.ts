@@ -12,7 +12,10 @@ import { NetworkService } from '../../src/app/core/network/network.service';
 import { SQL_WASM_LOCATION } from '../../src/app/punch/database/sql-wasm-location';
 import { StorageConnectionService } from '../../src/app/punch/database/storage-connection.service';
 import { TimeCardStorage } from '../../src/app/punch/database/time-card.storage';
+import { QrZuntoTimeCardListComponent } from '../../src/app/kiosk/records/qr-zunto-time-card-list.component';
+import { TimeCardHistoryPage } from '../../src/app/punch/history/time-card-history.page';
 import { TimeCardModel } from '../../src/app/punch/models/time-card.model';
+import { AuthPreferencesService } from '../../src/app/core/session/auth-preferences.service';
 import { EmployeeClosingsListComponent } from '../../src/app/records/closings/employee-closings-list.component';
 import { ClosingMirrorModel } from '../../src/app/records/models/closing-mirror.model';
 import { WorkDayModel } from '../../src/app/records/models/work-day.model';
@@ -32,6 +35,7 @@ const state = { kind: signal(''), data: signal<unknown>(null), type: signal('tot
   selector: 'records-harness-page',
   imports: [
     IonContent, IonButton, IonItem, IonIcon, IonLabel, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContentScrollDirective, WorkDayListComponent, TimeCardListComponent, WorkDayTotalsComponent, EmployeeClosingsListComponent, SubordinatesListComponent,
+    QrZuntoTimeCardListComponent,
   ],
   template: `
     <ion-content>
@@ -54,6 +58,7 @@ const state = { kind: signal(''), data: signal<unknown>(null), type: signal('tot
           </cdk-virtual-scroll-viewport>
         }
         @case ('subordinates') { <subordinates-list [subordinates]="$any(state.data())" [type]="state.type()"></subordinates-list> }
+        @case ('kiosk-records') { <qr-zunto-time-card-list [timeCards]="$any(state.data())"></qr-zunto-time-card-list> }
       }
     </ion-content>
   `,
@@ -111,6 +116,13 @@ const ready = appStyles().then(() => createApplication({
     async subordinates(totals = false) {
       const model = injector.get(SubordinateModel);
       return totals ? (await model.getTotals({})).data.totals : (await model.get({})).data.subordinates;
+    },
+    /** The punch history over the page, with offline punches on; `close` takes it away. */
+    async openHistory(close = false) {
+      const nav = document.querySelector('ion-nav') as HTMLIonNavElement;
+      if (close) return void (await nav.pop());
+      AuthPreferencesService.set({ ...(AuthPreferencesService.get() ?? {}), offline_time_cards_enabled: true });
+      await nav.push(TimeCardHistoryPage);
     },
     /** Writes pending punches of the signed-in employee straight into the device's store. */
     async seedPending(punches: { date: string; time: string; address?: string }[]) {

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
-import { AlertButton, AlertController, IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AlertButton, AlertController, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';
@@ -10,6 +11,8 @@ import type { SyncStatus } from '../../punch/store/time-card-store.types';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import type { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoSettingsService } from '../services/qr-zunto-settings.service';
@@ -18,14 +21,22 @@ import {
   entryMaySync, entryOffersSync, entryState, matchesEmployee,
 } from './qr-zunto-time-card-entry';
 
+// The height of a row (the stylesheet holds it).
+const ROW_PX = 64;
+
 /** The punches kept by the kiosk's store, with their state, details and sending; a selection mode for the records tab. */
 @Component({
   selector: 'qr-zunto-time-card-list',
-  imports: [IonList, IonItem, IonButton, IonIcon, IonLabel, AvatarComponent, NoDataComponent, QxIconDirective],
+  imports: [
+    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, IonItem, IonButton, IonIcon, IonLabel, AvatarComponent,
+    NoDataComponent, QxIconDirective,
+  ],
   templateUrl: './qr-zunto-time-card-list.component.html',
   styles: `
     .qr-list-box { margin: 0 8px 0 0; }
-    .qr-list-name { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    // A row keeps its height: a line too long for it is cut short, never wrapped.
+    .qr-list-name, .qr-list-date { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    .qr-list-record { height: 64px; overflow: hidden; }
   `,
 })
 export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestroy {
@@ -50,6 +61,7 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
   sync_status: SyncStatus | null = null;
 
   private info_open = false;
+  private heights: { length: number; px: readonly number[] } = { length: 0, px: [] };
   private subscription: Subscription | null = null;
 
   ngOnInit(): void {
@@ -146,6 +158,14 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
     if (!(await checkSyncConnection(this.networkService, this.alertController))) return;
     await this.qrZuntoModel.sync(entry.id);
   }
+
+  protected rowHeights(): readonly number[] {
+    const length = this.entries.length;
+    if (this.heights.length !== length) this.heights = { length, px: Array.from({ length }, () => ROW_PX) };
+    return this.heights.px;
+  }
+
+  protected readonly trackEntry = (_: number, entry: QrZuntoTimeCardEntry): unknown => entry.id;
 
   protected stateOf(entry: QrZuntoTimeCardEntry): QrZuntoTimeCardStateView {
     return QR_ZUNTO_TIME_CARD_STATES[entryState(entry.info)];

@@ -53,6 +53,13 @@ describe('TimeCardHistoryPage', () => {
     element = fixture.nativeElement;
     page.ionViewDidEnter();
     await vi.waitFor(() => expect(page.loading).toBe(false));
+    await settle();
+  }
+
+  /** The rows are drawn by the virtual scroll a moment after the list. */
+  async function settle(): Promise<void> {
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 
@@ -110,7 +117,7 @@ describe('TimeCardHistoryPage', () => {
     expect(element.querySelector('[data-test="history-select-all"]')?.textContent).toContain('Selecionar todos');
 
     page.onSegmentChange(2);
-    fixture.detectChanges();
+    await settle();
     expect(rows()).toHaveLength(1);
     expect(page.selection_mode).toBe(false);
     page.onSegmentChange(0);
@@ -141,7 +148,7 @@ describe('TimeCardHistoryPage', () => {
     const duplicate = record('error', { error_message: 'Este ponto já está no sistema.' });
     await open([duplicate]);
     page.onSegmentChange(2);
-    fixture.detectChanges();
+    await settle();
     expect(element.querySelector('[data-test="history-record-status"]')?.getAttribute('data-icon')).toBe('cloud-offline');
     await page.showInfo(duplicate);
     const alert = await alertShown();
@@ -188,7 +195,7 @@ describe('TimeCardHistoryPage', () => {
     model.getHistory.mockResolvedValue([record('pending')]);
     (element.querySelector('loading-error ion-button') as HTMLElement).click();
     await vi.waitFor(() => expect(page.error).toBe(false));
-    fixture.detectChanges();
+    await settle();
     expect(rows()).toHaveLength(1);
   });
 });

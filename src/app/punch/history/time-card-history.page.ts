@@ -3,6 +3,7 @@ import {
   AlertController, AlertButton, IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonRefresher, IonRefresherContent,
   IonList, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';
@@ -11,6 +12,8 @@ import { AuthPreferencesService } from '../../core/session/auth-preferences.serv
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
@@ -25,6 +28,10 @@ export const DUPLICATE_REASON = 'Este ponto já está no sistema';
 /** Segment values: the three bars, and the online records shown without offline punches. */
 export const HISTORY_FILTERS: Record<number, TimeCardState> = { 0: 'pending', 1: 'success', 2: 'error', 3: 'online' };
 
+// Heights of a row without and with the address line (the stylesheet holds them).
+const ROW_PX = 49;
+const ADDRESS_ROW_PX = 63;
+
 const STATE_NAMES: Record<TimeCardState, string> = { online: 'Online', success: 'Sincronizado', pending: 'Pendente', error: 'Falha' };
 
 interface StatusIcon {
@@ -38,6 +45,7 @@ interface StatusIcon {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
     IonLabel, IonContent, IonList, IonItem, IonFooter, IonRefresher, IonRefresherContent,
+    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective,
     AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective,
   ],
   templateUrl: './time-card-history.page.html',
@@ -64,6 +72,7 @@ export class TimeCardHistoryPage implements OnDestroy {
   sync_status: SyncStatus = this.timeCardModel.getSyncStatus();
 
   private _selection_mode = false;
+  private heights: { of: TimeCardStorage[]; px: readonly number[] } = { of: [], px: [] };
   private subscriptions: Subscription[] = [];
   private loadSequence = 0;
 
@@ -200,6 +209,15 @@ export class TimeCardHistoryPage implements OnDestroy {
   protected showBoxes(): boolean {
     return this.selection_mode && this.filtered_history.length > 1;
   }
+
+  /** Worked out again only for a new list. */
+  protected rowHeights(): readonly number[] {
+    const list = this.filtered_history;
+    if (this.heights.of !== list) this.heights = { of: list, px: list.map(record => (this.recordAddress(record) ? ADDRESS_ROW_PX : ROW_PX)) };
+    return this.heights.px;
+  }
+
+  protected readonly trackRecord = (_: number, record: TimeCardStorage): unknown => record.id;
 
   protected recordDate(record: TimeCardStorage): string {
     return String(this.dateService.humanize(`${record.date} ${(record.time ?? '').slice(0, 5)}`, { time: true }));

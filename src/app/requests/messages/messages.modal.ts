@@ -1,13 +1,16 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonTitle, IonToolbar, ModalController,
+  IonRefresher, IonRefresherContent, IonSearchbar, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { NoDataComponent } from '../../ui/status/no-data.component';
@@ -19,6 +22,8 @@ import { conversationScreen } from './messages-screens';
 export const CONVERSATIONS_POLL_INTERVAL = 5000;
 export const SEARCH_DEBOUNCE = 500;
 const SEARCH_MIN_LENGTH = 3;
+// The height of a row (the stylesheet holds it).
+const ROW_PX = 52;
 
 interface PageMeta { current?: number | null; next?: number | null }
 interface Completable { complete(): unknown }
@@ -28,8 +33,8 @@ interface Completable { complete(): unknown }
   selector: 'messages-modal',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonList, IonItem, IonInfiniteScroll, IonInfiniteScrollContent, QxIconDirective, ConversationRowComponent, LoaderComponent, LoadingErrorComponent,
-    NoDataComponent,
+    IonItem, IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective,
+    QxIconDirective, ConversationRowComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent,
   ],
   templateUrl: './messages.modal.html',
   styleUrl: './messages.modal.scss',
@@ -60,6 +65,7 @@ export class MessagesModal implements OnDestroy {
   private running: ResourceRequest<ResourceResult> | null = null;
   private closed = false;
   private readonly searchbar = viewChild(IonSearchbar);
+  private heights: { length: number; px: readonly number[] } = { length: 0, px: [] };
 
   ionViewWillEnter(): void {
     if (!this.conversations.length && !this.loading) this.loadData();
@@ -162,9 +168,14 @@ export class MessagesModal implements OnDestroy {
     return this.modalController.dismiss();
   }
 
-  protected trackConversation(conversation: Conversation): unknown {
-    return conversation.employee?.id;
+  /** The same array while the length stays: a poll that moves a row leaves the list's size alone. */
+  protected rowHeights(): readonly number[] {
+    const length = this.conversations.length;
+    if (this.heights.length !== length) this.heights = { length, px: Array.from({ length }, () => ROW_PX) };
+    return this.heights.px;
   }
+
+  protected readonly trackConversation = (_: number, conversation: Conversation): unknown => conversation.employee?.id;
 
   private close(): void {
     this.closed = true;

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonIcon, IonItem, IonList, IonNote } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { IonIcon, IonItem, IonNote } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import { EmployeeWorkStatusEnum } from '../../core/enums/employee-work-status.enum';
@@ -10,16 +11,22 @@ import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { HelperSettings } from '../../ui/helper/helper-settings';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { ProgressBarComponent } from '../../ui/status/progress-bar.component';
 import { SubordinateListItem } from './subordinate-list-item';
 import { SubordinatesDetailsOpener } from './subordinates-details-opener';
 import { totalsBalance } from './subordinates-totals-balance';
 
+// Heights of a row of each layout (the stylesheet holds them).
+const REQUESTS_ROW_PX = 48;
+const TOTALS_ROW_PX = 125;
+
 /** A leader's subordinates, with their requests or with their totals of a period. */
 @Component({
   selector: 'subordinates-list',
-  imports: [IonList, IonItem, IonNote, IonIcon, AvatarComponent, NoDataComponent, ProgressBarComponent, QxIconDirective],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, IonItem, IonNote, IonIcon, AvatarComponent, NoDataComponent, ProgressBarComponent, QxIconDirective],
   templateUrl: './subordinates-list.component.html',
   styleUrl: './subordinates-list.component.scss',
   // Rows read only the inputs: a page change elsewhere does not check them.
@@ -38,6 +45,13 @@ export class SubordinatesListComponent {
   private readonly opener = inject(SubordinatesDetailsOpener);
   /** Read once: the time-balance switch of the signed-in leader. */
   protected readonly timeBalanceEnabled = !!AuthPreferencesService.get()?.compensatory_time_off?.enabled;
+
+  protected readonly rows = computed(() => this.subordinates() ?? []);
+  protected readonly heights = computed(() => {
+    const px = this.type() === 'totals' ? TOTALS_ROW_PX : REQUESTS_ROW_PX;
+    return this.rows().map(() => px);
+  });
+  protected readonly trackRow = (_: number, item: SubordinateListItem): unknown => item.id;
 
   readonly workStatusHelper: HelperSettings = {
     title: 'Status dos colaboradores',

@@ -28,21 +28,30 @@ export class ContentScrollDirective extends CdkVirtualScrollable implements OnIn
   }
 
   override ngOnInit(): void {
+    // A `qx-content` scrolls its own wrapper: the toolkit content around it stands still.
+    const wrapper = this.host.closest<HTMLElement>('.qx-content');
+    if (wrapper) {
+      this.scrollWith(wrapper);
+      return;
+    }
     const content = this.host.closest('ion-content') as IonContentElement | null;
     if (!content) return;
     // Until the content is ready its own box stands for its scrolling element (same height, at the top).
     this.elementRef = new ElementRef(content);
     void content.getScrollElement?.().then(element => {
-      if (this.destroyed) return;
-      this.elementRef = new ElementRef(element);
-      this._scrollElement = element;
-      super.ngOnInit();
-      this.viewport()?.checkViewportSize();
+      if (!this.destroyed) this.scrollWith(element);
     });
   }
 
   measureBoundingClientRectWithScrollOffset(from: 'left' | 'top' | 'right' | 'bottom'): number {
     return this.elementRef.nativeElement.getBoundingClientRect()[from] - this.measureScrollOffset(from);
+  }
+
+  private scrollWith(element: HTMLElement): void {
+    this.elementRef = new ElementRef(element);
+    this._scrollElement = element;
+    super.ngOnInit();
+    this.viewport()?.checkViewportSize();
   }
 
   private viewport(): CdkVirtualScrollViewport | null {
