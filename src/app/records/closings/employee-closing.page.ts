@@ -1,10 +1,8 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonCard, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar, IonButtons, IonBackButton, LoadingController } from '@ionic/angular';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AlertController, IonButtons, IonBackButton, LoadingController } from '@ionic/angular';
 
-import { DateService } from '../../core/dates/date.service';
 import { DeviceInfoPlugin } from '../../core/platform/device-info-plugin';
 import { SystemBrowser } from '../../core/platform/system-browser';
-import { ResourceRequest } from '../../core/rest/resource-request';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { ClosingMirrorModel } from '../models/closing-mirror.model';
 import { SignatureModel } from '../models/signature.model';
@@ -12,13 +10,13 @@ import { SummaryModel } from '../models/summary.model';
 import { failureMessage, showOkAlert } from '../record-alerts';
 import { signaturePage } from '../signature/signature-screen';
 import { signingPlatform } from './closing-platform';
-import { ClosingMirrorReport, EmployeeClosing } from './employee-closing';
-import { formatTime } from './format-time';
+import { EmployeeClosing } from './employee-closing';
+import { EmployeeClosingView } from './employee-closing.view';
 
 /** One closing: its period and hours, its report, and the signing. */
 @Component({
   selector: 'page-employee-closing',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonList, IonItem, IonLabel, IonNote, IonFooter, IonButton],
+  imports: [EmployeeClosingView, IonButtons, IonBackButton],
   templateUrl: './employee-closing.page.html',
 })
 export class EmployeeClosingPage {
@@ -30,7 +28,6 @@ export class EmployeeClosingPage {
   private readonly closingModel = inject(ClosingMirrorModel);
   private readonly signatureModel = inject(SignatureModel);
   private readonly summaryModel = inject(SummaryModel);
-  private readonly dateService = inject(DateService);
   private readonly deviceInfo = inject(DeviceInfoPlugin);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly alertController = inject(AlertController);
@@ -43,8 +40,7 @@ export class EmployeeClosingPage {
   readonly hasSignature = signal(true);
   /** Lives as long as the page: coming back to the closing asks to view the report again. */
   readonly attachmentOpened = signal(false);
-  readonly report = signal<ClosingMirrorReport | null>(null);
-  private request: ResourceRequest<unknown> | null = null;
+  private readonly view = viewChild.required(EmployeeClosingView);
 
   get closing(): EmployeeClosing {
     return this.employee_closings ?? {};
@@ -56,23 +52,13 @@ export class EmployeeClosingPage {
   }
 
   loadData(): void {
-    this.request?.cancel();
-    const request = this.closingModel.getClosingReport({ id: this.closing.closing_id });
-    this.request = request;
-    request.then(result => {
-      const report = (result.data as { closing_mirror_report?: ClosingMirrorReport }).closing_mirror_report;
-      if (report) this.report.set(report);
-    }, failure => {
-      if ((failure as { cancelled?: boolean })?.cancelled) return;
-      console.warn('The closing report could not be loaded.');
-      void showOkAlert(this.alertController, 'Ops', (failure as { data?: { message?: unknown } })?.data?.message ?? '');
-    });
+    this.view().loadReport();
     this.signatureModel.verifySignature({}).then(() => this.hasSignature.set(true), () => this.hasSignature.set(false));
   }
 
   /** Opens the report outside the app; without one nothing counts as viewed. */
   openAttachment(): void {
-    if (!this.systemBrowser.open(this.report()?.url)) {
+    if (!this.systemBrowser.open(this.view().report()?.url)) {
       void showOkAlert(this.alertController, 'Ops', 'O espelho ponto ainda não está disponível. Tente novamente em instantes.');
       return;
     }
@@ -86,8 +72,8 @@ export class EmployeeClosingPage {
     }
     if (!this.hasSignature()) {
       const screen = await this.lazyScreens.load(signaturePage);
-    if (!screen) return;
-    const { SignaturePage } = screen;
+      if (!screen) return;
+      const { SignaturePage } = screen;
       await this.nav()?.push(SignaturePage);
       return;
     }
@@ -119,14 +105,6 @@ export class EmployeeClosingPage {
     const alert = await showOkAlert(this.alertController, 'Legal!', 'Espelho ponto assinado com sucesso!');
     await alert.onDidDismiss();
     this.signed.set(true);
-  }
-
-  formatTime(seconds: unknown): string {
-    return formatTime(seconds);
-  }
-
-  humanizeDate(date: unknown, weekDay = false, time = false): unknown {
-    return this.dateService.humanize(date, { week_day: weekDay, time });
   }
 
   private nav(): HTMLIonNavElement | null {
