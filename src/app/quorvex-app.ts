@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, Injector, inject, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,7 +34,6 @@ import { NetworkService } from './core/network/network.service';
 import { AppEventsPlugin } from './core/platform/app-events-plugin';
 import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
-import { PushNotificationService } from './core/push/push-notification.service';
 import { AuthEmployeeService } from './core/session/auth-employee.service';
 import { AuthEventService } from './core/session/auth-event.service';
 import { AuthPermissionsService } from './core/session/auth-permissions.service';
@@ -44,12 +43,9 @@ import { AuthShiftService } from './core/session/auth-shift.service';
 import { AuthTeamService } from './core/session/auth-team.service';
 import { EmployeeRecord } from './core/session/employee-record';
 import { SessionRecord } from './core/session/session-record';
-import { QrZuntoSettingsService } from './kiosk/services/qr-zunto-settings.service';
-import { StorageConnectionService } from './punch/database/storage-connection.service';
 import { TimeCardModel } from './punch/models/time-card.model';
-import { SyncService } from './punch/sync/sync.service';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
-import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE } from './app-screens';
+import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE, loadStartServices } from './app-screens';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { LazyScreenService } from './ui/lazy/lazy-screen.service';
@@ -78,7 +74,6 @@ export class QuorvexApp {
   private readonly loadingController = inject(LoadingController);
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly appEvents = inject(AppEventsPlugin);
-  private readonly storageConnectionService = inject(StorageConnectionService);
   private readonly translate = inject(TranslateService);
   private readonly authModel = inject(AuthModel);
   private readonly deviceModel = inject(DeviceModel);
@@ -89,11 +84,9 @@ export class QuorvexApp {
   private readonly deeplinkService = inject(DeeplinkService);
   private readonly networkService = inject(NetworkService);
   private readonly platformService = inject(PlatformService);
-  private readonly pushNotificationService = inject(PushNotificationService);
-  private readonly qrZuntoSettingsService = inject(QrZuntoSettingsService);
-  private readonly syncService = inject(SyncService);
   private readonly lazyScreenService = inject(LazyScreenService);
   private readonly backgroundStart = inject(BackgroundStart);
+  private readonly injector = inject(Injector);
 
   private readonly nav = viewChild.required<IonNav>('nav');
 
@@ -218,10 +211,11 @@ export class QuorvexApp {
     this._setupRouting();
     this._setupEvents();
     await this.backgroundStart.whenStarted();
-    const opening = this.storageConnectionService.initialize().then(() => null, (error: unknown) => ({ error }));
-    void this.pushNotificationService.initialize();
-    await this.qrZuntoSettingsService.initialize();
-    this.syncService.initialize();
+    const services = await loadStartServices();
+    const opening = this.injector.get(services.StorageConnectionService).initialize().then(() => null, (error: unknown) => ({ error }));
+    void this.injector.get(services.PushNotificationService).initialize();
+    await this.injector.get(services.QrZuntoSettingsService).initialize();
+    this.injector.get(services.SyncService).initialize();
     const failed = await opening;
     if (failed) await this._onDatabaseFailure(failed.error);
   }
