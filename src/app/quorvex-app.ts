@@ -11,7 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -51,6 +50,7 @@ import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { LazyScreenService } from './ui/lazy/lazy-screen.service';
 import { CopyrightComponent } from './ui/status/copyright.component';
 import { WelcomePage } from './welcome/welcome.page';
+import { LoadingOverlays } from './ui/status/loading-overlays';
 
 export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
 export const SESSION_MENU_ID = 'session-menu';
@@ -71,7 +71,7 @@ export class QuorvexApp {
   private readonly title = inject(Title);
   private readonly menuController = inject(MenuController);
   private readonly modalController = inject(ModalController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlays = inject(LoadingOverlays);
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly appEvents = inject(AppEventsPlugin);
   private readonly translate = inject(TranslateService);
@@ -141,7 +141,7 @@ export class QuorvexApp {
 
   async logout(): Promise<void> {
     void this.closeMenu();
-    const loading = await this.loadingController.create({ message: 'Saindo...' });
+    const loading = await this.loadingOverlays.create({ message: 'Saindo...' });
     await loading.present();
     try {
       await this.authModel.logout();
