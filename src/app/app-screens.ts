@@ -43,6 +43,9 @@ export async function loadStartServices(): Promise<typeof import('./start-servic
   }
 }
 
+/** The punch model, whose pending punches a sign-in asks about: out of the first load, it comes with the other screens. */
+export const TIME_CARD_MODEL = new LazyPart(() => import('./punch/models/time-card.model').then(m => m.TimeCardModel));
+
 /** The camera service and its screens: out of the first load, fetched with the other screens. */
 export const CAMERA = new LazyPart(() => import('./camera/services/camera.service').then(m => m.Camera));
 /** Opened from the settings page, which loads it itself: fetched here too, so that it does not wait for that page. */
@@ -50,7 +53,7 @@ const CAMERA_SCREENS = new LazyPart(() => Promise.all([import('./settings/camera
 
 const BACKGROUND_SCREENS = [
   HOME_PAGE, TIME_CARD_HISTORY_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PASSWORD_PAGE,
-  DATABASE_ERROR_PAGE, WIZARD_SCREENS, CAMERA, CAMERA_SCREENS,
+  DATABASE_ERROR_PAGE, WIZARD_SCREENS, CAMERA, CAMERA_SCREENS, TIME_CARD_MODEL,
 ];
 fetchAfterFirstRoot(...BACKGROUND_SCREENS);
 void afterFirstScreen().then(prefetchFormFields);

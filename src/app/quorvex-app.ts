@@ -42,9 +42,8 @@ import { AuthShiftService } from './core/session/auth-shift.service';
 import { AuthTeamService } from './core/session/auth-team.service';
 import { EmployeeRecord } from './core/session/employee-record';
 import { SessionRecord } from './core/session/session-record';
-import { TimeCardModel } from './punch/models/time-card.model';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
-import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE, loadStartServices } from './app-screens';
+import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { LazyScreenService } from './ui/lazy/lazy-screen.service';
@@ -77,7 +76,6 @@ export class QuorvexApp {
   private readonly translate = inject(TranslateService);
   private readonly authModel = inject(AuthModel);
   private readonly deviceModel = inject(DeviceModel);
-  private readonly timeCardModel = inject(TimeCardModel);
   private readonly employeeTimeCardSourceEnum = inject(EmployeeTimeCardSourceEnum);
   private readonly applicationDataService = inject(ApplicationDataService);
   private readonly backgroundModeService = inject(BackgroundModeService);
@@ -304,7 +302,7 @@ export class QuorvexApp {
 
   private _checkPendingTimeCards(): void {
     const preferences = AuthPreferencesService.get();
-    if (preferences && preferences.offline_time_cards_enabled) void this.timeCardModel.confirmSyncPending();
+    if (preferences && preferences.offline_time_cards_enabled) void TIME_CARD_MODEL.get().then(model => this.injector.get(model).confirmSyncPending());
   }
 
   private _setRoot(page?: PageRef, params: Record<string, unknown> = {}, animate = true, databaseError = false): Promise<void> {
