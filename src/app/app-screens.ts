@@ -27,6 +27,25 @@ export const SETTINGS_NOTIFICATION_PAGE = new LazyPart<PageClass>(() => import('
 export const SETTINGS_PASSWORD_PAGE = new LazyPart<PageClass>(() => import('./settings/password/settings-password.page').then(m => m.SettingsPasswordPage));
 export const DATABASE_ERROR_PAGE = new LazyPart<PageClass>(() => import('./punch/database/database-error.page').then(m => m.DatabaseErrorPage));
 
+/** The services that start once the first screen shows (the database, push, the kiosk list, sync). */
+const START_SERVICES = new LazyPart(() => import('./start-services'));
+const START_SERVICES_RETRY_MS = 5000;
+
+/** The start services' part; offline before it was kept, it is asked for again until it comes. */
+export async function loadStartServices(): Promise<typeof import('./start-services')> {
+  for (;;) {
+    try {
+      return await START_SERVICES.get();
+    } catch (error) {
+      console.warn('The start services could not be loaded, trying again', error instanceof Error ? error.message : error);
+      await new Promise(retry => setTimeout(retry, START_SERVICES_RETRY_MS));
+    }
+  }
+}
+
+/** The punch model, whose pending punches a sign-in asks about: out of the first load, it comes with the other screens. */
+export const TIME_CARD_MODEL = new LazyPart(() => import('./punch/models/time-card.model').then(m => m.TimeCardModel));
+
 /** The camera service and its screens: out of the first load, fetched with the other screens. */
 export const CAMERA = new LazyPart(() => import('./camera/services/camera.service').then(m => m.Camera));
 /** Opened from the settings page, which loads it itself: fetched here too, so that it does not wait for that page. */
@@ -34,7 +53,7 @@ const CAMERA_SCREENS = new LazyPart(() => Promise.all([import('./settings/camera
 
 const BACKGROUND_SCREENS = [
   HOME_PAGE, TIME_CARD_HISTORY_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PASSWORD_PAGE,
-  DATABASE_ERROR_PAGE, WIZARD_SCREENS, CAMERA, CAMERA_SCREENS,
+  DATABASE_ERROR_PAGE, WIZARD_SCREENS, CAMERA, CAMERA_SCREENS, TIME_CARD_MODEL,
 ];
 fetchAfterFirstRoot(...BACKGROUND_SCREENS);
 void afterFirstScreen().then(prefetchFormFields);

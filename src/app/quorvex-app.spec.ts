@@ -123,7 +123,8 @@ describe('QuorvexApp start-up', () => {
     expect(roots).toEqual([WelcomePage]);
 
     startBackground();
-    await flush();
+    // The services' part is loaded when the background start begins.
+    await vi.waitFor(() => expect(calls).toContain('sync'));
     expect(calls.slice(6)).toEqual(['database', 'push', 'kiosk-list', 'sync']);
   });
 

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, Injector, inject, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -34,7 +33,6 @@ import { NetworkService } from './core/network/network.service';
 import { AppEventsPlugin } from './core/platform/app-events-plugin';
 import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
-import { PushNotificationService } from './core/push/push-notification.service';
 import { AuthEmployeeService } from './core/session/auth-employee.service';
 import { AuthEventService } from './core/session/auth-event.service';
 import { AuthPermissionsService } from './core/session/auth-permissions.service';
@@ -44,17 +42,14 @@ import { AuthShiftService } from './core/session/auth-shift.service';
 import { AuthTeamService } from './core/session/auth-team.service';
 import { EmployeeRecord } from './core/session/employee-record';
 import { SessionRecord } from './core/session/session-record';
-import { QrZuntoSettingsService } from './kiosk/services/qr-zunto-settings.service';
-import { StorageConnectionService } from './punch/database/storage-connection.service';
-import { TimeCardModel } from './punch/models/time-card.model';
-import { SyncService } from './punch/sync/sync.service';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
-import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE } from './app-screens';
+import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { LazyScreenService } from './ui/lazy/lazy-screen.service';
 import { CopyrightComponent } from './ui/status/copyright.component';
 import { WelcomePage } from './welcome/welcome.page';
+import { LoadingOverlays } from './ui/status/loading-overlays';
 
 export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
 export const SESSION_MENU_ID = 'session-menu';
@@ -75,25 +70,21 @@ export class QuorvexApp {
   private readonly title = inject(Title);
   private readonly menuController = inject(MenuController);
   private readonly modalController = inject(ModalController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlays = inject(LoadingOverlays);
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly appEvents = inject(AppEventsPlugin);
-  private readonly storageConnectionService = inject(StorageConnectionService);
   private readonly translate = inject(TranslateService);
   private readonly authModel = inject(AuthModel);
   private readonly deviceModel = inject(DeviceModel);
-  private readonly timeCardModel = inject(TimeCardModel);
   private readonly employeeTimeCardSourceEnum = inject(EmployeeTimeCardSourceEnum);
   private readonly applicationDataService = inject(ApplicationDataService);
   private readonly backgroundModeService = inject(BackgroundModeService);
   private readonly deeplinkService = inject(DeeplinkService);
   private readonly networkService = inject(NetworkService);
   private readonly platformService = inject(PlatformService);
-  private readonly pushNotificationService = inject(PushNotificationService);
-  private readonly qrZuntoSettingsService = inject(QrZuntoSettingsService);
-  private readonly syncService = inject(SyncService);
   private readonly lazyScreenService = inject(LazyScreenService);
   private readonly backgroundStart = inject(BackgroundStart);
+  private readonly injector = inject(Injector);
 
   private readonly nav = viewChild.required<IonNav>('nav');
 
@@ -148,7 +139,7 @@ export class QuorvexApp {
 
   async logout(): Promise<void> {
     void this.closeMenu();
-    const loading = await this.loadingController.create({ message: 'Saindo...' });
+    const loading = await this.loadingOverlays.create({ message: 'Saindo...' });
     await loading.present();
     try {
       await this.authModel.logout();
@@ -218,10 +209,11 @@ export class QuorvexApp {
     this._setupRouting();
     this._setupEvents();
     await this.backgroundStart.whenStarted();
-    const opening = this.storageConnectionService.initialize().then(() => null, (error: unknown) => ({ error }));
-    void this.pushNotificationService.initialize();
-    await this.qrZuntoSettingsService.initialize();
-    this.syncService.initialize();
+    const services = await loadStartServices();
+    const opening = this.injector.get(services.StorageConnectionService).initialize().then(() => null, (error: unknown) => ({ error }));
+    void this.injector.get(services.PushNotificationService).initialize();
+    await this.injector.get(services.QrZuntoSettingsService).initialize();
+    this.injector.get(services.SyncService).initialize();
     const failed = await opening;
     if (failed) await this._onDatabaseFailure(failed.error);
   }
@@ -310,7 +302,7 @@ export class QuorvexApp {
 
   private _checkPendingTimeCards(): void {
     const preferences = AuthPreferencesService.get();
-    if (preferences && preferences.offline_time_cards_enabled) void this.timeCardModel.confirmSyncPending();
+    if (preferences && preferences.offline_time_cards_enabled) void TIME_CARD_MODEL.get().then(model => this.injector.get(model).confirmSyncPending());
   }
 
   private _setRoot(page?: PageRef, params: Record<string, unknown> = {}, animate = true, databaseError = false): Promise<void> {

@@ -36,12 +36,12 @@ import { GeolocationPlugin } from './geolocation-plugin';
 import { GlobalizationPlugin } from './globalization-plugin';
 import { IdleWatchPlugin } from './idle-watch-plugin';
 import { KeyboardPlugin } from './keyboard-plugin';
+import { LazyIdleWatchPlugin } from './lazy-idle-watch-plugin';
 import { LocationAccuracyPlugin } from './location-accuracy-plugin';
 import { LocationDiagnosticPlugin } from './location-diagnostic-plugin';
 import { MediaPlaybackPlugin } from './media-playback-plugin';
 import { NavigationStacks } from './navigation-stacks';
 import { NetworkStatusPlugin } from './network-status-plugin';
-import { NgIdleWatchPlugin } from './ng-idle-watch-plugin';
 import type { PhoneBindingName } from './phone-binding-set';
 import { PhoneBindingsLoader } from './phone-bindings-loader';
 import { PhoneShell } from './phone-shell';
@@ -79,7 +79,7 @@ export function providePlatform(): EnvironmentProviders {
     facility(BackgroundModePlugin, () => new BrowserBackgroundModePlugin(), 'backgroundMode'),
     facility(DatePickerPlugin, () => new BrowserDatePickerPlugin(), 'datePicker'),
     facility(GlobalizationPlugin, () => new BrowserGlobalizationPlugin()),
-    facility(IdleWatchPlugin, () => new NgIdleWatchPlugin(inject(NgZone))),
+    facility(IdleWatchPlugin, () => new LazyIdleWatchPlugin(inject(NgZone))),
     facility(LocationAccuracyPlugin, () => new BrowserLocationAccuracyPlugin(), 'locationAccuracy'),
     facility(MediaPlaybackPlugin, () => new BrowserMediaPlaybackPlugin(), 'mediaPlayback'),
     {

@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, input } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
@@ -23,6 +22,7 @@ import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { CopyrightComponent } from '../../ui/status/copyright.component';
 import { CONNECTION_FAILURE_MESSAGE } from '../sign-in-messages';
 import type { WelcomeTabControls } from '../welcome-tab-controls';
+import { LoadingOverlays } from '../../ui/status/loading-overlays';
 
 const LOGIN_FIELDS = (): FormFieldDefinition[] => [
   { key: 'login', label: 'E-mail / CPF', type: 'text', icon: 'person', validations: { required: true } },
@@ -53,7 +53,7 @@ function mustChangePassword(value: unknown): boolean {
 })
 export class WelcomePageLoginTab implements SegmentTab {
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingOverlays = inject(LoadingOverlays);
   private readonly modalController = inject(ModalController);
   private readonly toastController = inject(ToastController);
   private readonly platformService = inject(PlatformService);
@@ -110,7 +110,7 @@ export class WelcomePageLoginTab implements SegmentTab {
     benchmark.start();
     this.benchmark = benchmark;
 
-    const loading = await this.loadingController.create({ message: 'Entrando...' });
+    const loading = await this.loadingOverlays.create({ message: 'Entrando...' });
     await loading.present();
 
     let result: ResourceResult<SessionAnswerData>;
