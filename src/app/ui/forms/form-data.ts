@@ -2,7 +2,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angu
 import { Subscription } from 'rxjs';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { FormErrorLoader, FormErrorResult, FormFieldDefinition, FormFieldPlace } from './form-field-definition';
+import { FormDataRef, FormErrorLoader, FormErrorResult, FormFieldDefinition, FormFieldPlace } from './form-field-definition';
 import { FormSchema } from './form-schema';
 import { GetSchemaInstance, GetSchemaValidators, SetupSchemaMask } from './form-schema-functions';
 import { overlayMessage } from '../markup/escape-markup';
@@ -17,7 +17,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** One built form: the group of controls and one schema per field, in the order shown. */
-export class FormData {
+export class FormData implements FormDataRef {
   /** Controls carrying an error the server gave, and the values it judged. */
   private server_errors: { controls: AbstractControl[]; value: string } | null = null;
   private server_watch: Subscription | null = null;

@@ -1,6 +1,20 @@
-import type { FormData } from './form-data';
-import type { FormSchema } from './form-schema';
 import type { FormMask } from './masks/form-mask';
+
+// Callbacks see the field and the form through these, not the classes: FormSchema and FormData
+// are built from the definitions here and would import each other back.
+
+/** What a callback sees of its field; FormSchema is one. */
+export interface FormSchemaRef {
+  readonly key: string | null;
+  value: unknown;
+  readonly definition: FormFieldDefinition;
+}
+
+/** What a callback sees of the whole form; FormData is one. */
+export interface FormDataRef {
+  readonly value: Record<string, unknown>;
+  getSchema(key: string): FormSchemaRef | null;
+}
 
 /** One button at the end of a form field. */
 export interface FormFieldActionButton {
@@ -11,13 +25,13 @@ export interface FormFieldActionButton {
   class?: string | string[] | Record<string, boolean>;
   /** The button is disabled while this gives true. */
   disabled?: () => boolean;
-  handler?: (schema: FormSchema, form: FormData) => void;
+  handler?: (schema: FormSchemaRef, form: FormDataRef) => void;
 }
 
 /** The one argument of every `events` callback of a definition. */
 export interface FormFieldEvent {
-  form: FormData;
-  schema: FormSchema;
+  form: FormDataRef;
+  schema: FormSchemaRef;
   /** The input's key, focus, blur or change event; the date and time fields give the new text or null. */
   eventRef: unknown;
 }

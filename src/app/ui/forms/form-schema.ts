@@ -1,7 +1,7 @@
 import { AbstractControl, FormGroup, ValidationErrors } from '@angular/forms';
 import { Subject } from 'rxjs';
 
-import { FormFieldActionButton, FormFieldDefinition, FormFieldEvents, FormFieldOption, FormFieldValidations } from './form-field-definition';
+import { FormFieldActionButton, FormFieldDefinition, FormFieldEvents, FormFieldOption, FormFieldValidations, FormSchemaRef } from './form-field-definition';
 import { FormMask } from './masks/form-mask';
 import { GetMask } from './masks/form-masks';
 
@@ -21,7 +21,7 @@ function messageOf(entry: unknown): unknown {
  * One field: the screen's definition (kept by reference, so its functions read the screen's
  * state) joined to its control in the form group.
  */
-export class FormSchema {
+export class FormSchema implements FormSchemaRef {
   /** Emits the new value each time it is set through `value`. */
   readonly onChange = new Subject<unknown>();
   private component: FormFieldComponentRef | null = null;
