@@ -70,6 +70,40 @@ test.describe('home page header', () => {
     await expect(sync.locator('[data-test="home-sync-badge"]')).toHaveCount(0);
   });
 
+  test.describe('while the database opens', () => {
+    // The engine is held back with page.route, which a service worker would take over.
+    test.use({ serviceWorkers: 'block' });
+
+    test('the sync button shows a loader in place of the badge, disabled, until the punches are counted', async ({ page }) => {
+      await signInHome(page, standIn, MARIA, { geolocation_enabled: false });
+      await openRegister(page);
+      await submit(page).click();
+      await expect(alertBox(page).locator('.alert-title')).toHaveText('Ponto salvo');
+      await closeAlert(page, 'Fechar');
+      const sync = headerButton(page, 'sync');
+      await expect(sync.locator('[data-test="home-sync-badge"]')).toHaveText('1');
+
+      let release!: () => void;
+      const held = new Promise<void>(resolve => (release = resolve));
+      await page.route('**/assets/sql/sql-wasm-browser.wasm', async route => {
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await expect(home(page)).toBeVisible();
+      await expect(sync.getByRole('status', { name: 'Contando registros pendentes' })).toBeVisible();
+      await expect(sync.locator('[data-test="home-sync-badge"]')).toHaveCount(0);
+      await expectEnabled(sync, false);
+
+      release();
+      await expect(alertBox(page).locator('.alert-title')).toHaveText('Sicronização pendente');
+      await closeAlert(page, 'Fechar');
+      await expect(sync.locator('[data-test="home-sync-badge"]')).toHaveText('1');
+      await expect(sync.locator('[data-test="home-sync-counting"]')).toHaveCount(0);
+      await expectEnabled(sync);
+    });
+  });
+
   test('message badge: asked on entry and every minute, not while the conversations are open, again when they close', async ({ page }) => {
     await page.clock.install();
     await signInHome(page, standIn);

@@ -20,7 +20,7 @@ import { SettingsTimeCardAccountTab } from './settings-time-card-account.tab';
 import { applyAccountMessage, changeAccountMessage } from './settings-time-card-account-texts';
 
 const CLIENT = { id: 1, name: 'Quorvex Demo Ltda' };
-const status = (all: number, pending: number): SyncStatus => ({ running: false, status: null, ids: [], count: { all, pending } as SyncStatus['count'] });
+const status = (all: number, pending: number): SyncStatus => ({ running: false, status: null, ids: [], count: { all, pending } as SyncStatus['count'], counted: true });
 const alert = () => document.querySelector('ion-alert') as HTMLIonAlertElement | null;
 
 describe('SettingsTimeCardAccountTab', () => {

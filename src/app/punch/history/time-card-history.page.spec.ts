@@ -70,7 +70,7 @@ describe('TimeCardHistoryPage', () => {
   beforeEach(() => {
     nextId = 1;
     AuthEmployeeService.set(employee);
-    status = { running: false, status: null, ids: [], count: { all: 0, online: 0, pending: 0, success: 0, error: 0 } };
+    status = { running: false, status: null, ids: [], count: { all: 0, online: 0, pending: 0, success: 0, error: 0 }, counted: true };
     model = {
       getHistory: vi.fn(), sync: vi.fn(async () => null), getSyncStatus: () => status,
       allowSync: () => network.connected && status.count.pending > 0,

@@ -21,6 +21,8 @@ export interface SyncStatus {
   status: string | null;
   ids: number[];
   count: SyncCount;
+  /** False until the records were counted once after the database opened: until then `count` is not known. */
+  counted: boolean;
 }
 
 export interface TimeCardEmployee {

@@ -2,8 +2,9 @@ import { TestRequest } from '@angular/common/http/testing';
 
 import {
   accepted, EMPLOYEE_CREATE_URL, EMPLOYEE_SYNC_URL, location, nextRequest, settle, signIn, signOut, STORE_EMPLOYEE as employee, storePunch, StoreFixture,
-  useStoreFixture,
+  setUpStore, useStoreFixture,
 } from '../testing/punch-store.testing';
+import { simulateReload } from '../testing/local-database.testing';
 import { TimeCardService } from './time-card.service';
 
 /** The employee's store itself, for history queries with ids. */
@@ -108,6 +109,23 @@ describe('TimeCardService', () => {
       signIn(42);
       await settle(10);
       expect(f.timeCardModel.getPendingCount()).toBe(2);
+    });
+
+    it('knows no count until it has counted once after the database opened: the kiosk store too', async () => {
+      await storePunch(f);
+      await storePunch(f);
+      simulateReload();
+      const started = await setUpStore([], false);
+      f = started;
+      for (const model of [started.timeCardModel, started.qrZuntoModel]) {
+        expect(model.getSyncStatus()).toMatchObject({ counted: false, count: { pending: 0 } });
+        expect(model.allowSync()).toBe(false);
+      }
+      await started.connection.initialize();
+      await settle(10);
+      expect(started.timeCardModel.getSyncStatus()).toMatchObject({ counted: true, count: { all: 2, pending: 2 } });
+      expect(started.qrZuntoModel.getSyncStatus()).toMatchObject({ counted: true, count: { all: 0 } });
+      expect(started.timeCardModel.allowSync()).toBe(true);
     });
 
     it.each([

@@ -52,7 +52,7 @@ export class TimeCardService {
   /** When on, every step writes a console line (never a PIN, token or photo). */
   debug = false;
 
-  private readonly status: SyncStatus = { running: false, status: null, ids: [], count: emptyCount() };
+  private readonly status: SyncStatus = { running: false, status: null, ids: [], count: emptyCount(), counted: false };
   private clock!: ClockService;
   private deviceService!: DeviceService;
   private networkService!: NetworkService;
@@ -306,6 +306,7 @@ export class TimeCardService {
         success: Number(row?.success ?? 0),
         error: Number(row?.error ?? 0),
       };
+      this.status.counted = true;
       this.onSyncStatusChange.next(this.status);
     } catch (error) {
       console.warn('Time cards could not be counted', error instanceof Error ? error.message : error);

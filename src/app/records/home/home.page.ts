@@ -126,7 +126,8 @@ export class HomePage implements OnDestroy {
   }
 
   allowSync(): boolean {
-    if (this.sync_status?.running) return false;
+    // Until the store has counted its records the pending count is not known.
+    if (this.sync_status?.running || !this.sync_status?.counted) return false;
     return !this.loading && this._getSyncModel().allowSync();
   }
 
