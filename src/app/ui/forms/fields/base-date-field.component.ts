@@ -40,6 +40,8 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
   m_value: Dayjs | null = null;
   is_opened = false;
 
+  /** Masks are attached on the first focus: a form of many rows draws without making one per input. */
+  protected masked = false;
   /** Live masks of the visible inputs where they take typed text. */
   protected readonly dateMask = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };
   protected readonly timeMask = { mask: [/\d/, /\d/, ':', /\d/, /\d/] };
@@ -107,6 +109,12 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
 
   protected onVisibleFocus(): void {
     this.focused = true;
+    this.masked = true;
+  }
+
+  /** The mask a visible input types through: none in the phone shell, none before the first focus. */
+  protected maskOf<T>(mask: T): T | null {
+    return this.masked && !this.isReadOnly() ? mask : null;
   }
 
   /** The start value: the value, else a readable default, else the field's own fallback. */
