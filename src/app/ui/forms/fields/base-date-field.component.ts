@@ -35,11 +35,14 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
   protected readonly platformService = inject(PlatformService);
   private readonly zone = inject(NgZone);
   private subscription?: Subscription;
+  private shown?: { of: Dayjs | null; date?: string; time?: string };
 
   /** The value as the field shows it; null while none has been read. */
   m_value: Dayjs | null = null;
   is_opened = false;
 
+  /** Masks are attached on the first focus: a form of many rows draws without making one per input. */
+  protected masked = false;
   /** Live masks of the visible inputs where they take typed text. */
   protected readonly dateMask = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };
   protected readonly timeMask = { mask: [/\d/, /\d/, ':', /\d/, /\d/] };
@@ -63,11 +66,11 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
   }
 
   getDateValue(): string | undefined {
-    return this.m_value?.format('DD/MM/YYYY');
+    return this.shownTexts().date;
   }
 
   getTimeValue(): string | undefined {
-    return this.m_value?.format('HH:mm');
+    return this.shownTexts().time;
   }
 
   /** Inside the phone shell the visible inputs only open the picker. */
@@ -107,6 +110,12 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
 
   protected onVisibleFocus(): void {
     this.focused = true;
+    this.masked = true;
+  }
+
+  /** The mask a visible input types through: none in the phone shell, none before the first focus. */
+  protected maskOf<T>(mask: T): T | null {
+    return this.masked && !this.isReadOnly() ? mask : null;
   }
 
   /** The start value: the value, else a readable default, else the field's own fallback. */
@@ -176,6 +185,14 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
     if (typeof value !== 'string' || !ISO_DATE.test(value)) return null;
     const date = dayjs(value);
     return date.isValid() ? date : null;
+  }
+
+  /** Formatted once per value: the texts are read on every refresh of every row. */
+  private shownTexts(): { date?: string; time?: string } {
+    if (!this.shown || this.shown.of !== this.m_value) {
+      this.shown = { of: this.m_value, date: this.m_value?.format('DD/MM/YYYY'), time: this.m_value?.format('HH:mm') };
+    }
+    return this.shown;
   }
 
   private setTyped(date: Dayjs, mode: DatePickerMode): void {

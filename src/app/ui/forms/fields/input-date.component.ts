@@ -18,7 +18,7 @@ import { FieldFrameComponent } from './field-frame.component';
         <input type="hidden" [formControlName]="schema().key!" [qelDisabled]="schema().disabled()" />
         <ion-input #inputElement [attr.aria-labelledby]="labelId" class="qel-date-input" type="text" autocomplete="off" placeholder="00/00/0000"
           [value]="getDateValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
-          [maskito]="isReadOnly() ? null : dateMask" [maskitoElement]="maskElement"
+          [maskito]="maskOf(dateMask)" [maskitoElement]="maskElement"
           (ionFocus)="onVisibleFocus(); onDateFocus($event)" (click)="onDateFocus($event)"
           (ionBlur)="onVisibleBlur()" (ionInput)="onDateInputChange($any($event.target))"></ion-input>
       </qel-field-frame>

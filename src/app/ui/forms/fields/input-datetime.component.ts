@@ -25,12 +25,12 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
         <div class="qel-datetime-inputs">
           <ion-input #inputElement [attr.aria-labelledby]="labelId" class="qel-date-input" type="text" autocomplete="off" placeholder="00/00/0000"
             [value]="getDateValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
-            [maskito]="isReadOnly() ? null : dateMask" [maskitoElement]="maskElement"
+            [maskito]="maskOf(dateMask)" [maskitoElement]="maskElement"
             (ionFocus)="onVisibleFocus(); onDateFocus($event)" (click)="onDateFocus($event)"
             (ionBlur)="onVisibleBlur()" (ionInput)="onDateInputChange($any($event.target))"></ion-input>
           <ion-input class="qel-time-input" [attr.aria-label]="(schema().label ?? '') + ' (hora)'" type="text" autocomplete="off" placeholder="00:00"
             [value]="getTimeValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
-            [maskito]="isReadOnly() ? null : timeMask" [maskitoElement]="maskElement"
+            [maskito]="maskOf(timeMask)" [maskitoElement]="maskElement"
             (ionFocus)="onVisibleFocus(); onTimeFocus($event)" (click)="onTimeFocus($event)"
             (ionBlur)="onVisibleBlur()" (ionInput)="onTimeInputChange($any($event.target))"></ion-input>
         </div>

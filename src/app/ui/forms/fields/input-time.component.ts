@@ -18,7 +18,7 @@ import { FieldFrameComponent } from './field-frame.component';
         <input type="hidden" [formControlName]="schema().key!" [qelDisabled]="schema().disabled()" />
         <ion-input #inputElement [attr.aria-labelledby]="labelId" class="qel-time-input" type="text" autocomplete="off" placeholder="00:00"
           [value]="getTimeValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
-          [maskito]="isReadOnly() ? null : timeMask" [maskitoElement]="maskElement"
+          [maskito]="maskOf(timeMask)" [maskitoElement]="maskElement"
           (ionFocus)="onVisibleFocus(); onTimeFocus($event)" (click)="onTimeFocus($event)"
           (ionBlur)="onVisibleBlur()" (ionInput)="onTimeInputChange($any($event.target))"></ion-input>
       </qel-field-frame>
