@@ -81,7 +81,7 @@ describe('QrZuntoTimeCardListComponent selection', () => {
         provideIonicAngular({ mode: 'md' }),
         { provide: QrZuntoModel, useValue: { getSyncStatus: () => ({ running: false }), onSyncStatusChange: status, allowSync: () => allowSync, sync: vi.fn() } },
         { provide: QrZuntoSettingsService, useValue: { is_setup: false, data: [] } },
-        { provide: NetworkService, useValue: { connected: true } },
+        { provide: NetworkService, useValue: { connected: true, onStatusChange: new Subject<boolean>() } },
       ],
     });
     const fixture = TestBed.createComponent(QrZuntoTimeCardListComponent);

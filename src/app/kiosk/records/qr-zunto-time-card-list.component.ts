@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { AlertButton, AlertController, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -38,6 +38,8 @@ const ROW_PX = 64;
     .qr-list-name, .qr-list-date { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .qr-list-record { height: 64px; overflow: hidden; }
   `,
+  // Redrawn for new inputs, its own taps and the sync status (marked where it arrives).
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -62,14 +64,18 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
 
   private info_open = false;
   private heights: { length: number; px: readonly number[] } = { length: 0, px: [] };
-  private subscription: Subscription | null = null;
+  private subscriptions: Subscription[] = [];
 
   ngOnInit(): void {
     this.sync_status = this.qrZuntoModel.getSyncStatus();
-    this.subscription = this.qrZuntoModel.onSyncStatusChange.subscribe(status => {
-      this.sync_status = status;
-      this.changeDetector.markForCheck();
-    });
+    this.subscriptions = [
+      this.qrZuntoModel.onSyncStatusChange.subscribe(status => {
+        this.sync_status = status;
+        this.changeDetector.markForCheck();
+      }),
+      // The first row's sending follows the connection.
+      this.networkService.onStatusChange.subscribe(() => this.changeDetector.markForCheck()),
+    ];
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -79,8 +85,8 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
   }
 
   ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.subscriptions.forEach(subscription => subscription.unsubscribe());
+    this.subscriptions = [];
   }
 
   setSelectionMode(value: unknown): void {
@@ -94,11 +100,13 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
 
   selectAll(): void {
     this.selected_ids = this.entries.map(entry => entry.id);
+    this.changeDetector.markForCheck();
     this.onSelectionChange.emit([...this.selected_ids]);
   }
 
   selectNone(): void {
     this.selected_ids = [];
+    this.changeDetector.markForCheck();
     this.onSelectionChange.emit([]);
   }
 
@@ -129,6 +137,7 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
     event?.stopPropagation();
     if (!this.selection_mode || !this.entryMaySync(entry)) return;
     this.selected_ids = this.isSelected(entry) ? this.selected_ids.filter(id => id !== entry.id) : [...this.selected_ids, entry.id];
+    this.changeDetector.markForCheck();
     this.onSelectionChange.emit([...this.selected_ids]);
   }
 

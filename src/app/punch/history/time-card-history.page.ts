@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import {
   AlertController, AlertButton, IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonRefresher, IonRefresherContent,
   IonList, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
@@ -50,6 +50,8 @@ interface StatusIcon {
   ],
   templateUrl: './time-card-history.page.html',
   styleUrl: './time-card-history.page.scss',
+  // The reads of the store end outside any event of the page: each marks the page itself.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimeCardHistoryPage implements OnDestroy {
   static readonly authentication = true;
@@ -103,6 +105,8 @@ export class TimeCardHistoryPage implements OnDestroy {
         this.sync_status = status;
         this.changeDetector.markForCheck();
       }),
+      // The send button follows the connection.
+      this.networkService.onStatusChange.subscribe(() => this.changeDetector.markForCheck()),
       this.timeCardModel.onSyncEnd.subscribe(() => void this.loadData()),
       // Punches and syncs of another tab show here too.
       this.timeCardModel.onExternalChange.subscribe(() => void this.loadData()),
@@ -124,6 +128,7 @@ export class TimeCardHistoryPage implements OnDestroy {
     if (refresher) this.refreshing = true;
     this.history = [];
     this.filtered_history = [];
+    this.changeDetector.markForCheck();
     let list: TimeCardStorage[] | null = null;
     try {
       list = await this.timeCardModel.getHistory();
@@ -140,6 +145,7 @@ export class TimeCardHistoryPage implements OnDestroy {
     this.loading = false;
     this.error = list === null;
     this.refreshing = false;
+    this.changeDetector.markForCheck();
     void refresher?.complete();
   }
 
@@ -151,6 +157,7 @@ export class TimeCardHistoryPage implements OnDestroy {
     const state = HISTORY_FILTERS[this.filter];
     this.filtered_history = this.history.filter(record => record.state === state);
     if (this.filter === 0) this.selection_mode = true;
+    this.changeDetector.markForCheck();
   }
 
   /** The send button: no sync running, nothing loading, something to send online, in selection mode. */

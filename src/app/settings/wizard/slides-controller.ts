@@ -1,11 +1,17 @@
-import { register, type SwiperContainer } from 'swiper/element/bundle';
+import { Swiper } from 'swiper';
+import { register, type SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
 
 let registered = false;
 
-/** Defines the slides elements once; they arrive with the wizards, never in the first load. */
+/**
+ * Defines the slides elements once; they arrive with the wizards, never in the first load.
+ * Only the pager's dots are used: the widget's other modules would only lengthen the wizard's load.
+ */
 export function registerSlides(): void {
   if (registered || typeof customElements === 'undefined') return;
   registered = true;
+  Swiper.use([Pagination]);
   register();
 }
 
