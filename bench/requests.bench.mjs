@@ -1,10 +1,16 @@
-// The adjustment request form of the production build against the stand-in on loopback, at 4×
-// CPU throttling: from the tap on "Solicitação de ajuste" to its 12 time rows drawn with their
-// times (the first opening, then the median of the next ones).
+// The request forms of the production build against the stand-in on loopback, at 4× CPU
+// throttling, beside the bare page's modals (bench/bare) tapped in the same run: from the tap on
+// "Solicitação de ajuste" to its 12 time rows drawn with their times, and on "Solicitação de abono"
+// to its form drawn; against the bare modal of 12 toolkit items with date and time inputs, and the
+// bare modal with a toolbar and a list. Rounds alternate the app and the bare page: the first
+// opening, then the medians of the next ones.
+import { BARE_DRAWN, openBarePage, startBareStandIn, tapBareModal } from './support/bare-page.mjs';
 import { launchChromium, logIn, post, startBenchStandIn, storeSession, throttleCpu } from './support/browser.mjs';
 import { median, ms } from './support/figures.mjs';
+import { tapToDrawn } from './support/taps.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+const GOAL = 1.5;
 const LOGIN = 'maria@quorvex.test';
 const ROWS = 12;
 
@@ -23,29 +29,34 @@ async function dayOfTwelve(address) {
   await post(address, '/__stand-in/records', { login: LOGIN, days });
 }
 
-/** In the page: from the next tap on the sheet's button to the rows drawn with their times, then a frame. */
-function formReadyAfterTap(rows) {
-  return new Promise((resolve, reject) => {
-    let start = 0;
-    const ready = () => {
-      const inputs = document.querySelectorAll('solicitation-proposal-modal [data-test="proposal-rows"] qel-input-datetime .qel-time-input input');
-      return inputs.length === rows && [...inputs].every(input => input.value);
-    };
-    document.addEventListener('click', event => {
-      if (!event.target.closest?.('ion-action-sheet')) return;
-      start = performance.now();
-      const observer = new MutationObserver(() => {
-        if (!ready()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    }, { capture: true, once: true });
-    setTimeout(() => reject(new Error('no form within 20 s')), 20000);
-  });
+// Each form: its entry in the day's sheet, its element, and what it shows once drawn.
+const FORMS = {
+  adjustment: {
+    option: 'Solicitação de ajuste', tag: 'solicitation-proposal-modal',
+    drawn: { selector: 'ion-modal solicitation-proposal-modal [data-test="proposal-rows"] qel-input-datetime .qel-time-input input', count: ROWS, filled: true },
+  },
+  exemption: {
+    option: 'Solicitação de abono', tag: 'solicitation-exemption-modal',
+    drawn: { selector: 'ion-modal solicitation-exemption-modal [data-test="exemption-form"] textarea' },
+  },
+};
+
+/** From the day's detail: the sheet, the tap on the form's entry to the form drawn, then back. */
+async function openForm(page, detail, form) {
+  await detail.locator('[data-test="day-new-solicitation"]').click();
+  const sheetButton = page.locator('ion-action-sheet button', { hasText: form.option });
+  await sheetButton.waitFor();
+  await page.waitForTimeout(400); // the sheet's entrance is over
+  const { span } = await tapToDrawn(page, sheetButton, form.drawn);
+  const modal = page.locator(`ion-modal ${form.tag}`);
+  await modal.locator('[data-test="modal-back"]').click();
+  await modal.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  return span;
 }
 
 const standIn = await startBenchStandIn();
+const bareStandIn = await startBareStandIn();
 const browser = await launchChromium();
 try {
   await dayOfTwelve(standIn.address);
@@ -61,26 +72,26 @@ try {
   // Give the background fetch of the screens its time, as a user's first seconds would.
   await page.waitForTimeout(2000);
   await throttleCpu(context, page, 4);
+  const bare = await openBarePage(browser, bareStandIn.address);
 
-  const spans = [];
-  for (let i = 0; i <= RUNS; i++) {
-    await detail.locator('[data-test="day-new-solicitation"]').click();
-    const sheetButton = page.locator('ion-action-sheet button', { hasText: 'Solicitação de ajuste' });
-    await sheetButton.waitFor();
-    await page.waitForTimeout(400); // the sheet's entrance is over
-    const measured = page.evaluate(formReadyAfterTap, ROWS);
-    await page.waitForTimeout(50);
-    await sheetButton.click();
-    spans.push(await measured);
-    const form = page.locator('ion-modal solicitation-proposal-modal');
-    await form.locator('[data-test="modal-back"]').click();
-    await form.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+  const spans = { adjustment: [], exemption: [], form: [], list: [] };
+  for (let round = 0; round <= RUNS; round++) {
+    for (const name of Object.keys(FORMS)) spans[name].push(await openForm(page, detail, FORMS[name]));
+    for (const kind of ['form', 'list']) spans[kind].push((await tapBareModal(bare.page, kind)).span);
   }
-  const [first, ...rest] = spans;
-  console.log(`Adjustment form, ${ROWS} rows ready after the tap at 4× CPU: first ${ms(first)}; median of ${rest.length} more ${ms(median(rest))} (goal: under 300 ms; max ${ms(Math.max(...rest))})`);
+  const [bareForm, bareList] = ['form', 'list'].map(kind => median(spans[kind].slice(1)));
+  console.log(`Bare modal of ${ROWS} toolkit items with date and time inputs, tap to their values drawn at 4× CPU: first ${ms(spans.form[0])}; median of ${RUNS} more ${ms(bareForm)}`);
+  console.log(`Bare modal with a toolbar and a list (${BARE_DRAWN.list.selector.split(' ').pop()} of the first page of work days), tap to rows drawn at 4× CPU: first ${ms(spans.list[0])}; median of ${RUNS} more ${ms(bareList)}`);
+  for (const [name, label] of [['adjustment', `Adjustment form, ${ROWS} rows ready`], ['exemption', 'Exemption form drawn']]) {
+    const [first, ...rest] = spans[name];
+    const value = median(rest);
+    console.log(`${label} after the tap at 4× CPU: first ${ms(first)}; median of ${rest.length} more ${ms(value)} (max ${ms(Math.max(...rest))}); `
+      + `${(value / bareForm).toFixed(2)}× the bare form modal, ${(value / bareList).toFixed(2)}× the bare list modal (goal: within ${GOAL}× both)`);
+  }
+  await bare.context.close();
   await context.close();
 } finally {
   await browser.close();
   await standIn.close();
+  await bareStandIn.close();
 }
