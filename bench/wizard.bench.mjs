@@ -1,15 +1,17 @@
 // Onboarding wizard: time from the home page becoming the root to the first wizard
-// slide on show, at 4x CPU throttling (median of several runs), and whether the slides
-// widget stays out of the initial load.
+// slide on show, at 4x CPU throttling, beside the bare page (bench/bare) opening its modal with
+// the slides widget once its root is set, alternated in one run (medians), and whether the
+// slides widget stays out of the initial load.
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { startStandIn } from '../api-stand-in/server.mjs';
+import { startBareStandIn } from './support/bare-page.mjs';
 import { launchChromium } from './support/browser.mjs';
 import { median } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const THROTTLE = 4;
-const GOAL_MS = 500;
+const GOAL = 1.5;
 const www = resolve('www');
 const STORE_KEYS = {
   session: 'quorvex_session', client: 'quorvex_session_client', client_integrations: 'quorvex_session_client_integration',
@@ -48,7 +50,25 @@ async function timeWizard(browser, address, answer) {
   return value;
 }
 
+/** The bare page: from its root set to the first slide of its slides modal on show. */
+async function timeBareSlides(browser, address) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(`${address}/?scene=slides`);
+  const shown = await page.waitForFunction(() => {
+    const slide = document.querySelector('ion-modal bare-slides-modal swiper-slide.swiper-slide-active');
+    const [root] = performance.getEntriesByName('bare:first-root');
+    return slide && root && slide.getBoundingClientRect().width > 0 ? performance.now() - root.startTime : null;
+  }, undefined, { timeout: 60_000, polling: 'raf' });
+  const value = await shown.jsonValue();
+  await context.close();
+  return value;
+}
+
 const standIn = await startStandIn({ quiet: true });
+const bareStandIn = await startBareStandIn();
 const browser = await launchChromium();
 try {
   console.log(`Slides widget in the initial load: ${(await slidesInInitialLoad()) ? 'yes' : 'no'}`);
@@ -56,12 +76,21 @@ try {
     method: 'POST', headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ login: 'maria@quorvex.test', password: process.env.QUORVEX_DEMO_PASSWORD || 'quorvex123' }),
   })).json();
-  await timeWizard(browser, standIn.address, await login()); // warm-up
+  // A warm-up of each, then alternating runs.
+  await timeWizard(browser, standIn.address, await login());
+  await timeBareSlides(browser, bareStandIn.address);
   const times = [];
-  for (let i = 0; i < RUNS; i++) times.push(await timeWizard(browser, standIn.address, await login()));
-  const value = median(times);
-  console.log(`First wizard slide after the home page is root (${THROTTLE}x CPU): median ${value.toFixed(0)} ms over ${RUNS} runs [${times.map(t => t.toFixed(0)).join(', ')}] (goal < ${GOAL_MS} ms)`);
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) {
+    times.push(await timeWizard(browser, standIn.address, await login()));
+    bare.push(await timeBareSlides(browser, bareStandIn.address));
+  }
+  const list = values => values.map(t => t.toFixed(0)).join(', ');
+  const [value, floor] = [median(times), median(bare)];
+  console.log(`Bare modal with the slides widget, first slide after its root is set (${THROTTLE}x CPU): median ${floor.toFixed(0)} ms over ${RUNS} runs [${list(bare)}]`);
+  console.log(`First wizard slide after the home page is root (${THROTTLE}x CPU): median ${value.toFixed(0)} ms over ${RUNS} runs [${list(times)}]; ${(value / floor).toFixed(2)}x the bare slides modal (goal: within ${GOAL}x)`);
 } finally {
   await browser.close();
   await standIn.close();
+  await bareStandIn.close();
 }
