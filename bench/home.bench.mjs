@@ -1,12 +1,15 @@
 // The home page of the production build against the stand-in on loopback, at 4× CPU throttling:
-// the time from the summary's answer to its cards (median of 7 loads), and the long tasks
-// while the 10th page of work days is appended.
+// the time from the summary's answer to its cards (median of 7 loads), beside the bare modal with
+// a toolbar and a list (bench/bare) from its answer to its rows, alternated in one run; and the
+// long tasks while the 10th page of work days is appended.
+import { openBarePage, startBareStandIn, tapBareModal } from './support/bare-page.mjs';
 import { launchChromium, logIn, post, startBenchStandIn, storeSession, throttleCpu } from './support/browser.mjs';
 import { median, ms } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const LOGIN = 'maria@quorvex.test';
 const PAGES = 10;
+const GOAL = 1.5;
 
 /** Enough work days for more than ten pages of 20. */
 async function manyDays(address) {
@@ -37,6 +40,7 @@ function summaryShownAfterAnswer() {
 }
 
 const standIn = await startBenchStandIn();
+const bareStandIn = await startBareStandIn();
 const browser = await launchChromium();
 try {
   await post(standIn.address, '/__stand-in/records', { login: LOGIN, days: await manyDays(standIn.address) });
@@ -50,8 +54,12 @@ try {
     window.listed = () => Number(document.querySelector('tab-home-work-days work-day-list [role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
   });
 
+  const bare = await openBarePage(browser, bareStandIn.address);
   const spans = [];
+  const bareSpans = [];
   for (let i = 0; i <= RUNS; i++) {
+    const { span: bareSpan, answered } = await tapBareModal(bare.page, 'list');
+    if (i > 0) bareSpans.push(bareSpan - answered);
     // Each load asks the server: the summary's stored answers are dropped first.
     await page.evaluate(() => Object.keys(localStorage).filter(key => key.includes('model_summary')).forEach(key => localStorage.removeItem(key)));
     await page.goto(`${standIn.address}/`);
@@ -83,10 +91,14 @@ try {
   }, before);
   const after = await page.evaluate(() => listed());
 
-  console.log(`Summary, answer to cards at 4× CPU (median of ${spans.length}): ${ms(median(spans))} (goal: under 300 ms; max ${ms(Math.max(...spans))})`);
+  const [value, floor] = [median(spans), median(bareSpans)];
+  console.log(`Bare modal with a toolbar and a list, its answer to its rows drawn at 4× CPU (median of ${bareSpans.length}): ${ms(floor)} (max ${ms(Math.max(...bareSpans))})`);
+  console.log(`Summary, answer to cards at 4× CPU (median of ${spans.length}): ${ms(value)} (max ${ms(Math.max(...spans))}); ${(value / floor).toFixed(2)}× the bare list modal (goal: within ${GOAL}×)`);
   console.log(`Work days, page ${PAGES} appended at 4× CPU (${before} → ${after} rows): long tasks ${longTasks.length ? longTasks.map(ms).join(', ') : 'none'}; longest ${ms(Math.max(0, ...longTasks))} (goal: none over 50 ms)`);
+  await bare.context.close();
   await context.close();
 } finally {
   await browser.close();
   await standIn.close();
+  await bareStandIn.close();
 }
