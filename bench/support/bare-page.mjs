@@ -12,10 +12,11 @@ const BARE_PORT = Number(process.env.QUORVEX_STAND_IN_PORT || 4300) + 51;
 
 /**
  * Builds the bare page once per run: `bench/run.mjs` builds it before the benches and tells them
- * so (BENCH_BARE_BUILT); a bench started alone builds it itself.
+ * so (BENCH_BARE_BUILT); a bench started alone builds it itself (BENCH_SKIP_BUILD keeps an earlier
+ * build). The floor's project lends its settings: the toolkit's styles, zone.js, optimised.
  */
 export function buildBarePage() {
-  if (process.env.BENCH_BARE_BUILT && existsSync(join(out, 'browser/index.html'))) return;
+  if ((process.env.BENCH_BARE_BUILT || process.env.BENCH_SKIP_BUILD) && existsSync(join(out, 'browser/index.html'))) return;
   const result = spawnSync('npx', ['ng', 'build', 'bench-floor', '--browser', 'bench/bare/src/main.ts', '--index', 'bench/bare/src/index.html',
     '--ts-config', 'bench/bare/tsconfig.json', '--output-path', 'node_modules/.cache/bench-bare'], { cwd: root, encoding: 'utf8' });
   if (result.status !== 0) {
