@@ -4,7 +4,7 @@
 // to its form drawn; against the bare modal of 12 toolkit items with date and time inputs, and the
 // bare modal with a toolbar and a list. Rounds alternate the app and the bare page: the first
 // opening, then the medians of the next ones.
-import { BARE_DRAWN, openBarePage, startBareStandIn, tapBareModal } from './support/bare-page.mjs';
+import { openBarePage, startBareStandIn, tapBareModal } from './support/bare-page.mjs';
 import { launchChromium, logIn, post, startBenchStandIn, storeSession, throttleCpu } from './support/browser.mjs';
 import { median, ms } from './support/figures.mjs';
 import { tapToDrawn } from './support/taps.mjs';
@@ -81,7 +81,7 @@ try {
   }
   const [bareForm, bareList] = ['form', 'list'].map(kind => median(spans[kind].slice(1)));
   console.log(`Bare modal of ${ROWS} toolkit items with date and time inputs, tap to their values drawn at 4× CPU: first ${ms(spans.form[0])}; median of ${RUNS} more ${ms(bareForm)}`);
-  console.log(`Bare modal with a toolbar and a list (${BARE_DRAWN.list.selector.split(' ').pop()} of the first page of work days), tap to rows drawn at 4× CPU: first ${ms(spans.list[0])}; median of ${RUNS} more ${ms(bareList)}`);
+  console.log(`Bare modal with a toolbar and a list (the first page of work days from its stand-in), tap to rows drawn at 4× CPU: first ${ms(spans.list[0])}; median of ${RUNS} more ${ms(bareList)}`);
   for (const [name, label] of [['adjustment', `Adjustment form, ${ROWS} rows ready`], ['exemption', 'Exemption form drawn']]) {
     const [first, ...rest] = spans[name];
     const value = median(rest);

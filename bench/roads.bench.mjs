@@ -3,7 +3,7 @@
 // same run: the home tabs, a day's detail, a request's detail, the messages and the team page
 // ("Minha equipe"), from the press to the screen drawn with its data. Rounds alternate the app
 // and the bare page; the first round warms up; medians of the others.
-import { BARE_DRAWN, openBarePage, startBareStandIn, tapBareModal } from './support/bare-page.mjs';
+import { openBarePage, startBareStandIn, tapBareModal } from './support/bare-page.mjs';
 import { launchChromium, logIn, startBenchStandIn, storeSession, throttleCpu } from './support/browser.mjs';
 import { median, ms } from './support/figures.mjs';
 import { tapToDrawn } from './support/taps.mjs';
@@ -93,7 +93,7 @@ try {
     if (round > 0) spans.bare.push(span);
   }
   const floor = median(spans.bare);
-  console.log(`Bare modal with a toolbar and a list (${BARE_DRAWN.list.selector.split(' ').pop()} of the first page of work days), tap to rows drawn at 4× CPU: median ${ms(floor)} of ${RUNS} (max ${ms(Math.max(...spans.bare))})`);
+  console.log(`Bare modal with a toolbar and a list (the first page of work days from its stand-in), tap to rows drawn at 4× CPU: median ${ms(floor)} of ${RUNS} (max ${ms(Math.max(...spans.bare))})`);
   for (const road of ROADS) {
     const value = median(spans[road.name]);
     console.log(`${road.name}, tap to drawn with its data at 4× CPU: median ${ms(value)} of ${RUNS} (max ${ms(Math.max(...spans[road.name]))}); bare modal ${ms(floor)}; ${(value / floor).toFixed(2)}× (goal: within ${GOAL}×)`);
