@@ -1,8 +1,9 @@
 // The taps of the main roads of the production build against the stand-in on loopback, at 4× CPU
 // throttling, each beside the bare modal with a toolbar and a list (bench/bare) tapped in the
 // same run: the home tabs, a day's detail, a request's detail, the messages and the team page
-// ("Minha equipe"), from the press to the screen drawn with its data. Rounds alternate the app
-// and the bare page; the first round warms up; medians of the others.
+// ("Minha equipe"), from the press to the screen drawn with its data (the request forms: see the
+// requests bench). Each tap of the app is followed by one of the bare page; the first round warms
+// up; medians of the others.
 import { openBarePage, startBareStandIn, tapBareModal } from './support/bare-page.mjs';
 import { launchChromium, logIn, startBenchStandIn, storeSession, throttleCpu } from './support/browser.mjs';
 import { median, ms } from './support/figures.mjs';
@@ -88,12 +89,13 @@ try {
       const { span } = await tapToDrawn(page, await road.tap(page), { selector: road.drawn });
       if (round > 0) spans[road.name].push(span);
       await (road.after ? road.after(page) : page.waitForTimeout(300));
+      // The bare modal beside each tap of the app, so that both see the same moments of the machine.
+      const { span: bareSpan } = await tapBareModal(bare.page, 'list');
+      if (round > 0) spans.bare.push(bareSpan);
     }
-    const { span } = await tapBareModal(bare.page, 'list');
-    if (round > 0) spans.bare.push(span);
   }
   const floor = median(spans.bare);
-  console.log(`Bare modal with a toolbar and a list (the first page of work days from its stand-in), tap to rows drawn at 4× CPU: median ${ms(floor)} of ${RUNS} (max ${ms(Math.max(...spans.bare))})`);
+  console.log(`Bare modal with a toolbar and a list (the first page of work days from its stand-in), tap to rows drawn at 4× CPU: median ${ms(floor)} of ${spans.bare.length} (max ${ms(Math.max(...spans.bare))})`);
   for (const road of ROADS) {
     const value = median(spans[road.name]);
     console.log(`${road.name}, tap to drawn with its data at 4× CPU: median ${ms(value)} of ${RUNS} (max ${ms(Math.max(...spans[road.name]))}); bare modal ${ms(floor)}; ${(value / floor).toFixed(2)}× (goal: within ${GOAL}×)`);
