@@ -14,11 +14,14 @@ const GOAL = 1.5;
 const LOGIN = 'maria@quorvex.test';
 const ROWS = 12;
 
-/** Yesterday (the second day shown) gets 12 punches, one every 40 minutes from 07:00. */
+// Two days ago, the third day shown: yesterday takes no request until 04:00 of today.
+const DAY = 2;
+
+/** The day gets 12 punches, one every 40 minutes from 07:00. */
 async function dayOfTwelve(address) {
   const records = await (await fetch(`${address}/__stand-in/records?login=${encodeURIComponent(LOGIN)}`)).json();
   const days = records.days;
-  const day = days.filter(d => d.id)[1];
+  const day = days.filter(d => d.id)[DAY];
   const pad = n => String(n).padStart(2, '0');
   day.time_cards = Array.from({ length: ROWS }, (_, i) => {
     const minutes = 7 * 60 + i * 40;
@@ -66,7 +69,7 @@ try {
   await storeSession(page, standIn.address, answer, 42);
   await page.goto(`${standIn.address}/`);
   await page.locator('page-home qx-segment ion-segment-button', { hasText: 'Meu ponto' }).click();
-  await page.locator('tab-home-work-days [data-test="work-day-row"]').nth(1).click();
+  await page.locator('tab-home-work-days [data-test="work-day-row"]').nth(DAY).click();
   const detail = page.locator('ion-modal work-days-detail-modal');
   await detail.locator('[data-test="day-info"]').waitFor();
   // Give the background fetch of the screens its time, as a user's first seconds would.
