@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { logIn, throttleCpu } from './browser.mjs';
+import { tapToDrawn } from './taps.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'node_modules/.cache/bench-bare');
@@ -33,31 +34,27 @@ export async function startBareStandIn() {
   return startStandIn({ port: BARE_PORT, www: join(out, 'browser'), quiet: true });
 }
 
-/**
- * The bare page in a context of its own, signed in as `login` on its stand-in, at `throttle`×
- * CPU once shown; `scene` picks what opens by itself (`slides`: the slides modal over the root).
- */
-export async function openBarePage(browser, address, { login = 'maria@quorvex.test', throttle = 4, scene = '' } = {}) {
+/** The bare page in a context of its own, signed in as `login` on its stand-in, at 4× CPU once shown. */
+export async function openBarePage(browser, address, login = 'maria@quorvex.test') {
   const answer = await logIn(address, login);
   const session = answer.session ?? answer;
   const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 390, height: 844 } });
   await context.addInitScript(value => localStorage.setItem('bare_session', value), JSON.stringify(session));
   const page = await context.newPage();
-  await page.goto(`${address}/${scene ? `?scene=${scene}` : ''}`);
+  await page.goto(`${address}/`);
   await page.locator('bare-home-page ion-button[data-test="bare-open-list"]').waitFor();
-  if (throttle > 1) await throttleCpu(context, page, throttle);
+  await throttleCpu(context, page, 4);
   return { context, page };
 }
 
 /** What each bare modal shows once drawn with its data, as `tapToDrawn` awaits it. */
-export const BARE_DRAWN = {
+const BARE_DRAWN = {
   list: { selector: 'ion-modal bare-list-modal [data-test="bare-row"]' },
   form: { selector: 'ion-modal bare-form-modal ion-input.bare-time input', count: 12, filled: true },
 };
 
 /** Opens a bare modal by its button, awaiting it drawn; its figures (see `tapToDrawn`). */
 export async function tapBareModal(page, kind) {
-  const { tapToDrawn } = await import('./taps.mjs');
   const figures = await tapToDrawn(page, page.locator(`bare-home-page ion-button[data-test="bare-open-${kind}"]`), BARE_DRAWN[kind]);
   const modal = page.locator(`ion-modal bare-${kind}-modal`);
   await modal.locator('[data-test="bare-back"]').click();
