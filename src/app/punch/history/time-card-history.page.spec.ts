@@ -64,7 +64,7 @@ describe('TimeCardHistoryPage', () => {
   }
 
   const rows = () => [...element.querySelectorAll('[data-test="history-record"]')];
-  const boxes = () => [...element.querySelectorAll('[data-test="history-record-box"]')] as HTMLIonButtonElement[];
+  const boxes = () => [...element.querySelectorAll<HTMLButtonElement>('[data-test="history-record-box"]')];
   const badge = () => element.querySelector('[data-test="history-send-badge"]')?.textContent?.trim() ?? null;
 
   beforeEach(() => {

@@ -13,6 +13,7 @@ import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { ListRowComponent } from '../../ui/list/list-row.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { LoaderComponent } from '../../ui/status/loader.component';
@@ -45,7 +46,7 @@ interface StatusIcon {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
     IonLabel, IonContent, IonList, IonItem, IonFooter, IonRefresher, IonRefresherContent,
-    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective,
+    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent,
     AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective,
   ],
   templateUrl: './time-card-history.page.html',
