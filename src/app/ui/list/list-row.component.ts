@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, booleanAttribute, inject, input } from '@angular/core';
 
+import { addRippleTo } from './lazy-ripple.directive';
+
 export type ListRowLines = 'inset' | 'full' | 'none';
 
 /**
@@ -119,9 +121,8 @@ export class ListRowComponent {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly tappable = this.host.tagName === 'BUTTON';
 
-  /** The ripple is made on the first touch: the toolkit's tap handler draws it 100 ms after the press. */
+  /** The ripple is made on the first touch (see LazyRippleDirective). */
   protected addRipple(): void {
-    if (!this.tappable || this.host.querySelector(':scope > ion-ripple-effect')) return;
-    this.host.appendChild(document.createElement('ion-ripple-effect'));
+    if (this.tappable) addRippleTo(this.host);
   }
 }
