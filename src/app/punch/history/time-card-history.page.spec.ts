@@ -51,7 +51,7 @@ describe('TimeCardHistoryPage', () => {
     fixture = TestBed.createComponent(TimeCardHistoryPage);
     page = fixture.componentInstance;
     element = fixture.nativeElement;
-    page.ionViewDidEnter();
+    page.ionViewWillEnter();
     await vi.waitFor(() => expect(page.loading).toBe(false));
     await settle();
   }

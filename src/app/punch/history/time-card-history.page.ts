@@ -97,7 +97,8 @@ export class TimeCardHistoryPage implements OnDestroy {
     return this.selected_ids.length === 0;
   }
 
-  ionViewDidEnter(): void {
+  /** The store is read while the page slides in: its rows are there when it lands. */
+  ionViewWillEnter(): void {
     void this.loadData();
     this.sync_status = this.timeCardModel.getSyncStatus();
     this._unsubscribe();
