@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AlertButton, AlertController, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { AlertButton, AlertController, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';
@@ -12,6 +12,7 @@ import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import type { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { ListRowComponent } from '../../ui/list/list-row.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { QrZuntoModel } from '../models/qr-zunto.model';
@@ -28,15 +29,18 @@ const ROW_PX = 64;
 @Component({
   selector: 'qr-zunto-time-card-list',
   imports: [
-    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, IonItem, IonButton, IonIcon, IonLabel, AvatarComponent,
+    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, IonItem, IonIcon, IonLabel, AvatarComponent,
     NoDataComponent, QxIconDirective,
   ],
   templateUrl: './qr-zunto-time-card-list.component.html',
   styles: `
-    .qr-list-box { margin: 0 8px 0 0; }
-    // A row keeps its height: a line too long for it is cut short, never wrapped.
+    .qr-list-box { flex: none; margin: 0 8px 0 0; }
+    .qr-list-avatar { flex: none; margin-right: 16px; }
+    /* The opening part is as wide as its texts, its icons beside them, as the item inside the row drew it. */
+    .qr-list-open, .qr-list-open .qx-list-row-label { flex: 0 1 auto; }
+    /* A row keeps its height: a line too long for it is cut short, never wrapped. */
     .qr-list-name, .qr-list-date { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    .qr-list-record { height: 64px; overflow: hidden; }
+    .qr-list-record { height: 64px; }
   `,
   // Redrawn for new inputs, its own taps and the sync status (marked where it arrives).
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -51,7 +51,7 @@ describe('TimeCardHistoryPage', () => {
     fixture = TestBed.createComponent(TimeCardHistoryPage);
     page = fixture.componentInstance;
     element = fixture.nativeElement;
-    page.ionViewDidEnter();
+    page.ionViewWillEnter();
     await vi.waitFor(() => expect(page.loading).toBe(false));
     await settle();
   }
@@ -64,7 +64,7 @@ describe('TimeCardHistoryPage', () => {
   }
 
   const rows = () => [...element.querySelectorAll('[data-test="history-record"]')];
-  const boxes = () => [...element.querySelectorAll('[data-test="history-record-box"]')] as HTMLIonButtonElement[];
+  const boxes = () => [...element.querySelectorAll<HTMLButtonElement>('[data-test="history-record-box"]')];
   const badge = () => element.querySelector('[data-test="history-send-badge"]')?.textContent?.trim() ?? null;
 
   beforeEach(() => {

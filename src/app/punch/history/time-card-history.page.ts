@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import {
   AlertController, AlertButton, IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonRefresher, IonRefresherContent,
-  IonList, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Subscription } from 'rxjs';
@@ -13,6 +13,7 @@ import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { ListRowComponent } from '../../ui/list/list-row.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { LoaderComponent } from '../../ui/status/loader.component';
@@ -44,8 +45,8 @@ interface StatusIcon {
   selector: 'time-card-history',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
-    IonLabel, IonContent, IonList, IonItem, IonFooter, IonRefresher, IonRefresherContent,
-    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective,
+    IonLabel, IonContent, IonItem, IonFooter, IonRefresher, IonRefresherContent,
+    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent,
     AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective,
   ],
   templateUrl: './time-card-history.page.html',
@@ -96,7 +97,8 @@ export class TimeCardHistoryPage implements OnDestroy {
     return this.selected_ids.length === 0;
   }
 
-  ionViewDidEnter(): void {
+  /** The store is read while the page slides in: its rows are there when it lands. */
+  ionViewWillEnter(): void {
     void this.loadData();
     this.sync_status = this.timeCardModel.getSyncStatus();
     this._unsubscribe();

@@ -1,7 +1,7 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
   IonRefresher, IonRefresherContent, IonSearchbar, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 
@@ -10,6 +10,7 @@ import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { ListRowComponent } from '../../ui/list/list-row.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
@@ -33,16 +34,19 @@ interface Completable { complete(): unknown }
   selector: 'messages-modal',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonItem, IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective,
-    QxIconDirective, ConversationRowComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent,
+    IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective,
+    ListRowComponent, QxIconDirective, ConversationRowComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent,
   ],
   templateUrl: './messages.modal.html',
   styleUrl: './messages.modal.scss',
+  // Redrawn for its own taps and where a load, a search pause or a poll's answer lands (marked there).
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessagesModal implements OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly messageModel = inject(MessageModel);
   private readonly zone = inject(NgZone);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   conversations: Conversation[] = [];
   readonly page_size = inject(PlatformService).isTablet() ? 20 : 10;
@@ -92,6 +96,7 @@ export class MessagesModal implements OnDestroy {
     if (name) params['employee_name'] = name;
     if (!append) this.listed_name = name;
     if (refresher) this.refreshing = true;
+    this.changeDetector.markForCheck();
     const request = this.messageModel.list(params);
     this.running = request;
     request.then(
@@ -107,6 +112,7 @@ export class MessagesModal implements OnDestroy {
         }
         this.enable_infinite_scroll = hasNext(this.page_filter);
         this.end(refresher);
+        this.changeDetector.markForCheck();
         this.startPoll();
       },
       failure => {
@@ -115,6 +121,7 @@ export class MessagesModal implements OnDestroy {
         this.enable_infinite_scroll = false;
         if (!append) this.error = true;
         this.end(refresher);
+        this.changeDetector.markForCheck();
         console.warn('Conversations not loaded', (failure as { status?: number })?.status);
       },
     );
@@ -218,6 +225,7 @@ export class MessagesModal implements OnDestroy {
         this.zone.run(() => {
           if (changed) this.conversations = mergeConversations(this.conversations, rows);
           this.minute = minute;
+          this.changeDetector.markForCheck();
         });
       },
       failure => console.warn('Conversations poll failed', (failure as { status?: number })?.status),

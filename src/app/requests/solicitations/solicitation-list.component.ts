@@ -7,6 +7,7 @@ import { DateService } from '../../core/dates/date.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
+import { ListRowComponent } from '../../ui/list/list-row.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { SolicitationListItem } from './solicitation';
@@ -23,7 +24,7 @@ const STATUS_WORDS: Record<number, string> = { 3: 'aprovado', 1: 'pendente', 2: 
 /** A list of requests in one of two layouts; a tap opens the request's detail. */
 @Component({
   selector: 'solicitation-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, NgTemplateOutlet, IonList, IonItem, IonLabel, IonNote, IonIcon, NoDataComponent, QxIconDirective],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, NgTemplateOutlet, IonList, IonItem, IonLabel, IonNote, IonIcon, NoDataComponent, QxIconDirective],
   template: `
     @if (solicitations(); as list) {
       @if (!list.length) {
@@ -33,18 +34,18 @@ const STATUS_WORDS: Record<number, string> = { 3: 'aprovado', 1: 'pendente', 2: 
         <cdk-virtual-scroll-viewport qxContentScroll [qxRowHeights]="heights()" class="solicitation-list" role="list">
           <div *cdkVirtualFor="let solicitation of list; trackBy: solicitationTrackBy; let i = index" role="listitem"
             [attr.aria-posinset]="i + 1" [attr.aria-setsize]="list.length">
-            <ion-item button detail="false" lines="full" data-test="solicitation-row" [class.solicitation-row-file]="!!solicitation.file"
+            <button type="button" qxListRow lines="full" class="solicitation-row" data-test="solicitation-row" [class.solicitation-row-file]="!!solicitation.file"
               (click)="showSolicitation(solicitation)">
               <ng-container *ngTemplateOutlet="icon; context: { $implicit: solicitation }"></ng-container>
-              <ion-label>
+              <span class="qx-list-row-label">
                 <h3 data-test="solicitation-date">{{ humanize(solicitation.date) }}</h3>
                 <p>{{ weekDay(solicitation.date) }}</p>
                 @if (solicitation.file) {
                   <p data-test="solicitation-file"><ion-icon qxIcon="attach"></ion-icon>&nbsp; {{ fileText(solicitation) }}</p>
                 }
-              </ion-label>
+              </span>
               <ion-note slot="end" data-test="solicitation-summary">{{ summaryText(solicitation) }}</ion-note>
-            </ion-item>
+            </button>
           </div>
         </cdk-virtual-scroll-viewport>
       } @else {
@@ -71,8 +72,8 @@ const STATUS_WORDS: Record<number, string> = { 3: 'aprovado', 1: 'pendente', 2: 
   // Rows of the long layout are held to the heights the list is scrolled by.
   styles: [`
     .solicitation-state { text-transform: uppercase; }
-    cdk-virtual-scroll-viewport ion-item { height: 63px; overflow: hidden; }
-    cdk-virtual-scroll-viewport ion-item.solicitation-row-file { height: 85px; }
+    .solicitation-row { height: 63px; }
+    .solicitation-row-file { height: 85px; }
   `],
   // Rows read only the inputs: a page change elsewhere does not check them.
   changeDetection: ChangeDetectionStrategy.OnPush,
