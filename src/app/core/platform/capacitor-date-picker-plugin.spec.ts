@@ -48,7 +48,7 @@ describe.each(['android', 'ios'])('the date and time fields over the shell\'s pi
   function tap(key: string, kind: 'date' | 'time'): void {
     const index = form.schema.findIndex(schema => schema.key === key);
     const row = fixture.nativeElement.querySelectorAll('.qel-form-row')[index] as HTMLElement;
-    (row.querySelector(`.qel-${kind}-input`) as HTMLElement).click();
+    (row.querySelector(`.qel-${kind}-input input`) as HTMLElement).click();
   }
 
   it('a date picked in the device\'s zone is stored, the picker opened with the field\'s start, limits and buttons', async () => {

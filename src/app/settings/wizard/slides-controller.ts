@@ -25,10 +25,11 @@ export class SlidesController {
     return (this.element() as SwiperContainer | undefined)?.swiper;
   }
 
-  /** Re-measures the size and recounts the slides (and the pager's dots). */
+  /** Re-measures the size and recounts the slides (and the pager's dots); slides drawn since are kept off too. */
   update(): void {
     this.swiper?.update();
     this.trackActiveSlide();
+    this.inertHiddenSlides();
   }
 
   /** Only the shown slide takes the focus and is read out: the others wait off screen. */
@@ -37,7 +38,6 @@ export class SlidesController {
     if (!element || element === this.tracked) return;
     this.tracked = element;
     element.addEventListener('swiperslidechange', () => this.inertHiddenSlides());
-    this.inertHiddenSlides();
   }
 
   private inertHiddenSlides(): void {

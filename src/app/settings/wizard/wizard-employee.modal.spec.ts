@@ -11,7 +11,7 @@ const MOBILE = { has_time_cards: true, time_card_source: { id: 2 } };
 describe('WizardEmployeeModal', () => {
   let dismiss: ReturnType<typeof vi.fn>;
 
-  function setUp(preferences: object | null, tablet = false) {
+  function setUp(preferences: object | null, tablet = false, entered = true) {
     localStorage.clear();
     if (preferences) localStorage.setItem('quorvex_session_preference', JSON.stringify(preferences));
     dismiss = vi.fn(() => Promise.resolve(true));
@@ -28,6 +28,7 @@ describe('WizardEmployeeModal', () => {
     const update = vi.spyOn(wizard.slides, 'update');
     wizard.ionViewWillEnter();
     fixture.detectChanges();
+    if (entered) wizard.ionViewDidEnter();
     const slides = () => {
       fixture.detectChanges();
       return Array.from(fixture.nativeElement.querySelectorAll('swiper-slide') as NodeListOf<HTMLElement>).map(slide => slide.dataset['slide']);
@@ -66,6 +67,23 @@ describe('WizardEmployeeModal', () => {
     AuthPreferencesService.set(MOBILE);
     expect(slides()).toHaveLength(4);
     expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the first slide alone until it is in, or a move forward comes first', () => {
+    for (const arrive of ['entered', 'forward'] as const) {
+      const { wizard, slides, update } = setUp(MOBILE, false, false);
+      expect(slides()).toEqual(['welcome']);
+      update.mockClear();
+      const next = vi.spyOn(wizard.slides, 'slideNext').mockImplementation(() => undefined);
+      vi.spyOn(wizard.slides, 'isEnd').mockImplementation(() => false);
+      if (arrive === 'entered') wizard.ionViewDidEnter();
+      else wizard.nextSlide();
+      expect(slides()).toEqual(['welcome', 'punch-mode', 'solicitations', 'time-balance', 'history']);
+      // The widget counts the new slides before any move.
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(next).toHaveBeenCalledTimes(arrive === 'forward' ? 1 : 0);
+      TestBed.resetTestingModule();
+    }
   });
 
   it('moves only within the slides and closes its modal', () => {

@@ -3,37 +3,23 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { WizardPunchModeModal } from './wizard-punch-mode.modal';
-import { PUNCH_MODE_SLIDE, WELCOME_SLIDE, WizardSlide } from './wizard-slide';
+import { PUNCH_MODE_SLIDE, WELCOME_SLIDE, WizardSlide, pictureSlide } from './wizard-slide';
 
-const SOLICITATIONS_SLIDE: WizardSlide = {
-  name: 'solicitations', theme: 'blue', dots: 'white', closable: true,
-  headline: 'Envie <em>solicitações</em> para o gestor', small: true,
-  blocks: [
-    { kind: 'picture', src: 'assets/wizard/employee/solicitation.png' },
-    { kind: 'text', html: 'Faça o ajuste ou abono do seu ponto. É possível anexar foto do seu atestado' },
-  ],
-  back: true, forward: 'next',
-};
+const SOLICITATIONS_SLIDE = pictureSlide({
+  name: 'solicitations', theme: 'blue', dots: 'white', headline: 'Envie <em>solicitações</em> para o gestor', small: true,
+  picture: 'assets/wizard/employee/solicitation.png', text: 'Faça o ajuste ou abono do seu ponto. É possível anexar foto do seu atestado',
+});
 
-const TIME_BALANCE_SLIDE: WizardSlide = {
-  name: 'time-balance', theme: 'yellow', dots: 'gray', closable: true,
-  headline: 'Acesse seu <em>banco de horas</em>',
-  blocks: [
-    { kind: 'picture', src: 'assets/wizard/employee/time-balance.png', roomy: true },
-    { kind: 'text', html: 'Acompanhe suas horas extras e faltantes e fique por dentro do seu saldo de banco de horas' },
-  ],
-  back: true, forward: 'next',
-};
+const TIME_BALANCE_SLIDE = pictureSlide({
+  name: 'time-balance', theme: 'yellow', dots: 'gray', headline: 'Acesse seu <em>banco de horas</em>',
+  picture: 'assets/wizard/employee/time-balance.png', roomy: true,
+  text: 'Acompanhe suas horas extras e faltantes e fique por dentro do seu saldo de banco de horas',
+});
 
-const HISTORY_SLIDE: WizardSlide = {
-  name: 'history', theme: 'red', dots: 'gray', closable: false,
-  headline: 'Acesse seu <em>histórico</em>',
-  blocks: [
-    { kind: 'picture', src: 'assets/wizard/employee/work-days.png' },
-    { kind: 'text', html: 'Tenha de forma online todo o seu histórico de jornada e registros de ponto' },
-  ],
-  back: true, forward: 'finish',
-};
+const HISTORY_SLIDE = pictureSlide({
+  name: 'history', theme: 'red', dots: 'gray', headline: 'Acesse seu <em>histórico</em>', closable: false, forward: 'finish',
+  picture: 'assets/wizard/employee/work-days.png', text: 'Tenha de forma online todo o seu histórico de jornada e registros de ponto',
+});
 
 const WITH_PUNCH_MODE = [WELCOME_SLIDE, PUNCH_MODE_SLIDE, SOLICITATIONS_SLIDE, TIME_BALANCE_SLIDE, HISTORY_SLIDE];
 const WITHOUT_PUNCH_MODE = WITH_PUNCH_MODE.filter(slide => slide !== PUNCH_MODE_SLIDE);

@@ -18,6 +18,8 @@ export abstract class WizardPunchModeModal extends WizardBaseModal {
 
   preferences: SessionPreferences | null = AuthPreferencesService.get();
   private _preferences_subscription: Subscription | null = null;
+  /** The first slide draws alone, so that it shows at once; the others once the wizard is in. */
+  private all_drawn = false;
 
   override ionViewWillEnter(): void {
     this.preferences = AuthPreferencesService.get();
@@ -31,6 +33,20 @@ export abstract class WizardPunchModeModal extends WizardBaseModal {
     });
   }
 
+  override ionViewDidEnter(): void {
+    this.drawAllSlides();
+    super.ionViewDidEnter();
+  }
+
+  /** A move forward before the wizard is in draws the other slides first. */
+  override nextSlide(): void {
+    if (!this.all_drawn) {
+      this.drawAllSlides();
+      this.slides.update();
+    }
+    super.nextSlide();
+  }
+
   ionViewWillLeave(): void {
     this._preferences_subscription?.unsubscribe();
     this._preferences_subscription = null;
@@ -39,8 +55,21 @@ export abstract class WizardPunchModeModal extends WizardBaseModal {
   /** The slides shown now, in their order; read again on every check. */
   abstract shownSlides(): WizardSlide[];
 
+  /** The slides in the page: the first alone until the wizard is in. */
+  drawnSlides(): WizardSlide[] {
+    const slides = this.shownSlides();
+    return this.all_drawn ? slides : slides.slice(0, 1);
+  }
+
   /** What "Configurar" does; only a team leader's slides offer it. */
   goSettings(): void | Promise<void> {}
+
+  private drawAllSlides(): void {
+    if (this.all_drawn) return;
+    this.all_drawn = true;
+    // The slides must be in the page before the widget counts them.
+    this.changeDetector.detectChanges();
+  }
 
   hasTimeCards(): boolean {
     const preferences = this.preferences;

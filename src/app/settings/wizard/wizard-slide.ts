@@ -44,3 +44,23 @@ export const PUNCH_MODE_SLIDE: WizardSlide = {
   blocks: [{ kind: 'punch-mode' }],
   back: true, forward: 'next',
 };
+
+/** What a slide of a headline, a picture and a text is told; it moves back, and forward unless told otherwise. */
+export interface PictureSlideParts extends Pick<WizardSlide, 'name' | 'theme' | 'dots' | 'headline' | 'small'> {
+  picture: string;
+  /** A picture with more room around it. */
+  roomy?: boolean;
+  text: string;
+  closable?: boolean;
+  forward?: WizardSlide['forward'];
+}
+
+/** The slide most wizards show: a headline, a picture and a text under it. */
+export function pictureSlide(parts: PictureSlideParts): WizardSlide {
+  const { picture, roomy, text, closable = true, forward = 'next', ...slide } = parts;
+  return {
+    ...slide, closable,
+    blocks: [{ kind: 'picture', src: picture, ...(roomy ? { roomy } : {}) }, { kind: 'text', html: text }],
+    back: true, forward,
+  };
+}

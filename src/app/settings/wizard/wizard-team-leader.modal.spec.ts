@@ -34,6 +34,7 @@ describe('WizardTeamLeaderModal', () => {
     });
     const fixture = TestBed.createComponent(WizardTeamLeaderModal);
     fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewDidEnter();
     const slides = () => {
       fixture.detectChanges();
       return Array.from(fixture.nativeElement.querySelectorAll('swiper-slide') as NodeListOf<HTMLElement>).map(slide => slide.dataset['slide']);

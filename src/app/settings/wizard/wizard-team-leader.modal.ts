@@ -7,27 +7,17 @@ import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { WizardPunchModeModal } from './wizard-punch-mode.modal';
 import { WIZARD_SETTINGS_PAGE } from './wizard-settings-page';
-import { PUNCH_MODE_SLIDE, WELCOME_SLIDE, WizardSlide } from './wizard-slide';
+import { PUNCH_MODE_SLIDE, WELCOME_SLIDE, WizardSlide, pictureSlide } from './wizard-slide';
 
-const TEAM_SUMMARY_SLIDE: WizardSlide = {
-  name: 'team-summary', theme: 'yellow', dots: 'gray', closable: true,
-  headline: 'Veja o<br /><em>Resumo da equipe</em>', small: true,
-  blocks: [
-    { kind: 'picture', src: 'assets/wizard/team-leader/my-team-work-days.png' },
-    { kind: 'text', html: 'Acompanhe as horas extras e faltantes da sua equipe' },
-  ],
-  back: true, forward: 'next',
-};
+const TEAM_SUMMARY_SLIDE = pictureSlide({
+  name: 'team-summary', theme: 'yellow', dots: 'gray', headline: 'Veja o<br /><em>Resumo da equipe</em>', small: true,
+  picture: 'assets/wizard/team-leader/my-team-work-days.png', text: 'Acompanhe as horas extras e faltantes da sua equipe',
+});
 
-const TEAM_SOLICITATIONS_SLIDE: WizardSlide = {
-  name: 'team-solicitations', theme: 'blue', dots: 'white', closable: true,
-  headline: 'Veja as <em>Solicitações da equipe</em>',
-  blocks: [
-    { kind: 'picture', src: 'assets/wizard/team-leader/solicitation-answer.png' },
-    { kind: 'text', html: 'Aprove ou reprove solicitações de ajustes e abonos' },
-  ],
-  back: true, forward: 'next',
-};
+const TEAM_SOLICITATIONS_SLIDE = pictureSlide({
+  name: 'team-solicitations', theme: 'blue', dots: 'white', headline: 'Veja as <em>Solicitações da equipe</em>',
+  picture: 'assets/wizard/team-leader/solicitation-answer.png', text: 'Aprove ou reprove solicitações de ajustes e abonos',
+});
 
 /** Without the settings permission the team's requests end the wizard. */
 const LAST_TEAM_SOLICITATIONS_SLIDE: WizardSlide = { ...TEAM_SOLICITATIONS_SLIDE, actions: ['skip'], forward: null };

@@ -6,8 +6,7 @@ const DEFERRED_FIELDS = new LazyPart(() => Promise.all([
   import('./fields/input-checkbox.component'),
   import('./fields/input-textarea.component'),
   import('./fields/input-toggle.component'),
-  import('./fields/input-date.component'),
-  import('./fields/input-time.component'),
+  import('./fields/input-date-or-time.component'),
   import('./fields/input-datetime.component'),
   import('./fields/input-file.component'),
 ]));

@@ -215,7 +215,7 @@ describe('qel-form', () => {
       },
       { key: 'terms', type: 'checkbox', action_button: { icon: 'alert', handler } },
     ]);
-    const buttons = row('password').querySelectorAll<HTMLIonButtonElement>('.qel-field-action');
+    const buttons = row('password').querySelectorAll<HTMLButtonElement>('.qel-field-action');
     expect(buttons.length).toBe(2);
     expect(buttons[0].classList).toContain('show-password');
     expect(buttons[1].disabled).toBe(true);

@@ -5,12 +5,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 import { InputCheckboxComponent } from './fields/input-checkbox.component';
-import { InputDateComponent } from './fields/input-date.component';
+import { InputDateOrTimeComponent } from './fields/input-date-or-time.component';
 import { InputDateTimeComponent } from './fields/input-datetime.component';
 import { InputFileComponent } from './fields/input-file.component';
 import { InputSelectComponent } from './fields/input-select.component';
 import { InputTextareaComponent } from './fields/input-textarea.component';
-import { InputTimeComponent } from './fields/input-time.component';
 import { InputToggleComponent } from './fields/input-toggle.component';
 import { InputComponent } from './fields/input.component';
 import { FormData } from './form-data';
@@ -23,7 +22,7 @@ import { FormSubmitEvent } from './form-field-definition';
   imports: [
     ReactiveFormsModule, IonList, IonListHeader, IonLabel,
     InputComponent, InputSelectComponent, InputCheckboxComponent, InputTextareaComponent, InputToggleComponent,
-    InputDateComponent, InputTimeComponent, InputDateTimeComponent, InputFileComponent,
+    InputDateOrTimeComponent, InputDateTimeComponent, InputFileComponent,
   ],
   templateUrl: './form.component.html',
   styleUrl: './form.component.scss',

@@ -51,15 +51,15 @@ describe('date, time and date-time fields', () => {
     fixture.detectChanges();
   }
 
-  const visible = (key: string, kind: 'date' | 'time'): HTMLIonInputElement => {
+  const visible = (key: string, kind: 'date' | 'time'): HTMLInputElement => {
     const index = form.schema.findIndex(schema => schema.key === key);
     const row = fixture.nativeElement.querySelectorAll('.qel-form-row')[index] as HTMLElement;
-    return row.querySelector(`.qel-${kind}-input`) as HTMLIonInputElement;
+    return row.querySelector(`.qel-${kind}-input input`) as HTMLInputElement;
   };
   const shown = (key: string, kind: 'date' | 'time') => visible(key, kind).value;
 
   async function type(key: string, kind: 'date' | 'time', text: string): Promise<void> {
-    const input = await visible(key, kind).getInputElement();
+    const input = visible(key, kind);
     input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     fixture.detectChanges();
@@ -126,8 +126,8 @@ describe('date, time and date-time fields', () => {
 
     it('opens no picker and lets the inputs be typed into', async () => {
       await show([{ key: 'day', type: 'date' }]);
-      expect(visible('day', 'date').readonly).toBe(false);
-      visible('day', 'date').dispatchEvent(new CustomEvent('ionFocus'));
+      expect(visible('day', 'date').readOnly).toBe(false);
+      visible('day', 'date').dispatchEvent(new FocusEvent('focus'));
       expect(form.getControl('day')!.touched).toBe(false);
     });
   });
@@ -136,8 +136,8 @@ describe('date, time and date-time fields', () => {
     it('opens one picker per touch, starting a time at 00:00 with the translated buttons', async () => {
       await show([{ key: 'start', type: 'time', label: 'Entrada', validations: { minTime: '08:00' } }], true);
       const input = visible('start', 'time');
-      expect(input.readonly).toBe(true);
-      input.dispatchEvent(new CustomEvent('ionFocus'));
+      expect(input.readOnly).toBe(true);
+      input.dispatchEvent(new FocusEvent('focus'));
       input.click();
       expect(picker.length).toBe(1);
       expect(picker[0].options).toEqual(expect.objectContaining({

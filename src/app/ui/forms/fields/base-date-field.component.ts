@@ -46,7 +46,6 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
   /** Live masks of the visible inputs where they take typed text. */
   protected readonly dateMask = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };
   protected readonly timeMask = { mask: [/\d/, /\d/, ':', /\d/, /\d/] };
-  protected readonly maskElement = (element: HTMLElement) => (element as HTMLIonInputElement).getInputElement();
 
   /** Reads a stored text (or a default) into a date; null when it does not read. */
   protected abstract read(value: unknown): Dayjs | null;

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
 import { MaskitoDirective } from '@maskito/angular';
 import dayjs, { Dayjs } from 'dayjs';
 
@@ -14,25 +13,28 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
 /**
  * A date and a time, stored "YYYY-MM-DD HH:mm". The value is held as its wall-clock date and
  * time without zone, so that what is shown, picked and stored is always the same wall time.
+ * Its two inputs are plain ones in the toolkit's look: a form of many rows draws them in one frame.
  */
 @Component({
   selector: 'qel-input-datetime',
-  imports: [ReactiveFormsModule, IonInput, MaskitoDirective, DisabledDirective, FieldFrameComponent],
+  imports: [ReactiveFormsModule, MaskitoDirective, DisabledDirective, FieldFrameComponent],
   template: `
     <div class="qel-input-wrapper" [formGroup]="form().group">
       <qel-field-frame [field]="this">
         <input type="hidden" [formControlName]="schema().key!" [qelDisabled]="schema().disabled()" />
         <div class="qel-datetime-inputs">
-          <ion-input #inputElement [attr.aria-labelledby]="labelId" class="qel-date-input" type="text" autocomplete="off" placeholder="00/00/0000"
-            [value]="getDateValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
-            [maskito]="maskOf(dateMask)" [maskitoElement]="maskElement"
-            (ionFocus)="onVisibleFocus(); onDateFocus($event)" (click)="onDateFocus($event)"
-            (ionBlur)="onVisibleBlur()" (ionInput)="onDateInputChange($any($event.target))"></ion-input>
-          <ion-input class="qel-time-input" [attr.aria-label]="(schema().label ?? '') + ' (hora)'" type="text" autocomplete="off" placeholder="00:00"
-            [value]="getTimeValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
-            [maskito]="maskOf(timeMask)" [maskitoElement]="maskElement"
-            (ionFocus)="onVisibleFocus(); onTimeFocus($event)" (click)="onTimeFocus($event)"
-            (ionBlur)="onVisibleBlur()" (ionInput)="onTimeInputChange($any($event.target))"></ion-input>
+          <div class="qel-date-input qel-text-box">
+            <input #inputElement [attr.aria-labelledby]="labelId" type="text" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" placeholder="00/00/0000"
+              [value]="getDateValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()" [maskito]="maskOf(dateMask)"
+              (focus)="onVisibleFocus(); onDateFocus($event)" (click)="onDateFocus($event)"
+              (blur)="onVisibleBlur()" (input)="onDateInputChange($any($event.target))" />
+          </div>
+          <div class="qel-time-input qel-text-box">
+            <input [attr.aria-label]="(schema().label ?? '') + ' (hora)'" type="text" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" placeholder="00:00"
+              [value]="getTimeValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()" [maskito]="maskOf(timeMask)"
+              (focus)="onVisibleFocus(); onTimeFocus($event)" (click)="onTimeFocus($event)"
+              (blur)="onVisibleBlur()" (input)="onTimeInputChange($any($event.target))" />
+          </div>
         </div>
       </qel-field-frame>
     </div>
