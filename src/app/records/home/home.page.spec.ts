@@ -20,8 +20,10 @@ describe('HomePage punch button', () => {
   let push: ReturnType<typeof vi.fn>;
   let network: NetworkService;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({
+      // Listed, so that compiling resolves the tabs drawn after the first screen (deferred parts).
+      imports: [HomePage],
       providers: [
         provideZoneChangeDetection({ eventCoalescing: true }),
         provideIonicAngular({ mode: 'md' }),
@@ -30,6 +32,7 @@ describe('HomePage punch button', () => {
         provideTranslateService(),
       ],
     });
+    await TestBed.compileComponents();
     network = TestBed.inject(NetworkService);
     network.connected = true;
     fixture = TestBed.createComponent(HomePage);
