@@ -90,6 +90,8 @@ export class QuorvexApp {
 
   is_authenticated = false;
   keyboard_visible = false;
+  /** The side menu's content: drawn with the background start, once the first screen shows. */
+  menu_content = false;
   readonly pages: MenuPageEntry[];
 
   private initialized = false;
@@ -110,6 +112,7 @@ export class QuorvexApp {
     dayjs.locale('pt-br');
     this.translate.setFallbackLang('pt-br');
     void this.platform.ready().then(() => this._initializeApp());
+    void this.backgroundStart.whenStarted().then(() => (this.menu_content = true));
     this.appEvents.onResume.subscribe(() => void this._runServices());
     this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
@@ -330,7 +333,7 @@ export class QuorvexApp {
         await nav.setRoot(component, params, { animated: false });
       }
       this._markFirstRoot();
-      this._hideSplashScreen();
+      this.platformService.hideSplashScreen();
     });
     this.root_change = change.catch(() => undefined);
     return change;
@@ -347,10 +350,6 @@ export class QuorvexApp {
     this.backgroundStart.startWhenIdle();
     if (performance.getEntriesByName(FIRST_ROOT_MARK).length > 0) return;
     performance.mark(FIRST_ROOT_MARK);
-  }
-
-  private _hideSplashScreen(): void {
-    this.platformService.hideSplashScreen();
   }
 
   private async _showWizard(): Promise<void> {

@@ -15,21 +15,28 @@ import { HomePage } from './home.page';
 // Punches kept by the app itself (the source "Quorvex"), which shows the header's punch button.
 const APP = { can_register_app_time_cards: true, has_time_cards: true, time_card_source: { id: 2 }, use_qrcode: false, use_face_detection: false, offline_time_cards_enabled: true };
 
+async function configure(): Promise<void> {
+  TestBed.configureTestingModule({
+    // Listed, so that compiling resolves the tabs drawn after the first screen (deferred parts).
+    imports: [HomePage],
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideIonicAngular({ mode: 'md' }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+    ],
+  });
+  await TestBed.compileComponents();
+}
+
 describe('HomePage punch button', () => {
   let fixture: ComponentFixture<HomePage>;
   let push: ReturnType<typeof vi.fn>;
   let network: NetworkService;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZoneChangeDetection({ eventCoalescing: true }),
-        provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-      ],
-    });
+  beforeEach(async () => {
+    await configure();
     network = TestBed.inject(NetworkService);
     network.connected = true;
     fixture = TestBed.createComponent(HomePage);
@@ -90,5 +97,28 @@ describe('HomePage punch button', () => {
     const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
     expect([alert.header, alert.message]).toEqual(['Sem conexão', 'Você precisa estar conectado a internet para registrar um ponto, verifique sua conexão.']);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage tabs drawn after the first screen', () => {
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  it.each([
+    ['work-days', 'tab-home-work-days'],
+    ['solicitations', 'tab-home-solicitations'],
+  ])('the navigation parameter "%s" shows that tab once it is drawn, the summary hidden', async (name, tag) => {
+    AuthPreferencesService.set(APP);
+    await configure();
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.componentInstance.currentTab = name;
+    fixture.detectChanges();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector(tag)?.hidden).toBe(false);
+    });
+    expect(fixture.nativeElement.querySelector('tab-home-summary').hidden).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, effect, inject, untracked, viewChild } from '@angular/core';
 import {
   AlertController, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonRefresher, IonRefresherContent,
   IonSpinner, IonTitle, IonToolbar,
@@ -68,10 +68,24 @@ export class HomePage implements OnDestroy {
   private status_subscription: Subscription | null = null;
   private readonly counter = new HomeMessageCounter(inject(MessageModel), () => this.allowMessages(), count => (this.pending_messages = count));
   private readonly bar = viewChild(SegmentComponent);
+  /** "Meu ponto" and "Solicitações", drawn after the first screen: the bar finds them once they are there. */
+  private readonly work_days_tab = viewChild<SegmentTab>('workDaysTab');
+  private readonly solicitations_tab = viewChild<SegmentTab>('solicitationsTab');
+  private readonly later_tabs = [this.work_days_tab, this.solicitations_tab];
+
+  constructor() {
+    // A tab chosen before it was drawn (a tap, or the navigation parameter) is entered once it is there.
+    effect(() => {
+      this.later_tabs.forEach((query, i) => {
+        const tab = query();
+        if (tab) untracked(() => setTimeout(() => this._enterIfChosen(tab, i + 1)));
+      });
+    });
+  }
 
   /** The tab list is built once, from the preferences when the page is first drawn. */
-  protected segmentSettingsFor(tabs: SegmentTab[]): SegmentSettings {
-    this.segment_settings ??= this._buildSegmentSettings(tabs);
+  protected segmentSettingsFor(summary: SegmentTab): SegmentSettings {
+    this.segment_settings ??= this._buildSegmentSettings(summary);
     return this.segment_settings;
   }
 
@@ -154,6 +168,10 @@ export class HomePage implements OnDestroy {
     return this.bar()?.currentViewController ?? null;
   }
 
+  protected isTabChosen(index: number): boolean {
+    return this.segment_settings?.active === index;
+  }
+
   protected isTabShown(index: number): boolean {
     return this.bar()?.getViewControllerByIndex(index).active === true;
   }
@@ -220,9 +238,14 @@ export class HomePage implements OnDestroy {
     return this.useQRCode() ? this.qrZuntoModel : this.timeCardModel;
   }
 
-  private _buildSegmentSettings(tabs: SegmentTab[]): SegmentSettings {
+  private _enterIfChosen(tab: SegmentTab, index: number): void {
+    if (!tab.active && this.isTabChosen(index)) this.bar()?.onChangeSegment(index, true);
+  }
+
+  private _buildSegmentSettings(summary: SegmentTab): SegmentSettings {
     const count = this.hasTimeCardsForShow() ? HOME_TABS.length : 1;
-    const list = HOME_TABS.slice(0, count).map((tab, i) => ({ name: tab.name, title: tab.title, view_controller: tabs[i] }));
+    const tabs = [() => summary, ...this.later_tabs];
+    const list = HOME_TABS.slice(0, count).map((tab, i) => ({ name: tab.name, title: tab.title, get view_controller() { return tabs[i]?.(); } }));
     const index = list.findIndex(entry => entry.name === this.currentTab);
     return { active: index < 0 ? 0 : index, list };
   }
