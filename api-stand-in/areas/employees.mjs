@@ -2,7 +2,7 @@
 // picture that face recognition matches, which a user with the right changes for any employee.
 import { withSession } from './auth.mjs';
 import { faceEmployees } from './face.mjs';
-import { amount, teamOf, totalsOf } from './records.mjs';
+import { amount, teamOf, totalsOf } from './records-data.mjs';
 
 const WORK_STATUS_NAMES = { 1: 'Em jornada', 3: 'Ausente', 4: 'Em jornada extra', 5: 'Saida' };
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];

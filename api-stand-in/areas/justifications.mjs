@@ -1,6 +1,6 @@
 // Extra-time justifications: one motive per day, for the caller's own day or a led colleague's.
 import { withSession } from './auth.mjs';
-import { recordsOf, teamOf } from './records.mjs';
+import { recordsOf, teamOf } from './records-data.mjs';
 
 export function registerJustifications(router) {
   router.add('POST', '/api/employee/work_days/:id/extra_time_justifications', withSession(({ body, params, account, state }) => {

@@ -1,6 +1,6 @@
 // Messages between colleagues: the conversation list, one conversation per pair, and the unread count.
+import { paged } from '../lib/paged.mjs';
 import { withSession } from './auth.mjs';
-import { paged } from './records.mjs';
 
 const MAX_TEXT_LENGTH = 4000;
 const DAY = 24 * 3600;

@@ -2,8 +2,10 @@
 // Every request is kept in full per account; the first use seeds them from the request marks of
 // the account's work days, and every change writes the day's mark back, so the lists, the day
 // marks and the team counts agree.
+import { onePagePdf } from '../lib/one-page-pdf.mjs';
+import { paged } from '../lib/paged.mjs';
 import { withSession } from './auth.mjs';
-import { applyAdjustment, daysOf, onePagePdf, paged, recordsOf, teamOf } from './records.mjs';
+import { applyAdjustment, daysOf, recordsOf, teamOf } from './records-data.mjs';
 import { serverNow } from './time-card.mjs';
 
 const KINDS = ['proposal', 'exemption'];

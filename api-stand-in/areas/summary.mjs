@@ -1,7 +1,8 @@
 // The employee's summary: only the sections named in `resources`, with the see-more flags,
 // and the three paged lists behind the pendencies card. Built from the account's records.
+import { paged } from '../lib/paged.mjs';
 import { withSession } from './auth.mjs';
-import { amount, daysOf, paged, recordsOf, teamOf, totalsOf } from './records.mjs';
+import { amount, daysOf, recordsOf, teamOf, totalsOf } from './records-data.mjs';
 import { subordinateItem } from './solicitations.mjs';
 
 const SHOWN = 4;

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
-import { LazyViewTab } from '../../ui/lazy/lazy-view-tab';
+import { LAZY_VIEW_TAB_HOST, LAZY_VIEW_TAB_STYLES, LAZY_VIEW_TAB_TEMPLATE, LazyViewTab } from '../../ui/lazy/lazy-view-tab';
 import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
 import type { FaceKioskView } from './face-kiosk.view';
 
@@ -15,13 +15,9 @@ fetchAfterFirstRoot(FACE_KIOSK);
  */
 @Component({
   selector: 'tab-welcome-face-detect',
-  // The bar flips `active`; host bindings run after it has bound, within the same check.
-  host: { '[hidden]': '!active' },
-  template: '<ng-container #view></ng-container>',
-  styles: `
-    :host { display: block; height: 100%; }
-    :host([hidden]) { display: none; }
-  `,
+  host: LAZY_VIEW_TAB_HOST,
+  template: LAZY_VIEW_TAB_TEMPLATE,
+  styles: LAZY_VIEW_TAB_STYLES,
 })
 export class WelcomePageFaceDetectTab extends LazyViewTab<FaceKioskView, WelcomeTabControls> {
   protected readonly viewPart = FACE_KIOSK;

@@ -11,7 +11,8 @@ import { AuthEventService } from '../session/auth-event.service';
 import { AuthPreferencesService } from '../session/auth-preferences.service';
 import { AuthSessionService } from '../session/auth-session.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
-import { BaseModel, MAX_BODY_LENGTH } from './base-model';
+import { BaseModel } from './base-model';
+import { MAX_BODY_LENGTH } from './resource-exchange';
 import { ResourceRequest } from './resource-request';
 import { ResourceResult } from './resource-result';
 

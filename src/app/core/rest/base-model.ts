@@ -1,6 +1,5 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpResponse } from '@angular/common/http';
 import { inject, Injector } from '@angular/core';
-import { Subscription, timeout, TimeoutError } from 'rxjs';
 
 import { DeviceService } from '../device/device.service';
 import { NetworkService } from '../network/network.service';
@@ -14,9 +13,10 @@ import { AuthShiftService } from '../session/auth-shift.service';
 import { AuthTeamService } from '../session/auth-team.service';
 import { AuthUserGroupService } from '../session/auth-user-group.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
-import { StorageService } from '../storage/storage.service';
 import { normalizeErrorBody } from './normalize-error-body';
 import { buildQueryString } from './query-string';
+import { ResourceCache } from './resource-cache';
+import { exchange, Flight, parseBody } from './resource-exchange';
 import { compileResourcePath, FilledResourcePath, fillResourcePath, ResourcePathTemplate } from './resource-path';
 import { ResourceRequest } from './resource-request';
 import {
@@ -41,21 +41,9 @@ export interface ResolvedResourceOptions extends ResourceOptions {
   logoutOnUnauthorized: boolean;
 }
 
-interface CacheIndexEntry {
-  name: string;
-  params_list: unknown[];
-}
-
-interface Flight {
-  cancel?: () => void;
-}
-
 type Outcome = { result: ResourceResult; failed: boolean };
 
-const INDEX_KEY = 'resources';
 const DEFAULT_TIME_TO_LIVE = 1800;
-/** Bodies beyond this are no answer a screen can use, and no cache could hold them. */
-export const MAX_BODY_LENGTH = 5 * 1024 * 1024;
 
 /**
  * Base of every REST model. A subclass sets NAMESPACE, PATH and optionally URL
@@ -68,14 +56,11 @@ export abstract class BaseModel {
   TIMEOUT = 20000;
 
   protected readonly injector = inject(Injector);
-  #cacheStore?: StorageService;
-
-  // Read-change-write of a cache index runs one at a time per namespace, across models.
-  static readonly #indexLocks = new Map<string, Promise<unknown>>();
+  #cache?: ResourceCache;
 
   protected buildResource<T = unknown>(input: ResourceOptions): Resource<T> {
     if (!this.URL) this.URL = ENVIRONMENT_SETTINGS.api_url;
-    if (!this.#cacheStore) this.#cacheStore = new StorageService(true, 'model_' + this.NAMESPACE);
+    if (!this.#cache) this.#cache = new ResourceCache(this.NAMESPACE);
     const options = this.#resolveOptions(input);
     const template = this.getPath(options);
     return (params: ResourceParams = {}) => {
@@ -113,13 +98,8 @@ export abstract class BaseModel {
 
   /** Drops every stored answer of the model (whatever the name); offline it keeps them and gives false. */
   clearCache(_name?: string): Promise<boolean> {
-    if (!this.#online() || !this.#cacheStore) return Promise.resolve(false);
-    const store = this.#cacheStore;
-    return this.#withIndex(async index => {
-      const removals = index.flatMap(entry => entry.params_list.map((_, i) => store.remove(`${entry.name}_${i}`).catch(() => undefined)));
-      await Promise.all(removals);
-      return { value: true, changed: false };
-    }).catch(() => false);
+    if (!this.#online() || !this.#cache) return Promise.resolve(false);
+    return this.#cache.clear();
   }
 
   #resolveOptions(input: ResourceOptions): ResolvedResourceOptions {
@@ -165,12 +145,12 @@ export abstract class BaseModel {
     const cache = options.cache;
     if (!cache) return this.#send(options, filled, undefined, flight);
 
-    const key = await this.#cacheKey(cache.name, keyParams);
+    const key = await this.#cache!.key(cache.name, keyParams);
     if (renew && this.#online()) {
       await this.clearCache(cache.name);
       return this.#send(options, filled, key, flight);
     }
-    const stored = await this.#readStored(key);
+    const stored = await this.#cache!.read(key);
     if (stored) {
       if (!this.#online()) return { result: { ...stored.result, cached: true }, failed: false };
       const age = Date.now() - stored.updatedAt;
@@ -201,7 +181,7 @@ export abstract class BaseModel {
     }
     if (options.requestInterceptor) request = options.requestInterceptor(request);
 
-    const answer = await this.#exchange(request, flight);
+    const answer = await exchange(this.injector.get(HttpClient), request, flight);
     if (answer === 'cancelled') return { result: { data: {}, cached: false, status: 0, statusText: '', cancelled: true }, failed: true };
     if (answer === 'timeout') return { result: failedResult(504, TIMEOUT_STATUS_TEXT), failed: true };
 
@@ -209,7 +189,7 @@ export abstract class BaseModel {
       const body = parseBody(answer.body);
       if (!body.valid) return { result: failedResult(0, INVALID_DATA_STATUS_TEXT), failed: true };
       const result: ResourceResult = { data: body.data, cached: false, status: answer.status, statusText: answer.statusText ?? '' };
-      if (key !== undefined && !options.responseInterceptor) this.#store(key, result);
+      if (key !== undefined && !options.responseInterceptor) this.#cache!.write(key, result);
       return { result, failed: false };
     }
 
@@ -220,37 +200,8 @@ export abstract class BaseModel {
     return { result: { data, cached: false, status: answer.status, statusText: answer.statusText ?? '' }, failed: true };
   }
 
-  #exchange(request: ResourceHttpRequest, flight: Flight): Promise<HttpResponse<string> | HttpErrorResponse | 'timeout' | 'cancelled'> {
-    const http = this.injector.get(HttpClient);
-    return new Promise(resolve => {
-      let subscription: Subscription | undefined;
-      const done = (value: HttpResponse<string> | HttpErrorResponse | 'timeout' | 'cancelled') => {
-        flight.cancel = undefined;
-        resolve(value);
-      };
-      flight.cancel = () => {
-        subscription?.unsubscribe();
-        done('cancelled');
-      };
-      subscription = http.request(request.method, request.url, {
-        body: request.body ?? undefined,
-        headers: new HttpHeaders(request.headers),
-        observe: 'response',
-        responseType: 'text',
-        withCredentials: request.withCredentials,
-      }).pipe(timeout({ first: request.timeout })).subscribe({
-        next: response => done(response),
-        error: error => {
-          if (error instanceof TimeoutError) done('timeout');
-          else if (error instanceof HttpErrorResponse) done(error);
-          else done(new HttpErrorResponse({ status: 0, statusText: '' }));
-        },
-      });
-    });
-  }
-
   async #fallback(key: string, offline: boolean): Promise<Outcome> {
-    const stored = await this.#readStored(key);
+    const stored = await this.#cache!.read(key);
     if (stored) return { result: { ...stored.result, cached: true }, failed: false };
     return { result: failedResult(0, offline ? EMPTY_DATA_STATUS_TEXT : '', true), failed: true };
   }
@@ -289,75 +240,6 @@ export abstract class BaseModel {
   #online(): boolean {
     return this.injector.get(NetworkService).connected === true;
   }
-
-  #cacheKey(name: string, keyParams: unknown): Promise<string> {
-    return this.#withIndex(async index => {
-      let changed = false;
-      let entry = index.find(e => e.name === name);
-      if (!entry) {
-        entry = { name, params_list: [] };
-        index.push(entry);
-        changed = true;
-      }
-      let position = entry.params_list.findIndex(p => deepEqual(p, keyParams));
-      if (position < 0) {
-        entry.params_list.push(keyParams);
-        position = entry.params_list.length - 1;
-        changed = true;
-      }
-      return { value: `${name}_${position}`, changed };
-    });
-  }
-
-  /** Runs `change` on the stored index with nothing else touching it, and writes it back when changed. */
-  #withIndex<R>(change: (index: CacheIndexEntry[]) => Promise<{ value: R; changed: boolean }>): Promise<R> {
-    const store = this.#cacheStore!;
-    const lockName = 'model_' + this.NAMESPACE;
-    const previous = BaseModel.#indexLocks.get(lockName) ?? Promise.resolve();
-    const run = previous.then(async () => {
-      const index = await store.find<unknown>(INDEX_KEY).then(found => readIndex(found.data), () => []);
-      const { value, changed } = await change(index);
-      if (changed) await store.replace(INDEX_KEY, index).catch(() => undefined);
-      return value;
-    });
-    BaseModel.#indexLocks.set(lockName, run.catch(() => undefined));
-    return run;
-  }
-
-  async #readStored(key: string): Promise<{ result: ResourceResult; updatedAt: number } | null> {
-    try {
-      const found = await this.#cacheStore!.find<unknown>(key);
-      if (!isResourceResult(found.data)) return null;
-      const { data, status, statusText } = found.data;
-      if (!data || typeof data !== 'object') return null;
-      const updatedAt = found.updated_at ? Date.parse(found.updated_at) : NaN;
-      return { result: { data, cached: false, status, statusText: typeof statusText === 'string' ? statusText : '' }, updatedAt };
-    } catch {
-      return null;
-    }
-  }
-
-  #store(key: string, result: ResourceResult): void {
-    // A full store only costs the cache; the caller still gets the answer.
-    this.#cacheStore!.replace(key, { data: result.data, cached: false, status: result.status, statusText: result.statusText }).catch(() => undefined);
-  }
-}
-
-function parseBody(text: string | null | undefined): { valid: boolean; data: object } {
-  if (text === null || text === undefined || text.trim() === '') return { valid: true, data: {} };
-  if (text.length > MAX_BODY_LENGTH) return { valid: false, data: {} };
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object') return { valid: true, data: parsed };
-  } catch {
-    // an HTML error page, a cut answer
-  }
-  return { valid: false, data: {} };
-}
-
-function readIndex(data: unknown): CacheIndexEntry[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((e): e is CacheIndexEntry => !!e && typeof e === 'object' && typeof e.name === 'string' && Array.isArray(e.params_list));
 }
 
 /** A deep copy without members present without a value; null stays. */
@@ -367,14 +249,4 @@ function withoutEmptyMembers(params: ResourceParams): unknown {
   } catch {
     return {};
   }
-}
-
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every(k => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }

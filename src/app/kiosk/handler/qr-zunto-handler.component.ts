@@ -28,15 +28,13 @@ import { markup } from '../../ui/markup/escape-markup';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoLoader } from '../services/qr-zunto.loader';
 import { QrZuntoPinAttempts } from '../services/qr-zunto-pin-attempts';
-import { QrZuntoPinDigest } from '../services/qr-zunto-pin-digest';
 import { EmbedNumberColectorComponent, NumberColectorChange } from './embed-number-colector.component';
 import type { QrZuntoHandlerError } from './qr-zunto-handler-error';
 import { QrZuntoHandlerFeedback } from './qr-zunto-handler-feedback';
-import { QrZuntoLastTimeCardStore } from './qr-zunto-last-time-card-store';
+import { QrZuntoLastPunch } from './qr-zunto-last-punch';
+import { QrZuntoPinCheck } from './qr-zunto-pin-check';
 import {
-  decideLastTimeCard, decideLocalLastTimeCard, isCompletePin, isPunchOfThisAttempt, keptPunchAsLast, photoFailureMessage, pinRefusalText, pinWaitText,
-  punchedThisMinute, punchRefusalText,
-  QR_PUNCH_TEXTS,
+  isPunchOfThisAttempt, keptPunchAsLast, photoFailureMessage, punchedThisMinute, punchRefusalText, QR_PUNCH_TEXTS,
 } from './qr-zunto-punch-rules';
 import { QrZuntoServerTime } from './qr-zunto-server-time';
 
@@ -64,7 +62,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   private readonly summaryModel = inject(SummaryModel);
   private readonly workDayModel = inject(WorkDayModel);
   private readonly toastController = inject(ToastController);
-  private readonly pinAttempts = inject(QrZuntoPinAttempts);
+  private readonly pinCheck = new QrZuntoPinCheck(this.qrZuntoModel, inject(QrZuntoPinAttempts));
+  private readonly lastPunch = new QrZuntoLastPunch(this.qrZuntoModel, this.clockService);
   private readonly feedback = new QrZuntoHandlerFeedback(inject(AlertController), inject(LoadingController));
 
   private readonly geolocationCard = viewChild<GeolocationComponent>('geolocationCard');
@@ -89,7 +88,6 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   /** The punch is being sent: its outcome is not known yet. */
   sending = false;
 
-  private readonly lastStore = new QrZuntoLastTimeCardStore();
   private readonly serverTime = new QrZuntoServerTime(this.qrZuntoModel, this.clockService, () => this.employee?.['id']);
   private destroyed = false;
 
@@ -177,30 +175,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     if (card && Array.isArray(data.location_references)) card.setLocationReferences(this.location_references);
   }
 
-  // ---------------------------------------------------------------- last punch
-
   private async applyLastTimeCard(given: LastTimeCard | null): Promise<void> {
-    const moment = (text: string | null | undefined) => this.clockService.getMoment(text);
-    const kept = await this.lastStore.read(this.employee?.['id']);
-    // The downloaded list knows the punches up to its download only: offline, the kiosk's own count too.
-    const decision = this.use_local
-      ? decideLocalLastTimeCard([given, await this.newestOwnRecord()], kept, moment)
-      : decideLastTimeCard(given, kept, moment);
-    this.last_time_card = decision.last;
-    if (decision.keep) await this.lastStore.write(this.employee?.['id'], decision.last);
-  }
-
-  /** The employee's newest punch among the kiosk's records (refused ones aside); none when they cannot be read. */
-  private async newestOwnRecord(): Promise<LastTimeCard | null> {
-    const id = this.employee?.['id'];
-    try {
-      const records = await this.qrZuntoModel.getHistory();
-      const own = records.find(record => !record.error && record.date && record.time && String(record.employee?.id) === String(id));
-      return own ? { id: own.data?.id, receipt: own.data?.receipt, date: own.date, time: own.time, datetime: `${own.date} ${own.time}` } : null;
-    } catch (failure) {
-      console.warn('Kiosk records not read', describeFailure(failure));
-      return null;
-    }
+    this.last_time_card = await this.lastPunch.decide(this.employee?.['id'], given, this.use_local);
   }
 
   // ---------------------------------------------------------------- submission
@@ -248,33 +224,10 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     await this.send(location, picture.image_data, known);
   }
 
-  /** The typed PIN against the list's digest (no request), else the server's check. */
+  /** The typed PIN, told to the employee when refused. */
   private async checkPin(): Promise<boolean> {
-    const employee: Record_ = this.employee ?? {};
-    // A four-digit PIN falls to a few thousand tries: after a run of wrong ones each try waits.
-    const wait = this.pinAttempts.waitFor(employee['id']);
-    if (wait > 0) return this.pinError(QR_PUNCH_TEXTS.pinWaitTitle, pinWaitText(wait));
-    if (!isCompletePin(this.pin)) return this.pinError(QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin);
-    this.feedback.setOverlay('Validando PIN...');
-    if (this.use_local) {
-      if (QrZuntoPinDigest.matches(this.pin, employee['pin'], employee['id'])) return this.pinAccepted();
-      this.pinAttempts.failed(employee['id']);
-      return this.pinError(QR_PUNCH_TEXTS.pinTitle, QR_PUNCH_TEXTS.pin);
-    }
-    try {
-      await this.qrZuntoModel.validatePin({ employee: { id: employee['id'], pin: this.pin } });
-      return this.pinAccepted();
-    } catch (failure) {
-      const [title, message] = pinRefusalText((failure as ResourceResult)?.data);
-      // Only the server's refusal of the PIN counts; a time-out or a blocked device does not.
-      if ((failure as ResourceResult)?.status === 422 && title === QR_PUNCH_TEXTS.pinTitle) this.pinAttempts.failed(employee['id']);
-      return this.pinError(title, message);
-    }
-  }
-
-  private pinAccepted(): true {
-    this.pinAttempts.succeeded(this.employee?.['id']);
-    return true;
+    const refusal = await this.pinCheck.check(this.employee ?? {}, this.pin, this.use_local, () => this.feedback.setOverlay('Validando PIN...'));
+    return refusal ? this.pinError(...refusal) : true;
   }
 
   private async pinError(title: string, message: string): Promise<false> {
@@ -328,7 +281,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     }
     const last = keptPunchAsLast(record, text => this.clockService.getMoment(text));
     this.last_time_card = last;
-    await this.lastStore.write(this.employee?.['id'], last);
+    await this.lastPunch.keep(this.employee?.['id'], last);
     const autoSync = this.syncSettingsService.isAutoSync();
     if (this.networkService.connected && !autoSync) {
       await this.feedback.dismissOverlay();
@@ -352,7 +305,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     console.warn('QR punch not registered', describeFailure(failure));
     const status = isResourceResult(failure) ? failure.status : undefined;
     if (status === 504) {
-      const last = await this.serverLastTimeCard();
+      const last = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
       if (last && isPunchOfThisAttempt(last, known, text => this.clockService.getMoment(text))) {
         await this.applyLastTimeCard(last);
         this.feedback.setOverlay('Finalizando...');
@@ -363,19 +316,6 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     const refusal = status === 422 ? punchRefusalText((failure as ResourceResult).data) : null;
     const [title, message] = refusal ?? [QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.noAnswer];
     await this.errorFeedback(title, message);
-  }
-
-  /** After a lost answer: the server's last punch of the employee; none offline or on a failure. */
-  private async serverLastTimeCard(): Promise<LastTimeCard | null> {
-    if (!this.networkService.connected) return null;
-    try {
-      const result = await this.qrZuntoModel.get({ qrcode: this.qrcode });
-      const last = result?.data?.last_time_card;
-      return last && typeof last === 'object' ? (last as LastTimeCard) : null;
-    } catch (failure) {
-      console.warn('Last punch not loaded', describeFailure(failure));
-      return null;
-    }
   }
 
   private async errorFeedback(title: string, message: string): Promise<void> {

@@ -4,27 +4,20 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { NetworkService } from '../../core/network/network.service';
-import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
-import { StorageService } from '../../core/storage/storage.service';
 import { TimeCardStorage } from '../../punch/database/time-card.storage';
 import { TimeCardSettingsService } from '../../punch/settings/time-card-settings.service';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { QrZuntoSettingsModel } from '../models/qr-zunto-settings.model';
 import { QrZuntoModel } from '../models/qr-zunto.model';
-import { digestEntryPins, QrZuntoEmployeeEntry, sortEntriesByName } from './qr-zunto-employee-entry';
+import { QrZuntoEmployeeEntry } from './qr-zunto-employee-entry';
+import { OwnedList, QR_ZUNTO_DATA_KEY, QR_ZUNTO_OWNER_KEY, QrZuntoEmployeeListStore } from './qr-zunto-employee-list-store';
 import { sha256Hex } from './sha256';
 
 export type { QrZuntoEmployeeEntry } from './qr-zunto-employee-entry';
 
 const DOWNLOAD_FAILED = 'Não foi possível baixar a lista de colaboradores.';
-
-/** A list as read or downloaded, with the binding (account, token, units) that it was downloaded for. */
-interface OwnedList {
-  list: QrZuntoEmployeeEntry[];
-  owner: string | null;
-}
 
 /**
  * The list of employees who may punch at this bound device, downloaded for
@@ -33,10 +26,9 @@ interface OwnedList {
  */
 @Injectable({ providedIn: 'root' })
 export class QrZuntoSettingsService {
-  static readonly STORAGE_DATA_KEY = 'qr_zunto_data';
+  static readonly STORAGE_DATA_KEY = QR_ZUNTO_DATA_KEY;
   readonly STORAGE_DATA_KEY = QrZuntoSettingsService.STORAGE_DATA_KEY;
-  /** Whose list the kept copy is: a digest of the binding it was downloaded for. */
-  static readonly OWNER_KEY = 'quorvex_qr_zunto_data_owner';
+  static readonly OWNER_KEY = QR_ZUNTO_OWNER_KEY;
 
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
@@ -45,7 +37,7 @@ export class QrZuntoSettingsService {
   private readonly timeCardSettingsService = inject(TimeCardSettingsService);
   private readonly qrZuntoModel = inject(QrZuntoModel);
   private readonly qrZuntoSettingsModel = inject(QrZuntoSettingsModel);
-  private readonly store = new StorageService(false);
+  private readonly kept = new QrZuntoEmployeeListStore();
 
   waiting = false;
   data_error = false;
@@ -95,7 +87,7 @@ export class QrZuntoSettingsService {
     }
     if (!this.is_setup) return;
     this.waiting = true;
-    this.owned = await this.readStored(true);
+    this.owned = await this.kept.read(() => this.currentOwner());
     this.waiting = false;
   }
 
@@ -220,14 +212,9 @@ export class QrZuntoSettingsService {
   /** Keeps a downloaded list (PINs as digests) on the device and in `data`; a list that cannot be kept is dropped. */
   private async keep(list: unknown, owner: string | null): Promise<void> {
     try {
-      if (!Array.isArray(list)) throw new Error('no employees list');
-      digestEntryPins(list as QrZuntoEmployeeEntry[]);
-      // No owner while the copy is replaced: a copy cut short reads as nobody's.
-      this.writeOwner(null);
-      await this.store.replace(this.STORAGE_DATA_KEY, list);
-      this.writeOwner(owner);
+      const owned = await this.kept.write(list, owner);
       this.waiting = false;
-      this.owned = { list: sortEntriesByName(list as QrZuntoEmployeeEntry[]), owner };
+      this.owned = owned;
     } catch (error) {
       console.warn('Kiosk employee list could not be stored', error instanceof Error ? error.message : (error as { message?: string })?.message);
       this.waiting = false;
@@ -238,53 +225,15 @@ export class QrZuntoSettingsService {
 
   /** `data` from the kept copy again, unless a newer call has taken over meanwhile. */
   private async restoreStored(number: number): Promise<void> {
-    const stored = await this.readStored(false);
+    const stored = await this.kept.read(null);
     if (number !== this.downloadNumber) return;
     this.owned = stored;
     this.waiting = false;
   }
 
-  /**
-   * The kept copy sorted by name, with its owner; a copy with plain PINs is converted and kept
-   * again. Unreadable: none. `adopt`, at start-up only: a copy kept before owners were recorded
-   * is taken as the binding's.
-   */
-  private async readStored(adopt: boolean): Promise<OwnedList | null> {
-    try {
-      const found = await this.store.find<QrZuntoEmployeeEntry[]>(this.STORAGE_DATA_KEY);
-      const list = Array.isArray(found.data) ? found.data : [];
-      let owner = DeviceKeyValueStore.getItem(QrZuntoSettingsService.OWNER_KEY);
-      if (owner === null && adopt) {
-        owner = this.currentOwner();
-        this.writeOwner(owner);
-      }
-      if (digestEntryPins(list)) {
-        // Plain PINs never stay on the device: a copy that cannot be rewritten goes.
-        await this.store.replace(this.STORAGE_DATA_KEY, list).catch(async () => {
-          console.warn('Kiosk employee list could not be converted; the kept copy is removed');
-          await this.store.remove(this.STORAGE_DATA_KEY).catch(() => undefined);
-        });
-      }
-      return { list: sortEntriesByName(list), owner };
-    } catch {
-      return null;
-    }
-  }
-
   private async drop(): Promise<void> {
     this.owned = null;
-    this.writeOwner(null);
-    await this.store.remove(this.STORAGE_DATA_KEY).catch(() => undefined);
-  }
-
-  /** A refused write (a full store) leaves no owner: the copy then belongs to nobody. */
-  private writeOwner(owner: string | null): void {
-    try {
-      if (owner === null) DeviceKeyValueStore.removeItem(QrZuntoSettingsService.OWNER_KEY);
-      else DeviceKeyValueStore.setItem(QrZuntoSettingsService.OWNER_KEY, owner);
-    } catch {
-      DeviceKeyValueStore.removeItem(QrZuntoSettingsService.OWNER_KEY);
-    }
+    await this.kept.remove();
   }
 
   /** A digest of the binding that a download is for (the token stays out of the stored copy); none unbound. */

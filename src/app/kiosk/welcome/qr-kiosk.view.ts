@@ -1,18 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectorRef, Component, DestroyRef, inject, input, viewChild } from '@angular/core';
-import {
-  AlertController, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonSpinner, LoadingController, ModalController,
-  ToastController,
-} from '@ionic/angular';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonSpinner, ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { PlatformService } from '../../core/device/platform.service';
 import { BenchmarkEnum } from '../../core/enums/benchmark.enum';
-import { LazyPart } from '../../core/lazy/lazy-part';
 import { IdleWatchPlugin } from '../../core/platform/idle-watch-plugin';
-import { NavigationStacks } from '../../core/platform/navigation-stacks';
-import type { TimeCardStorage } from '../../punch/database/time-card.storage';
 import type { SyncStatus } from '../../punch/store/time-card-store.types';
 import { MagneticContent } from '../../ui/content/magnetic-content.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
@@ -29,7 +23,9 @@ import type { QrScannerActions, QrScanResult } from '../scanner/qr-scanner-types
 import { QrZuntoSettingsService } from '../services/qr-zunto-settings.service';
 import { QrZuntoLoader } from '../services/qr-zunto.loader';
 import type { QrZuntoLoadResult } from '../services/qr-zunto-load-result';
-import { dismissOverlays, KioskSteps } from './kiosk-steps';
+import { KioskRecordList } from './kiosk-record-list';
+import { KioskRestScreen } from './kiosk-rest-screen';
+import { KioskSteps } from './kiosk-steps';
 
 export const RETURN_DELAY_MS = 1500;
 export const SCANNER_DELAY_MS = 800;
@@ -73,10 +69,6 @@ export class QrKioskView {
   private readonly benchmarkEnum = inject(BenchmarkEnum);
   private readonly platformService = inject(PlatformService);
   private readonly idleWatch = inject(IdleWatchPlugin);
-  private readonly navigationStacks = inject(NavigationStacks);
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
-  private readonly modalController = inject(ModalController);
   private readonly toastController = inject(ToastController);
   private readonly qrScanner = inject(QrScanner);
   private readonly loader = inject(QrZuntoLoader);
@@ -92,13 +84,12 @@ export class QrKioskView {
   scanning = false;
   actions: QrScannerActions | null = null;
   sync_status: SyncStatus = this.qrZuntoModel.getSyncStatus();
-  time_cards: TimeCardStorage[] = [];
-  loading_time_cards = false;
+  readonly records = new KioskRecordList(this.qrZuntoSettingsService, () => this.destroyed);
 
   private benchmark: BenchmarkService | null = null;
   private syncSubscription: Subscription | null = null;
   private readonly steps = new KioskSteps(() => this.destroyed);
-  private readSequence = 0;
+  private readonly restScreen = new KioskRestScreen();
   private resting = false;
   private destroyed = false;
 
@@ -146,7 +137,7 @@ export class QrKioskView {
   // ---------------------------------------------------------------- the sync row
 
   allowSync(): boolean {
-    return !this.loading_time_cards && this.qrZuntoModel.allowSync();
+    return !this.records.loading && this.qrZuntoModel.allowSync();
   }
 
   showSyncButton(): boolean {
@@ -311,18 +302,7 @@ export class QrKioskView {
   }
 
   private async loadTimeCards(): Promise<void> {
-    const sequence = ++this.readSequence;
-    this.loading_time_cards = true;
-    try {
-      const list = await this.qrZuntoSettingsService.getHistory();
-      if (sequence !== this.readSequence || this.destroyed) return;
-      this.time_cards = list;
-      this.loading_time_cards = false;
-    } catch (error) {
-      // The previous list stays; the sync button waits for a later read.
-      console.warn('Kiosk records not read', error instanceof Error ? error.message : '');
-    }
-    this.changeDetector.markForCheck();
+    if (await this.records.load()) this.changeDetector.markForCheck();
   }
 
   private async showFailureToast(message: string): Promise<void> {
@@ -350,15 +330,7 @@ export class QrKioskView {
     this.steps.clear();
     this.release();
     this.dropScanner();
-    // The receipt, a toast or a loading overlay the kiosk opened does not stay over the rest screen.
-    await dismissOverlays([this.alertController, this.toastController, this.loadingController, this.modalController]);
-    const part = await SLEEP_SCREEN.get().catch(() => null);
-    const nav = this.navigationStacks.getActiveNavs()[0];
-    if (!part || !nav) {
-      this.resting = false;
-      return;
-    }
-    await nav.setRoot(part.SleepScreenPage);
+    if (!(await this.restScreen.show())) this.resting = false;
   }
 
   private dropScanner(): void {
@@ -379,6 +351,3 @@ export class QrKioskView {
     this.benchmark = null;
   }
 }
-
-const SLEEP_SCREEN = new LazyPart(() => import('../sleep/sleep-screen.page'));
-SLEEP_SCREEN.prefetch();

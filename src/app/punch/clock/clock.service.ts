@@ -5,6 +5,7 @@ import dayjs, { DATE_LOCALE, Dayjs } from '../../core/dates/dayjs';
 import { PlatformService } from '../../core/device/platform.service';
 import { TimezoneEnum } from '../../core/enums/timezone.enum';
 import { GlobalizationPlugin } from '../../core/platform/globalization-plugin';
+import { atOffset, monotonicNow, offsetText, readDateTime, readWallMinute } from './clock-date-time';
 import { ClockNow, ClockZone } from './clock-now';
 import { ClockRemoteTime } from './clock-remote-time';
 
@@ -35,9 +36,6 @@ interface ServerReference {
 
 const TICK_MS = 1000;
 const MAX_OFFSET_MINUTES = 14 * 60;
-// Date, hour and minute of a server text; seconds and any offset are ignored.
-const WALL_MINUTE = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/;
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
 /**
  * The clock of the punch screens: device time, read once a second, or server
@@ -142,15 +140,10 @@ export class ClockService {
    * a text with its own offset keeps its instant. Null when unreadable.
    */
   getMoment(text: string | null | undefined): Dayjs | null {
-    const parts = typeof text === 'string' ? DATE_TIME.exec(text.trim()) : null;
-    if (!parts) return null;
-    const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '0', offset] = parts;
-    const fields = [+year, +month - 1, +day, +hour, +minute, +second, Math.floor(+`0.${fraction}` * 1000)] as const;
-    if (!validWallTime(fields)) return null;
-    const wall = Date.UTC(...fields);
+    const read = readDateTime(text);
+    if (!read) return null;
     const deviceOffset = this._deviceOffset();
-    const instant = offset === undefined ? wall - deviceOffset * 60000 : wall - offsetMinutes(offset) * 60000;
-    return atOffset(instant, deviceOffset);
+    return atOffset(read.wall - (read.offset ?? deviceOffset) * 60000, deviceOffset);
   }
 
   freeze(): void {
@@ -244,28 +237,20 @@ export class ClockService {
     const deviceOffset = this._deviceOffset();
     if (dayjs.isDayjs(time) && time.isValid()) return time;
     if (time instanceof Date && !Number.isNaN(time.getTime())) return atOffset(time.getTime(), deviceOffset);
-    const parts = typeof time === 'string' ? WALL_MINUTE.exec(time.trim()) : null;
-    if (parts) {
-      const fields = [+parts[1], +parts[2] - 1, +parts[3], +parts[4], +parts[5], 0, 0] as const;
-      if (validWallTime(fields)) return atOffset(Date.UTC(...fields) - deviceOffset * 60000, deviceOffset);
-    }
-    return atOffset(Date.now(), deviceOffset);
+    const wall = readWallMinute(time);
+    return atOffset(wall === null ? Date.now() : wall - deviceOffset * 60000, deviceOffset);
   }
 
   /** The instant of a server date-time text: its own offset, else that of the zone (daylight saving added). */
   private _serverInstant(datetime: unknown, timezone?: { id?: unknown; is_daylight_saving_time?: unknown } | null): number | null {
-    const parts = typeof datetime === 'string' ? DATE_TIME.exec(datetime.trim()) : null;
-    if (!parts) return null;
-    const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '0', offset] = parts;
-    const fields = [+year, +month - 1, +day, +hour, +minute, +second, Math.floor(+`0.${fraction}` * 1000)] as const;
-    if (!validWallTime(fields)) return null;
-    const wall = Date.UTC(...fields);
-    if (offset !== undefined) return wall - offsetMinutes(offset) * 60000;
+    const read = readDateTime(datetime);
+    if (!read) return null;
+    if (read.offset !== undefined) return read.wall - read.offset * 60000;
     const id = timezone?.id;
     const zone = typeof id === 'number' || typeof id === 'string' ? this.timezones.getZoneById(id) : undefined;
     if (!zone || typeof zone.utc_offset !== 'number') return null;
     const seconds = zone.utc_offset + (timezone?.is_daylight_saving_time === true ? 3600 : 0);
-    return wall - seconds * 1000;
+    return read.wall - seconds * 1000;
   }
 
   private _remoteZone(timezone: ClockRemoteTime['timezone']) {
@@ -321,34 +306,4 @@ function emptyNow(dst = false): ClockNow {
     hour: null, minute: null, second: null, day: null, month: null, year: null,
     date: null, time: null, datetime: null, zone: null, is_daylight_saving_time: dst,
   };
-}
-
-/** Milliseconds of a clock that no change of the device's time moves. */
-function monotonicNow(): number {
-  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
-}
-
-function atOffset(instant: number, minutes: number): Dayjs {
-  return dayjs(instant).utcOffset(minutes);
-}
-
-/** "-0300" or "-03:00" */
-function offsetText(minutes: number, separator: string): string {
-  const sign = minutes < 0 ? '-' : '+';
-  const abs = Math.abs(minutes);
-  return `${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}${separator}${String(abs % 60).padStart(2, '0')}`;
-}
-
-function offsetMinutes(text: string): number {
-  if (text.toUpperCase() === 'Z') return 0;
-  const digits = text.replace(':', '');
-  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
-  return digits[0] === '-' ? -minutes : minutes;
-}
-
-/** Rejects texts such as "2024-02-30 25:00", which Date.UTC would roll over. */
-function validWallTime([year, month, day, hour, minute, second]: readonly number[]): boolean {
-  const date = new Date(Date.UTC(year, month, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month && date.getUTCDate() === day
-    && hour < 24 && minute < 60 && second < 60;
 }

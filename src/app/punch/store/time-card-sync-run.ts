@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { QueueService } from '../../core/queue/queue.service';
-import { describeFailure, ResourceResult } from '../../core/rest/resource-result';
+import { describeFailure } from '../../core/rest/resource-result';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
 import { ClockService } from '../clock/clock.service';
@@ -11,8 +11,10 @@ import { StorageConnectionService } from '../database/storage-connection.service
 import { TimeCardStorage } from '../database/time-card.storage';
 import { GeocoderService } from '../location/geocoder.service';
 import { SyncFeedback } from '../register/sync-feedback';
-import { isBookedPunch, isDuplicateRefusal } from './booked-punch';
-import { SyncStatus, TimeCardHistoryType, TimeCardPayload, TimeCardPost, TimeCardSyncAnswer, TimeCardSyncResult } from './time-card-store.types';
+import { isDuplicateRefusal } from './booked-punch';
+import { SyncOutcome, SyncOutcomeSaves } from './sync-outcome-saves';
+import { applySyncAnswer, readSyncAnswer, syncPayload, syncRefusalOf } from './time-card-sync-answer';
+import { SyncStatus, TimeCardHistoryType, TimeCardPost, TimeCardSyncAnswer, TimeCardSyncResult } from './time-card-store.types';
 
 export const SYNC_TEXTS = {
   preparing: 'Preparando registros...',
@@ -25,28 +27,6 @@ export const SYNC_TEXTS = {
   refusedOne: 'O registro não foi aceito pelo servidor.',
   refusedMany: 'Nenhum registro foi aceito pelo servidor.',
 } as const;
-
-interface SyncOutcome {
-  answer: TimeCardSyncAnswer | null;
-  bad: boolean;
-  /** Not sent: another tab changed the record after this run read it. */
-  skipped?: boolean;
-}
-
-/** The outcomes of one sync run, kept one after the other in the order they came. */
-class OutcomeSaves {
-  count = 0;
-  private chain: Promise<void> = Promise.resolve();
-
-  add(save: () => Promise<unknown>, failed: (error: unknown) => void): void {
-    this.count += 1;
-    this.chain = this.chain.then(() => save()).then(() => undefined, failed);
-  }
-
-  settled(): Promise<void> {
-    return this.chain;
-  }
-}
 
 /** Held by the tab whose store of that kind is syncing: one run at a time across the tabs. */
 export const SYNC_LOCKS = { employee: 'quorvex_sync_employee', kiosk: 'quorvex_sync_kiosk' } as const;
@@ -162,7 +142,7 @@ export class TimeCardSyncRun {
     const sessionId = this.store.sessionId();
     // One record on the wire at a time, oldest first; each outcome is kept while the next record is
     // sent, in order, and the run waits for every one of them before it reports.
-    const saves = new OutcomeSaves();
+    const saves = new SyncOutcomeSaves();
     // Queued in history order (newest first); the queue runs the last queued first: oldest first.
     for (const record of records) {
       this.queue.enqueue(() => {
@@ -208,7 +188,7 @@ export class TimeCardSyncRun {
    * that fails). Never rejects, so the queue runs every task.
    */
   private async _syncOne(
-    post: TimeCardPost, record: TimeCardStorage, sessionId: number | null, progress: string | null, saves: OutcomeSaves,
+    post: TimeCardPost, record: TimeCardStorage, sessionId: number | null, progress: string | null, saves: SyncOutcomeSaves,
   ): Promise<SyncOutcome> {
     if (progress) this._setStatus(progress);
     try {
@@ -222,23 +202,23 @@ export class TimeCardSyncRun {
       const stored = await record.readStoredRow();
       if (stored === null) throw new Error('Time card row not found');
       if (!stored.unchanged) return { answer: null, bad: false, skipped: true };
-      const payload = this._syncPayload(record, stored.image);
+      const payload = syncPayload(record, stored.image);
       let answer: TimeCardSyncAnswer | null = null;
       try {
         this.store.log('sending', { id: record.id });
         const response = await post(payload);
         const body = (response?.data ?? {}) as Record<string, unknown>;
-        answer = this._readAnswer(body['time_card']);
+        answer = readSyncAnswer(body['time_card']);
         if (!answer) console.warn('Sync answer without a usable time card');
       } catch (failure) {
-        answer = this._refusalOf(failure);
+        answer = syncRefusalOf(failure);
         if (!answer) {
           console.warn('Time card could not be synchronised', describeFailure(failure));
           return { answer: null, bad: true };
         }
       }
       if (!answer) return { answer: null, bad: true };
-      await this._applyAnswer(record, answer);
+      applySyncAnswer(record, answer, await this.clock.getLocalNow());
       // A duplicate keeps its refused state, but the server holds that punch: the summary counts it as synchronised.
       const outcome: SyncOutcome = { answer, bad: record.state === 'error' && !isDuplicateRefusal(record.error_message) };
       // Kept without the photo in memory: the save leaves the stored photo as it is.
@@ -252,76 +232,6 @@ export class TimeCardSyncRun {
       console.warn('Time card could not be synchronised', error instanceof Error ? error.message : error);
       return { answer: null, bad: true };
     }
-  }
-
-  /**
-   * An accepted punch (a usable `id` and `receipt`) or a refusal (with `errors.time_card`); anything
-   * else is no usable answer, and the record stays as it was.
-   */
-  private _readAnswer(value: unknown): TimeCardSyncAnswer | null {
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-    const answer = value as TimeCardSyncAnswer;
-    if (isBookedPunch(answer)) return answer;
-    if (Array.isArray(answer.errors?.time_card)) return answer;
-    return null;
-  }
-
-  /** A 422 answer that gives the server's reasons is a refusal too, not a request to repeat. */
-  private _refusalOf(failure: unknown): TimeCardSyncAnswer | null {
-    const result = failure as ResourceResult | null;
-    if (!result || result.status !== 422 || !result.data || typeof result.data !== 'object') return null;
-    const data = result.data as { time_card?: unknown; errors?: { time_card?: unknown } };
-    const inAnswer = this._readAnswer(data.time_card);
-    if (inAnswer && !isBookedPunch(inAnswer)) return inAnswer;
-    const list = data.errors?.time_card;
-    return Array.isArray(list) ? { errors: { time_card: list as { message?: unknown }[] } } : null;
-  }
-
-  private _syncPayload(record: TimeCardStorage, image: string | null): TimeCardPayload {
-    const data = record.data;
-    return {
-      time_card: {
-        id: record.id,
-        date: record.date,
-        time: record.time,
-        address: data.address,
-        latitude: data.latitude,
-        longitude: data.longitude,
-        reference_id: data.reference_id,
-        original_address: data.original_address,
-        original_latitude: data.original_latitude,
-        original_longitude: data.original_longitude,
-        accuracy: data.accuracy,
-        location_edited: data.location_edited,
-        image: image ?? null,
-      },
-      employee: { ...record.employee },
-      device: { ...record.device },
-    };
-  }
-
-  /** Puts the server's answer into the record (in memory; the caller keeps it). */
-  private async _applyAnswer(record: TimeCardStorage, answer: TimeCardSyncAnswer): Promise<void> {
-    const now = await this.clock.getLocalNow();
-    if (isBookedPunch(answer)) {
-      record.data = { id: Number(answer.id), receipt: String(answer.receipt), address: answer.address, original_address: answer.original_address };
-      record.synced = 1;
-      record.sync_date = now.date;
-      record.sync_time = now.time;
-      record.persisted = 1;
-      record.error = 0;
-      record.error_message = null;
-    } else {
-      const messages = (answer.errors?.time_card ?? []).map(entry => entry?.message).filter((m): m is string => typeof m === 'string');
-      record.synced = 1;
-      record.sync_date = now.date;
-      record.sync_time = now.time;
-      record.persisted = 0;
-      record.error = 1;
-      record.error_message = messages.map((message, i) => (i === 0 ? message : message.toLowerCase())).join(', ');
-    }
-    // The typed PIN is needed only to send the punch: once answered, it leaves the device.
-    record.employee = { ...record.employee, pin: null };
   }
 
   /** Looks up the addresses that pending punches still lack; a failed look-up sends the punch without it. */

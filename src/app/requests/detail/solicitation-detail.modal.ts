@@ -12,7 +12,7 @@ import { EmployeeRecord } from '../../core/session/employee-record';
 import { FileCacheService } from '../../punch/files/file-cache.service';
 import { showOkAlert } from '../../records/record-alerts';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
-import { FormComponent, FormData, FormService } from '../../ui/forms';
+import { FormComponent, FormService } from '../../ui/forms';
 import { ImageCoverComponent } from '../../ui/image-cover/image-cover.component';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { ModalService } from '../../ui/modal/modal.service';
@@ -25,9 +25,9 @@ import { SolicitationModel } from '../models/solicitation.model';
 import { SubordinateModel } from '../models/subordinate.model';
 import { SolicitationDetail, SolicitationStatusItem } from '../solicitations/solicitation';
 import { answerFailureText, askAnswer, attachmentImage, SolicitationStatusOption } from './solicitation-answer';
+import { SolicitationAttachmentView } from './solicitation-attachment-view';
 
 type Refresher = { complete(): unknown };
-interface SolicitationAttachment { url: string; type: 'image' | 'pdf' }
 
 const PROPOSAL = 2;
 const EXEMPTION = 3;
@@ -61,7 +61,6 @@ export class SolicitationDetailModal {
   private readonly networkService = inject(NetworkService);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly dateService = inject(DateService);
-  private readonly formService = inject(FormService);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
@@ -76,12 +75,7 @@ export class SolicitationDetailModal {
   responding = false;
   proposal_statuses: SolicitationStatusOption[] = [];
   exemption_statuses: SolicitationStatusOption[] = [];
-  has_attachment = false;
-  attachment: SolicitationAttachment | null = null;
-  attachment_loading = false;
-  attachment_edit_mode = false;
-  temp_attachment: SolicitationAttachment | null = null;
-  attachment_form: FormData | null = null;
+  readonly attachment = new SolicitationAttachmentView(this.fileCache, inject(FormService));
   private request: ResourceRequest | null = null;
   private started = false;
 
@@ -94,10 +88,7 @@ export class SolicitationDetailModal {
   loadData(refresher: Refresher | null = null, renew = false): void {
     this.request?.cancel();
     this.solicitation = null;
-    this.attachment = null;
-    this.temp_attachment = null;
-    this.attachment_edit_mode = false;
-    this.attachment_form?.reset();
+    this.attachment.clear();
     this.loading = true;
     this.error = false;
     this.refreshing = !!refresher;
@@ -114,7 +105,8 @@ export class SolicitationDetailModal {
     request.then(result => {
       if (this.request !== request) return;
       this.solicitation = (result.data as Record<string, SolicitationDetail>)[key] ?? null;
-      this.setAttachment();
+      const shown = this.solicitation;
+      this.attachment.show(shown?.file, `solicitation_details_${this.type}`, String(this.id), () => this.solicitation === shown);
       const list = this.isProposal() ? this.proposal_statuses : this.exemption_statuses;
       if (this.allowResponse() && !list.length) void this.loadStatuses().finally(end);
       else end();
@@ -149,7 +141,7 @@ export class SolicitationDetailModal {
   }
 
   getAttachmentImage(): string {
-    return attachmentImage(this.attachment, this.solicitation?.file?.content_type);
+    return attachmentImage(this.attachment.shown, this.solicitation?.file?.content_type);
   }
 
   getTimeLabel(index: number): string {
@@ -208,27 +200,15 @@ export class SolicitationDetailModal {
   }
 
   editAttachment(): void {
-    if (!this.allowAttachmentEdit()) return;
-    if (!this.attachment_form) {
-      this.attachment_form = this.formService.create([{ key: 'file', type: 'file', icon: 'attach', label: 'Selecionar', validations: { fileType: ['image', 'pdf'] } }]);
-    } else {
-      this.attachment_form.reset();
-    }
-    this.attachment_edit_mode = true;
-    this.temp_attachment = this.attachment ? { ...this.attachment } : null;
-    this.attachment = null;
+    if (this.allowAttachmentEdit()) this.attachment.edit();
   }
 
   undoEditAttachment(): void {
-    if (!this.allowAttachmentEdit()) return;
-    this.attachment_form?.reset();
-    this.attachment = this.temp_attachment ? { ...this.temp_attachment } : null;
-    this.temp_attachment = null;
-    this.attachment_edit_mode = false;
+    if (this.allowAttachmentEdit()) this.attachment.undo();
   }
 
   async applyEditAttachment(): Promise<void> {
-    const form = this.attachment_form;
+    const form = this.attachment.form;
     if (!this.allowAttachmentEdit() || !form || !form.validate()) return;
     const file = form.value['file'] || null;
     const overlay = await this.loadingController.create({ message: 'Salvando anexo...' });
@@ -243,9 +223,7 @@ export class SolicitationDetailModal {
       form.handleError(failure as ResourceResult, overlay);
       return;
     }
-    this.temp_attachment = null;
-    this.attachment_edit_mode = false;
-    form.reset();
+    this.attachment.saved();
     await overlay.dismiss();
     void this.toast('Anexo alterado com sucesso.');
     this.loadData(null, true);
@@ -275,26 +253,6 @@ export class SolicitationDetailModal {
 
   /** A write took only when the answer brings this request back. */
   private readonly isThisRequest = (record: Record<string, unknown>): boolean => String(record['id']) === String(this.id);
-
-  private setAttachment(): void {
-    const file = this.solicitation?.file;
-    if (!file?.url) {
-      this.has_attachment = false;
-      this.attachment = null;
-      return;
-    }
-    this.has_attachment = true;
-    this.attachment_loading = true;
-    const held = this.solicitation;
-    const type: 'image' | 'pdf' = String(file.content_type ?? '').includes('image/') ? 'image' : 'pdf';
-    this.fileCache.get(`solicitation_details_${this.type}`, String(this.id), file.url).then(answer => {
-      this.attachment_loading = false;
-      if (this.solicitation !== held) return;
-      this.attachment = { url: answer.url_data ?? answer.url, type };
-    }, () => {
-      this.attachment_loading = false;
-    });
-  }
 
   private async loadStatuses(): Promise<void> {
     try {

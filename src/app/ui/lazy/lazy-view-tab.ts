@@ -11,10 +11,19 @@ export interface LazyTabView {
   beforeLeave(): void;
 }
 
+// The frame of every lazy view tab: the bar flips `active`; host bindings run after it has bound,
+// within the same check. The view is made into `#view`.
+export const LAZY_VIEW_TAB_HOST = { '[hidden]': '!active' };
+export const LAZY_VIEW_TAB_TEMPLATE = '<ng-container #view></ng-container>';
+export const LAZY_VIEW_TAB_STYLES = `
+  :host { display: block; height: 100%; }
+  :host([hidden]) { display: none; }
+`;
+
 /**
  * A tab whose view stays out of the first load: made on the first entry from `viewPart`
  * (which its module fetches in the background), then handed `active` and `params`.
- * The subclass's template holds `<ng-container #view></ng-container>`.
+ * The subclass's component takes the LAZY_VIEW_TAB_ frame.
  */
 @Directive()
 export abstract class LazyViewTab<V extends LazyTabView, P> implements SegmentTab {

@@ -5,9 +5,7 @@ import {
 } from '@ionic/angular';
 
 import { ApplicationDataService } from '../../../core/app-data/application-data.service';
-import dayjs from '../../../core/dates/dayjs';
 import { NetworkService } from '../../../core/network/network.service';
-import { DeviceKeyValueStore } from '../../../core/platform/device-key-value-store';
 import { SessionPreferences } from '../../../core/session/session-preferences';
 import { QxIconDirective } from '../../../ui/icon/qx-icon.directive';
 import { GeolocationEditModal } from '../edit/geolocation-edit.modal';
@@ -18,13 +16,11 @@ import { LocationData } from '../location-data';
 import { LocationEditResult } from '../location-edit-result';
 import { LocationHistoryEntry } from '../location-history-entry';
 import { LocationReference } from '../location-reference';
-import { LocationCardCache } from './location-card-cache';
+import { LocationCardCacheStore } from './location-card-cache-store';
 
 export type LocationCardName = 'default' | 'face_detection' | 'qrcode';
 
-const CACHE_PREFIX = 'quorvex_geolocation_cache_';
 const DEFAULT_EXPIRY_MS = 60000;
-const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 // The name goes into a storage key and a settings path.
 const CARD_NAME = /^[a-z_]+$/;
 
@@ -58,7 +54,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   private attempt = 0;
   private sentToSettings = false;
   private expiryDelay = DEFAULT_EXPIRY_MS;
-  private cacheKey = CACHE_PREFIX + 'default';
+  private cache = new LocationCardCacheStore('default');
   private references: LocationReference[] | null = null;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
@@ -68,7 +64,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
     this._name = typeof name === 'string' && CARD_NAME.test(name) ? name : 'default';
     const delay = this.applicationData.get('geolocation.expiration_delay.' + this._name);
     this.expiryDelay = typeof delay === 'number' && Number.isFinite(delay) ? delay : DEFAULT_EXPIRY_MS;
-    this.cacheKey = CACHE_PREFIX + this._name;
+    this.cache = new LocationCardCacheStore(this._name);
     this.data = this.geolocation.getEmpty();
     this.history = GeolocationCacheService.get();
     if (!this._restoreCache()) this._updateGeolocation(false);
@@ -244,7 +240,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
     } else {
       this.data = reading;
     }
-    this._writeCache();
+    this.cache.write(this.data, this.expiryDelay);
     this.onLocationChange.emit(this.data);
     if (!this.data.edited && !this.data.error) this._startTimer(this.expiryDelay);
   }
@@ -253,11 +249,11 @@ export class GeolocationComponent implements OnInit, OnDestroy {
     if (!result) return;
     if (result.clear) {
       this.geolocation.undoEdit(this.data);
-      this._writeCache();
+      this.cache.write(this.data, this.expiryDelay);
     } else if (result.data) {
       this.geolocation.applyEdit(this.data, result.data);
       this.loading = false;
-      this._writeCache();
+      this.cache.write(this.data, this.expiryDelay);
       this.history = GeolocationCacheService.get();
     }
     this.onLocationChange.emit(this.data);
@@ -276,34 +272,13 @@ export class GeolocationComponent implements OnInit, OnDestroy {
     this.expiryTimer = null;
   }
 
-  private _writeCache(): void {
-    const record: LocationCardCache = { expire: dayjs().add(this.expiryDelay, 'millisecond').format(DATE_TIME), geolocation: this.data };
-    try {
-      DeviceKeyValueStore.setItem(this.cacheKey, JSON.stringify(record));
-    } catch (error) {
-      console.warn('Location card cache not written', error instanceof Error ? error.name : error);
-    }
-  }
-
   private _restoreCache(): boolean {
-    const raw = DeviceKeyValueStore.getItem(this.cacheKey);
-    if (raw === null) return false;
-    let record: Partial<LocationCardCache> | null;
-    try {
-      record = JSON.parse(raw);
-    } catch {
-      console.warn('Location card cache unreadable');
-      return false;
-    }
-    const stored = record?.geolocation;
-    if (!stored || typeof stored !== 'object' || !stored.location || !stored.original_location || stored.error) return false;
-    const expire = typeof record?.expire === 'string' ? dayjs(record.expire, DATE_TIME, true) : null;
-    const now = dayjs().millisecond(0);
-    if (!expire?.isValid() || !expire.isAfter(now)) return false;
-    this.data = stored;
+    const kept = this.cache.read();
+    if (!kept) return false;
+    this.data = kept.location;
     this.loading = false;
     this.expired = false;
-    this._startTimer(expire.diff(dayjs()));
+    this._startTimer(kept.remainingMs);
     return true;
   }
 

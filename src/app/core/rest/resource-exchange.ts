@@ -1,0 +1,56 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Subscription, timeout, TimeoutError } from 'rxjs';
+
+import { ResourceHttpRequest } from './resource-options';
+
+/** A request on the wire; `cancel` is set while it runs. */
+export interface Flight {
+  cancel?: () => void;
+}
+
+export type ExchangeAnswer = HttpResponse<string> | HttpErrorResponse | 'timeout' | 'cancelled';
+
+/** Bodies beyond this are no answer a screen can use, and no cache could hold them. */
+export const MAX_BODY_LENGTH = 5 * 1024 * 1024;
+
+/** One request and its answer as text; a time-out or a cancel is an answer too, never a throw. */
+export function exchange(http: HttpClient, request: ResourceHttpRequest, flight: Flight): Promise<ExchangeAnswer> {
+  return new Promise(resolve => {
+    let subscription: Subscription | undefined;
+    const done = (value: ExchangeAnswer) => {
+      flight.cancel = undefined;
+      resolve(value);
+    };
+    flight.cancel = () => {
+      subscription?.unsubscribe();
+      done('cancelled');
+    };
+    subscription = http.request(request.method, request.url, {
+      body: request.body ?? undefined,
+      headers: new HttpHeaders(request.headers),
+      observe: 'response',
+      responseType: 'text',
+      withCredentials: request.withCredentials,
+    }).pipe(timeout({ first: request.timeout })).subscribe({
+      next: response => done(response),
+      error: error => {
+        if (error instanceof TimeoutError) done('timeout');
+        else if (error instanceof HttpErrorResponse) done(error);
+        else done(new HttpErrorResponse({ status: 0, statusText: '' }));
+      },
+    });
+  });
+}
+
+/** An empty body is an empty record; anything but a JSON object or array is invalid. */
+export function parseBody(text: string | null | undefined): { valid: boolean; data: object } {
+  if (text === null || text === undefined || text.trim() === '') return { valid: true, data: {} };
+  if (text.length > MAX_BODY_LENGTH) return { valid: false, data: {} };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object') return { valid: true, data: parsed };
+  } catch {
+    // an HTML error page, a cut answer
+  }
+  return { valid: false, data: {} };
+}
