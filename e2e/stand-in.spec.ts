@@ -36,6 +36,32 @@ function connect(baseURL: string, query: Record<string, string>): Promise<{ sock
 test.describe('API stand-in', () => {
   test.beforeEach(async ({ request }) => new StandIn(request).reset());
 
+  /** The ms from now to the next `hour`:00 of São Paulo's wall clock (UTC-3 all year since 2019). */
+  const untilSaoPaulo = (hour: number) => {
+    const now = Date.now();
+    const next = new Date(now);
+    next.setUTCHours((hour + 3) % 24, 0, 0, 0);
+    while (next.getTime() <= now) next.setUTCDate(next.getUTCDate() + 1);
+    return next.getTime() - now;
+  };
+
+  // A work day ends at 04:00 of the next day: before that it is still the newest, and the day
+  // before it is over, so that a request for it can be made at any hour of the night.
+  for (const hour of [1, 5, 14]) {
+    test(`at ${hour}:00 in São Paulo the newest demo day is the one running and its punch is behind`, async ({ request }) => {
+      const standIn = new StandIn(request);
+      const ahead = untilSaoPaulo(hour) + 30 * 60_000;
+      await standIn.forwardClock(ahead);
+      const now = new Date(Date.now() + ahead - 3 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+      const records = await (await request.get('/__stand-in/records', { params: { login: 'maria@quorvex.test' } })).json();
+      const [current, previous] = records.days.filter((day: { id: unknown }) => day.id);
+      expect(current.day_end_time > now).toBe(true);
+      expect(previous.day_end_time <= now).toBe(true);
+      expect(current.time_cards[0].datetime <= now).toBe(true);
+      expect(current.date).toBe(hour < 4 ? previous.day_end_time.slice(0, 10) : now.slice(0, 10));
+    });
+  }
+
   const pingCases = [
     { name: 'the app secret', secret: PING_SECRET, user: PACKAGE_ID, refused: false },
     { name: 'a wrong secret', secret: 'not-the-secret!', user: PACKAGE_ID, refused: true },

@@ -15,18 +15,31 @@ const REGULAR_DAY = 8 * 3600;
 const NEVER_ASKED = 'lucas@quorvex.test';
 
 const pad = n => String(n).padStart(2, '0');
+// A work day runs until 04:00 of the next day (its `day_end_time`): a punch before then is the
+// previous day's, and that day is the current one until it ends.
+const DAY_END_HOUR = 4;
 
-const secondsOf = datetime => {
+/** Seconds from the start of `date` to `datetime` (past midnight: more than a day's worth). */
+const secondsOf = (datetime, date) => {
   const [h, m, s] = String(datetime).slice(11).split(':').map(Number);
-  return h * 3600 + m * 60 + (s || 0);
+  const days = date ? Math.round((Date.parse(`${String(datetime).slice(0, 10)}T00:00:00Z`) - Date.parse(`${date}T00:00:00Z`)) / 86400000) : 0;
+  return days * 86400 + h * 3600 + m * 60 + (s || 0);
 };
+
+/** The work day a wall-clock date-time of the server's zone belongs to. */
+export function workDateOf(datetime) {
+  const date = String(datetime).slice(0, 10);
+  return Number(String(datetime).slice(11, 13)) < DAY_END_HOUR ? shiftDate(date, -1) : date;
+}
+
+const currentWorkDate = () => workDateOf(serverNow(SERVER_ZONE).datetime);
 
 /**
  * Counts a day's totals again from its punches, taken in pairs (in, out): up to 8 h regular,
  * the rest extra; a day that is over lacks what is short of 8 h.
  */
 function recount(day, today) {
-  const times = (day.time_cards ?? []).map(card => secondsOf(card.datetime)).sort((a, b) => a - b);
+  const times = (day.time_cards ?? []).map(card => secondsOf(card.datetime, day.date)).sort((a, b) => a - b);
   let worked = 0;
   for (let i = 0; i + 1 < times.length; i += 2) worked += times[i + 1] - times[i];
   const regular = Math.min(worked, REGULAR_DAY);
@@ -49,9 +62,9 @@ export function daysOf(state, account) {
   const days = recordsOf(state, account).days;
   const booked = punchBook(state).filter(p => p.employee_id === account.employee.id);
   if (!booked.length) return days;
-  const today = serverNow(SERVER_ZONE).date;
+  const today = currentWorkDate();
   return days.map(day => {
-    const mine = day.id ? booked.filter(p => p.date === day.date) : [];
+    const mine = day.id ? booked.filter(p => workDateOf(p.datetime) === day.date) : [];
     if (!mine.length) return day;
     const shown = new Set((day.time_cards ?? []).map(card => card.datetime));
     const time_cards = [...(day.time_cards ?? []), ...mine.filter(p => !shown.has(p.datetime)).map(asDayPunch)]
@@ -71,7 +84,7 @@ export function applyAdjustment(state, account, date, datetimes) {
     date, time: datetime.slice(11), datetime, address: null, location_edited: false, offline: false,
     register_type: { id: 1 }, source: { id: 4 },
   }));
-  const today = serverNow(SERVER_ZONE).date;
+  const today = currentWorkDate();
   recount(day, today);
   if (date < today && day.time_cards.length && day.time_cards.length % 2 === 0) {
     day.status = { id: 1, name: STATUS_NAMES[1] };
@@ -128,7 +141,8 @@ function workDay(employeeId, date, index, status) {
 }
 
 function demoDays(employeeId) {
-  const today = serverNow(SERVER_ZONE).date;
+  const now = serverNow(SERVER_ZONE).datetime;
+  const today = workDateOf(now);
   const days = [];
   for (let i = 0; i < DAYS; i++) {
     const date = shiftDate(today, -i);
@@ -136,7 +150,12 @@ function demoDays(employeeId) {
     const status = i === 0 ? null : STATUS_CYCLE[i % STATUS_CYCLE.length];
     const day = workDay(employeeId, date, i, status);
     if (i === 0) {
-      Object.assign(day, { time_cards_count: 1, time_cards: day.time_cards.slice(0, 1), regular_time: amount(0), missing_time: amount(0), time_balance: amount(0), occurrence: null });
+      // The day's first punch is already behind: at 08:00, or earlier when the day started less than that ago.
+      const first = day.time_cards[0];
+      const latest = new Date(Date.parse(`${now.replace(' ', 'T')}Z`) - 60_000).toISOString().replace('T', ' ').slice(0, 19);
+      const at = [first.datetime, latest, `${date} ${pad(DAY_END_HOUR)}:00:00`].sort()[1];
+      Object.assign(first, { datetime: at, date: at.slice(0, 10), time: at.slice(11) });
+      Object.assign(day, { time_cards_count: 1, time_cards: [first], regular_time: amount(0), missing_time: amount(0), time_balance: amount(0), occurrence: null });
     }
     days.push(day);
   }
