@@ -45,6 +45,7 @@ import { SessionRecord } from './core/session/session-record';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
 import { AvatarComponent } from './ui/avatar/avatar.component';
+import { loadAppIcons } from './ui/icon/app-icons';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { LazyScreenService } from './ui/lazy/lazy-screen.service';
 import { CopyrightComponent } from './ui/status/copyright.component';
@@ -90,6 +91,9 @@ export class QuorvexApp {
 
   is_authenticated = false;
   keyboard_visible = false;
+  /** The side menu's code is fetched from here on; it is drawn at the first sign-in, with its icons. */
+  background_started = false;
+  menu_ready = false;
   readonly pages: MenuPageEntry[];
 
   private initialized = false;
@@ -110,6 +114,7 @@ export class QuorvexApp {
     dayjs.locale('pt-br');
     this.translate.setFallbackLang('pt-br');
     void this.platform.ready().then(() => this._initializeApp());
+    void this.backgroundStart.whenStarted().then(() => (this.background_started = true));
     this.appEvents.onResume.subscribe(() => void this._runServices());
     this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
@@ -297,6 +302,7 @@ export class QuorvexApp {
   /** The menu follows the session state: enabled with the employee, or disabled. */
   private _setSignedIn(signedIn: boolean): void {
     this.is_authenticated = signedIn;
+    if (signedIn) void loadAppIcons().then(() => (this.menu_ready = true), () => undefined);
     void this.menuController.enable(signedIn, SESSION_MENU_ID);
   }
 
@@ -307,7 +313,8 @@ export class QuorvexApp {
 
   private _setRoot(page?: PageRef, params: Record<string, unknown> = {}, animate = true, databaseError = false): Promise<void> {
     if (!page) return Promise.resolve();
-    const loading = loadPage(page);
+    // Past the welcome page, a root draws icons beyond the first screen's: they load beside it.
+    const loading = page === WelcomePage ? loadPage(page) : Promise.all([loadPage(page), loadAppIcons()]).then(([component]) => component);
     const change = this.root_change.then(async () => {
       let component: PageClass;
       try {
@@ -360,7 +367,7 @@ export class QuorvexApp {
     if (DeviceKeyValueStore.getItem(key) !== null) return;
     let screens;
     try {
-      screens = await WIZARD_SCREENS.get();
+      [screens] = await Promise.all([WIZARD_SCREENS.get(), loadAppIcons()]);
     } catch {
       // Not marked as seen: the wizard comes at the next start.
       console.warn('The wizard could not be loaded; it shows at the next start.');

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { LAZY_PART_FAILED_MESSAGE, LazyPart } from '../../core/lazy/lazy-part';
+import { loadAppIcons } from '../icon/app-icons';
 import { AlertOverlays } from '../overlay/alert-overlays';
 import { LazyPageRegistry, LazyPages } from './lazy-page-registry';
 
@@ -17,7 +18,9 @@ export class LazyScreenService {
   /** The loaded part, or null once the user has been told that it could not be loaded. */
   async load<T>(part: LazyPart<T>): Promise<T | null> {
     try {
-      return await part.get();
+      // The icons beyond the first screen's come with the first part loaded: the screen draws them at once.
+      const [loaded] = await Promise.all([part.get(), loadAppIcons()]);
+      return loaded;
     } catch (error) {
       console.warn('A part of the app could not be loaded', error instanceof Error ? error.message : error);
       await this.showFailure();
