@@ -35,7 +35,6 @@ import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { AuthEmployeeService } from './core/session/auth-employee.service';
 import { AuthEventService } from './core/session/auth-event.service';
-import { AuthPermissionsService } from './core/session/auth-permissions.service';
 import { AuthPreferencesService } from './core/session/auth-preferences.service';
 import { AuthSessionService } from './core/session/auth-session.service';
 import { AuthShiftService } from './core/session/auth-shift.service';
@@ -43,7 +42,8 @@ import { AuthTeamService } from './core/session/auth-team.service';
 import { EmployeeRecord } from './core/session/employee-record';
 import { SessionRecord } from './core/session/session-record';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
-import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
+import { DATABASE_ERROR_PAGE, HOME_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
+import { sessionMenuEntries } from './session-menu-entries';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { loadAppIcons } from './ui/icon/app-icons';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
@@ -91,8 +91,7 @@ export class QuorvexApp {
 
   is_authenticated = false;
   keyboard_visible = false;
-  /** The side menu's code is fetched from here on; it is drawn at the first sign-in, with its icons. */
-  background_started = false;
+  /** The side menu is drawn with the background start or at a sign-in, whichever comes first, once its icons are registered. */
   menu_ready = false;
   readonly pages: MenuPageEntry[];
 
@@ -114,11 +113,11 @@ export class QuorvexApp {
     dayjs.locale('pt-br');
     this.translate.setFallbackLang('pt-br');
     void this.platform.ready().then(() => this._initializeApp());
-    void this.backgroundStart.whenStarted().then(() => (this.background_started = true));
+    void this.backgroundStart.whenStarted().then(() => this._drawMenu());
     this.appEvents.onResume.subscribe(() => void this._runServices());
     this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
-    this.pages = this._buildMenu();
+    this.pages = sessionMenuEntries(this.employeeTimeCardSourceEnum);
     AuthEmployeeService.onChange.subscribe(() => (this.employee = AuthEmployeeService.get()));
     AuthShiftService.onChange.subscribe(() => (this.shift = AuthShiftService.get()));
     AuthTeamService.onChange.subscribe(() => (this.team = AuthTeamService.get()));
@@ -302,8 +301,12 @@ export class QuorvexApp {
   /** The menu follows the session state: enabled with the employee, or disabled. */
   private _setSignedIn(signedIn: boolean): void {
     this.is_authenticated = signedIn;
-    if (signedIn) void loadAppIcons().then(() => (this.menu_ready = true), () => undefined);
+    if (signedIn) this._drawMenu();
     void this.menuController.enable(signedIn, SESSION_MENU_ID);
+  }
+
+  private _drawMenu(): void {
+    void loadAppIcons().then(() => (this.menu_ready = true), () => undefined);
   }
 
   private _checkPendingTimeCards(): void {
@@ -380,28 +383,5 @@ export class QuorvexApp {
     const wizard = await this.modalController.create({ component });
     void wizard.onWillDismiss().then(() => DeviceKeyValueStore.setItem(key, '1'));
     await wizard.present();
-  }
-
-  private _buildMenu(): MenuPageEntry[] {
-    return [
-      { title: 'Início', component: HOME_PAGE, icon: 'home' },
-      {
-        title: 'Histórico de pontos', component: TIME_CARD_HISTORY_PAGE, icon: 'history', icon_mode: 'qx',
-        show: () => {
-          const preferences = AuthPreferencesService.get();
-          return !!preferences && !!preferences.has_time_cards && !!preferences.offline_time_cards_enabled &&
-            !preferences.use_qrcode && !preferences.use_face_detection &&
-            preferences.time_card_source?.id === this.employeeTimeCardSourceEnum.MOBILE;
-        },
-      },
-      {
-        title: 'Minha equipe', component: MY_TEAM_PAGE, icon: 'people',
-        show: () => {
-          const preferences = AuthPreferencesService.get();
-          return !!preferences && !!preferences.is_team_leader && AuthPermissionsService.can('my_team_feature');
-        },
-      },
-      { title: 'Configurações', component: SETTINGS_PAGE, icon: 'settings' },
-    ];
   }
 }
