@@ -306,7 +306,7 @@ export class QuorvexApp {
   }
 
   private _drawMenu(): void {
-    void loadAppIcons().then(() => (this.menu_ready = true), () => undefined);
+    void loadAppIcons().then(() => (this.menu_ready = true));
   }
 
   private _checkPendingTimeCards(): void {

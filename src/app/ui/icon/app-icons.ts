@@ -44,8 +44,9 @@ export function registerAppIcons(): void {
 
 /**
  * Resolves once every icon is registered. Whatever draws beyond the welcome page waits for it:
- * an icon drawn before its registration would be asked of the server, and stay blank.
+ * an icon drawn before its registration would be asked of the server, and stay blank. A set that
+ * could not be fetched (offline before it was kept) lets the screen open all the same; the next call tries again.
  */
 export function loadAppIcons(): Promise<void> {
-  return ICON_SET.get();
+  return ICON_SET.get().catch((error: unknown) => console.warn('The icon set could not be loaded', error instanceof Error ? error.message : error));
 }
