@@ -91,7 +91,7 @@ export class QuorvexApp {
 
   is_authenticated = false;
   keyboard_visible = false;
-  /** The side menu is drawn with the background start or at a sign-in, whichever comes first, once its icons are registered. */
+  /** The side menu's content is drawn with the background start or at a sign-in, whichever comes first, once its icons are registered. */
   menu_ready = false;
   readonly pages: MenuPageEntry[];
 
