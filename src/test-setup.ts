@@ -2,6 +2,7 @@
 import { afterEach, vi } from 'vitest';
 
 import { registerAppIcons } from './app/ui/icon/app-icons';
+import { registerIconSet } from './app/ui/icon/app-icon-set';
 
 // Overlays animate even in jsdom; on a loaded machine (CI) they can take longer than
 // vi.waitFor's default second, so waits default to ten.
@@ -23,5 +24,6 @@ afterEach(() => {
   document.querySelectorAll('ion-loading, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-modal').forEach(overlay => overlay.remove());
 });
 
-// The app registers its icons at start-up; components under test find them as it does.
+// The app registers its icons at start-up and the rest before any other screen; components under test find them all.
 registerAppIcons();
+registerIconSet();

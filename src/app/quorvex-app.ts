@@ -35,7 +35,6 @@ import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { AuthEmployeeService } from './core/session/auth-employee.service';
 import { AuthEventService } from './core/session/auth-event.service';
-import { AuthPermissionsService } from './core/session/auth-permissions.service';
 import { AuthPreferencesService } from './core/session/auth-preferences.service';
 import { AuthSessionService } from './core/session/auth-session.service';
 import { AuthShiftService } from './core/session/auth-shift.service';
@@ -43,8 +42,10 @@ import { AuthTeamService } from './core/session/auth-team.service';
 import { EmployeeRecord } from './core/session/employee-record';
 import { SessionRecord } from './core/session/session-record';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
-import { DATABASE_ERROR_PAGE, HOME_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, TIME_CARD_HISTORY_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
+import { DATABASE_ERROR_PAGE, HOME_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
+import { sessionMenuEntries } from './session-menu-entries';
 import { AvatarComponent } from './ui/avatar/avatar.component';
+import { loadAppIcons } from './ui/icon/app-icons';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
 import { LazyScreenService } from './ui/lazy/lazy-screen.service';
 import { CopyrightComponent } from './ui/status/copyright.component';
@@ -90,8 +91,8 @@ export class QuorvexApp {
 
   is_authenticated = false;
   keyboard_visible = false;
-  /** The side menu's content: drawn with the background start, once the first screen shows. */
-  menu_content = false;
+  /** The side menu's content is drawn with the background start or at a sign-in, whichever comes first, once its icons are registered. */
+  menu_ready = false;
   readonly pages: MenuPageEntry[];
 
   private initialized = false;
@@ -112,11 +113,11 @@ export class QuorvexApp {
     dayjs.locale('pt-br');
     this.translate.setFallbackLang('pt-br');
     void this.platform.ready().then(() => this._initializeApp());
-    void this.backgroundStart.whenStarted().then(() => (this.menu_content = true));
+    void this.backgroundStart.whenStarted().then(() => this._drawMenu());
     this.appEvents.onResume.subscribe(() => void this._runServices());
     this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
-    this.pages = this._buildMenu();
+    this.pages = sessionMenuEntries(this.employeeTimeCardSourceEnum);
     AuthEmployeeService.onChange.subscribe(() => (this.employee = AuthEmployeeService.get()));
     AuthShiftService.onChange.subscribe(() => (this.shift = AuthShiftService.get()));
     AuthTeamService.onChange.subscribe(() => (this.team = AuthTeamService.get()));
@@ -300,7 +301,12 @@ export class QuorvexApp {
   /** The menu follows the session state: enabled with the employee, or disabled. */
   private _setSignedIn(signedIn: boolean): void {
     this.is_authenticated = signedIn;
+    if (signedIn) this._drawMenu();
     void this.menuController.enable(signedIn, SESSION_MENU_ID);
+  }
+
+  private _drawMenu(): void {
+    void loadAppIcons().then(() => (this.menu_ready = true));
   }
 
   private _checkPendingTimeCards(): void {
@@ -310,7 +316,8 @@ export class QuorvexApp {
 
   private _setRoot(page?: PageRef, params: Record<string, unknown> = {}, animate = true, databaseError = false): Promise<void> {
     if (!page) return Promise.resolve();
-    const loading = loadPage(page);
+    // Past the welcome page, a root draws icons beyond the first screen's: they load beside it.
+    const loading = page === WelcomePage ? loadPage(page) : Promise.all([loadPage(page), loadAppIcons()]).then(([component]) => component);
     const change = this.root_change.then(async () => {
       let component: PageClass;
       try {
@@ -359,7 +366,7 @@ export class QuorvexApp {
     if (DeviceKeyValueStore.getItem(key) !== null) return;
     let screens;
     try {
-      screens = await WIZARD_SCREENS.get();
+      [screens] = await Promise.all([WIZARD_SCREENS.get(), loadAppIcons()]);
     } catch {
       // Not marked as seen: the wizard comes at the next start.
       console.warn('The wizard could not be loaded; it shows at the next start.');
@@ -372,28 +379,5 @@ export class QuorvexApp {
     const wizard = await this.modalController.create({ component });
     void wizard.onWillDismiss().then(() => DeviceKeyValueStore.setItem(key, '1'));
     await wizard.present();
-  }
-
-  private _buildMenu(): MenuPageEntry[] {
-    return [
-      { title: 'Início', component: HOME_PAGE, icon: 'home' },
-      {
-        title: 'Histórico de pontos', component: TIME_CARD_HISTORY_PAGE, icon: 'history', icon_mode: 'qx',
-        show: () => {
-          const preferences = AuthPreferencesService.get();
-          return !!preferences && !!preferences.has_time_cards && !!preferences.offline_time_cards_enabled &&
-            !preferences.use_qrcode && !preferences.use_face_detection &&
-            preferences.time_card_source?.id === this.employeeTimeCardSourceEnum.MOBILE;
-        },
-      },
-      {
-        title: 'Minha equipe', component: MY_TEAM_PAGE, icon: 'people',
-        show: () => {
-          const preferences = AuthPreferencesService.get();
-          return !!preferences && !!preferences.is_team_leader && AuthPermissionsService.can('my_team_feature');
-        },
-      },
-      { title: 'Configurações', component: SETTINGS_PAGE, icon: 'settings' },
-    ];
   }
 }

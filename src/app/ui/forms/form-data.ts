@@ -1,11 +1,11 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FormDataRef, FormErrorLoader, FormErrorResult, FormFieldDefinition, FormFieldPlace } from './form-field-definition';
 import { FormSchema } from './form-schema';
 import { GetSchemaInstance, GetSchemaValidators, SetupSchemaMask } from './form-schema-functions';
 import { overlayMessage } from '../markup/escape-markup';
+import { ToastOverlays } from '../overlay/toast-overlays';
 import { FormErrorMessages } from './validators/form-error-messages';
 import { isEmptyInputValue } from './validators/is-empty-input-value';
 
@@ -25,7 +25,7 @@ export class FormData implements FormDataRef {
   constructor(
     readonly group: FormGroup,
     readonly schema: FormSchema[],
-    private readonly toastController: ToastController,
+    private readonly toastOverlays: ToastOverlays,
   ) {}
 
   /** Key → value of every enabled keyed field. */
@@ -168,6 +168,6 @@ export class FormData implements FormDataRef {
 
   /** The server's message shows as written: the toast renders markup. */
   private toast(message: string, duration: number): void {
-    void this.toastController.create({ message: overlayMessage(message), duration }).then(toast => toast.present());
+    void this.toastOverlays.create({ message: overlayMessage(message), duration }).then(toast => toast.present());
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FormBuilder, ValidatorFn } from '@angular/forms';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { ToastOverlays } from '../overlay/toast-overlays';
 import { FormData } from './form-data';
 import { FormFieldDefinition } from './form-field-definition';
 import { GetSchemaInstance, GetSchemaValidators, SetupSchemaMask } from './form-schema-functions';
@@ -10,7 +10,7 @@ import { GetSchemaInstance, GetSchemaValidators, SetupSchemaMask } from './form-
 @Injectable({ providedIn: 'root' })
 export class FormService {
   private readonly formBuilder = inject(FormBuilder);
-  private readonly toastController = inject(ToastController);
+  private readonly toastOverlays = inject(ToastOverlays);
 
   create(definitions: FormFieldDefinition[] = []): FormData {
     const controls: Record<string, [unknown, ValidatorFn | null]> = {};
@@ -20,6 +20,6 @@ export class FormService {
     }
     const group = this.formBuilder.group(controls);
     const schema = definitions.map(definition => GetSchemaInstance(definition, group));
-    return new FormData(group, schema, this.toastController);
+    return new FormData(group, schema, this.toastOverlays);
   }
 }

@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { MD_ICON_NAMES, QX_ICON_NAMES } from './app-icon-names';
 import { registeredIconName } from './app-icons';
+import { MD_ICONS } from './md-icons';
+import { QX_ICONS } from './qx-icons';
 import { findIconUses, IconUse } from './icon-usage.testing';
 
 const isRegistered = (use: IconUse) =>
@@ -18,6 +21,11 @@ describe('app icons', () => {
     ['', 'md', null],
   ] as const)('%s (%s) is registered as %s', (name, mode, expected) => {
     expect(registeredIconName(name, mode)).toBe(expected);
+  });
+
+  it('names exactly the icons of the bundled set, so that a name checked before the set loads is drawn once it has', () => {
+    expect([...MD_ICON_NAMES].sort()).toEqual(Object.keys(MD_ICONS).sort());
+    expect([...QX_ICON_NAMES].sort()).toEqual(Object.keys(QX_ICONS).sort());
   });
 
   it.each([

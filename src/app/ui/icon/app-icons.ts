@@ -1,13 +1,29 @@
 import { addIcons } from 'ionicons';
+import { alert, camera, lockClosed, person } from 'ionicons/icons';
 
+import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
+import { LazyPart } from '../../core/lazy/lazy-part';
+import { MD_ICON_NAMES, QX_ICON_NAMES } from './app-icon-names';
 import { hideDecorativeIcons } from './decorative-icons';
-import { MD_ICONS } from './md-icons';
-import { QX_ICONS } from './qx-icons';
+import { QX_ICON_PREFIX, qxIconUrl } from './qx-icon-url';
+import faceDetection from './qx/face-detection.svg' with { loader: 'text' };
+import qrcode from './qx/qrcode.svg' with { loader: 'text' };
 
 export type IconMode = 'md' | 'qx';
 
-// The app's own icons are registered beside the toolkit's under a prefix.
-const QX_PREFIX = 'qx-';
+// The welcome page's icons (its fields, their error mark and its tab bar): the rest of the set stays out of the
+// first load and is registered with the background start, or before a screen that draws it opens.
+const FIRST_SCREEN_ICONS: Record<string, string> = {
+  person,
+  lock: lockClosed,
+  alert,
+  camera,
+  [QX_ICON_PREFIX + 'qrcode']: qxIconUrl(qrcode),
+  [QX_ICON_PREFIX + 'face-detection']: qxIconUrl(faceDetection),
+};
+
+const ICON_SET = new LazyPart(() => import('./app-icon-set').then(m => m.registerIconSet()));
+fetchAfterFirstRoot(ICON_SET);
 
 /**
  * The name under which an `ion-icon` finds a registered icon of either set, or null
@@ -16,14 +32,21 @@ const QX_PREFIX = 'qx-';
  */
 export function registeredIconName(name: string | null | undefined, mode: IconMode): string | null {
   if (!name) return null;
-  if (mode === 'qx') return Object.hasOwn(QX_ICONS, name) ? QX_PREFIX + name : null;
-  return Object.hasOwn(MD_ICONS, name) ? name : null;
+  if (mode === 'qx') return QX_ICON_NAMES.has(name) ? QX_ICON_PREFIX + name : null;
+  return MD_ICON_NAMES.has(name) ? name : null;
 }
 
-/** Registers every icon the app shows from the bundle; run once before the first page. */
+/** Registers the first screen's icons; run once before the first page. */
 export function registerAppIcons(): void {
-  const icons: Record<string, string> = { ...MD_ICONS };
-  for (const [name, svg] of Object.entries(QX_ICONS)) icons[QX_PREFIX + name] = `data:image/svg+xml;utf8,${svg}`;
-  addIcons(icons);
+  addIcons(FIRST_SCREEN_ICONS);
   hideDecorativeIcons();
+}
+
+/**
+ * Resolves once every icon is registered. Whatever draws beyond the welcome page waits for it:
+ * an icon drawn before its registration would be asked of the server, and stay blank. A set that
+ * could not be fetched (offline before it was kept) lets the screen open all the same; the next call tries again.
+ */
+export function loadAppIcons(): Promise<void> {
+  return ICON_SET.get().catch((error: unknown) => console.warn('The icon set could not be loaded', error instanceof Error ? error.message : error));
 }

@@ -1,7 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { LAZY_PART_FAILED_MESSAGE, LazyPart } from '../../core/lazy/lazy-part';
+import { loadAppIcons } from '../icon/app-icons';
+import { AlertOverlays } from '../overlay/alert-overlays';
 import { LazyPageRegistry, LazyPages } from './lazy-page-registry';
 
 export const LAZY_SCREEN_FAILED_MESSAGE = LAZY_PART_FAILED_MESSAGE;
@@ -12,12 +13,14 @@ export const LAZY_SCREEN_FAILED_MESSAGE = LAZY_PART_FAILED_MESSAGE;
  */
 @Injectable({ providedIn: 'root' })
 export class LazyScreenService {
-  private readonly alertController = inject(AlertController);
+  private readonly alertOverlays = inject(AlertOverlays);
 
   /** The loaded part, or null once the user has been told that it could not be loaded. */
   async load<T>(part: LazyPart<T>): Promise<T | null> {
     try {
-      return await part.get();
+      // The icons beyond the first screen's come with the first part loaded: the screen draws them at once.
+      const [loaded] = await Promise.all([part.get(), loadAppIcons()]);
+      return loaded;
     } catch (error) {
       console.warn('A part of the app could not be loaded', error instanceof Error ? error.message : error);
       await this.showFailure();
@@ -36,7 +39,7 @@ export class LazyScreenService {
 
   private async showFailure(): Promise<void> {
     try {
-      const alert = await this.alertController.create({
+      const alert = await this.alertOverlays.create({
         header: 'Ops',
         message: LAZY_SCREEN_FAILED_MESSAGE,
         buttons: [{ text: 'Fechar', role: 'cancel' }],

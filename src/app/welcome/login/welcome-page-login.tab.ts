@@ -1,8 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { PlatformService } from '../../core/device/platform.service';
@@ -23,6 +21,8 @@ import { CopyrightComponent } from '../../ui/status/copyright.component';
 import { CONNECTION_FAILURE_MESSAGE } from '../sign-in-messages';
 import type { WelcomeTabControls } from '../welcome-tab-controls';
 import { LoadingOverlays } from '../../ui/status/loading-overlays';
+import { AlertOverlays } from '../../ui/overlay/alert-overlays';
+import { ToastOverlays } from '../../ui/overlay/toast-overlays';
 
 const LOGIN_FIELDS = (): FormFieldDefinition[] => [
   { key: 'login', label: 'E-mail / CPF', type: 'text', icon: 'person', validations: { required: true } },
@@ -52,10 +52,10 @@ function mustChangePassword(value: unknown): boolean {
   styleUrl: './welcome-page-login.tab.scss',
 })
 export class WelcomePageLoginTab implements SegmentTab {
-  private readonly alertController = inject(AlertController);
+  private readonly alertOverlays = inject(AlertOverlays);
   private readonly loadingOverlays = inject(LoadingOverlays);
   private readonly modalController = inject(ModalController);
-  private readonly toastController = inject(ToastController);
+  private readonly toastOverlays = inject(ToastOverlays);
   private readonly platformService = inject(PlatformService);
   private readonly networkService = inject(NetworkService);
   private readonly http = inject(HttpClient);
@@ -96,7 +96,7 @@ export class WelcomePageLoginTab implements SegmentTab {
     const form = this.form;
     if (!form || !form.validate()) return;
     if (!this.networkService.connected) {
-      const alert = await this.alertController.create({
+      const alert = await this.alertOverlays.create({
         header: 'Sem conexão',
         message: 'Você precisa estar conectado a internet para fazer login, verifique sua conexão.',
         buttons: [{ text: 'Fechar', role: 'cancel' }],
@@ -183,7 +183,7 @@ export class WelcomePageLoginTab implements SegmentTab {
   }
 
   private async _toast(message: string, duration: number, closable = false): Promise<void> {
-    const toast = await this.toastController.create({
+    const toast = await this.toastOverlays.create({
       message: overlayMessage(message), duration, buttons: closable ? [{ text: 'Ok', role: 'cancel' }] : undefined,
     });
     await toast.present();

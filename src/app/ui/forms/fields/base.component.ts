@@ -1,9 +1,9 @@
 import { AfterViewInit, Directive, ElementRef, inject, input, viewChild } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { overlayMessage } from '../../markup/escape-markup';
+import { ToastOverlays } from '../../overlay/toast-overlays';
 import { FormData } from '../form-data';
 import { FormFieldEvents } from '../form-field-definition';
 import { FormKeyboard } from '../form-keyboard';
@@ -28,7 +28,7 @@ export abstract class BaseComponent implements AfterViewInit {
 
   protected readonly inputElement = viewChild('inputElement', { read: ElementRef });
   protected readonly keyboard = inject(FormKeyboard);
-  protected readonly toastController = inject(ToastController);
+  protected readonly toastOverlays = inject(ToastOverlays);
   protected readonly translate = inject(TranslateService);
 
   /** Whether the field's control has the focus; drives the blue line. */
@@ -102,7 +102,7 @@ export abstract class BaseComponent implements AfterViewInit {
     const message = this.formatErrors();
     if (!message) return;
     // The errors may be the server's words: the toast shows them as written.
-    void this.toastController.create({ message: overlayMessage(message), duration: 3000 }).then(toast => toast.present());
+    void this.toastOverlays.create({ message: overlayMessage(message), duration: 3000 }).then(toast => toast.present());
   }
 
   /** Button texts of the native pickers. */

@@ -1,0 +1,21 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
+import { LazyPart } from '../../core/lazy/lazy-part';
+
+// A toast shows only after a tap or an answer: its element stays out of the first load and comes
+// with the other screens, so that it shows offline too.
+const TOAST_CONTROLLER = new LazyPart(() => import('@ionic/angular/toast-controller').then(m => m.ToastController));
+fetchAfterFirstRoot(TOAST_CONTROLLER);
+
+/** The toolkit's toasts for first-load screens and the form library, its controller loaded on first use. */
+@Injectable({ providedIn: 'root' })
+export class ToastOverlays {
+  private readonly injector = inject(Injector);
+
+  async create(options: Parameters<ToastController['create']>[0]): ReturnType<ToastController['create']> {
+    const controller = this.injector.get(await TOAST_CONTROLLER.get());
+    return controller.create(options);
+  }
+}
