@@ -14,8 +14,12 @@ const { startStandIn } = await import('../api-stand-in/server.mjs');
 const { DEVICE_TOKEN } = await import('../api-stand-in/demo-data.mjs');
 
 const EMPLOYEES = 2000;
-// A generated employee without a PIN whose punches may be kept offline.
+// A generated employee without a PIN whose punches may be kept offline: the one who scans once the
+// storage is full.
 const EMPLOYEE = { id: 100001 };
+// Whose punches fill the storage: another one, since the kiosk holds to one punch a minute from its
+// own kept punches and would answer the scanning employee "Ops..." before the camera.
+const FILLER = { id: 100005, name: 'Bench' };
 // A week of a 100-person site at four punches a day is 2,000; a little past it shows the room goes on.
 // BENCH_QUOTA_MAX=n keeps n of each kind instead (a quick run).
 const GOAL_PUNCHES = 2000;
@@ -122,7 +126,7 @@ try {
     const result = { kept: 0, refusal: null, times: [] };
     let costAt = null;
     while (!result.refusal && result.kept < MAX_PUNCHES[kind]) {
-      const round = await page.evaluate(fill, { kind, employee: { id: EMPLOYEE.id, name: 'Bench' }, max: Math.min(ROUND, MAX_PUNCHES[kind] - result.kept) });
+      const round = await page.evaluate(fill, { kind, employee: FILLER, max: Math.min(ROUND, MAX_PUNCHES[kind] - result.kept) });
       // The round that begins with 1,000 kept: its median is the cost of one punch then.
       if (costAt === null && result.kept >= COST_AT) costAt = median(round.times);
       Object.assign(result, round, { kept: result.kept + round.kept });
