@@ -57,6 +57,9 @@ test.describe('two tabs at once', () => {
     for (const tab of [page, second]) tab.on('pageerror', error => pageErrors.push(error.message));
     await second.goto('/');
     await expect(home(second)).toBeVisible();
+    // Its start ends once its store has counted the records: a punch of the other tab before that is
+    // one this tab rightly asks to synchronise ("Sicronização pendente"), which is not what is tested here.
+    await expect(second.locator('[data-test="home-sync-counting"]')).toHaveCount(0);
     return second;
   }
 
