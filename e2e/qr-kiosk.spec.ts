@@ -119,6 +119,9 @@ test.describe('the kiosk at rest', () => {
     await openKiosk(page);
     // The form of the code read stays open untouched: the watch runs over it too.
     await expect(form(page)).toBeVisible();
+    // On a loaded machine the form can show seconds after the watch began, the page's clock running
+    // on meanwhile: a key pressed restarts the count here, so the steps below are timed from it.
+    await page.keyboard.press('Shift');
     await page.clock.runFor(80_000);
     await expect(sleepScreen(page)).toHaveCount(0);
     await page.clock.runFor(2_000);
