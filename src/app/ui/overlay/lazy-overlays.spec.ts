@@ -1,37 +1,27 @@
-import { Injectable } from '@angular/core';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
-import { LazyPart } from '../../core/lazy/lazy-part';
-import { LazyOverlays } from './lazy-overlays';
-
-@Injectable({ providedIn: 'root' })
-class FakeController {
-  readonly created: unknown[] = [];
-
-  async create(options?: { message: string }): Promise<{ options?: { message: string } }> {
-    this.created.push(options);
-    return { options };
-  }
-}
+import { LoadingOverlays } from '../status/loading-overlays';
+import { AlertOverlays } from './alert-overlays';
+import { ToastOverlays } from './toast-overlays';
 
 describe('LazyOverlays', () => {
-  it('loads the controller on the first create only and hands it the options', async () => {
-    const load = vi.fn(async () => FakeController);
-    const part = new LazyPart(load);
+  afterEach(() => TestBed.resetTestingModule());
 
-    @Injectable({ providedIn: 'root' })
-    class FakeOverlays extends LazyOverlays<FakeController> {
-      constructor() {
-        super(part);
-      }
-    }
-
-    const overlays = TestBed.inject(FakeOverlays);
-    expect(load).not.toHaveBeenCalled();
-    const first = await overlays.create({ message: 'Salvando...' });
-    await overlays.create({ message: 'Pronto' });
-    expect(first).toEqual({ options: { message: 'Salvando...' } });
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(TestBed.inject(FakeController).created).toEqual([{ message: 'Salvando...' }, { message: 'Pronto' }]);
+  it.each([
+    { kind: 'alerts', overlays: AlertOverlays as Type<{ create(options: object): Promise<unknown> }>, controller: AlertController as Type<unknown> },
+    { kind: 'toasts', overlays: ToastOverlays, controller: ToastController },
+    { kind: 'loading overlays', overlays: LoadingOverlays, controller: LoadingController },
+  ])('the $kind reach their own toolkit controller, with the options as given', async ({ overlays, controller }) => {
+    const created: unknown[] = [];
+    const fake = { create: async (options: unknown) => (created.push(options), { shown: options }) };
+    TestBed.configureTestingModule({ providers: [{ provide: controller, useValue: fake }] });
+    const service = TestBed.inject(overlays);
+    expect(await service.create({ message: 'Salvando...' })).toEqual({ shown: { message: 'Salvando...' } });
+    await service.create({ message: 'Pronto' });
+    expect(created).toEqual([{ message: 'Salvando...' }, { message: 'Pronto' }]);
   });
 });
