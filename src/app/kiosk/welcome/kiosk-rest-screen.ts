@@ -2,19 +2,33 @@ import { inject } from '@angular/core';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 
 import { LazyPart } from '../../core/lazy/lazy-part';
+import { IdleWatchPlugin } from '../../core/platform/idle-watch-plugin';
 import { NavigationStacks } from '../../core/platform/navigation-stacks';
 import { dismissOverlays } from './kiosk-steps';
 
 const SLEEP_SCREEN = new LazyPart(() => import('../sleep/sleep-screen.page'));
 SLEEP_SCREEN.prefetch();
 
-/** The kiosk's way to its rest screen; made in an injection context (a view's field). */
+export const IDLE_SECONDS = 5;
+export const IDLE_TIMEOUT_SECONDS = 80;
+
+/** When the kiosk rests (nobody has touched it for a while) and its way to the rest screen; made in an injection context (a view's field). */
 export class KioskRestScreen {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
   private readonly toastController = inject(ToastController);
   private readonly navigationStacks = inject(NavigationStacks);
+  private readonly idleWatch = inject(IdleWatchPlugin);
+
+  /** `timeout` runs once nobody has touched the screen for the idle and time-out periods; until `unwatch`. */
+  watch(timeout: () => void): void {
+    this.idleWatch.watch(IDLE_SECONDS, IDLE_TIMEOUT_SECONDS, timeout);
+  }
+
+  unwatch(): void {
+    this.idleWatch.stop();
+  }
 
   /** False when the screen or a navigation to show it is missing. */
   async show(): Promise<boolean> {

@@ -1,20 +1,13 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectorRef, Component, DestroyRef, inject, input, viewChild } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonSpinner, ToastController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
-import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { PlatformService } from '../../core/device/platform.service';
-import { BenchmarkEnum } from '../../core/enums/benchmark.enum';
-import { IdleWatchPlugin } from '../../core/platform/idle-watch-plugin';
-import type { SyncStatus } from '../../punch/store/time-card-store.types';
 import { MagneticContent } from '../../ui/content/magnetic-content.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { markup } from '../../ui/markup/escape-markup';
 import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
 import type { QrZuntoHandlerError } from '../handler/qr-zunto-handler-error';
 import { QrZuntoHandlerComponent } from '../handler/qr-zunto-handler.component';
-import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoTimeCardListComponent } from '../records/qr-zunto-time-card-list.component';
 import { QrScannerControl } from '../scanner/qr-scanner-control.component';
 import { QrScannerScanArea } from '../scanner/qr-scanner-scan-area.component';
@@ -23,17 +16,17 @@ import type { QrScannerActions, QrScanResult } from '../scanner/qr-scanner-types
 import { QrZuntoSettingsService } from '../services/qr-zunto-settings.service';
 import { QrZuntoLoader } from '../services/qr-zunto.loader';
 import type { QrZuntoLoadResult } from '../services/qr-zunto-load-result';
+import { KioskPunchTiming } from './kiosk-punch-timing';
 import { KioskRecordList } from './kiosk-record-list';
 import { KioskRestScreen } from './kiosk-rest-screen';
 import { KioskSteps } from './kiosk-steps';
+import { KioskSyncRow } from './kiosk-sync-row';
 
 export const RETURN_DELAY_MS = 1500;
 export const SCANNER_DELAY_MS = 800;
 export const FEEDBACK_DELAY_MS = 1000;
 export const RESCAN_DELAY_MS = 2000;
 export const FAILURE_TOAST_MS = 5000;
-export const IDLE_SECONDS = 5;
-export const IDLE_TIMEOUT_SECONDS = 80;
 export const REST_DELAY_MS = 800;
 /** How often a time-out that came during a punch's sending looks whether it has ended. */
 export const SENDING_CHECK_MS = 250;
@@ -65,14 +58,10 @@ interface ErrorRecord {
 })
 export class QrKioskView {
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly http = inject(HttpClient);
-  private readonly benchmarkEnum = inject(BenchmarkEnum);
   private readonly platformService = inject(PlatformService);
-  private readonly idleWatch = inject(IdleWatchPlugin);
   private readonly toastController = inject(ToastController);
   private readonly qrScanner = inject(QrScanner);
   private readonly loader = inject(QrZuntoLoader);
-  private readonly qrZuntoModel = inject(QrZuntoModel);
   private readonly qrZuntoSettingsService = inject(QrZuntoSettingsService);
 
   readonly params = input<WelcomeTabControls | null>(null);
@@ -83,11 +72,10 @@ export class QrKioskView {
   mode: QrKioskMode = 'history';
   scanning = false;
   actions: QrScannerActions | null = null;
-  sync_status: SyncStatus = this.qrZuntoModel.getSyncStatus();
+  readonly syncRow = new KioskSyncRow();
   readonly records = new KioskRecordList(this.qrZuntoSettingsService, () => this.destroyed);
 
-  private benchmark: BenchmarkService | null = null;
-  private syncSubscription: Subscription | null = null;
+  private readonly timing = new KioskPunchTiming();
   private readonly steps = new KioskSteps(() => this.destroyed);
   private readonly restScreen = new KioskRestScreen();
   private resting = false;
@@ -110,12 +98,8 @@ export class QrKioskView {
     if (!this.active) return;
     this.platformService.setStatusBar('black');
     this.reset();
-    this.syncSubscription?.unsubscribe();
-    this.syncSubscription = this.qrZuntoModel.onSyncStatusChange.subscribe(status => {
-      this.sync_status = status;
-      void this.loadTimeCards();
-    });
-    this.idleWatch.watch(IDLE_SECONDS, IDLE_TIMEOUT_SECONDS, () => this.onIdleTimeout());
+    this.syncRow.follow(() => void this.loadTimeCards());
+    this.restScreen.watch(() => this.onIdleTimeout());
   }
 
   /** The camera goes at once, so the next tab never shows over it. */
@@ -137,7 +121,7 @@ export class QrKioskView {
   // ---------------------------------------------------------------- the sync row
 
   allowSync(): boolean {
-    return !this.records.loading && this.qrZuntoModel.allowSync();
+    return !this.records.loading && this.syncRow.allowed();
   }
 
   showSyncButton(): boolean {
@@ -145,7 +129,7 @@ export class QrKioskView {
   }
 
   sync(): void {
-    void this.qrZuntoModel.confirmSyncPending('Sincronizar registros?');
+    this.syncRow.ask();
   }
 
   // ---------------------------------------------------------------- the punch form's outputs
@@ -156,21 +140,12 @@ export class QrKioskView {
 
   onSuccess(): void {
     this.returnToScanner();
-    const data = this.loader.get()?.data;
-    const benchmark = this.benchmark;
-    this.benchmark = null;
-    if (data) {
-      void benchmark?.end(
-        { id: data.client?.['id'], name: data.client?.['name'] }, { id: data.employee?.['id'], name: data.employee?.['name'] },
-      );
-    } else {
-      benchmark?.cancel();
-    }
+    this.timing.end(this.loader.get()?.data);
     void this.loadTimeCards();
   }
 
   onError(record?: ErrorRecord | QrZuntoHandlerError | null, rescan = false): void {
-    if (record?.fatal) this.cancelBenchmark();
+    if (record?.fatal) this.timing.cancel();
     const failure = record as ErrorRecord | null | undefined;
     this.steps.later(FEEDBACK_DELAY_MS, () => {
       this.actions?.playErrorBeep();
@@ -193,7 +168,7 @@ export class QrKioskView {
 
   onCancel(): void {
     this.returnToScanner();
-    this.cancelBenchmark();
+    this.timing.cancel();
   }
 
   // ---------------------------------------------------------------- steps
@@ -202,7 +177,7 @@ export class QrKioskView {
     this.steps.clear();
     this.scanning = false;
     this.actions = null;
-    this.sync_status = this.qrZuntoModel.getSyncStatus();
+    this.syncRow.refresh();
     void this.loadTimeCards();
     this.returnToScanner();
   }
@@ -275,10 +250,7 @@ export class QrKioskView {
     actions.stopScan();
     this.scanning = false;
     actions.playSuccessBeep();
-    this.cancelBenchmark();
-    const benchmark = new BenchmarkService(this.benchmarkEnum.TIME_CARD_REGISTER_APP_QRCODE, this.http);
-    benchmark.start();
-    this.benchmark = benchmark;
+    this.timing.start();
     this.changeDetector.markForCheck();
     this.loader.load(result.qrcode ?? '').then(
       () => this.onLookupResolved(),
@@ -341,13 +313,7 @@ export class QrKioskView {
   }
 
   private release(): void {
-    this.syncSubscription?.unsubscribe();
-    this.syncSubscription = null;
-    this.idleWatch.stop();
-  }
-
-  private cancelBenchmark(): void {
-    this.benchmark?.cancel();
-    this.benchmark = null;
+    this.syncRow.stop();
+    this.restScreen.unwatch();
   }
 }

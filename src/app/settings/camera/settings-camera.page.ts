@@ -1,13 +1,11 @@
 import { Component, NgZone, inject } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList,
-  IonNote, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonCard, IonCardContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
 
 import { Camera } from '../../camera/services/camera.service';
 import { CameraSettingsService } from '../../camera/services/camera-settings.service';
 import type { CameraPictureResult, PictureResolution } from '../../camera/services/camera-types';
 import { FormComponent, FormData, FormFieldDefinition, FormService } from '../../ui/forms';
+import { SettingsPageFrame } from '../frame/settings-page-frame.component';
 import { pictureSizeText } from './picture-size-text';
 
 /** The test photo's figures as the page shows them. */
@@ -21,10 +19,7 @@ export interface TestPicture {
 /** The device's camera settings, saved on every change, and a test photo that shows their effect. */
 @Component({
   selector: 'page-settings-camera',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon,
-    IonList, IonItem, IonLabel, IonNote, FormComponent,
-  ],
+  imports: [SettingsPageFrame, IonCard, IonCardContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonNote, FormComponent],
   templateUrl: './settings-camera.page.html',
   styleUrl: './settings-camera.page.scss',
 })

@@ -1,13 +1,12 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonCard, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { NetworkService } from '../../core/network/network.service';
 import { DeviceInfoPlugin } from '../../core/platform/device-info-plugin';
 import { DeviceResourcesPlugin } from '../../core/platform/device-resources-plugin';
 import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
+import { SettingsPageFrame } from '../frame/settings-page-frame.component';
 import { StorageSize, diskMegabytes, diskSize, fixNum, formatSize, memorySize } from './storage-size';
 
 export const READING_INTERVAL_MS = 5000;
@@ -31,13 +30,9 @@ const sizeOf = (value: number | null, unit: string | null): StorageSize | null =
 /** Version of the app, what the phone knows of the device, its memory and disk, and the connection. */
 @Component({
   selector: 'page-settings-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, IonNote],
+  imports: [SettingsPageFrame, IonCard, IonList, IonItem, IonLabel, IonNote],
   template: `
-    <ion-header><ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button aria-label="Voltar" text=""></ion-back-button></ion-buttons>
-      <ion-title>Informações</ion-title>
-    </ion-toolbar></ion-header>
-    <ion-content>
+    <settings-page-frame heading="Informações" [padding]="false">
       <ion-card>
         <ion-list lines="full">
           @for (row of rows(); track row.label) {
@@ -48,7 +43,7 @@ const sizeOf = (value: number | null, unit: string | null): StorageSize | null =
           }
         </ion-list>
       </ion-card>
-    </ion-content>
+    </settings-page-frame>
   `,
 })
 export class SettingsInfoPage implements OnInit, OnDestroy {

@@ -1,15 +1,11 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCheckbox, IonContent,
-  IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController, ToastController,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCheckbox, LoadingController, ToastController } from '@ionic/angular';
 
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { escapeMarkup } from '../../ui/markup/escape-markup';
-import { LoaderComponent } from '../../ui/status/loader.component';
-import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { SettingsPageFrame } from '../frame/settings-page-frame.component';
 import {
   LEADER_GROUP, PreferenceColumn, PreferenceGroup, PreferenceItem, applyPreferences, collectPreferences, leaderGroup, userGroup,
 } from './preference-groups';
@@ -22,10 +18,7 @@ const CHANNEL_LABELS: Record<string, string> = { system: 'Sistema', email: 'E-ma
 /** Which notifications the employee receives, by system or by e-mail; saved on the server all at once. */
 @Component({
   selector: 'page-settings-notification',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardHeader,
-    IonCardTitle, IonCardContent, IonCheckbox, LoaderComponent, LoadingErrorComponent,
-  ],
+  imports: [SettingsPageFrame, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonCheckbox],
   templateUrl: './settings-notification.page.html',
   styleUrl: './settings-notification.page.scss',
 })

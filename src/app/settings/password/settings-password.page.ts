@@ -1,13 +1,11 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon,
-  IonTitle, IonToolbar, LoadingController,
-} from '@ionic/angular';
+import { AlertController, IonCard, IonCardContent, LoadingController } from '@ionic/angular';
 
 import { EmployeeModel } from '../../core/models/employee.model';
 import { isResourceResult } from '../../core/rest/resource-result';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
 import { overlayMessage } from '../../ui/markup/escape-markup';
+import { SettingsPageFrame } from '../frame/settings-page-frame.component';
 
 const PASSWORD_FIELDS = (): FormFieldDefinition[] => [
   { key: 'password', label: 'Nova senha', type: 'password', icon: 'lock', validations: { required: true, minLength: 6, maxLength: 255 } },
@@ -20,10 +18,7 @@ const PASSWORD_FIELDS = (): FormFieldDefinition[] => [
 /** The signed-in employee chooses a new password; pushed as a page or opened as a modal. */
 @Component({
   selector: 'page-settings-password',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardContent,
-    FormComponent,
-  ],
+  imports: [SettingsPageFrame, IonCard, IonCardContent, FormComponent],
   templateUrl: './settings-password.page.html',
   styleUrl: './settings-password.page.scss',
 })

@@ -1,23 +1,20 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonCard, IonCardContent } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
 import { FormComponent, FormData, FormFieldDefinition, FormService } from '../../ui/forms';
+import { SettingsPageFrame } from '../frame/settings-page-frame.component';
 
 /** The device's automatic sync and, on Android, background sync; each change is kept at once. */
 @Component({
   selector: 'page-settings-sync',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, FormComponent],
+  imports: [SettingsPageFrame, IonCard, IonCardContent, FormComponent],
   template: `
-    <ion-header><ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button aria-label="Voltar" text=""></ion-back-button></ion-buttons>
-      <ion-title>Configurações de sincronização</ion-title>
-    </ion-toolbar></ion-header>
-    <ion-content class="ion-padding">
+    <settings-page-frame heading="Configurações de sincronização">
       <p class="settings-description">Se você utiliza registro de ponto offline neste dispositivo, pode utilizar as configurações abaixo para alterar os parâmetros de sincronização.</p>
       <ion-card><ion-card-content><qel-form [form]="form"></qel-form></ion-card-content></ion-card>
-    </ion-content>
+    </settings-page-frame>
   `,
   styles: '.settings-description { margin: 8px 4px 16px; color: var(--qx-text-muted); }',
 })

@@ -1,8 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
 import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
+import { LazyOverlays } from '../overlay/lazy-overlays';
 
 // A loading overlay shows only after a tap (signing in or out): its element stays out of the
 // first load and comes with the other screens, so that it shows offline too.
@@ -11,11 +12,8 @@ fetchAfterFirstRoot(LOADING_CONTROLLER);
 
 /** The toolkit's loading overlays for first-load screens, its controller loaded on first use. */
 @Injectable({ providedIn: 'root' })
-export class LoadingOverlays {
-  private readonly injector = inject(Injector);
-
-  async create(options: Parameters<LoadingController['create']>[0]): ReturnType<LoadingController['create']> {
-    const controller = this.injector.get(await LOADING_CONTROLLER.get());
-    return controller.create(options);
+export class LoadingOverlays extends LazyOverlays<LoadingController> {
+  constructor() {
+    super(LOADING_CONTROLLER);
   }
 }

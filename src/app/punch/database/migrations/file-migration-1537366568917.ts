@@ -1,14 +1,12 @@
-import type { MigrationInterface, QueryRunner } from 'typeorm';
+import { SessionTableMigration } from './session-table-migration';
 
-/** The `files` table of the file cache; created only when missing. */
-export class FileMigration1537366568917 implements MigrationInterface {
+/** The `files` table of the file cache. */
+export class FileMigration1537366568917 extends SessionTableMigration {
   // Explicit: production builds minify class names.
-  name = 'FileMigration1537366568917';
+  readonly name = 'FileMigration1537366568917';
 
-  async up(queryRunner: QueryRunner): Promise<void> {
-    await queryRunner.query(`CREATE TABLE IF NOT EXISTS "files" (
-      "id" integer NOT NULL PRIMARY KEY AUTOINCREMENT,
-      "session_id" integer,
+  constructor() {
+    super('files', `
       "resource" varchar NOT NULL,
       "uid" varchar NOT NULL,
       "reference" varchar,
@@ -16,10 +14,6 @@ export class FileMigration1537366568917 implements MigrationInterface {
       "url_data" varchar NOT NULL,
       "created_at" datetime NOT NULL DEFAULT (datetime('now')),
       "updated_at" datetime NOT NULL DEFAULT (datetime('now'))
-    )`);
-  }
-
-  async down(queryRunner: QueryRunner): Promise<void> {
-    await queryRunner.query(`DROP TABLE "files"`);
+    `);
   }
 }

@@ -1,14 +1,12 @@
-import type { MigrationInterface, QueryRunner } from 'typeorm';
+import { SessionTableMigration } from './session-table-migration';
 
-/** The `time_cards` table; created only when missing, so re-running is harmless. */
-export class TimeCardMigration1521658370366 implements MigrationInterface {
+/** The `time_cards` table. */
+export class TimeCardMigration1521658370366 extends SessionTableMigration {
   // Explicit: production builds minify class names.
-  name = 'TimeCardMigration1521658370366';
+  readonly name = 'TimeCardMigration1521658370366';
 
-  async up(queryRunner: QueryRunner): Promise<void> {
-    await queryRunner.query(`CREATE TABLE IF NOT EXISTS "time_cards" (
-      "id" integer NOT NULL PRIMARY KEY AUTOINCREMENT,
-      "session_id" integer,
+  constructor() {
+    super('time_cards', `
       "date" varchar NOT NULL,
       "time" varchar NOT NULL,
       "timezone" varchar,
@@ -48,10 +46,6 @@ export class TimeCardMigration1521658370366 implements MigrationInterface {
       "device_app_type" integer,
       "device_cordova_version" varchar,
       "device_platform_version" varchar
-    )`);
-  }
-
-  async down(queryRunner: QueryRunner): Promise<void> {
-    await queryRunner.query(`DROP TABLE "time_cards"`);
+    `);
   }
 }
