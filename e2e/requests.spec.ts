@@ -43,6 +43,8 @@ test('a day not ended refuses both requests with its end time', async ({ page })
     await page.locator('ion-action-sheet button', { hasText: option }).click();
     await expectAlert(page, 'Desculpe', text);
     await closeAlert(page, 'Ok');
+    // On a loaded machine the first sheet can still be leaving when the second opens.
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   }
   await expect(page.locator('solicitation-proposal-modal, solicitation-exemption-modal')).toHaveCount(0);
 });
