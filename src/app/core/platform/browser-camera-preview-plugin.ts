@@ -1,3 +1,4 @@
+import { browserHasCamera } from './browser-camera-access';
 import { CameraLens, CameraPictureOptions, CameraPreviewOptions, CameraPreviewPlugin } from './camera-preview-plugin';
 
 const FACING_MODE: Readonly<Record<CameraLens, string>> = { front: 'user', back: 'environment' };
@@ -14,8 +15,7 @@ export class BrowserCameraPreviewPlugin implements CameraPreviewPlugin {
   private lens: CameraLens = 'front';
 
   isAvailable(): boolean {
-    // Outside a secure context (plain http other than localhost) there is no `mediaDevices`.
-    return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+    return browserHasCamera();
   }
 
   async start(options: CameraPreviewOptions): Promise<void> {

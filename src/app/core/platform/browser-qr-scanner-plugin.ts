@@ -1,5 +1,6 @@
 import { fetchAfterFirstRoot } from '../lazy/background-fetch';
 import { LazyPart } from '../lazy/lazy-part';
+import { browserHasCamera } from './browser-camera-access';
 import { QrFrameReader } from './browser-qr-frame-reader';
 import type { QrScannerPlugin, QrScannerPluginError, QrScannerPluginStatus } from './qr-scanner-plugin';
 import { scannerFailure as failure, SerialQrScannerPlugin } from './serial-qr-scanner-plugin';
@@ -34,8 +35,7 @@ export class BrowserQrScannerPlugin extends SerialQrScannerPlugin implements QrS
   private reader: QrFrameReader | null = null;
 
   isAvailable(): boolean {
-    // Outside a secure context (plain http other than localhost) there is no `mediaDevices`.
-    return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+    return browserHasCamera();
   }
 
   prepare(): Promise<QrScannerPluginStatus> {

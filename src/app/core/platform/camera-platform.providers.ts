@@ -1,10 +1,10 @@
 import { Provider, inject } from '@angular/core';
 
 import { BrowserCameraPermissionPlugin } from './browser-camera-permission-plugin';
-import { BrowserCameraPreviewPlugin } from './browser-camera-preview-plugin';
 import { BrowserPictureCanvas } from './browser-picture-canvas';
 import { CameraPermissionPlugin } from './camera-permission-plugin';
 import { CameraPreviewPlugin } from './camera-preview-plugin';
+import { LazyBrowserCameraPreviewPlugin } from './lazy-browser-camera-preview-plugin';
 import { PhoneBindingsLoader } from './phone-bindings-loader';
 import { PictureCanvas } from './picture-canvas';
 
@@ -14,7 +14,7 @@ import { PictureCanvas } from './picture-canvas';
  */
 export function provideCameraPlatform(): Provider[] {
   return [
-    { provide: CameraPreviewPlugin, useFactory: () => inject(PhoneBindingsLoader).binding('cameraPreview')?.() ?? new BrowserCameraPreviewPlugin() },
+    { provide: CameraPreviewPlugin, useFactory: () => inject(PhoneBindingsLoader).binding('cameraPreview')?.() ?? new LazyBrowserCameraPreviewPlugin() },
     {
       provide: CameraPermissionPlugin,
       useFactory: () => inject(PhoneBindingsLoader).binding('cameraPermission')?.() ?? new BrowserCameraPermissionPlugin(),

@@ -6,12 +6,12 @@ import { Camera } from '../../camera/services/camera.service';
 import { CameraActions, CameraPictureResult } from '../../camera/services/camera-types';
 import { PlatformService } from '../device/platform.service';
 import { BrowserCameraPermissionPlugin } from './browser-camera-permission-plugin';
-import { BrowserCameraPreviewPlugin } from './browser-camera-preview-plugin';
 import { CameraPermissionPlugin } from './camera-permission-plugin';
 import { provideCameraPlatform } from './camera-platform.providers';
 import { CameraPreviewPlugin } from './camera-preview-plugin';
 import { CapacitorCameraPermissionPlugin } from './capacitor-camera-permission-plugin';
 import { CapacitorCameraPreviewPlugin } from './capacitor-camera-preview-plugin';
+import { LazyBrowserCameraPreviewPlugin } from './lazy-browser-camera-preview-plugin';
 import { PhoneBindingsLoader } from './phone-bindings-loader';
 import { PhoneShell } from './phone-shell';
 import { PictureCanvas, PictureDrawing } from './picture-canvas';
@@ -23,7 +23,7 @@ describe('provideCameraPlatform', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    { native: false, preview: BrowserCameraPreviewPlugin, permission: BrowserCameraPermissionPlugin },
+    { native: false, preview: LazyBrowserCameraPreviewPlugin, permission: BrowserCameraPermissionPlugin },
     { native: true, preview: CapacitorCameraPreviewPlugin, permission: CapacitorCameraPermissionPlugin },
   ])('native $native: the preview and permission of that side', async ({ native, preview, permission }) => {
     TestBed.configureTestingModule({ providers: [{ provide: PhoneShell, useValue: { native } }, provideCameraPlatform()] });

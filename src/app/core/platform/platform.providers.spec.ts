@@ -6,7 +6,6 @@ import { BackgroundModePlugin } from './background-mode-plugin';
 import { BrowserAppEventsPlugin } from './browser-app-events-plugin';
 import { BrowserBackgroundModePlugin } from './browser-background-mode-plugin';
 import { BrowserCameraPermissionPlugin } from './browser-camera-permission-plugin';
-import { BrowserCameraPreviewPlugin } from './browser-camera-preview-plugin';
 import { BrowserDatePickerPlugin } from './browser-date-picker-plugin';
 import { BrowserDeeplinkPlugin } from './browser-deeplink-plugin';
 import { BrowserDeviceInfoPlugin } from './browser-device-info-plugin';
@@ -18,7 +17,6 @@ import { BrowserLocationDiagnosticPlugin } from './browser-location-diagnostic-p
 import { BrowserMediaPlaybackPlugin } from './browser-media-playback-plugin';
 import { BrowserNetworkStatusPlugin } from './browser-network-status-plugin';
 import { BrowserPushPlugin } from './browser-push-plugin';
-import { BrowserQrScannerPlugin } from './browser-qr-scanner-plugin';
 import { BrowserSplashScreenPlugin } from './browser-splash-screen-plugin';
 import { BrowserSqliteConnectionPlugin } from './browser-sqlite-connection-plugin';
 import { BrowserStatusBarPlugin } from './browser-status-bar-plugin';
@@ -50,6 +48,8 @@ import { DeviceInfoPlugin } from './device-info-plugin';
 import { DeviceResourcesPlugin } from './device-resources-plugin';
 import { GeolocationPlugin } from './geolocation-plugin';
 import { KeyboardPlugin } from './keyboard-plugin';
+import { LazyBrowserCameraPreviewPlugin } from './lazy-browser-camera-preview-plugin';
+import { LazyBrowserQrScannerPlugin } from './lazy-browser-qr-scanner-plugin';
 import { LocationAccuracyPlugin } from './location-accuracy-plugin';
 import { LocationDiagnosticPlugin } from './location-diagnostic-plugin';
 import { MediaPlaybackPlugin } from './media-playback-plugin';
@@ -71,7 +71,7 @@ const BOUND: [Class, Class, Class][] = [
   [AppEventsPlugin, CapacitorAppEventsPlugin, BrowserAppEventsPlugin],
   [BackgroundModePlugin, CapacitorBackgroundModePlugin, BrowserBackgroundModePlugin],
   [CameraPermissionPlugin, CapacitorCameraPermissionPlugin, BrowserCameraPermissionPlugin],
-  [CameraPreviewPlugin, CapacitorCameraPreviewPlugin, BrowserCameraPreviewPlugin],
+  [CameraPreviewPlugin, CapacitorCameraPreviewPlugin, LazyBrowserCameraPreviewPlugin],
   [DatePickerPlugin, CapacitorDatePickerPlugin, BrowserDatePickerPlugin],
   [DeeplinkPlugin, CapacitorDeeplinkPlugin, BrowserDeeplinkPlugin],
   [DeviceInfoPlugin, CapacitorDeviceInfoPlugin, BrowserDeviceInfoPlugin],
@@ -83,7 +83,7 @@ const BOUND: [Class, Class, Class][] = [
   [MediaPlaybackPlugin, WebViewMediaPlaybackPlugin, BrowserMediaPlaybackPlugin],
   [NetworkStatusPlugin, CapacitorNetworkStatusPlugin, BrowserNetworkStatusPlugin],
   [PushPlugin, CapacitorPushPlugin, BrowserPushPlugin],
-  [QrScannerPlugin, CapacitorQrScannerPlugin, BrowserQrScannerPlugin],
+  [QrScannerPlugin, CapacitorQrScannerPlugin, LazyBrowserQrScannerPlugin],
   [SplashScreenPlugin, CapacitorSplashScreenPlugin, BrowserSplashScreenPlugin],
   [SqliteConnectionPlugin, CapacitorSqliteConnectionPlugin, BrowserSqliteConnectionPlugin],
   [StatusBarPlugin, CapacitorStatusBarPlugin, BrowserStatusBarPlugin],

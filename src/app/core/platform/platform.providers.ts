@@ -36,6 +36,7 @@ import { GeolocationPlugin } from './geolocation-plugin';
 import { GlobalizationPlugin } from './globalization-plugin';
 import { IdleWatchPlugin } from './idle-watch-plugin';
 import { KeyboardPlugin } from './keyboard-plugin';
+import { LazyBrowserQrScannerPlugin } from './lazy-browser-qr-scanner-plugin';
 import { LazyIdleWatchPlugin } from './lazy-idle-watch-plugin';
 import { LocationAccuracyPlugin } from './location-accuracy-plugin';
 import { LocationDiagnosticPlugin } from './location-diagnostic-plugin';
@@ -52,7 +53,6 @@ import { StatusBarPlugin } from './status-bar-plugin';
 import { SystemBrowser } from './system-browser';
 import { BrowserDeviceResourcesPlugin } from './browser-device-resources-plugin';
 import { DeviceResourcesPlugin } from './device-resources-plugin';
-import { BrowserQrScannerPlugin } from './browser-qr-scanner-plugin';
 import { QrScannerPlugin } from './qr-scanner-plugin';
 
 /** One facility: inside the phone shell its binding where it has one (once loaded), else the browser's. */
@@ -98,7 +98,7 @@ export function providePlatform(): EnvironmentProviders {
     facility(GeolocationPlugin, () => new BrowserGeolocationPlugin(), 'geolocation'),
     facility(LocationDiagnosticPlugin, () => new BrowserLocationDiagnosticPlugin(), 'locationDiagnostic'),
     facility(SqliteConnectionPlugin, () => new BrowserSqliteConnectionPlugin(), 'sqliteConnection'),
-    facility(QrScannerPlugin, () => new BrowserQrScannerPlugin(), 'qrScanner'),
+    facility(QrScannerPlugin, () => new LazyBrowserQrScannerPlugin(), 'qrScanner'),
     provideCameraPlatform(),
     // The bindings before any facility is made; the device identifier goes with the first request:
     // the shell's answer comes first.

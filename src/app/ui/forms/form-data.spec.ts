@@ -4,6 +4,8 @@ import { provideIonicAngular } from '@ionic/angular';
 import { FormData } from './form-data';
 import { FormFieldDefinition } from './form-field-definition';
 import { FormService } from './form.service';
+// Its fields name masks: the screens that do import the mask module.
+import './masks/form-masks';
 
 function shownToasts(): { message: string; duration: number }[] {
   return Array.from(document.querySelectorAll('ion-toast')).map(toast => ({

@@ -2,8 +2,7 @@ import { FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
 import { FormFieldDefinition } from './form-field-definition';
 import { FormSchema } from './form-schema';
-import { conformToMask } from './masks/form-mask-conform';
-import { GetMask } from './masks/form-masks';
+import { formMaskSupport } from './masks/form-mask-support';
 import { FormValidators } from './validators/form-validators';
 import { isEmptyInputValue } from './validators/is-empty-input-value';
 
@@ -31,6 +30,7 @@ export function SetupSchemaMask(definition: FormFieldDefinition): void {
   const value = definition.value;
   if (definition.mask === undefined || isEmptyInputValue(value) || value === 0 || value === false) return;
   // A value given by the screen is whole: no placeholder stands for input still to come.
-  const conformed = conformToMask(value, GetMask(definition.mask), false);
+  const masks = formMaskSupport();
+  const conformed = masks.conform(value, masks.getMask(definition.mask), false);
   if (conformed !== null) definition.value = conformed;
 }

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { FormFieldActionButton, FormFieldDefinition, FormFieldEvents, FormFieldOption, FormFieldValidations, FormSchemaRef } from './form-field-definition';
 import { FormMask } from './masks/form-mask';
-import { GetMask } from './masks/form-masks';
+import { formMaskSupport } from './masks/form-mask-support';
 
 /** What a field component offers its schema. */
 export interface FormFieldComponentRef {
@@ -30,7 +30,7 @@ export class FormSchema implements FormSchemaRef {
     readonly definition: FormFieldDefinition,
     private readonly group: FormGroup,
   ) {
-    if (definition.mask !== undefined) definition.mask = GetMask(definition.mask) ?? undefined;
+    if (definition.mask !== undefined) definition.mask = formMaskSupport().getMask(definition.mask) ?? undefined;
   }
 
   get control(): AbstractControl | null {
@@ -66,7 +66,7 @@ export class FormSchema implements FormSchemaRef {
   set icon(icon: string | undefined) { this.definition.icon = icon; }
 
   get mask(): string | FormMask | undefined { return this.definition.mask; }
-  set mask(mask: string | FormMask | undefined) { this.definition.mask = GetMask(mask) ?? undefined; }
+  set mask(mask: string | FormMask | undefined) { this.definition.mask = mask == null ? undefined : (formMaskSupport().getMask(mask) ?? undefined); }
 
   get default_value(): unknown { return this.definition.default_value; }
   set default_value(value: unknown) { this.definition.default_value = value; }

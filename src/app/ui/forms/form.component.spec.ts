@@ -7,6 +7,8 @@ import { FormData } from './form-data';
 import { FormFieldDefinition, FormSubmitEvent } from './form-field-definition';
 import { FormComponent } from './form.component';
 import { FormService } from './form.service';
+// Its fields name masks: the screens that do import the mask module.
+import './masks/form-masks';
 
 @Component({
   imports: [FormComponent],

@@ -11,7 +11,6 @@ export { FormSchema } from './form-schema';
 export { GetSchemaInstance, GetSchemaValidators, SetupSchemaMask } from './form-schema-functions';
 export { FormService } from './form.service';
 export type { FormMask, FormMaskPattern } from './masks/form-mask';
-export { FormMasks, GetMask } from './masks/form-masks';
 export { FormErrorMessages } from './validators/form-error-messages';
 export { FormValidators } from './validators/form-validators';
 export { isEmptyInputValue } from './validators/is-empty-input-value';

@@ -1,5 +1,4 @@
 import { addIcons } from 'ionicons';
-import { alert, camera, lockClosed, person } from 'ionicons/icons';
 
 import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
@@ -8,16 +7,14 @@ import { hideDecorativeIcons } from './decorative-icons';
 import { QX_ICON_PREFIX, qxIconUrl } from './qx-icon-url';
 import faceDetection from './qx/face-detection.svg' with { loader: 'text' };
 import qrcode from './qx/qrcode.svg' with { loader: 'text' };
+import { WELCOME_MD_ICONS } from './welcome-md-icons';
 
 export type IconMode = 'md' | 'qx';
 
 // The welcome page's icons (its fields, their error mark and its tab bar): the rest of the set stays out of the
 // first load and is registered with the background start, or before a screen that draws it opens.
 const FIRST_SCREEN_ICONS: Record<string, string> = {
-  person,
-  lock: lockClosed,
-  alert,
-  camera,
+  ...WELCOME_MD_ICONS,
   [QX_ICON_PREFIX + 'qrcode']: qxIconUrl(qrcode),
   [QX_ICON_PREFIX + 'face-detection']: qxIconUrl(faceDetection),
 };

@@ -1,23 +1,24 @@
 import {
-  add, addCircle, albums, alert, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, backspace, camera, cameraReverse,
+  add, addCircle, albums, alertCircleOutline, aperture, arrowBack, arrowUndo, attach, backspace, cameraReverse,
   chatbubbles, checkbox, checkmark, checkmarkCircle, chevronDown, chevronUp, close, closeCircle, ellipsisVertical, folder, funnel, happy,
-  help, helpCircle, home, lockClosed, logOut, mapOutline, notifications, people, person, radioButtonOff, radioButtonOn,
+  help, helpCircle, home, logOut, mapOutline, notifications, people, radioButtonOff, radioButtonOn,
   create, refresh, refreshCircle, remove, search, send, settings, share, squareOutline, sync, time, trash,
 } from 'ionicons/icons';
 
+import { WELCOME_MD_ICONS } from './welcome-md-icons';
+
 /** The toolkit's icons that the app shows, by the name its templates use. */
 export const MD_ICONS: Readonly<Record<string, string>> = {
+  ...WELCOME_MD_ICONS,
   add,
   'add-circle': addCircle,
   albums,
-  alert,
   'alert-circle-outline': alertCircleOutline,
   aperture,
   'arrow-back': arrowBack,
   'arrow-undo': arrowUndo,
   attach,
   backspace,
-  camera,
   chatbubbles,
   checkbox,
   checkmark,
@@ -34,12 +35,10 @@ export const MD_ICONS: Readonly<Record<string, string>> = {
   help,
   'help-circle': helpCircle,
   home,
-  lock: lockClosed,
   'log-out': logOut,
   'map-outline': mapOutline,
   notifications,
   people,
-  person,
   'radio-button-off': radioButtonOff,
   'radio-button-on': radioButtonOn,
   refresh,

@@ -8,7 +8,7 @@ import { FormData } from '../form-data';
 import { FormFieldEvents } from '../form-field-definition';
 import { FormKeyboard } from '../form-keyboard';
 import { FormSchema } from '../form-schema';
-import { conformToMask, digitsOf } from '../masks/form-mask-conform';
+import { digitsOf, formMaskSupport } from '../masks/form-mask-support';
 import { isEmptyInputValue } from '../validators/is-empty-input-value';
 
 type Focusable = HTMLElement & { setFocus?: () => unknown };
@@ -143,7 +143,7 @@ export abstract class BaseComponent implements AfterViewInit {
     const schema = this.schema();
     const control = this.control;
     if (schema.mask && control && !isEmptyInputValue(control.value)) {
-      const conformed = conformToMask(control.value, schema.mask);
+      const conformed = formMaskSupport().conform(control.value, schema.mask);
       if (conformed === null) {
         console.warn(`Máscara não encontrada para o campo "${schema.key}"`);
         return;

@@ -1,13 +1,9 @@
 import { MaskitoOptions, maskitoTransform } from '@maskito/core';
 
 import { FormMask } from './form-mask';
+import { digitsOf } from './form-mask-support';
 
 export const MASK_PLACEHOLDER_CHAR = '_';
-
-/** Every digit of the value, in order (an empty text when it has none). */
-export function digitsOf(value: unknown): string {
-  return String(value ?? '').replace(/\D/g, '');
-}
 
 /**
  * Conforms the digits of `value` to the mask; with the guide on, empty slots show as the

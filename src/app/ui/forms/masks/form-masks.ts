@@ -2,6 +2,8 @@ import { MaskitoOptions } from '@maskito/core';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
 
 import { FormMask, FormMaskPattern } from './form-mask';
+import { conformToMask } from './form-mask-conform';
+import { installFormMaskSupport } from './form-mask-support';
 
 const d = /\d/;
 
@@ -34,3 +36,6 @@ export function GetMask(mask: string | FormMask | null | undefined): string | Fo
   if (typeof mask === 'string' && Object.prototype.hasOwnProperty.call(FormMasks, mask)) return FormMasks[mask];
   return mask;
 }
+
+// The form library reaches the masks through this: they load with the screens that import this module.
+installFormMaskSupport({ getMask: GetMask, conform: conformToMask });
