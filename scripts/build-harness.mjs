@@ -2,7 +2,7 @@
 // `e2e-harness` project with the given build settings, then each page joined with the chunks it
 // imports into one script: a test injects it inline, so that it loads on an offline page too.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -24,6 +24,9 @@ export async function buildHarnessPages(settings) {
     const name = /^e2e\/harness\/([\w-]+\.harness)\.ts$/.exec(entryPoint ?? '')?.[1];
     return name ? [{ name, file }] : [];
   });
+  // A page left out of e2e/harness/main.ts would be missing only once a test asks for it.
+  const unbuilt = readdirSync(join(root, 'e2e/harness')).filter(file => file.endsWith('.harness.ts') && !pages.some(page => `${page.name}.ts` === file));
+  if (unbuilt.length) throw new Error(`harness pages not listed in e2e/harness/main.ts: ${unbuilt.join(', ')}`);
   await Promise.all(pages.map(({ name, file }) => build({
     entryPoints: [join(output, file)],
     outfile: join(harnessFolder, `${name}.js`),
