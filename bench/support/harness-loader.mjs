@@ -6,7 +6,10 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** Bundles e2e/support/harness.ts into `folder` and loads it: `loadHarness(page, entry)`. */
+/**
+ * Bundles e2e/support/harness.ts into `folder` and loads it: `loadHarness(page, entry)`, which
+ * injects the harness pages that `npm run build:stand-in` built.
+ */
 export async function harnessLoader(folder) {
   const support = resolve(here, '../../e2e/support');
   const file = join(folder, 'harness-loader.cjs');

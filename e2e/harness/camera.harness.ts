@@ -1,7 +1,6 @@
 // Browser side of the camera service's tests: the service with its browser facilities and the
 // toolkit's modals, in a page of its own, so that a test reads every result a capture reports.
-// Bundled by support/harness.ts; never part of the app.
-import '@angular/compiler';
+// Built by scripts/build-harness.mjs; never part of the app.
 import { NgZone, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';

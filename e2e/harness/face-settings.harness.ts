@@ -1,8 +1,7 @@
 // Browser side of the face settings tests: the two face tabs on a page of their own, over the
 // stand-in's face API and the picture menu, until the device's time card settings page hosts
-// them. Bundled by support/harness.ts; never part of the app.
+// them. Built by scripts/build-harness.mjs; never part of the app.
 import 'zone.js';
-import '@angular/compiler';
 import { provideHttpClient } from '@angular/common/http';
 import { Component, NgZone, provideZoneChangeDetection, viewChild } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';

@@ -1,7 +1,6 @@
 // Browser side of the face API's tests: the face model over the app's REST layer, in a page of
 // its own, so that a test can sign in any account and read the headers the stand-in received.
-// Bundled by support/harness.ts; never part of the app.
-import '@angular/compiler';
+// Built by scripts/build-harness.mjs; never part of the app.
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';

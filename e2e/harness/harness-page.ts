@@ -1,5 +1,5 @@
 // What the browser-side harnesses share: the app's styles on a bare page, and stand-ins for the
-// device services a page of its own has no phone for. Bundled with each harness; never part of the app.
+// device services a page of its own has no phone for. Built into each harness; never part of the app.
 import { PlatformService } from '../../src/app/core/device/platform.service';
 
 /** Empties the page and loads the app's style sheets, as its index page lists them. */

@@ -1,7 +1,6 @@
 // Browser side of the kiosk tests: the kiosk's list, code loader and punch store with the
 // toolkit's overlays and the local database, in a page of their own (no screen shows them
-// yet). Bundled by support/harness.ts; never part of the app.
-import '@angular/compiler';
+// yet). Built by scripts/build-harness.mjs; never part of the app.
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';

@@ -1,7 +1,6 @@
 // Browser side of the location tests: the clock and location services with the
 // device facilities' default (browser) implementations, in a page of their own
-// (no screen shows them yet). Bundled by support/harness.ts; never part of the app.
-import '@angular/compiler';
+// (no screen shows them yet). Built by scripts/build-harness.mjs; never part of the app.
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';

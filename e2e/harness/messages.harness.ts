@@ -1,10 +1,9 @@
 // Browser side of the messages benches: the conversation list and the conversation as modals,
-// with the real message model; the bench answers their requests. Bundled by support/harness.ts;
-// never part of the app.
+// with the real message model; the bench answers their requests. Built by
+// scripts/build-harness.mjs; never part of the app.
 import 'zone.js';
-import '@angular/compiler';
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationRef, Component, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationRef, Component, provideZoneChangeDetection, Type } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { IonApp, IonContent, IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
 
@@ -40,7 +39,7 @@ const ready = appStyles().then(() => createApplication({
   app.bootstrap(MessagesHarness, host);
   const modals = app.injector.get(ModalController);
   let shown: HTMLIonModalElement | null = null;
-  const open = async (component: unknown, componentProps: Record<string, unknown> = {}) => {
+  const open = async (component: Type<unknown>, componentProps: Record<string, unknown> = {}) => {
     shown = await modals.create({ component, componentProps, animated: false });
     await shown.present();
   };

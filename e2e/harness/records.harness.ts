@@ -1,7 +1,6 @@
 // Browser side of the records widget tests: the widgets on a page of their own, fed by the
-// real models from the stand-in, until the home page shows them. Bundled by
-// support/harness.ts; never part of the app.
-import '@angular/compiler';
+// real models from the stand-in, until the home page shows them. Built by
+// scripts/build-harness.mjs; never part of the app.
 import { provideHttpClient } from '@angular/common/http';
 import { Component, inject, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
