@@ -27,7 +27,9 @@ import { WelcomePage } from './welcome/welcome.page';
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
-async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; databaseNeverOpens?: boolean; preferences?: object; holdBackground?: boolean } = {}) {
+async function setUp(options: {
+  signedIn?: boolean; databaseFails?: boolean; databaseNeverOpens?: boolean; preferences?: object; holdBackground?: boolean; holdRoot?: boolean;
+} = {}) {
   const calls: string[] = [];
   let startBackground!: () => void;
   const backgroundStarted = new Promise<void>(resolve => (startBackground = resolve));
@@ -39,6 +41,8 @@ async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; dat
   const roots: unknown[] = [];
   const rootParams: unknown[] = [];
   const pushes: unknown[] = [];
+  let showRoot!: () => void;
+  const rootShown = new Promise<boolean>(resolve => (showRoot = () => resolve(true)));
   const step = (name: string, value?: unknown) => () => {
     calls.push(name);
     return value;
@@ -103,13 +107,14 @@ async function setUp(options: { signedIn?: boolean; databaseFails?: boolean; dat
   const app = fixture.componentInstance;
   // The real stack is an Ionic element; the root only needs its navigation calls.
   const nav = {
-    setRoot: (page: unknown, params: unknown) => (calls.push('set-root'), roots.push(page), rootParams.push(params), Promise.resolve(true)),
+    setRoot: (page: unknown, params: unknown) => (
+      calls.push('set-root'), roots.push(page), rootParams.push(params), options.holdRoot ? rootShown : Promise.resolve(true)),
     getActive: () => Promise.resolve(roots.length ? { component: roots.at(-1) } : undefined),
     canGoBack: () => Promise.resolve(pushes.length > 0),
     push: (page: unknown) => (pushes.push(page), Promise.resolve(true)),
   };
   (app as unknown as { nav: () => unknown }).nav = () => nav;
-  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams, pushes, startBackground };
+  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams, pushes, startBackground, showRoot };
 }
 
 describe('QuorvexApp start-up', () => {
@@ -153,6 +158,19 @@ describe('QuorvexApp start-up', () => {
     (rootParams[shown - 1] as { opened: () => void }).opened();
     await vi.waitFor(() => expect(roots.slice(shown)).toEqual([HomePage]));
     warn.mockRestore();
+  });
+
+  it('draws the side menu of a stored session once the first root shows, without waiting for the background start', async () => {
+    const { app, calls, showRoot } = await setUp({ signedIn: true, holdRoot: true, holdBackground: true });
+    await vi.waitFor(() => expect(calls).toContain('set-root'));
+    await flush();
+    // Enabled at once, drawn after the home page.
+    expect(calls).toContain('menu-on');
+    expect(app.menu_ready).toBe(false);
+
+    showRoot();
+    await vi.waitFor(() => expect(app.menu_ready).toBe(true));
+    expect(calls).toContain('background-start');
   });
 
   it('sets a root asked for twice at once (a sign-out and a page rule) only once', async () => {

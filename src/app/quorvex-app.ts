@@ -91,11 +91,15 @@ export class QuorvexApp {
 
   is_authenticated = false;
   keyboard_visible = false;
-  /** The side menu's content is drawn with the background start or at a sign-in, whichever comes first, once its icons are registered. */
+  /**
+   * The side menu's content is drawn with the background start or at a sign-in, whichever comes first, once its icons
+   * are registered; a stored session's sign-in at start draws it once the first root shows, as the root goes first.
+   */
   menu_ready = false;
   readonly pages: MenuPageEntry[];
 
   private initialized = false;
+  private first_root_shown = false;
   private events_ready = false;
   private active_component: unknown = null;
   private readonly loaded_views = new WeakSet<object>();
@@ -301,7 +305,7 @@ export class QuorvexApp {
   /** The menu follows the session state: enabled with the employee, or disabled. */
   private _setSignedIn(signedIn: boolean): void {
     this.is_authenticated = signedIn;
-    if (signedIn) this._drawMenu();
+    if (signedIn && this.first_root_shown) this._drawMenu();
     void this.menuController.enable(signedIn, SESSION_MENU_ID);
   }
 
@@ -353,6 +357,10 @@ export class QuorvexApp {
 
   /** Start-up time as the benchmark reads it: navigation until the first root page. */
   private _markFirstRoot(): void {
+    if (!this.first_root_shown) {
+      this.first_root_shown = true;
+      if (this.is_authenticated) this._drawMenu();
+    }
     // The services and the other screens follow on idle, early enough that each opens offline too (once).
     this.backgroundStart.startWhenIdle();
     if (performance.getEntriesByName(FIRST_ROOT_MARK).length > 0) return;
