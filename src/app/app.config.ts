@@ -3,7 +3,6 @@ import { provideHttpClient } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -16,6 +15,7 @@ import { SETTINGS_TIME_CARD_PAGE } from './kiosk/settings/settings-time-card-scr
 import { KIOSK_WELCOME_PAGE } from './kiosk/sleep/kiosk-welcome-page';
 import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
 import { PhoneShell } from './core/platform/phone-shell';
+import { provideToolkit } from './ui/toolkit-providers';
 import { providePlatform } from './core/platform/platform.providers';
 import { SqliteConnectionPlugin } from './core/platform/sqlite-connection-plugin';
 import { provideModalPages } from './ui/modal/modal-pages';
@@ -39,7 +39,7 @@ registerLocaleData(localePt, 'pt');
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
+    provideToolkit({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     provideHttpClient(),
     { provide: LOCALE_ID, useValue: 'pt' },
     provideTranslateService({

@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
+  IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
   IonToolbar, LoadingController, ModalController, ToastController,
 } from '@ionic/angular';
 
@@ -16,6 +16,7 @@ import { LazyScreenService } from '../ui/lazy/lazy-screen.service';
 import { SettingsEntry } from './settings-entry';
 import { SETTINGS_EXTERNAL_PAGES, SETTINGS_PAGES } from './settings-screens';
 import { WIZARD_SCREENS } from './wizard/wizard-screens';
+import { BackButtonComponent } from '../ui/nav/back-button.component';
 
 /** A plain item of the device store, kept when the user signs out. */
 export const WIZARD_SETTINGS_COMPLETE_KEY_PREFIX = 'quorvex_wizard_settings_complete_';
@@ -24,7 +25,7 @@ export const WIZARD_SETTINGS_COMPLETE_KEY_PREFIX = 'quorvex_wizard_settings_comp
 @Component({
   selector: 'page-settings',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonList, IonItem,
     IonIcon, IonLabel, QxIconDirective,
   ],
   template: `

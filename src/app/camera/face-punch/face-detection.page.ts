@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter, IonHeader,
+  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter, IonHeader,
   IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 
@@ -18,6 +18,7 @@ import { FaceDetectionCacheService } from '../face/face-detection-cache.service'
 import { FaceDetectionTimeCard } from '../face/face-detection-types';
 import { Camera } from '../services/camera.service';
 import { CameraPictureResult } from '../services/camera-types';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 export type FacePageMode = 'default' | 'face_detection';
 
@@ -25,7 +26,7 @@ export type FacePageMode = 'default' | 'face_detection';
 @Component({
   selector: 'page-face-detection',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonCard, IonCardHeader,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonCard, IonCardHeader,
     IonCardTitle, IonCardContent, IonList, IonItem, IonLabel, ClockComponent, GeolocationComponent, ImageCoverComponent,
     FaceDetectionHandlerComponent, QxIconDirective,
   ],

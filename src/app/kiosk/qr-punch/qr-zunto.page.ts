@@ -1,5 +1,5 @@
 import { Component, ElementRef, Injector, inject } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
@@ -7,11 +7,12 @@ import type { QrZuntoHandlerError } from '../handler/qr-zunto-handler-error';
 import { QrZuntoHandlerComponent } from '../handler/qr-zunto-handler.component';
 import { QrZuntoLoader } from '../services/qr-zunto.loader';
 import { canEnterQrZuntoPage, QrZuntoPageParams, reportQrZuntoFailure } from './qr-zunto-page-entry';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** A signed-in employee's punch by a QR code read on his own phone; closes itself after the punch. */
 @Component({
   selector: 'page-qr-zunto',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, QxIconDirective, QrZuntoHandlerComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, IonButton, IonIcon, QxIconDirective, QrZuntoHandlerComponent],
   template: `
     <ion-header>
       <ion-toolbar color="green-dark">

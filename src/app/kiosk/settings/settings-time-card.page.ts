@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, inject, viewChild } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonTitle,
+  IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -22,6 +22,7 @@ import { SettingsTimeCardAccountTab } from './settings-time-card-account.tab';
 import { SettingsTimeCardQrZuntoEmployeeTab } from './settings-time-card-qr-zunto-employee.tab';
 import { SettingsTimeCardQrZuntoHistoryTab } from './settings-time-card-qr-zunto-history.tab';
 import { buildSettingsTimeCardSegments, SettingsTimeCardTabs } from './settings-time-card-segments';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** Fabs stand above the footer that shows a running sync. */
 const SYNC_FOOTER_HEIGHT = 66;
@@ -37,7 +38,7 @@ function read(value: unknown): unknown {
 @Component({
   selector: 'page-settings-time-card',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonFooter,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonFooter,
     IonSpinner, ButtonComponent, FabComponent, SegmentComponent, SearchBarDisabledDirective, SettingsTimeCardAccountTab,
     SettingsTimeCardQrZuntoEmployeeTab, SettingsTimeCardQrZuntoHistoryTab, SettingsTimeCardFaceDetectionEmployeeTab,
     SettingsTimeCardFaceDetectionHistoryTab,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import {
-  AlertController, AlertButton, IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonRefresher, IonRefresherContent,
+  AlertController, AlertButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonRefresher, IonRefresherContent,
   IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
@@ -23,6 +23,7 @@ import { TimeCardState, TimeCardStorage } from '../database/time-card.storage';
 import { TimeCardModel } from '../models/time-card.model';
 import { SyncStatus } from '../store/time-card-store.types';
 import { checkSyncConnection } from '../sync/sync-connection-check';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 export const DUPLICATE_REASON = 'Este ponto já está no sistema';
 
@@ -44,7 +45,7 @@ interface StatusIcon {
 @Component({
   selector: 'time-card-history',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
     IonLabel, IonContent, IonItem, IonFooter, IonRefresher, IonRefresherContent,
     CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent,
     AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective,

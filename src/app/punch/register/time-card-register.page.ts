@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel,
+  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel,
   IonTitle, IonToolbar,
 } from '@ionic/angular';
 // A deep import keeps it in this page's own chunk, which loads on first use.
@@ -44,6 +44,7 @@ import { ServerTimeUpdater } from './server-time-updater';
 import { ERROR_BEEP, TimeCardRegisterAccessService } from './time-card-register-access.service';
 import { TimeCardRegisterData } from './time-card-register-data';
 import { REGISTER_TEXTS } from './time-card-register-texts';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** A difference of the device's clock from the server's that the page points out. */
 const CLOCK_TOLERANCE_MS = 60_000;
@@ -52,7 +53,7 @@ const CLOCK_TOLERANCE_MS = 60_000;
 @Component({
   selector: 'page-time-card-register',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonNote, IonFooter, IonButton, IonIcon,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonItem, IonLabel, IonNote, IonFooter, IonButton, IonIcon,
     AvatarComponent, ClockComponent, GeolocationComponent, QxIconDirective,
   ],
   templateUrl: './time-card-register.page.html',

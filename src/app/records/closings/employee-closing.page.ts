@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonButtons, IonBackButton, LoadingController } from '@ionic/angular';
+import { AlertController, IonButtons, LoadingController } from '@ionic/angular';
 
 import { DeviceInfoPlugin } from '../../core/platform/device-info-plugin';
 import { SystemBrowser } from '../../core/platform/system-browser';
@@ -12,11 +12,12 @@ import { signaturePage } from '../signature/signature-screen';
 import { signingPlatform } from './closing-platform';
 import { EmployeeClosing } from './employee-closing';
 import { EmployeeClosingView } from './employee-closing.view';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** One closing: its period and hours, its report, and the signing. */
 @Component({
   selector: 'page-employee-closing',
-  imports: [EmployeeClosingView, IonButtons, IonBackButton],
+  imports: [EmployeeClosingView, IonButtons, BackButtonComponent],
   templateUrl: './employee-closing.page.html',
 })
 export class EmployeeClosingPage {

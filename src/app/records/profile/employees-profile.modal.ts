@@ -1,14 +1,15 @@
 import { Component, OnInit, inject, viewChild } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { EmployeeProfileComponent } from './employee-profile.component';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** An employee's profile full screen: "Meu perfil" for one's own. */
 @Component({
   selector: 'employee-profile-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, EmployeeProfileComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonRefresher, IonRefresherContent, EmployeeProfileComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

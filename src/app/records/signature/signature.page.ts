@@ -1,15 +1,16 @@
 import { Component, ElementRef, NgZone, inject, signal } from '@angular/core';
-import { AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 
 import { ApiErrorBody } from '../../core/rest/api-error-body';
 import { SignatureModel } from '../models/signature.model';
 import { CONNECTION_MESSAGE, UNKNOWN_ERROR_MESSAGE, showOkAlert } from '../record-alerts';
 import { SignaturePhoto, SignaturePhotoSource } from './signature-photo-source';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** The photo of the employee's handwritten signature, taken and sent. */
 @Component({
   selector: 'page-signature',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonCardContent, IonButton, IonIcon, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonCard, IonCardContent, IonButton, IonIcon, IonFooter],
   template: `
     <ion-header><ion-toolbar color="green-dark">
       <ion-buttons slot="start"><ion-back-button aria-label="Voltar" defaultHref="" text=""></ion-back-button></ion-buttons>

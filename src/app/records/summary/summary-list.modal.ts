@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import {
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
   ModalController, ToastController,
 } from '@ionic/angular';
 
@@ -14,6 +14,7 @@ import { EmployeeClosingsListComponent } from '../closings/employee-closings-lis
 import { showLoadFailureToast } from '../paging/load-failure-toast';
 import { PagedList, PagedListRefresher } from '../paging/paged-list';
 import { WorkDayListComponent } from '../work-days/work-day-list.component';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** What sets one summary list modal apart from the others. */
 export interface SummaryListKind {
@@ -30,7 +31,7 @@ export interface SummaryListKind {
 
 /** What summary-list.modal.html uses: the imports of every summary list modal. */
 export const SUMMARY_LIST_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
   LoaderComponent, LoadingErrorComponent, NoDataComponent, WorkDayListComponent, EmployeeClosingsListComponent,
 ];
 

@@ -1,6 +1,6 @@
 import { Component, ElementRef, HostListener, inject } from '@angular/core';
 import {
-  ActionSheetController, AlertController, IonBackButton, IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
+  ActionSheetController, AlertController, IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
   IonItem, IonLabel, IonList, IonNote, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar, ModalController, ToastController,
 } from '@ionic/angular';
 import { FormsModule } from '@angular/forms';
@@ -30,6 +30,7 @@ import { TimeCardListComponent } from '../time-cards/time-card-list.component';
 import { WorkDayTotalsComponent } from '../totals/work-day-totals.component';
 import { WorkDay } from './work-day';
 import { newRequestRefusal, RequestCounts, RequestKind, requestCounts } from './work-day-request-rules';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 type Refresher = { complete(): unknown };
 
@@ -37,7 +38,7 @@ type Refresher = { complete(): unknown };
 @Component({
   selector: 'work-days-detail-modal',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
+    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
     IonList, IonItem, IonLabel, IonNote, IonBadge, IonButton, IonIcon, IonSegment, IonSegmentButton, QxIconDirective,
     LoaderComponent, LoadingErrorComponent, TimeCardListComponent, WorkDayTotalsComponent, SolicitationListComponent, AvatarComponent,
   ],

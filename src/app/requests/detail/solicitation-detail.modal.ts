@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonRefresher, IonRefresherContent, IonRow, IonTitle, IonToolbar, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonRefresher, IonRefresherContent, IonRow, IonTitle, IonToolbar, LoadingController, ModalController, ToastController } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import { NetworkService } from '../../core/network/network.service';
@@ -26,6 +26,7 @@ import { SubordinateModel } from '../models/subordinate.model';
 import { SolicitationDetail, SolicitationStatusItem } from '../solicitations/solicitation';
 import { answerFailureText, askAnswer, attachmentImage, SolicitationStatusOption } from './solicitation-answer';
 import { SolicitationAttachmentView } from './solicitation-attachment-view';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 type Refresher = { complete(): unknown };
 
@@ -36,7 +37,7 @@ const EXEMPTION = 3;
 @Component({
   selector: 'solicitation-detail-modal',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonItemDivider,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonItemDivider,
     IonLabel, IonNote, IonButton, IonIcon, IonGrid, IonRow, IonCol, AvatarComponent, ImageCoverComponent, LoaderComponent, LoadingErrorComponent, FormComponent,
   ],
   templateUrl: './solicitation-detail.modal.html',

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import dayjs, { Dayjs } from 'dayjs';
 
 import { DateService } from '../../core/dates/date.service';
@@ -10,6 +10,7 @@ import { SolicitationSend } from '../forms/solicitation-send';
 import { SolicitationModel } from '../models/solicitation.model';
 import { SolicitationStatusItem } from '../solicitations/solicitation';
 import { CalculateTimeService } from './calculate-time.service';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 type Timed = { time?: string | null };
 const TOGGLES = ['all_day', 'remaining_time', 'period'] as const;
@@ -18,7 +19,7 @@ const blank = (value: unknown) => typeof value !== 'string' || !value.trim();
 /** The form that asks for an absence of a day to be excused. */
 @Component({
   selector: 'solicitation-exemption-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonNote, FormComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonNote, FormComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

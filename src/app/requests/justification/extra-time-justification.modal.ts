@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar, LoadingController, ModalController } from '@ionic/angular';
 import dayjs from 'dayjs';
 
 import { DateService } from '../../core/dates/date.service';
@@ -12,11 +12,12 @@ import { FormComponent, FormData, FormService, FormSubmitEvent } from '../../ui/
 import { sendRequest } from '../forms/send-request';
 import { EmployeesWorkDayModel } from '../models/employees-work-day.model';
 import { ExtraTimeJustificationModel } from '../models/extra-time-justification.model';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** Justifies one work day's extra time with a motive. */
 @Component({
   selector: 'extra-time-justification-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonNote, FormComponent, AvatarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonNote, FormComponent, AvatarComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTextarea,
+  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTextarea,
   IonTitle, IonToolbar, ModalController, ToastController,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -19,6 +19,7 @@ import { NoDataComponent } from '../../ui/status/no-data.component';
 import { confirmedWrite } from '../forms/written-record';
 import { MessageModel } from '../models/message.model';
 import { Conversation, ConversationMessage } from './conversation';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 export const CONVERSATION_POLL_INTERVAL = 2000;
 export const SEND_FAILED_TEXT = 'Não foi possível enviar sua mensagem.';
@@ -35,7 +36,7 @@ type MessagesAnswer = { messages?: ConversationMessage[]; meta?: { page?: PageMe
 @Component({
   selector: 'messages-conversation-modal',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonTextarea, IonButton, IonIcon,
+    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, IonTextarea, IonButton, IonIcon,
     IonInfiniteScroll, IonInfiniteScrollContent, QxIconDirective, AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent,
   ],
   templateUrl: './messages-conversation.modal.html',

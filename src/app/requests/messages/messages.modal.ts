@@ -1,7 +1,7 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
   IonRefresher, IonRefresherContent, IonSearchbar, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 
@@ -19,6 +19,7 @@ import { MessageModel } from '../models/message.model';
 import { Conversation, mergeConversations } from './conversation';
 import { ConversationRowComponent } from './conversation-row.component';
 import { conversationScreen } from './messages-screens';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 export const CONVERSATIONS_POLL_INTERVAL = 5000;
 export const SEARCH_DEBOUNCE = 500;
@@ -33,7 +34,7 @@ interface Completable { complete(): unknown }
 @Component({
   selector: 'messages-modal',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
     IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective,
     ListRowComponent, QxIconDirective, ConversationRowComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent,
   ],

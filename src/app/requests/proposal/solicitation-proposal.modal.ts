@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonRow, IonTitle, IonToolbar, ModalController,
+  AlertController, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonRow, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 import dayjs, { Dayjs } from 'dayjs';
 
@@ -11,6 +11,7 @@ import { FormComponent, FormData, FormFieldDefinition, FormService } from '../..
 import { SolicitationSend } from '../forms/solicitation-send';
 import { SolicitationModel } from '../models/solicitation.model';
 import { filledTimes, initialRows, normalizeTime, sameAsShift, timeLabel, timesChanged, timesProblem, TIME_FORMAT } from './proposal-times';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 interface TimeRow {
   key: string;
@@ -28,7 +29,7 @@ const PROBLEM_MESSAGES = {
 /** The form that proposes a day's whole new list of punch times. */
 @Component({
   selector: 'solicitation-proposal-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonNote, IonGrid, IonRow, IonCol, FormComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonNote, IonGrid, IonRow, IonCol, FormComponent],
   templateUrl: './solicitation-proposal.modal.html',
 })
 export class SolicitationProposalModal implements OnInit {

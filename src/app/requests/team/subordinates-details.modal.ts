@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, viewChild } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, ModalController,
+  IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
@@ -13,12 +13,13 @@ import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
 import { SolicitationsTab } from '../solicitations/solicitations.tab';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** One subordinate to his leader: profile, work days and, with the feature, requests. */
 @Component({
   selector: 'subordinates-detail-modal',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, AvatarComponent, SegmentComponent,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonRefresher, IonRefresherContent, AvatarComponent, SegmentComponent,
     FabComponent, EmployeeProfileComponent, WorkDaysTab, SolicitationsTab,
   ],
   template: `

@@ -1,8 +1,9 @@
 import { Component, booleanAttribute, input, output } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /**
  * What every settings page draws around its fields: the bar with the way back, the title and,
@@ -11,7 +12,7 @@ import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
  */
 @Component({
   selector: 'settings-page-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, LoaderComponent, LoadingErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonButton, IonIcon, IonContent, LoaderComponent, LoadingErrorComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
