@@ -23,7 +23,7 @@ const PARTS = {
   template: `
     @let shape = parts[part()];
     <div class="qel-input-wrapper" [formGroup]="form().group">
-      <qel-field-frame [field]="this">
+      <qel-field-frame [field]="this" plain>
         <input type="hidden" [formControlName]="schema().key!" [qelDisabled]="schema().disabled()" />
         <div class="qel-text-box" [class]="shape.inputClass">
           <input #inputElement [attr.aria-labelledby]="labelId" type="text" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false"

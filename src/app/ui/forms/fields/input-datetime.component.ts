@@ -20,7 +20,7 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
   imports: [ReactiveFormsModule, MaskitoDirective, DisabledDirective, FieldFrameComponent],
   template: `
     <div class="qel-input-wrapper" [formGroup]="form().group">
-      <qel-field-frame [field]="this">
+      <qel-field-frame [field]="this" plain>
         <input type="hidden" [formControlName]="schema().key!" [qelDisabled]="schema().disabled()" />
         <div class="qel-datetime-inputs">
           <div class="qel-date-input qel-text-box">

@@ -11,7 +11,7 @@ import { FieldFrameComponent } from './field-frame.component';
   imports: [ReactiveFormsModule, DisabledDirective, FieldFrameComponent],
   template: `
     <div class="qel-input-wrapper qel-input-textarea-wrapper" [formGroup]="form().group">
-      <qel-field-frame [field]="this" [requiresText]="true">
+      <qel-field-frame [field]="this" [requiresText]="true" plain>
         <textarea #inputElement [attr.aria-labelledby]="labelId" class="qel-textarea" [formControlName]="schema().key!" autocomplete="off"
           [placeholder]="schema().placeholder" [qelDisabled]="schema().disabled()"
           (keydown)="onKeydown($event)" (keyup)="onKeyup($event)" (keypress)="onKeypress($event)"
