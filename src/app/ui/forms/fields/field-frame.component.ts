@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
+import { LightIconComponent } from '../../icon/light-icon.component';
 import { isEmptyInputValue } from '../validators/is-empty-input-value';
 import { BaseComponent } from './base.component';
 
@@ -15,7 +16,7 @@ import { BaseComponent } from './base.component';
  */
 @Component({
   selector: 'qel-field-frame',
-  imports: [NgClass, NgTemplateOutlet, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [NgClass, NgTemplateOutlet, IonItem, IonIcon, IonLabel, IonButton, LightIconComponent],
   templateUrl: './field-frame.component.html',
   // Definitions hold functions (visible, disabled, validations) that must be read on every refresh.
   changeDetection: ChangeDetectionStrategy.Eager,
