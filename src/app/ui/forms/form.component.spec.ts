@@ -201,6 +201,7 @@ describe('qel-form', () => {
     fixture.detectChanges();
     const plain = row('motive').querySelector('.qel-field-row')!;
     expect(plain.tagName.toLowerCase()).toBe('div');
+    expect(plain.getAttribute('role')).toBe('listitem');
     expect(line('motive')).toEqual(['qel-invalid', 'qel-line-default', 'qel-untouched']);
     const label = plain.querySelector('.qel-field-label-text')!;
     expect(label.textContent!.trim()).toBe('Motivo*');
