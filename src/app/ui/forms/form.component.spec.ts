@@ -183,6 +183,34 @@ describe('qel-form', () => {
     expect(Object.keys(form.value)).toEqual(['name', 'cpf']);
   });
 
+  it('draws a hidden row once it is first shown, and keeps it drawn when hidden again', async () => {
+    let shown = false;
+    await show([{ key: 'name' }, { key: 'cpf', visible: () => shown }]);
+    const field = () => row('cpf').querySelector('qel-input');
+    expect(field()).toBeNull();
+    shown = true;
+    fixture.detectChanges();
+    expect(field()).not.toBeNull();
+    shown = false;
+    fixture.detectChanges();
+    expect(row('cpf').hidden).toBe(true);
+    expect(field()).not.toBeNull();
+  });
+
+  it('draws plain controls in a plain row whose label names the control', async () => {
+    await show([{ key: 'motive', type: 'textarea', label: 'Motivo', validations: { required: true } }, { key: 'name', label: 'Nome' }]);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const plain = row('motive').querySelector('.qel-field-row')!;
+    expect(plain.tagName.toLowerCase()).toBe('div');
+    expect(plain.getAttribute('role')).toBe('listitem');
+    expect(line('motive')).toEqual(['qel-invalid', 'qel-line-default', 'qel-untouched']);
+    const label = plain.querySelector('.qel-field-label-text')!;
+    expect(label.textContent!.trim()).toBe('Motivo*');
+    expect(plain.querySelector('textarea')!.getAttribute('aria-labelledby')).toBe(label.id);
+    expect(row('name').querySelector('.qel-field-row')!.tagName.toLowerCase()).toBe('ion-item');
+  });
+
   it('shows the bare digits of a masked field on focus and the mask again on blur', async () => {
     const onBlur = vi.fn();
     const form = await show([{ key: 'cpf', mask: 'cpf', value: '12345678901', events: { onBlur } }]);

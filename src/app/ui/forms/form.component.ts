@@ -12,15 +12,17 @@ import { InputSelectComponent } from './fields/input-select.component';
 import { InputTextareaComponent } from './fields/input-textarea.component';
 import { InputToggleComponent } from './fields/input-toggle.component';
 import { InputComponent } from './fields/input.component';
+import { DisabledDirective } from './directives/disabled.directive';
 import { FormData } from './form-data';
 import { FormSubmitEvent } from './form-field-definition';
+import { FormSchema } from './form-schema';
 
 /** Shows a built form, one row per field, and reports each submission. */
 @Component({
   selector: 'qel-form',
   exportAs: 'qelForm',
   imports: [
-    ReactiveFormsModule, IonList, IonListHeader, IonLabel,
+    ReactiveFormsModule, IonList, IonListHeader, IonLabel, DisabledDirective,
     InputComponent, InputSelectComponent, InputCheckboxComponent, InputTextareaComponent, InputToggleComponent,
     InputDateOrTimeComponent, InputDateTimeComponent, InputFileComponent,
   ],
@@ -33,6 +35,19 @@ import { FormSubmitEvent } from './form-field-definition';
 export class FormComponent {
   readonly form = input<FormData | null | undefined>(null);
   readonly qelSubmit = output<FormSubmitEvent>();
+  /** Rows shown at least once: they stay drawn while hidden again. */
+  private readonly shown = new WeakSet<FormSchema>();
+
+  /**
+   * Whether a row's field is drawn: from the first time it is visible on. A form opens with the
+   * rows it shows only, and a row that comes and goes keeps its field's state.
+   */
+  protected drawn(schema: FormSchema): boolean {
+    if (this.shown.has(schema)) return true;
+    if (!schema.visible()) return false;
+    this.shown.add(schema);
+    return true;
+  }
 
   /** Validates (touching every field) and emits, valid or not: the host decides. */
   submit(): void {

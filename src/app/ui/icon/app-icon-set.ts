@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
 
+import { keepIconDrawings } from './icon-drawings';
 import { MD_ICONS } from './md-icons';
 import { QX_ICON_PREFIX, qxIconUrl } from './qx-icon-url';
 import { QX_ICONS } from './qx-icons';
@@ -9,4 +10,5 @@ export function registerIconSet(): void {
   const icons: Record<string, string> = { ...MD_ICONS };
   for (const [name, svg] of Object.entries(QX_ICONS)) icons[QX_ICON_PREFIX + name] = qxIconUrl(svg);
   addIcons(icons);
+  keepIconDrawings(icons);
 }

@@ -4,6 +4,7 @@ import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { MD_ICON_NAMES, QX_ICON_NAMES } from './app-icon-names';
 import { hideDecorativeIcons } from './decorative-icons';
+import { keepIconDrawings } from './icon-drawings';
 import { QX_ICON_PREFIX, qxIconUrl } from './qx-icon-url';
 import faceDetection from './qx/face-detection.svg' with { loader: 'text' };
 import qrcode from './qx/qrcode.svg' with { loader: 'text' };
@@ -36,6 +37,7 @@ export function registeredIconName(name: string | null | undefined, mode: IconMo
 /** Registers the first screen's icons; run once before the first page. */
 export function registerAppIcons(): void {
   addIcons(FIRST_SCREEN_ICONS);
+  keepIconDrawings(FIRST_SCREEN_ICONS);
   hideDecorativeIcons();
 }
 

@@ -11,10 +11,12 @@ export class DisabledDirective implements OnChanges {
   private readonly ngControl = inject(NgControl, { optional: true, self: true });
 
   ngOnChanges(): void {
-    const disabled = !!this.qelDisabled();
-    // On the next tick: changing the control's state inside the current refresh would change
-    // bindings that were already checked.
+    // A control already in that state needs no tick (a form of many rows would pay one each).
+    if (this.ngControl?.control?.disabled === !!this.qelDisabled()) return;
+    // On the next tick, with the flag as it is then: changing the control's state inside the
+    // current refresh would change bindings that were already checked.
     setTimeout(() => {
+      const disabled = !!this.qelDisabled();
       const control = this.ngControl?.control;
       if (!control || control.disabled === disabled) return;
       if (disabled) control.disable();

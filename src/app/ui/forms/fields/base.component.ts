@@ -1,5 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, inject, input, viewChild } from '@angular/core';
-import { AbstractControl, ValidationErrors } from '@angular/forms';
+import { AbstractControl, FormControl, ValidationErrors } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 
 import { overlayMessage } from '../../markup/escape-markup';
@@ -55,6 +55,14 @@ export abstract class BaseComponent implements AfterViewInit {
 
   get control(): AbstractControl | null {
     return this.form().getControl(this.schema().key);
+  }
+
+  /**
+   * The control bound to the field's element directly: a group directive per row would check every
+   * control of the form again as each row is made.
+   */
+  protected get fieldControl(): FormControl {
+    return this.control as FormControl;
   }
 
   /** Empties the field; it has no error until its next check. */

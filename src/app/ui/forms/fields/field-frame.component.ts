@@ -1,10 +1,11 @@
-import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { NgClass, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
+import { LightIconComponent } from '../../icon/light-icon.component';
 import { isEmptyInputValue } from '../validators/is-empty-input-value';
 import { BaseComponent } from './base.component';
 
@@ -15,7 +16,7 @@ import { BaseComponent } from './base.component';
  */
 @Component({
   selector: 'qel-field-frame',
-  imports: [NgClass, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [NgClass, NgTemplateOutlet, IonItem, IonIcon, IonLabel, IonButton, LightIconComponent],
   templateUrl: './field-frame.component.html',
   // Definitions hold functions (visible, disabled, validations) that must be read on every refresh.
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -29,6 +30,25 @@ export class FieldFrameComponent {
   readonly errorLine = input(false);
   /** A text area turns green only once it holds a text. */
   readonly requiresText = input(false);
+  /**
+   * A plain row drawn like the toolkit's item, for controls that are plain elements: the item
+   * and its label cost a shadow tree and a set-up each, which a form of many rows pays per row.
+   */
+  readonly plain = input(false, { transform: booleanAttribute });
+
+  /** The row's state classes in one text: one binding to check per refresh instead of one per class. */
+  protected rowClasses(): string {
+    const field = this.field();
+    const control = field.control;
+    const touched = !!control?.touched;
+    let classes = `qel-line-${this.lineState()} ${touched ? 'qel-touched' : 'qel-untouched'} ${control?.dirty ? 'qel-dirty' : 'qel-pristine'}`;
+    if (control?.valid) classes += ' qel-valid';
+    if (control?.invalid) classes += ' qel-invalid';
+    if (field.focused) classes += ' qel-focused';
+    if (field.schema().disabled()) classes += ' qel-disabled';
+    if (this.hasValue()) classes += ' qel-has-value';
+    return classes;
+  }
 
   protected labelText(): string {
     const field = this.field();

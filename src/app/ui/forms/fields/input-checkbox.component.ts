@@ -11,9 +11,9 @@ import { FieldFrameComponent } from './field-frame.component';
   selector: 'qel-input-checkbox',
   imports: [ReactiveFormsModule, IonCheckbox, DisabledDirective, FieldFrameComponent],
   template: `
-    <div class="qel-input-wrapper" [formGroup]="form().group">
+    <div class="qel-input-wrapper">
       <qel-field-frame [field]="this" label="none" [actions]="false">
-        <ion-checkbox #inputElement qel-field-start [formControlName]="schema().key!" [color]="schema().color ?? undefined"
+        <ion-checkbox #inputElement qel-field-start [formControl]="fieldControl" [color]="schema().color ?? undefined"
           labelPlacement="end" justify="start" [qelDisabled]="schema().disabled()"
           (ionChange)="onChange($event)" (ionFocus)="onFocus($event)" (ionBlur)="onBlur($event)"
           ><span class="qel-field-label-text">{{ labelText(isRequiredTrue()) }}</span></ion-checkbox>

@@ -22,9 +22,9 @@ const PARTS = {
   imports: [ReactiveFormsModule, MaskitoDirective, DisabledDirective, FieldFrameComponent],
   template: `
     @let shape = parts[part()];
-    <div class="qel-input-wrapper" [formGroup]="form().group">
-      <qel-field-frame [field]="this">
-        <input type="hidden" [formControlName]="schema().key!" [qelDisabled]="schema().disabled()" />
+    <div class="qel-input-wrapper">
+      <qel-field-frame [field]="this" plain>
+        <input type="hidden" [formControl]="fieldControl" [qelDisabled]="schema().disabled()" />
         <div class="qel-text-box" [class]="shape.inputClass">
           <input #inputElement [attr.aria-labelledby]="labelId" type="text" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false"
             [placeholder]="shape.placeholder" [value]="shownValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"

@@ -19,9 +19,9 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
   selector: 'qel-input-datetime',
   imports: [ReactiveFormsModule, MaskitoDirective, DisabledDirective, FieldFrameComponent],
   template: `
-    <div class="qel-input-wrapper" [formGroup]="form().group">
-      <qel-field-frame [field]="this">
-        <input type="hidden" [formControlName]="schema().key!" [qelDisabled]="schema().disabled()" />
+    <div class="qel-input-wrapper">
+      <qel-field-frame [field]="this" plain>
+        <input type="hidden" [formControl]="fieldControl" [qelDisabled]="schema().disabled()" />
         <div class="qel-datetime-inputs">
           <div class="qel-date-input qel-text-box">
             <input #inputElement [attr.aria-labelledby]="labelId" type="text" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" placeholder="00/00/0000"

@@ -13,9 +13,9 @@ import { FieldFrameComponent } from './field-frame.component';
   selector: 'qel-input-select',
   imports: [ReactiveFormsModule, IonSelect, IonSelectOption, DisabledDirective, FieldFrameComponent],
   template: `
-    <div class="qel-input-wrapper" [formGroup]="form().group">
+    <div class="qel-input-wrapper">
       <qel-field-frame [field]="this">
-        <ion-select #inputElement [label]="schema().label ?? undefined" [formControlName]="schema().key!" [multiple]="schema().multiple"
+        <ion-select #inputElement [label]="schema().label ?? undefined" [formControl]="fieldControl" [multiple]="schema().multiple"
           [cancelText]="texts.cancel" [okText]="texts.ok"
           [qelDisabled]="schema().disabled()" (ionChange)="onChange($event)">
           @for (option of schema().options ?? []; track $index) {

@@ -10,9 +10,9 @@ import { FieldFrameComponent } from './field-frame.component';
   selector: 'qel-input-textarea',
   imports: [ReactiveFormsModule, DisabledDirective, FieldFrameComponent],
   template: `
-    <div class="qel-input-wrapper qel-input-textarea-wrapper" [formGroup]="form().group">
-      <qel-field-frame [field]="this" [requiresText]="true">
-        <textarea #inputElement [attr.aria-labelledby]="labelId" class="qel-textarea" [formControlName]="schema().key!" autocomplete="off"
+    <div class="qel-input-wrapper qel-input-textarea-wrapper">
+      <qel-field-frame [field]="this" [requiresText]="true" plain>
+        <textarea #inputElement [attr.aria-labelledby]="labelId" class="qel-textarea" [formControl]="fieldControl" autocomplete="off"
           [placeholder]="schema().placeholder" [qelDisabled]="schema().disabled()"
           (keydown)="onKeydown($event)" (keyup)="onKeyup($event)" (keypress)="onKeypress($event)"
           (change)="onChange($event)" (focus)="onFocus($event)" (blur)="onBlur($event)"></textarea>

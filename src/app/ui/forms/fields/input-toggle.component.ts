@@ -11,9 +11,9 @@ import { FieldFrameComponent } from './field-frame.component';
   selector: 'qel-input-toggle',
   imports: [ReactiveFormsModule, IonToggle, DisabledDirective, FieldFrameComponent],
   template: `
-    <div class="qel-input-wrapper" [formGroup]="form().group">
+    <div class="qel-input-wrapper">
       <qel-field-frame [field]="this" label="none">
-        <ion-toggle #inputElement [formControlName]="schema().key!" [color]="schema().color ?? undefined"
+        <ion-toggle #inputElement [formControl]="fieldControl" [color]="schema().color ?? undefined"
           labelPlacement="start" justify="space-between" [qelDisabled]="schema().disabled()"
           (ionChange)="onChange($event)" (ionFocus)="onFocus($event)" (ionBlur)="onBlur($event)"
           ><span class="qel-field-label-text">{{ labelText(isRequiredTrue()) }}</span></ion-toggle>

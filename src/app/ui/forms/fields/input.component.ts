@@ -11,9 +11,9 @@ import { FieldFrameComponent } from './field-frame.component';
   selector: 'qel-input',
   imports: [ReactiveFormsModule, IonInput, DisabledDirective, FieldFrameComponent],
   template: `
-    <div class="qel-input-wrapper" [formGroup]="form().group">
+    <div class="qel-input-wrapper">
       <qel-field-frame [field]="this">
-        <ion-input #inputElement [attr.aria-labelledby]="labelId" [formControlName]="schema().key!" [type]="$any(schema().type)" autocomplete="off"
+        <ion-input #inputElement [attr.aria-labelledby]="labelId" [formControl]="fieldControl" [type]="$any(schema().type)" autocomplete="off"
           [placeholder]="schema().placeholder" [qelDisabled]="schema().disabled()"
           (keydown)="onKeydown($event)" (keyup)="onKeyup($event)" (keypress)="onKeypress($event)"
           (ionInput)="onChange($event)" (ionFocus)="onFocus($event)" (ionBlur)="onBlur($event)"></ion-input>

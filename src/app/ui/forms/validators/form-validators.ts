@@ -73,15 +73,23 @@ function dateLimit(name: 'minDate' | 'maxDate' | 'minDatetime' | 'maxDatetime'):
   const min = name.startsWith('min');
   const unit = name.endsWith('time') ? 'minute' : 'day';
   const suffix = name.endsWith('time') ? 'Datetime' : 'Date';
-  return param => control => {
-    const limit = readDate(read(param));
-    if (!limit || isEmptyInputValue(control.value)) return null;
-    const value = readDate(control.value);
-    if (!value) return null;
-    const fails = min ? value.isBefore(limit, unit) : value.isAfter(limit, unit);
-    if (!fails) return null;
-    return {
-      [name]: { [`required${min ? 'Min' : 'Max'}${suffix}`]: limit.toDate(), [`actual${suffix}`]: value.toDate() },
+  return param => {
+    // The limit is read again at every check (it may follow the screen), but parsed only when it changes.
+    let last: { given: unknown; limit: Dayjs | null } | null = null;
+    const limitOf = (given: unknown) => {
+      if (!last || last.given !== given) last = { given, limit: readDate(given) };
+      return last.limit;
+    };
+    return control => {
+      const limit = limitOf(read(param));
+      if (!limit || isEmptyInputValue(control.value)) return null;
+      const value = readDate(control.value);
+      if (!value) return null;
+      const fails = min ? value.isBefore(limit, unit) : value.isAfter(limit, unit);
+      if (!fails) return null;
+      return {
+        [name]: { [`required${min ? 'Min' : 'Max'}${suffix}`]: limit.toDate(), [`actual${suffix}`]: value.toDate() },
+      };
     };
   };
 }
