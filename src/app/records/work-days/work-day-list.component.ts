@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, numberAttribute, output, signal } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AlertController, IonBadge, IonIcon, IonNote, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, IonBadge, IonNote, LoadingController, ToastController } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import dayjs from '../../core/dates/dayjs';
@@ -11,7 +11,7 @@ import { ShareModel } from '../../core/models/share.model';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { FormErrorMessages } from '../../ui/forms/validators/form-error-messages';
-import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { RowIconComponent } from '../../ui/list/row-icon.component';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { LazyRippleDirective } from '../../ui/list/lazy-ripple.directive';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
@@ -38,7 +38,7 @@ const EMPTY_TEXTS: Record<string, string> = {
 /** The work days of a screen in one of four layouts, with the selection and sharing of the main one. */
 @Component({
   selector: 'work-day-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, LazyRippleDirective, IonIcon, IonNote, IonBadge, NoDataComponent, QxIconDirective],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, LazyRippleDirective, RowIconComponent, IonNote, IonBadge, NoDataComponent],
   templateUrl: './work-day-list.component.html',
   styleUrl: './work-day-list.component.scss',
   // Inputs, the selection and the row texts are signals or derived from them.

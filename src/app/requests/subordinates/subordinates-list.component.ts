@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonIcon, IonNote } from '@ionic/angular';
+import { IonNote } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import { EmployeeWorkStatusEnum } from '../../core/enums/employee-work-status.enum';
@@ -10,9 +10,9 @@ import { timeBalanceColor, totalsPercentage } from '../../records/totals/totals-
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { HelperSettings } from '../../ui/helper/helper-settings';
-import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
+import { RowIconComponent } from '../../ui/list/row-icon.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { ProgressBarComponent } from '../../ui/status/progress-bar.component';
@@ -27,7 +27,7 @@ const TOTALS_ROW_PX = 125;
 /** A leader's subordinates, with their requests or with their totals of a period. */
 @Component({
   selector: 'subordinates-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, IonNote, IonIcon, AvatarComponent, NoDataComponent, ProgressBarComponent, QxIconDirective],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, RowIconComponent, IonNote, AvatarComponent, NoDataComponent, ProgressBarComponent],
   templateUrl: './subordinates-list.component.html',
   styleUrl: './subordinates-list.component.scss',
   // Rows read only the inputs: a page change elsewhere does not check them.

@@ -50,7 +50,7 @@ function objectMode(whole: string): IconMode | 'any' | null {
 }
 
 /**
- * Every icon name that a template or a piece of code hands an `ion-icon`: the tags'
+ * Every icon name that a template or a piece of code hands an `ion-icon` or a row icon: the tags'
  * `name`, `qxIcon` and the literals of their bindings, with the set their `qxIconMode`
  * picks; in code, the `icon` of settings objects (the toolkit's set unless the object
  * says "qx"), and `{ name, mode }` / `{ name, color }` icon records.
@@ -60,7 +60,7 @@ export function findIconUses(file: string, source: string): IconUse[] {
   const add = (name: string, mode: IconMode | 'any') => {
     if (ICON_NAME.test(name)) uses.push({ file, name, mode });
   };
-  for (const [tag] of source.matchAll(/<ion-icon\b[^>]*>/g)) {
+  for (const [tag] of source.matchAll(/<(?:ion-icon|qx-row-icon)\b[^>]*>/g)) {
     const literalMode = /\sqxIconMode="(\w+)"/.exec(tag)?.[1];
     const mode: IconMode | 'any' = literalMode === 'qx' ? 'qx' : /\[qxIconMode\]=/.test(tag) ? 'any' : 'md';
     for (const [, name] of tag.matchAll(/\s(?:name|qxIcon)="([^"]+)"/g)) add(name, mode);

@@ -6,20 +6,20 @@ import { rowWindow } from './row-window';
 
 /** Rows are drawn this far above and below the screen, so that a scroll shows drawn rows at once. */
 const AROUND_PX = 400;
-/** New rows drawn per task beyond the screen's own: about half a long task's worth on a slow phone. */
+/** New rows drawn per frame beyond the screen's own: about half a long task's worth on a slow phone. */
 const ROWS_PER_TASK = 8;
 
 /**
  * The toolkit's virtual scroll for rows whose heights are known from their data (a row with a
  * second line is taller): the rows covering the screen and a band around it are drawn. Many new
- * rows at once (a long list shown, a jump) are drawn the screen's first, the band in later tasks.
+ * rows at once (a long list shown, a jump) are drawn the screen's first, the band in the next frames.
  */
 export class SizedRowsStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
   readonly scrolledIndexChange = this.index.pipe(distinctUntilChanged());
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: readonly number[] = [];
-  private later: ReturnType<typeof setTimeout> | null = null;
+  private later: number | null = null;
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
@@ -27,7 +27,7 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
   }
 
   detach(): void {
-    if (this.later !== null) clearTimeout(this.later);
+    if (this.later !== null) cancelAnimationFrame(this.later);
     this.later = null;
     this.index.complete();
     this.viewport = null;
@@ -97,8 +97,10 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     viewport.setRenderedRange({ start, end });
     viewport.setRenderedContentOffset(offset);
     this.index.next(start);
-    if (this.later !== null) clearTimeout(this.later);
-    this.later = start === target.first && end === target.last ? null : setTimeout(() => {
+    if (this.later !== null) cancelAnimationFrame(this.later);
+    // The band grows at the start of a frame: the scroll offset is read before the frame's rows are
+    // written, so that the rows drawn between frames do not force a layout of their own on that read.
+    this.later = start === target.first && end === target.last ? null : requestAnimationFrame(() => {
       this.later = null;
       this.updateRange();
     });
