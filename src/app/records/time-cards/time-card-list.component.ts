@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, booleanAttribute, inject, input, numberAttribute, signal } from '@angular/core';
-import { IonIcon, IonNote } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';
@@ -17,7 +17,7 @@ import { mergePendingTimeCards, pendingTimeCard } from './pending-time-cards';
 /** Punches as rows; with `show_pending` the punches waiting on this device join them. */
 @Component({
   selector: 'time-card-list',
-  imports: [ListRowComponent, IonNote, IonIcon, LoaderComponent, NoDataComponent, QxIconDirective],
+  imports: [ListRowComponent, IonIcon, LoaderComponent, NoDataComponent, QxIconDirective],
   templateUrl: './time-card-list.component.html',
   styleUrl: './time-card-list.component.scss',
   // Rows read only the inputs and the signals of the merged list.

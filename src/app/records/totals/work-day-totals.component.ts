@@ -21,7 +21,7 @@ import { timeBalanceColor, totalsPercentage } from './totals-share';
         @for (row of rows; track row.key) {
           <div qxListRow lines="none" class="work-day-totals-row" role="listitem" [attr.data-key]="row.key">
             <div class="qx-list-row-label">
-              <div class="work-day-totals-line"><small>{{ row.label }}</small><ion-note color="muted"><small>{{ amountOf(row.key)?.time }}</small></ion-note></div>
+              <div class="work-day-totals-line"><small>{{ row.label }}</small><span class="work-day-totals-amount"><small>{{ amountOf(row.key)?.time }}</small></span></div>
               <progress-bar [color]="row.color" [progress]="getTotalsPercentage(totals(), row.key)"></progress-bar>
             </div>
           </div>
@@ -42,6 +42,8 @@ import { timeBalanceColor, totalsPercentage } from './totals-share';
     /* The toolkit's list around its items (the "md" look). */
     .work-day-totals { padding: 8px 0; background: var(--ion-item-background, var(--ion-background-color, #fff)); }
     .work-day-totals-line { display: flex; justify-content: space-between; margin-bottom: 4px; }
+    /* A muted note, drawn as a span in the note's text shade. */
+    .work-day-totals-amount { font-size: 14px; color: var(--qx-text-muted); }
   `,
 })
 export class WorkDayTotalsComponent implements OnChanges {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, numberAttribute, output, signal } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
-import { AlertController, IonBadge, IonIcon, IonNote, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, IonBadge, IonIcon, LoadingController, ToastController } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import dayjs from '../../core/dates/dayjs';
@@ -39,7 +39,7 @@ const EMPTY_TEXTS: Record<string, string> = {
 /** The work days of a screen in one of four layouts, with the selection and sharing of the main one. */
 @Component({
   selector: 'work-day-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, NgTemplateOutlet, ContentScrollDirective, SizedRowsDirective, LazyRippleDirective, IonIcon, IonNote, IonBadge, NoDataComponent, QxIconDirective],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, NgTemplateOutlet, ContentScrollDirective, SizedRowsDirective, LazyRippleDirective, IonIcon, IonBadge, NoDataComponent, QxIconDirective],
   templateUrl: './work-day-list.component.html',
   styleUrl: './work-day-list.component.scss',
   // Inputs, the selection and the row texts are signals or derived from them.
