@@ -24,7 +24,7 @@ import { WorkDayListComponent } from '../../src/app/records/work-days/work-day-l
 import { SubordinateModel } from '../../src/app/requests/models/subordinate.model';
 import { SubordinatesListComponent } from '../../src/app/requests/subordinates/subordinates-list.component';
 import { providePlatform } from '../../src/app/core/platform/platform.providers';
-import { registerAppIcons } from '../../src/app/ui/icon/app-icons';
+import { loadAppIcons, registerAppIcons } from '../../src/app/ui/icon/app-icons';
 import { ContentScrollDirective } from '../../src/app/ui/list/content-scroll.directive';
 import { appStyles, browserPlatform, steadyNetwork } from './harness-page';
 
@@ -77,10 +77,11 @@ class RecordsHarness {
 }
 
 const network = steadyNetwork(navigator.onLine);
-// As the app does before its first page: the rows' icons come from the bundle.
+// As the app does before its first page: the rows' icons come from the bundle. The rest of the set
+// comes before any screen beyond the welcome page: an icon drawn unregistered is looked for elsewhere, warned of, and left blank.
 registerAppIcons();
 
-const ready = appStyles().then(() => createApplication({
+const ready = Promise.all([appStyles(), loadAppIcons()]).then(() => createApplication({
   providers: [
     providePlatform(),
     provideZonelessChangeDetection(),

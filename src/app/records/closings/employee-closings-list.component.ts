@@ -1,7 +1,7 @@
 import { Component, ElementRef, booleanAttribute, computed, inject, input, numberAttribute } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
+import { ListRowComponent } from '../../ui/list/list-row.component';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { closingPage, prefetchClosingScreens } from './closing-screens';
@@ -10,21 +10,23 @@ import { EmployeeClosing } from './employee-closing';
 /** Period closings, one row per period; a tap opens the closing's page. */
 @Component({
   selector: 'employee-closings-list',
-  imports: [IonList, IonItem, IonLabel, NoDataComponent],
+  imports: [ListRowComponent, NoDataComponent],
   template: `
     @if (!employee_closings()?.length) {
       <no-data>Nenhum espelho ponto</no-data>
     } @else {
-      <ion-list class="employee-closings-list">
+      <!-- Plain rows drawn like the toolkit's items: the card opens with the summary, and a toolkit item per row costs its own set-up. -->
+      <div class="employee-closings-list">
         @for (closing of employee_closings_list(); track closing.id) {
-          <ion-item button detail="false" data-test="closing-row" (click)="showEmployeeClosing(closing)">
-            <ion-label>{{ 'Período [' }}<span class="closing-date">{{ humanizeDate(closing.start_date) }}</span>{{ ' - ' }}<span
-              class="closing-date">{{ humanizeDate(closing.end_date) }}</span>{{ ']' }}@if (closing.signed) {<span class="closing-signed">{{ ' - assinado' }}</span>}</ion-label>
-          </ion-item>
+          <button type="button" qxListRow data-test="closing-row" (click)="showEmployeeClosing(closing)">
+            <span class="qx-list-row-label">{{ 'Período [' }}<span class="closing-date">{{ humanizeDate(closing.start_date) }}</span>{{ ' - ' }}<span
+              class="closing-date">{{ humanizeDate(closing.end_date) }}</span>{{ ']' }}@if (closing.signed) {<span class="closing-signed">{{ ' - assinado' }}</span>}</span>
+          </button>
         }
-      </ion-list>
+      </div>
     }
   `,
+  styles: `/* The toolkit's list around its items (the "md" look). */ .employee-closings-list { padding: 8px 0; background: var(--ion-item-background, var(--ion-background-color, #fff)); }`,
 })
 export class EmployeeClosingsListComponent {
   readonly employee_closings = input<EmployeeClosing[] | null | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, booleanAttribute, inject, input, numberAttribute, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';
@@ -8,16 +8,16 @@ import { WorkDayTimeCardSourceEnum } from '../../core/enums/work-day-time-card-s
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { TimeCardModel } from '../../punch/models/time-card.model';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { ListRowComponent } from '../../ui/list/list-row.component';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { NoDataComponent } from '../../ui/status/no-data.component';
-import { IonIcon } from '@ionic/angular';
 import { WorkDayTimeCard } from '../work-days/work-day';
 import { mergePendingTimeCards, pendingTimeCard } from './pending-time-cards';
 
 /** Punches as rows; with `show_pending` the punches waiting on this device join them. */
 @Component({
   selector: 'time-card-list',
-  imports: [IonList, IonItem, IonLabel, IonNote, IonIcon, LoaderComponent, NoDataComponent, QxIconDirective],
+  imports: [ListRowComponent, IonIcon, LoaderComponent, NoDataComponent, QxIconDirective],
   templateUrl: './time-card-list.component.html',
   styleUrl: './time-card-list.component.scss',
   // Rows read only the inputs and the signals of the merged list.

@@ -1,7 +1,8 @@
 import { Component, OnChanges, SimpleChanges, computed, input, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
+import { IonNote } from '@ionic/angular';
 
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { ListRowComponent } from '../../ui/list/list-row.component';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { ProgressBarComponent } from '../../ui/status/progress-bar.component';
 import { TimeAmount, TimeTotals } from '../work-days/work-day';
@@ -10,32 +11,40 @@ import { timeBalanceColor, totalsPercentage } from './totals-share';
 /** Regular, extra and missing time with their shares, and the time bank balance where asked. */
 @Component({
   selector: 'work-day-totals',
-  imports: [IonList, IonItem, IonLabel, IonNote, NoDataComponent, ProgressBarComponent],
+  imports: [ListRowComponent, IonNote, NoDataComponent, ProgressBarComponent],
+  // Rows are plain elements drawn like the toolkit's items: the totals open with their screen, and a toolkit item per row costs its own set-up.
   template: `
     @if (!hasTotals()) {
       <no-data>Nenhuma informação</no-data>
     } @else {
-      <ion-list class="work-day-totals" lines="none">
+      <div class="work-day-totals" role="list">
         @for (row of rows; track row.key) {
-          <ion-item class="work-day-totals-row" [attr.data-key]="row.key">
-            <ion-label>
-              <div class="work-day-totals-line"><small>{{ row.label }}</small><ion-note color="muted"><small>{{ amountOf(row.key)?.time }}</small></ion-note></div>
+          <div qxListRow lines="none" class="work-day-totals-row" role="listitem" [attr.data-key]="row.key">
+            <div class="qx-list-row-label">
+              <div class="work-day-totals-line"><small>{{ row.label }}</small><span class="work-day-totals-amount"><small>{{ amountOf(row.key)?.time }}</small></span></div>
               <progress-bar [color]="row.color" [progress]="getTotalsPercentage(totals(), row.key)"></progress-bar>
-            </ion-label>
-          </ion-item>
+            </div>
+          </div>
         }
         @if (balance(); as shown) {
-          <ion-item class="work-day-totals-balance" data-test="totals-balance">
-            <ion-label>
+          <div qxListRow lines="none" class="work-day-totals-balance" role="listitem" data-test="totals-balance">
+            <div class="qx-list-row-label">
               <div class="work-day-totals-line"><small><b>Saldo do banco</b></small>
                 <ion-note [color]="getTimeBalanceColor(shown.amount)"><small><b>{{ shown.text }}</b></small></ion-note></div>
-            </ion-label>
-          </ion-item>
+            </div>
+          </div>
         }
-      </ion-list>
+      </div>
     }
   `,
-  styles: ':host { display: block; } .work-day-totals-line { display: flex; justify-content: space-between; margin-bottom: 4px; }',
+  styles: `
+    :host { display: block; }
+    /* The toolkit's list around its items (the "md" look). */
+    .work-day-totals { padding: 8px 0; background: var(--ion-item-background, var(--ion-background-color, #fff)); }
+    .work-day-totals-line { display: flex; justify-content: space-between; margin-bottom: 4px; }
+    /* A muted note, drawn as a span in the note's text shade. */
+    .work-day-totals-amount { font-size: 14px; color: var(--qx-text-muted); }
+  `,
 })
 export class WorkDayTotalsComponent implements OnChanges {
   readonly totals = input<TimeTotals | Record<string, unknown> | null | undefined>(undefined);

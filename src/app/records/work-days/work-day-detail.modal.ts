@@ -1,7 +1,7 @@
 import { Component, ElementRef, HostListener, inject } from '@angular/core';
 import {
   ActionSheetController, AlertController, IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
-  IonItem, IonLabel, IonList, IonNote, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar, ModalController, ToastController,
+  IonLabel, IonNote, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar, ModalController, ToastController,
 } from '@ionic/angular';
 import { FormsModule } from '@angular/forms';
 import { Type } from '@angular/core';
@@ -21,6 +21,7 @@ import { SolicitationListComponent } from '../../requests/solicitations/solicita
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { registeredIconName } from '../../ui/icon/app-icons';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { ListRowComponent } from '../../ui/list/list-row.component';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { WorkDayModel } from '../models/work-day.model';
@@ -39,12 +40,14 @@ type Refresher = { complete(): unknown };
   selector: 'work-days-detail-modal',
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
-    IonList, IonItem, IonLabel, IonNote, IonBadge, IonButton, IonIcon, IonSegment, IonSegmentButton, QxIconDirective,
+    ListRowComponent, IonLabel, IonNote, IonBadge, IonButton, IonIcon, IonSegment, IonSegmentButton, QxIconDirective,
     LoaderComponent, LoadingErrorComponent, TimeCardListComponent, WorkDayTotalsComponent, SolicitationListComponent, AvatarComponent,
   ],
   templateUrl: './work-day-detail.modal.html',
   styles: [
     '.pendency-line { text-transform: uppercase; }',
+    // The toolkit's list around its items (the "md" look).
+    '.day-info-list { padding: 8px 0; background: var(--ion-item-background, var(--ion-background-color, #fff)); }',
     // In the banner's own text colour: a text in the banner's colour would not show on it.
     '.pendency-button { --color: currentColor; --border-color: currentColor; --color-activated: currentColor; --color-focused: currentColor; }',
   ],

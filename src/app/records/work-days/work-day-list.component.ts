@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, numberAttribute, output, signal } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AlertController, IonBadge, IonNote, LoadingController, ToastController } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { AlertController, IonBadge, LoadingController, ToastController } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import dayjs from '../../core/dates/dayjs';
@@ -38,7 +39,7 @@ const EMPTY_TEXTS: Record<string, string> = {
 /** The work days of a screen in one of four layouts, with the selection and sharing of the main one. */
 @Component({
   selector: 'work-day-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, LazyRippleDirective, RowIconComponent, IonNote, IonBadge, NoDataComponent],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, NgTemplateOutlet, ContentScrollDirective, SizedRowsDirective, LazyRippleDirective, RowIconComponent, IonBadge, NoDataComponent],
   templateUrl: './work-day-list.component.html',
   styleUrl: './work-day-list.component.scss',
   // Inputs, the selection and the row texts are signals or derived from them.
