@@ -13,7 +13,7 @@ import type { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
-import { RowIconComponent } from '../../ui/list/row-icon.component';
+import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { QrZuntoModel } from '../models/qr-zunto.model';
@@ -31,7 +31,7 @@ const ROW_PX = 64;
   selector: 'qr-zunto-time-card-list',
   imports: [
     CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, IonItem, IonIcon, IonLabel, AvatarComponent,
-    NoDataComponent, QxIconDirective, RowIconComponent,
+    NoDataComponent, QxIconDirective, LightIconComponent,
   ],
   templateUrl: './qr-zunto-time-card-list.component.html',
   styles: `

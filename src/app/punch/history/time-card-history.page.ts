@@ -14,7 +14,7 @@ import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
-import { RowIconComponent } from '../../ui/list/row-icon.component';
+import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { LoaderComponent } from '../../ui/status/loader.component';
@@ -49,7 +49,7 @@ interface StatusIcon {
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
     IonLabel, IonContent, IonItem, IonFooter, IonRefresher, IonRefresherContent,
     CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent,
-    AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective, RowIconComponent,
+    AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective, LightIconComponent,
   ],
   templateUrl: './time-card-history.page.html',
   styleUrl: './time-card-history.page.scss',

@@ -12,7 +12,7 @@ import { ShareModel } from '../../core/models/share.model';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { FormErrorMessages } from '../../ui/forms/validators/form-error-messages';
-import { RowIconComponent } from '../../ui/list/row-icon.component';
+import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { LazyRippleDirective } from '../../ui/list/lazy-ripple.directive';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
@@ -39,7 +39,7 @@ const EMPTY_TEXTS: Record<string, string> = {
 /** The work days of a screen in one of four layouts, with the selection and sharing of the main one. */
 @Component({
   selector: 'work-day-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, NgTemplateOutlet, ContentScrollDirective, SizedRowsDirective, LazyRippleDirective, RowIconComponent, IonBadge, NoDataComponent],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, NgTemplateOutlet, ContentScrollDirective, SizedRowsDirective, LazyRippleDirective, LightIconComponent, IonBadge, NoDataComponent],
   templateUrl: './work-day-list.component.html',
   styleUrl: './work-day-list.component.scss',
   // Inputs, the selection and the row texts are signals or derived from them.

@@ -12,7 +12,7 @@ import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { HelperSettings } from '../../ui/helper/helper-settings';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
-import { RowIconComponent } from '../../ui/list/row-icon.component';
+import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { ProgressBarComponent } from '../../ui/status/progress-bar.component';
@@ -27,7 +27,7 @@ const TOTALS_ROW_PX = 125;
 /** A leader's subordinates, with their requests or with their totals of a period. */
 @Component({
   selector: 'subordinates-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, RowIconComponent, IonNote, AvatarComponent, NoDataComponent, ProgressBarComponent],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, LightIconComponent, IonNote, AvatarComponent, NoDataComponent, ProgressBarComponent],
   templateUrl: './subordinates-list.component.html',
   styleUrl: './subordinates-list.component.scss',
   // Rows read only the inputs: a page change elsewhere does not check them.

@@ -8,7 +8,11 @@ const drawings = new Map<string, SVGElement | null>();
 
 /** Keeps the drawings of icons being registered, by the names `ion-icon` finds them under. */
 export function keepIconDrawings(icons: Readonly<Record<string, string>>): void {
-  for (const [name, address] of Object.entries(icons)) addresses.set(name, address);
+  for (const [name, address] of Object.entries(icons)) {
+    // A name registered again draws as the toolkit's icon then does: from its new drawing.
+    if (addresses.get(name) !== address) drawings.delete(name);
+    addresses.set(name, address);
+  }
 }
 
 /** The drawing of a registered icon, to be cloned; null for a name not registered or not drawn inline. */
@@ -22,6 +26,8 @@ export function iconDrawing(name: string): SVGElement | null {
     const template = document.createElement('template');
     template.innerHTML = address.slice(SVG_DATA.length);
     drawing = template.content.querySelector('svg');
+    drawing?.setAttribute('aria-hidden', 'true');
+    drawing?.setAttribute('focusable', 'false');
   }
   drawings.set(name, drawing);
   return drawing;

@@ -60,7 +60,7 @@ export function findIconUses(file: string, source: string): IconUse[] {
   const add = (name: string, mode: IconMode | 'any') => {
     if (ICON_NAME.test(name)) uses.push({ file, name, mode });
   };
-  for (const [tag] of source.matchAll(/<(?:ion-icon|qx-row-icon)\b[^>]*>/g)) {
+  for (const [tag] of source.matchAll(/<(?:ion-icon|qx-light-icon)\b[^>]*>/g)) {
     const literalMode = /\sqxIconMode="(\w+)"/.exec(tag)?.[1];
     const mode: IconMode | 'any' = literalMode === 'qx' ? 'qx' : /\[qxIconMode\]=/.test(tag) ? 'any' : 'md';
     for (const [, name] of tag.matchAll(/\s(?:name|qxIcon)="([^"]+)"/g)) add(name, mode);

@@ -100,15 +100,15 @@ export type ListRowLines = 'inset' | 'full' | 'none';
       font-size: 12px;
       cursor: pointer;
     }
-    .qx-list-row-box :is(ion-icon, qx-row-icon) { font-size: 1.23em; }
+    .qx-list-row-box :is(ion-icon, qx-light-icon) { font-size: 1.23em; }
     .qx-list-row-box:disabled { opacity: 0.5; cursor: default; }
     .qx-list-row-label { display: block; flex: 1 1 0; min-width: 0; margin: 10px 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; font-size: inherit; }
     .qx-list-row-label h3 { margin: 2px 0; font-size: 14px; font-weight: normal; overflow: inherit; text-overflow: inherit; }
     .qx-list-row-label p { margin: 0 0 2px; font-size: 14px; line-height: 20px; color: var(--ion-color-step-600, var(--ion-text-color-step-600, #666666)); overflow: inherit; text-overflow: inherit; }
     /* The item's start and end icons and end note. */
-    .qx-list-row :is(ion-icon, qx-row-icon)[slot=start] { flex: none; margin: 12px 32px 12px 0; font-size: 24px; }
-    .qx-list-row :is(ion-icon, qx-row-icon)[slot=end] { flex: none; margin: 12px 0 12px 16px; font-size: 24px; }
-    .qx-list-row :is(ion-icon, qx-row-icon)[slot]:not(.ion-color) { color: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.54); }
+    .qx-list-row :is(ion-icon, qx-light-icon)[slot=start] { flex: none; margin: 12px 32px 12px 0; font-size: 24px; }
+    .qx-list-row :is(ion-icon, qx-light-icon)[slot=end] { flex: none; margin: 12px 0 12px 16px; font-size: 24px; }
+    .qx-list-row :is(ion-icon, qx-light-icon)[slot]:not(.ion-color) { color: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.54); }
     .qx-list-row ion-note[slot=end] { flex: none; align-self: flex-start; margin: 0 0 0 16px; padding: 18px 0 10px; font-size: 11px; }
   `,
   encapsulation: ViewEncapsulation.None,
