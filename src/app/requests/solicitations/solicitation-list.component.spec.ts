@@ -61,6 +61,20 @@ describe('SolicitationListComponent', () => {
     expect(texts('solicitation-date')).toEqual(['02/03/2020', '03/03/2020', '04/03/2020']);
   });
 
+  it.each([
+    { layout: 'long', type: '2', tag: 'QX-LIGHT-ICON' },
+    { layout: 'short', type: undefined, tag: 'ION-ICON' },
+  ])('$layout layout: each row\'s type icon and status colour, drawn by $tag', async ({ type, tag }) => {
+    const { element } = await mount(ROWS, type);
+    const icons = Array.from(element.querySelectorAll('[data-test="solicitation-row"] [data-icon]'));
+    expect(icons.map(icon => [icon.tagName, icon.getAttribute('data-icon')])).toEqual([
+      [tag, 'solicitation-proposal'], [tag, 'solicitation-exemption'], [tag, 'solicitation-exemption'],
+    ]);
+    // The light icon carries its colour as the toolkit's class, the toolkit's icon as its property.
+    const colored = (icon: Element, color: string) => icon.classList.contains(`ion-color-${color}`) || (icon as Element & { color?: string }).color === color;
+    expect(icons.map((icon, i) => colored(icon, ['success', 'warning', 'danger'][i]))).toEqual([true, true, true]);
+  });
+
   it('layout 1 (default): answered or sent, when, and the server\'s status label as text', async () => {
     const { texts } = await mount(ROWS);
     expect(texts('solicitation-state')).toEqual(['RESPONDIDA', 'ENVIADA', 'ENVIADA']);

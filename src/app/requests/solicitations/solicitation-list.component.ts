@@ -5,6 +5,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
+import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
@@ -24,7 +25,7 @@ const STATUS_WORDS: Record<number, string> = { 3: 'aprovado', 1: 'pendente', 2: 
 /** A list of requests in one of two layouts; a tap opens the request's detail. */
 @Component({
   selector: 'solicitation-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, NgTemplateOutlet, IonList, IonItem, IonLabel, IonNote, IonIcon, NoDataComponent, QxIconDirective],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, NgTemplateOutlet, IonList, IonItem, IonLabel, IonNote, IonIcon, NoDataComponent, QxIconDirective, LightIconComponent],
   template: `
     @if (solicitations(); as list) {
       @if (!list.length) {
@@ -36,12 +37,14 @@ const STATUS_WORDS: Record<number, string> = { 3: 'aprovado', 1: 'pendente', 2: 
             [attr.aria-posinset]="i + 1" [attr.aria-setsize]="list.length">
             <button type="button" qxListRow lines="full" class="solicitation-row" data-test="solicitation-row" [class.solicitation-row-file]="!!solicitation.file"
               (click)="showSolicitation(solicitation)">
-              <ng-container *ngTemplateOutlet="icon; context: { $implicit: solicitation }"></ng-container>
+              @if (getIcon(solicitation); as icon) {
+                <qx-light-icon slot="start" qxIconMode="qx" [qxIcon]="icon" [attr.data-icon]="icon" [color]="getColor(solicitation)"></qx-light-icon>
+              }
               <span class="qx-list-row-label">
                 <h3 data-test="solicitation-date">{{ humanize(solicitation.date) }}</h3>
                 <p>{{ weekDay(solicitation.date) }}</p>
                 @if (solicitation.file) {
-                  <p data-test="solicitation-file"><ion-icon qxIcon="attach"></ion-icon>&nbsp; {{ fileText(solicitation) }}</p>
+                  <p data-test="solicitation-file"><qx-light-icon qxIcon="attach"></qx-light-icon>&nbsp; {{ fileText(solicitation) }}</p>
                 }
               </span>
               <ion-note slot="end" data-test="solicitation-summary">{{ summaryText(solicitation) }}</ion-note>
@@ -63,6 +66,7 @@ const STATUS_WORDS: Record<number, string> = { 3: 'aprovado', 1: 'pendente', 2: 
         </ion-list>
       }
     }
+    <!-- The short layout's toolkit items take the toolkit's icon; the long layout's rows take the light one. -->
     <ng-template #icon let-solicitation>
       @if (getIcon(solicitation); as icon) {
         <ion-icon slot="start" qxIconMode="qx" [qxIcon]="icon" [attr.data-icon]="icon" [color]="getColor(solicitation)"></ion-icon>
