@@ -48,6 +48,18 @@ test.describe('settings page', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('each page it opens has the back arrow, which brings the settings page back', async ({ page }) => {
+    for (const [title, selector] of [
+      ['Informações', 'page-settings-info'], ['Alterar senha', 'page-settings-password'], ['Camera', 'page-settings-camera'],
+      ['Sincronização', 'page-settings-sync'], ['Notificações', 'page-settings-notification'],
+    ]) {
+      await openEntry(page, title, selector);
+      await page.locator(`ion-nav > ${selector} ion-back-button`).click();
+      await expect(page.locator(`ion-nav > ${selector}`)).toHaveCount(0);
+      await expect(settingsPage(page)).toBeVisible();
+    }
+  });
+
   test('"Atualizar configurações" toasts success online and the failure text offline', async ({ page }) => {
     await standIn.override({ method: 'GET', path: '/auth_api/session', delay_ms: 500, times: 1 });
     await entry(page, 'Atualizar configurações').click();

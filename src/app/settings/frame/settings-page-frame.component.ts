@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, input, output } from '@angular/core';
+import { Component, ViewEncapsulation, booleanAttribute, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { LoaderComponent } from '../../ui/status/loader.component';
@@ -37,8 +37,13 @@ import { BackButtonComponent } from '../../ui/nav/back-button.component';
       }
     </ion-content>
   `,
-  // The frame adds no box: header and content lay out in the page as if it drew them itself.
-  styles: [':host { display: contents; }'],
+  // The frame adds no box: header and content lay out in the page as if it drew them itself. The toolkit
+  // shows the back button of a page that can go back by `.can-go-back > ion-header`, one level up from here.
+  styles: [
+    'settings-page-frame { display: contents; }',
+    '.can-go-back > settings-page-frame > ion-header ion-back-button { display: block; }',
+  ],
+  encapsulation: ViewEncapsulation.None,
 })
 export class SettingsPageFrame {
   readonly heading = input.required<string>();
