@@ -1,6 +1,6 @@
 import { Directive, effect, forwardRef, input } from '@angular/core';
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
-import { Subject, distinctUntilChanged } from 'rxjs';
+import { Subject, Subscription, distinctUntilChanged } from 'rxjs';
 
 import { rowWindow } from './row-window';
 
@@ -13,6 +13,10 @@ const ROWS_PER_TASK = 8;
  * The toolkit's virtual scroll for rows whose heights are known from their data (a row with a
  * second line is taller): the rows covering the screen and a band around it are drawn. Many new
  * rows at once (a long list shown, a jump) are drawn the screen's first, the band in the next frames.
+ *
+ * The scroll offset is read only when the list has scrolled, before any row of that frame is
+ * written; new data and the band's growth work from the offset last read, so that no layout is
+ * forced between the rows a task writes.
  */
 export class SizedRowsStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
@@ -20,30 +24,47 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: readonly number[] = [];
   private later: number | null = null;
+  private growth: ReturnType<typeof setTimeout> | null = null;
+  private checking = false;
+  /** The scroll offset into the list last read, and the viewport's size it was read with. */
+  private top = 0;
+  private size = -1;
+  /** A scroll event came since the offset was last read: the toolkit's scroll callback follows in this frame. */
+  private scrolled = false;
+  private scrolls: Subscription | null = null;
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    this.scrolls = viewport.scrollable?.elementScrolled().subscribe(() => (this.scrolled = true)) ?? null;
+    this.measure();
     this.update();
   }
 
   detach(): void {
-    if (this.later !== null) cancelAnimationFrame(this.later);
-    this.later = null;
+    this.cancelGrowth();
+    this.scrolls?.unsubscribe();
+    this.scrolls = null;
     this.index.complete();
     this.viewport = null;
   }
 
   setHeights(heights: readonly number[]): void {
     this.heights = heights;
-    this.update();
+    this.update(false);
+    this.checkAfterFrame();
   }
 
   onContentScrolled(): void {
+    this.measure();
     this.updateRange();
   }
 
   onDataLengthChanged(): void {
-    this.update();
+    // A new viewport size comes from a resize (the toolkit measures it in a resize callback, after
+    // layout): the offset is read with it. New data keeps the offset, checked once the frame is drawn.
+    if (this.viewport && this.viewport.getViewportSize() !== this.size) this.measure();
+    this.update(false);
+    this.checkAfterFrame();
   }
 
   onContentRendered(): void {}
@@ -61,30 +82,59 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     return length < this.heights.length ? this.heights.slice(0, length) : this.heights;
   }
 
-  private update(): void {
+  private measure(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    this.scrolled = false;
+    this.size = viewport.getViewportSize();
+    this.top = viewport.measureScrollOffset();
+  }
+
+  /**
+   * Content above the list may have moved it with the data: the offset is read again after the
+   * next frame, once that frame's layout is done, and the rows follow if it changed.
+   */
+  private checkAfterFrame(): void {
+    if (!this.viewport || this.checking || typeof requestAnimationFrame === 'undefined') return;
+    this.checking = true;
+    requestAnimationFrame(() => setTimeout(() => {
+      this.checking = false;
+      if (!this.viewport) return;
+      const top = this.top;
+      this.measure();
+      if (this.top !== top) this.updateRange(false);
+    }));
+  }
+
+  /** New data (`grow` false) draws the screen's missing rows only: the band around it follows after the frame. */
+  private update(grow = true): void {
     if (!this.viewport) return;
     let total = 0;
     for (const height of this.shown()) total += height;
     this.viewport.setTotalContentSize(total);
-    this.updateRange();
+    this.updateRange(grow);
   }
 
-  private updateRange(): void {
+  private updateRange(grow = true): void {
     const viewport = this.viewport;
     if (!viewport) return;
     const heights = this.shown();
-    const top = viewport.measureScrollOffset();
+    const top = this.top;
     const size = viewport.getViewportSize();
     const target = rowWindow(heights, top - AROUND_PX, top + size + AROUND_PX);
     const drawn = viewport.getRenderedRange();
     const fresh = (start: number, end: number): number => end - start - Math.max(0, Math.min(end, drawn.end) - Math.max(start, drawn.start));
     let start = target.first;
     let end = target.last;
-    if (fresh(start, end) > ROWS_PER_TASK) {
+    if (fresh(start, end) > (grow ? ROWS_PER_TASK : 0)) {
       const screen = rowWindow(heights, top, top + size);
       if (screen.first < drawn.start || screen.last > drawn.end) {
         start = screen.first;
         end = screen.last;
+      } else if (!grow) {
+        // The drawn rows kept, cut to the band.
+        start = Math.min(Math.max(drawn.start, target.first), target.last);
+        end = Math.max(start, Math.min(drawn.end, target.last));
       } else {
         // The screen is drawn: the band grows toward the target a few rows a task.
         const half = ROWS_PER_TASK / 2;
@@ -97,13 +147,29 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     viewport.setRenderedRange({ start, end });
     viewport.setRenderedContentOffset(offset);
     this.index.next(start);
-    if (this.later !== null) cancelAnimationFrame(this.later);
-    // The band grows at the start of a frame: the scroll offset is read before the frame's rows are
-    // written, so that the rows drawn between frames do not force a layout of their own on that read.
-    this.later = start === target.first && end === target.last ? null : requestAnimationFrame(() => {
+    this.cancelGrowth();
+    if (start !== target.first || end !== target.last) this.growLater();
+  }
+
+  /**
+   * The band grows in a task of its own after the next frame, from the offset last read: a frame
+   * draws the new screen, the band's rows come between frames. A scroll not yet handled leaves it
+   * to the scroll's callback.
+   */
+  private growLater(): void {
+    this.later = requestAnimationFrame(() => {
       this.later = null;
-      this.updateRange();
+      this.growth = setTimeout(() => {
+        this.growth = null;
+        if (!this.scrolled) this.updateRange();
+      });
     });
+  }
+
+  private cancelGrowth(): void {
+    if (this.later !== null) cancelAnimationFrame(this.later);
+    if (this.growth !== null) clearTimeout(this.growth);
+    this.later = this.growth = null;
   }
 }
 
