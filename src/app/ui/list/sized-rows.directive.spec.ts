@@ -1,21 +1,28 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Subject } from 'rxjs';
 
 import { SizedRowsStrategy } from './sized-rows.directive';
 
-/** A viewport of 600 px scrolled to `top`, with `length` rows of data; it records what it is told. */
+/**
+ * A viewport of 600 px scrolled to `top`, with `length` rows of data; it records what it is told
+ * and how often the scroll offset (a layout read) was read. `scrolls` stands for its scroll events.
+ */
 function viewport(top: number, length: number) {
-  const told = { total: -1, range: { start: 0, end: 0 }, offset: -1, scrolledTo: -1 };
+  const told = { total: -1, range: { start: 0, end: 0 }, offset: -1, scrolledTo: -1, reads: 0 };
+  const scrolls = new Subject<Event>();
+  const state = { top, length };
   const fake = {
-    measureScrollOffset: () => top,
+    scrollable: { elementScrolled: () => scrolls },
+    measureScrollOffset: () => (told.reads++, state.top),
     getViewportSize: () => 600,
-    getDataLength: () => length,
+    getDataLength: () => state.length,
     setTotalContentSize: (total: number) => (told.total = total),
     getRenderedRange: () => told.range,
     setRenderedRange: (range: { start: number; end: number }) => (told.range = range),
     setRenderedContentOffset: (offset: number) => (told.offset = offset),
     scrollToOffset: (offset: number) => (told.scrolledTo = offset),
   };
-  return { told, fake: fake as unknown as CdkVirtualScrollViewport };
+  return { told, state, scrolls, fake: fake as unknown as CdkVirtualScrollViewport };
 }
 
 describe('SizedRowsStrategy', () => {
@@ -37,6 +44,44 @@ describe('SizedRowsStrategy', () => {
     expect(told.range).toEqual(first);
     vi.runAllTimers();
     expect({ total: told.total, range: told.range, offset: told.offset }).toEqual(expected);
+  });
+
+  it('a page appended at the end draws no row in its own task and reads no layout; the band below follows after the frame', () => {
+    const { told, state, fake } = viewport(100 * 52 - 600, 100);
+    const strategy = new SizedRowsStrategy();
+    strategy.setHeights(rows(100));
+    strategy.attach(fake);
+    vi.runAllTimers();
+    expect(told.range).toEqual({ start: 73, end: 100 });
+    const reads = told.reads;
+
+    state.length = 120;
+    strategy.setHeights(rows(120));
+    strategy.onDataLengthChanged();
+    expect({ total: told.total, range: told.range, reads: told.reads }).toEqual({ total: 120 * 52, range: { start: 80, end: 100 }, reads });
+    vi.runAllTimers();
+    expect(told.range).toEqual({ start: 80, end: 108 });
+  });
+
+  it('a scroll reads the offset once and draws the new screen; the band waits for a frame without a scroll', () => {
+    const { told, state, scrolls, fake } = viewport(0, 500);
+    const strategy = new SizedRowsStrategy();
+    strategy.setHeights(rows(500));
+    strategy.attach(fake);
+    vi.runAllTimers();
+    const reads = told.reads;
+
+    state.top = 52 * 200;
+    scrolls.next(new Event('scroll'));
+    strategy.onContentScrolled();
+    expect({ range: told.range, reads: told.reads }).toEqual({ range: { start: 200, end: 212 }, reads: reads + 1 });
+    // Another scroll comes before the band's turn: the band is left to that scroll's callback.
+    scrolls.next(new Event('scroll'));
+    vi.runAllTimers();
+    expect(told.range).toEqual({ start: 200, end: 212 });
+    strategy.onContentScrolled();
+    vi.runAllTimers();
+    expect(told.range).toEqual({ start: 192, end: 220 });
   });
 
   it('scrolls to a row by the heights above it', () => {
