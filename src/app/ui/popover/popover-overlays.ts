@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 
-import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
+import { fetchAfterBackgroundStart } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { LazyOverlays } from '../overlay/lazy-overlays';
 
-// A popover opens only after a tap: its element stays out of the first load and comes with the
-// other screens, so that it opens offline too.
+// A popover opens only after a tap: its element stays out of the first load and comes after the
+// other screens' start, so that it opens offline too.
 const POPOVER_CONTROLLER = new LazyPart(() => import('@ionic/angular/popover-controller').then(m => m.PopoverController));
-fetchAfterFirstRoot(POPOVER_CONTROLLER);
+fetchAfterBackgroundStart(POPOVER_CONTROLLER);
 
 /** The toolkit's popovers for every screen, its controller loaded on first use. */
 @Injectable({ providedIn: 'root' })
