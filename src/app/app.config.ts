@@ -2,7 +2,6 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -15,6 +14,7 @@ import { SETTINGS_TIME_CARD_PAGE } from './kiosk/settings/settings-time-card-scr
 import { KIOSK_WELCOME_PAGE } from './kiosk/sleep/kiosk-welcome-page';
 import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
 import { PhoneShell } from './core/platform/phone-shell';
+import { registerServiceWorker } from './core/platform/service-worker-registration';
 import { provideToolkit } from './ui/toolkit-providers';
 import { providePlatform } from './core/platform/platform.providers';
 import { SqliteConnectionPlugin } from './core/platform/sqlite-connection-plugin';
@@ -52,8 +52,9 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => makeModalsAccessible()),
     // The browser build keeps its files for offline use (the phone shell has them on the device);
     // it registers once the app has settled, or 5 s after the start, so the first load goes first.
-    provideServiceWorker('ngsw-worker.js'),
-    { provide: SwRegistrationOptions, useFactory: () => ({ enabled: !isDevMode() && !inject(PhoneShell).native, registrationStrategy: 'registerWhenStable:5000' }) },
+    provideAppInitializer(() => {
+      if (!isDevMode() && !inject(PhoneShell).native) registerServiceWorker('ngsw-worker.js', 5000);
+    }),
     // Every device facility: the browser's, or inside the phone shell the shell's plugins.
     providePlatform(),
     { provide: PHONE_SQLITE_CONNECTION, useExisting: SqliteConnectionPlugin },

@@ -12,7 +12,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -51,6 +50,7 @@ import { LazyScreenService } from './ui/lazy/lazy-screen.service';
 import { CopyrightComponent } from './ui/status/copyright.component';
 import { WelcomePage } from './welcome/welcome.page';
 import { LoadingOverlays } from './ui/status/loading-overlays';
+import { ModalOverlays } from './ui/modal/modal-overlays';
 
 export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
 export const SESSION_MENU_ID = 'session-menu';
@@ -70,7 +70,7 @@ export class QuorvexApp {
   private readonly platform = inject(Platform);
   private readonly title = inject(Title);
   private readonly menuController = inject(MenuController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly loadingOverlays = inject(LoadingOverlays);
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly appEvents = inject(AppEventsPlugin);

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import {
   IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
-  IonToolbar, LoadingController, ModalController, ToastController,
+  IonToolbar, LoadingController, ToastController,
 } from '@ionic/angular';
 
 import { AuthModel } from '../core/models/auth.model';
@@ -17,6 +17,7 @@ import { SettingsEntry } from './settings-entry';
 import { SETTINGS_EXTERNAL_PAGES, SETTINGS_PAGES } from './settings-screens';
 import { WIZARD_SCREENS } from './wizard/wizard-screens';
 import { BackButtonComponent } from '../ui/nav/back-button.component';
+import { ModalOverlays } from '../ui/modal/modal-overlays';
 
 /** A plain item of the device store, kept when the user signs out. */
 export const WIZARD_SETTINGS_COMPLETE_KEY_PREFIX = 'quorvex_wizard_settings_complete_';
@@ -54,7 +55,7 @@ export const WIZARD_SETTINGS_COMPLETE_KEY_PREFIX = 'quorvex_wizard_settings_comp
 export class SettingsPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly loadingController = inject(LoadingController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly toastController = inject(ToastController);
   private readonly authModel = inject(AuthModel);
   private readonly timeCardModel = inject(TimeCardModel);

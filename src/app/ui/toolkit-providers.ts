@@ -1,14 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * The toolkit's providers for an app that navigates with `ion-nav` alone. The toolkit's own
  * `provideIonicAngular` also binds routed inputs, which brings Angular's router into the first
- * load although this app has no routes.
+ * load although this app has no routes. Its modal and popover controllers are left out as well:
+ * they bring their elements into the first load, and the app reaches them through `ModalOverlays`
+ * and `PopoverOverlays`, which load them on first use.
  */
 export function provideToolkit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,7 +19,5 @@ export function provideToolkit(config: IonicConfig): EnvironmentProviders {
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { Platform, ToastController } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { LazyPart } from '../../core/lazy/lazy-part';
@@ -13,6 +13,7 @@ import { CameraLensStore } from './camera-lens-store';
 import { CameraSettingsService } from './camera-settings.service';
 import { CameraActions, CameraPictureResult, CameraShowOptions, CameraStatus } from './camera-types';
 import { pictureTurn, planPicture } from './picture-plan';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 export const CAMERA_OPENED_CLASS = 'camera-opened';
 export const CAMERA_WRAPPER_OPENED_CLASS = 'camera-wrapper-opened';
@@ -31,7 +32,7 @@ export class Camera {
   private readonly document = inject(DOCUMENT);
   private readonly platform = inject(Platform);
   private readonly platformService = inject(PlatformService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly toastController = inject(ToastController);
   private readonly settings = inject(CameraSettingsService);
   private readonly preview = inject(CameraPreviewPlugin, { optional: true });

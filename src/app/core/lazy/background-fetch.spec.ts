@@ -25,4 +25,17 @@ describe('background fetch', () => {
     await expect(early.get()).resolves.toBe('early');
     expect(loads.early).toHaveBeenCalledTimes(1);
   });
+
+  it('fetches the later parts one idle period after the start, not with the first screen', async () => {
+    const { fetchAfterBackgroundStart, startBackgroundFetch } = await import('./background-fetch');
+    const load = vi.fn(() => Promise.resolve('modal'));
+    fetchAfterBackgroundStart(new LazyPart(load));
+    await new Promise(resolve => setTimeout(resolve, 100));
+    expect(load).not.toHaveBeenCalled();
+
+    startBackgroundFetch();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
 });

@@ -19,6 +19,17 @@ export function fetchAfterFirstRoot(...parts: LazyPart<unknown>[]): void {
 }
 
 /**
+ * Like `fetchAfterFirstRoot`, one idle period after the background start: for the larger parts
+ * that no screen draws as it opens (the modal and popover elements), so that they do not compete
+ * with a first screen that is still drawing its own parts.
+ */
+export function fetchAfterBackgroundStart(...parts: LazyPart<unknown>[]): void {
+  void starting.then(() => whenIdle(() => {
+    for (const part of parts) part.prefetch();
+  }));
+}
+
+/**
  * Resolves when the background start begins: what the first screen does not draw (the database,
  * the ping socket, the other screens) waits for it.
  */
@@ -37,8 +48,12 @@ export function startBackgroundFetch(): void {
 /** Called by the composition root once the first screen is set: starts the background work when the main thread is idle. */
 export function startBackgroundFetchWhenIdle(): void {
   if (started) return;
+  whenIdle(startBackgroundFetch);
+}
+
+function whenIdle(run: () => void): void {
   // The idle callback comes after the frame that paints the first screen; its time-out bounds
   // the wait on a main thread that stays busy (or a hidden tab, which paints no frame).
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => startBackgroundFetch(), { timeout: BACKGROUND_START_TIMEOUT_MS });
-  else setTimeout(() => startBackgroundFetch(), 50);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: BACKGROUND_START_TIMEOUT_MS });
+  else setTimeout(() => run(), 50);
 }

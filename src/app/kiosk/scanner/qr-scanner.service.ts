@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { AudioService } from '../../core/audio/audio.service';
 import { LazyPart } from '../../core/lazy/lazy-part';
@@ -9,6 +8,7 @@ import { QrScannerPlugin, QrScannerPluginStatus } from '../../core/platform/qr-s
 import {
   pluginCodeOf, QrScanCallback, QrScannerActions, QrScannerStatus, QrScanResult, scanFailure, ScanErrorType,
 } from './qr-scanner-types';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 export const QR_SCANNER_STORAGE_KEY = 'quorvex_qr_scanner';
 export const QR_SCANNER_OPENED_CLASS = 'qr-scanner-opened';
@@ -28,7 +28,7 @@ type Done = () => void;
 @Injectable({ providedIn: 'root' })
 export class QrScanner {
   private readonly document = inject(DOCUMENT);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly audioService = inject(AudioService);
   private readonly plugin = inject(QrScannerPlugin, { optional: true });
 

@@ -1,10 +1,11 @@
 import { inject } from '@angular/core';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { IdleWatchPlugin } from '../../core/platform/idle-watch-plugin';
 import { NavigationStacks } from '../../core/platform/navigation-stacks';
 import { dismissOverlays } from './kiosk-steps';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 const SLEEP_SCREEN = new LazyPart(() => import('../sleep/sleep-screen.page'));
 SLEEP_SCREEN.prefetch();
@@ -16,7 +17,7 @@ export const IDLE_TIMEOUT_SECONDS = 80;
 export class KioskRestScreen {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly toastController = inject(ToastController);
   private readonly navigationStacks = inject(NavigationStacks);
   private readonly idleWatch = inject(IdleWatchPlugin);

@@ -1,11 +1,11 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { signaturePage } from '../signature/signature-screen';
 import { EmployeeClosing } from './employee-closing';
 import { EmployeeClosingView } from './employee-closing.view';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 /** An earlier screen of one closing, kept under its modal key; it checks no signature. */
 @Component({
@@ -21,7 +21,7 @@ export class EmployeeClosingDetailModal {
 
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly lazyScreens = inject(LazyScreenService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
 
   readonly signed = signal(false);
   private readonly view = viewChild.required(EmployeeClosingView);

@@ -1,10 +1,11 @@
 import { Component, OnInit, inject, viewChild } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { EmployeeProfileComponent } from './employee-profile.component';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 /** An employee's profile full screen: "Meu perfil" for one's own. */
 @Component({
@@ -26,7 +27,7 @@ import { BackButtonComponent } from '../../ui/nav/back-button.component';
   `,
 })
 export class EmployeesProfileModal implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
 
   /** Navigation parameters. */
   id: unknown = null;

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import SignaturePad from 'signature_pad';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 const WIDTH = 600;
 const HEIGHT = 300;
@@ -23,7 +24,7 @@ const HEIGHT = 300;
   styles: '.signature-pad-canvas { width: 100%; max-width: 600px; aspect-ratio: 2 / 1; border: 1px solid var(--ion-color-border); background: #fff; touch-action: none; }',
 })
 export class SignaturePadModal implements AfterViewInit, OnDestroy {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   protected readonly width = WIDTH;
   protected readonly height = HEIGHT;

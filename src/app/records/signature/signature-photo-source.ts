@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 /** A photo of the signature as the camera reports it: a JPEG data URL, or an error. */
 export interface SignaturePhoto {
@@ -24,7 +24,7 @@ export abstract class SignaturePhotoSource {
 
 /** The signature drawn by hand on a canvas, handed back like a photo. */
 export class SignaturePadPhotoSource implements SignaturePhotoSource {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
 
   takePicture(callback: (photo: SignaturePhoto) => void): void {
     void signaturePadModal.get().then(async ({ SignaturePadModal }) => {

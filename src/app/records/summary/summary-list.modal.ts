@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import {
   IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
-  ModalController, ToastController,
+  ToastController,
 } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
@@ -15,6 +15,7 @@ import { showLoadFailureToast } from '../paging/load-failure-toast';
 import { PagedList, PagedListRefresher } from '../paging/paged-list';
 import { WorkDayListComponent } from '../work-days/work-day-list.component';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 /** What sets one summary list modal apart from the others. */
 export interface SummaryListKind {
@@ -38,7 +39,7 @@ export const SUMMARY_LIST_IMPORTS = [
 /** The whole list behind a summary card, page by page. */
 @Directive()
 export abstract class SummaryListModal<T = unknown> {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly toastController = inject(ToastController);
   readonly page_size = inject(PlatformService).isTablet() ? 30 : 20;
   readonly kind: SummaryListKind;

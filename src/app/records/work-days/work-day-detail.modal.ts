@@ -1,7 +1,7 @@
 import { Component, ElementRef, HostListener, inject } from '@angular/core';
 import {
   ActionSheetController, AlertController, IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
-  IonLabel, IonNote, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar, ModalController, ToastController,
+  IonLabel, IonNote, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar, ToastController,
 } from '@ionic/angular';
 import { FormsModule } from '@angular/forms';
 import { Type } from '@angular/core';
@@ -32,6 +32,7 @@ import { WorkDayTotalsComponent } from '../totals/work-day-totals.component';
 import { WorkDay } from './work-day';
 import { newRequestRefusal, RequestCounts, RequestKind, requestCounts } from './work-day-request-rules';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 type Refresher = { complete(): unknown };
 
@@ -69,7 +70,7 @@ export class WorkDayDetailModal {
   private readonly employeesWorkDayModel = inject(EmployeesWorkDayModel);
   private readonly dateService = inject(DateService);
   private readonly statusEnum = inject(WorkDayStatusEnum);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly alertController = inject(AlertController);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly toastController = inject(ToastController);

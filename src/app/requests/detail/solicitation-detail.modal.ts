@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonRefresher, IonRefresherContent, IonRow, IonTitle, IonToolbar, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonRefresher, IonRefresherContent, IonRow, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular';
 
 import { DateService } from '../../core/dates/date.service';
 import { NetworkService } from '../../core/network/network.service';
@@ -27,6 +27,7 @@ import { SolicitationDetail, SolicitationStatusItem } from '../solicitations/sol
 import { answerFailureText, askAnswer, attachmentImage, SolicitationStatusOption } from './solicitation-answer';
 import { SolicitationAttachmentView } from './solicitation-attachment-view';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 type Refresher = { complete(): unknown };
 
@@ -62,7 +63,7 @@ export class SolicitationDetailModal {
   private readonly networkService = inject(NetworkService);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly dateService = inject(DateService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
 import dayjs, { Dayjs } from 'dayjs';
 
 import { DateService } from '../../core/dates/date.service';
@@ -11,6 +11,7 @@ import { SolicitationModel } from '../models/solicitation.model';
 import { SolicitationStatusItem } from '../solicitations/solicitation';
 import { CalculateTimeService } from './calculate-time.service';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 type Timed = { time?: string | null };
 const TOGGLES = ['all_day', 'remaining_time', 'period'] as const;
@@ -52,7 +53,7 @@ export class SolicitationExemptionModal implements OnInit {
   private readonly calculateTime = inject(CalculateTimeService);
   private readonly formService = inject(FormService);
   private readonly dateService = inject(DateService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly alertController = inject(AlertController);
   private readonly attachments = !!AuthPreferencesService.get()?.solicitation_attachments_enabled;
 

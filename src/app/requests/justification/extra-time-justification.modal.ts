@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import dayjs from 'dayjs';
 
 import { DateService } from '../../core/dates/date.service';
@@ -13,6 +13,7 @@ import { sendRequest } from '../forms/send-request';
 import { EmployeesWorkDayModel } from '../models/employees-work-day.model';
 import { ExtraTimeJustificationModel } from '../models/extra-time-justification.model';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 /** Justifies one work day's extra time with a motive. */
 @Component({
@@ -58,7 +59,7 @@ export class ExtraTimeJustificationModal implements OnInit {
   private readonly workDayModel = inject(WorkDayModel);
   private readonly employeesWorkDayModel = inject(EmployeesWorkDayModel);
   private readonly dateService = inject(DateService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
 

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTextarea,
-  IonTitle, IonToolbar, ModalController, ToastController,
+  IonTitle, IonToolbar, ToastController,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -20,6 +20,7 @@ import { confirmedWrite } from '../forms/written-record';
 import { MessageModel } from '../models/message.model';
 import { Conversation, ConversationMessage } from './conversation';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 export const CONVERSATION_POLL_INTERVAL = 2000;
 export const SEND_FAILED_TEXT = 'Não foi possível enviar sua mensagem.';
@@ -43,7 +44,7 @@ type MessagesAnswer = { messages?: ConversationMessage[]; meta?: { page?: PageMe
   styleUrl: './messages-conversation.modal.scss',
 })
 export class MessagesConversationModal implements OnInit, OnDestroy {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly toastController = inject(ToastController);
   private readonly messageModel = inject(MessageModel);
   private readonly keyboard = inject(KeyboardPlugin);

@@ -2,7 +2,7 @@ import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrollin
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonRefresher, IonRefresherContent, IonSearchbar, IonTitle, IonToolbar, ModalController,
+  IonRefresher, IonRefresherContent, IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
@@ -20,6 +20,7 @@ import { Conversation, mergeConversations } from './conversation';
 import { ConversationRowComponent } from './conversation-row.component';
 import { conversationScreen } from './messages-screens';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 export const CONVERSATIONS_POLL_INTERVAL = 5000;
 export const SEARCH_DEBOUNCE = 500;
@@ -44,7 +45,7 @@ interface Completable { complete(): unknown }
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessagesModal implements OnDestroy {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly messageModel = inject(MessageModel);
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);

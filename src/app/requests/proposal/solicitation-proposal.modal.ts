@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import {
-  AlertController, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonRow, IonTitle, IonToolbar, ModalController,
+  AlertController, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonNote, IonRow, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import dayjs, { Dayjs } from 'dayjs';
 
@@ -12,6 +12,7 @@ import { SolicitationSend } from '../forms/solicitation-send';
 import { SolicitationModel } from '../models/solicitation.model';
 import { filledTimes, initialRows, normalizeTime, sameAsShift, timeLabel, timesChanged, timesProblem, TIME_FORMAT } from './proposal-times';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 interface TimeRow {
   key: string;
@@ -42,7 +43,7 @@ export class SolicitationProposalModal implements OnInit {
   private readonly solicitationSend = inject(SolicitationSend);
   private readonly formService = inject(FormService);
   private readonly dateService = inject(DateService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly alertController = inject(AlertController);
 
   /** The parsed `date`. */

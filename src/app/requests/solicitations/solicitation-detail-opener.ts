@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 export type SolicitationDetailHandle = { onWillDismiss(): Promise<unknown> };
 
@@ -22,7 +22,7 @@ const PREFETCH_DELAY = 3000;
 /** Opens a request's detail for a tapped row; the detail's code loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class SolicitationDetailOpener {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly lazyScreens = inject(LazyScreenService);
 
   constructor() {

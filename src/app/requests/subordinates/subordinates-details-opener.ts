@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 export type SubordinatesDetailsHandle = { onWillDismiss(): Promise<unknown> };
 
@@ -20,7 +20,7 @@ let prefetched = false;
 /** Opens a subordinate's detail for a tapped row; the subordinate is the list's own record. */
 @Injectable({ providedIn: 'root' })
 export class SubordinatesDetailsOpener {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly lazyScreens = inject(LazyScreenService);
 
   constructor() {

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, viewChild } from '@angular/core';
 import {
-  IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, ModalController,
+  IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
 
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
@@ -14,6 +14,7 @@ import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
 import { SolicitationsTab } from '../solicitations/solicitations.tab';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 /** One subordinate to his leader: profile, work days and, with the feature, requests. */
 @Component({
@@ -61,7 +62,7 @@ import { BackButtonComponent } from '../../ui/nav/back-button.component';
   `,
 })
 export class SubordinatesDetailsModal implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
 
   /** Navigation parameters; the subordinate comes from the server's lists. */
   employee: EmployeeRecord | null = null;

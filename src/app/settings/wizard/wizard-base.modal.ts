@@ -1,13 +1,13 @@
 import { Directive, ElementRef, inject, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { SlidesController, registerSlides } from './slides-controller';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 /** The slides, the moves and the closing that every onboarding wizard shares. */
 @Directive()
 export abstract class WizardBaseModal {
-  protected readonly modalController = inject(ModalController);
+  protected readonly modalController = inject(ModalOverlays);
   protected readonly platformService = inject(PlatformService);
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
   readonly slides = new SlidesController(() => this.slidesElement()?.nativeElement);

@@ -1,10 +1,9 @@
-import { Component, DoCheck, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DoCheck, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { QxIconDirective } from '../icon/qx-icon.directive';
+import { BADGE_ELEMENT, SPINNER_ELEMENT } from '../lazy/lazy-elements';
 import { ButtonSettings } from './button-settings';
 
 function read(member: unknown): unknown {
@@ -25,7 +24,9 @@ function bool(member: unknown, fallback = false): boolean {
 /** One toolkit button drawn from a `ButtonSettings` record, re-read on every check. */
 @Component({
   selector: 'qx-button',
-  imports: [IonButton, IonIcon, IonSpinner, IonBadge, QxIconDirective],
+  imports: [IonButton, IonIcon, QxIconDirective],
+  // The spinner and the count are the toolkit's elements, defined on first use (see lazy-elements).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './button.component.html',
   styleUrl: './button.component.scss',
 })
@@ -63,6 +64,8 @@ export class ButtonComponent implements DoCheck {
     this.isIconOnly = bool(s.iconOnly);
     this.spinner = bool(s.spinner);
     this.badge = text(s.badge);
+    if (this.spinner) SPINNER_ELEMENT.prefetch();
+    if (this.badge) BADGE_ELEMENT.prefetch();
     this.clear = bool(s.clear);
     this.outline = bool(s.outline);
     this.round = bool(s.round);

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 
+import { LIST_HEADER_ELEMENT } from '../lazy/lazy-elements';
 import { InputCheckboxComponent } from './fields/input-checkbox.component';
 import { InputDateOrTimeComponent } from './fields/input-date-or-time.component';
 import { InputDateTimeComponent } from './fields/input-datetime.component';
@@ -22,10 +22,12 @@ import { FormSchema } from './form-schema';
   selector: 'qel-form',
   exportAs: 'qelForm',
   imports: [
-    ReactiveFormsModule, IonList, IonListHeader, IonLabel, DisabledDirective,
+    ReactiveFormsModule, IonList, IonLabel, DisabledDirective,
     InputComponent, InputSelectComponent, InputCheckboxComponent, InputTextareaComponent, InputToggleComponent,
     InputDateOrTimeComponent, InputDateTimeComponent, InputFileComponent,
   ],
+  // A section header is the toolkit's element, defined on first use (see lazy-elements).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './form.component.html',
   styleUrl: './form.component.scss',
   // The field rows' look is shared by every field component inside the form.
@@ -46,6 +48,7 @@ export class FormComponent {
     if (this.shown.has(schema)) return true;
     if (!schema.visible()) return false;
     this.shown.add(schema);
+    if (schema.field_type === 'header') LIST_HEADER_ELEMENT.prefetch();
     return true;
   }
 

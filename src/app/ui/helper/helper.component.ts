@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { QxIconDirective } from '../icon/qx-icon.directive';
 import { HelperSettings } from './helper-settings';
+import { PopoverOverlays } from '../popover/popover-overlays';
 
 /** The help legend shown in a popover with the look of an alert. */
 @Component({
@@ -12,7 +13,7 @@ import { HelperSettings } from './helper-settings';
   styleUrl: './helper.component.scss',
 })
 export class HelperComponent {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverController = inject(PopoverOverlays);
 
   /** Navigation parameter of the popover. */
   settings: HelperSettings | null = null;

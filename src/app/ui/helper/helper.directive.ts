@@ -1,8 +1,8 @@
 import { Directive, inject, input } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 
 import { HelperComponent } from './helper.component';
 import { HelperSettings } from './helper-settings';
+import { PopoverOverlays } from '../popover/popover-overlays';
 
 /** A tap on the element opens the help popover with these settings. */
 @Directive({
@@ -10,7 +10,7 @@ import { HelperSettings } from './helper-settings';
   host: { '(click)': 'onClick($event)' },
 })
 export class HelperDirective {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverController = inject(PopoverOverlays);
 
   readonly helperSettings = input<HelperSettings | null | undefined>(null);
 

@@ -1,13 +1,13 @@
 import { Injectable, inject, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LazyScreenService } from '../lazy/lazy-screen.service';
 import { MODAL_KEYS, MODAL_PAGES } from './modal-pages';
+import { ModalOverlays } from './modal-overlays';
 
 /** Opens a registered modal page by key; an unknown key opens nothing. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly pages = inject(LazyScreenService).pages(MODAL_KEYS, MODAL_PAGES);
 
   async open(key: string, params: Record<string, unknown> = {}): Promise<HTMLIonModalElement | null> {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 
 import { LazyScreenService } from '../lazy/lazy-screen.service';
 import { POPOVER_KEYS, POPOVER_PAGES } from './popover-pages';
+import { PopoverOverlays } from './popover-overlays';
 
 /** What a popover class may declare for how it is shown. */
 interface PopoverPageClass {
@@ -13,7 +13,7 @@ interface PopoverPageClass {
 /** Opens a registered popover by key, at the tapped element when given; an unknown key opens nothing. */
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverController = inject(PopoverOverlays);
   private readonly pages = inject(LazyScreenService).pages(POPOVER_KEYS, POPOVER_PAGES);
 
   /** The presented popover, or null for a key that has none. */

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { PlatformService } from '../../core/device/platform.service';
@@ -23,6 +22,7 @@ import type { WelcomeTabControls } from '../welcome-tab-controls';
 import { LoadingOverlays } from '../../ui/status/loading-overlays';
 import { AlertOverlays } from '../../ui/overlay/alert-overlays';
 import { ToastOverlays } from '../../ui/overlay/toast-overlays';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 const LOGIN_FIELDS = (): FormFieldDefinition[] => [
   { key: 'login', label: 'E-mail / CPF', type: 'text', icon: 'person', validations: { required: true } },
@@ -54,7 +54,7 @@ function mustChangePassword(value: unknown): boolean {
 export class WelcomePageLoginTab implements SegmentTab {
   private readonly alertOverlays = inject(AlertOverlays);
   private readonly loadingOverlays = inject(LoadingOverlays);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly toastOverlays = inject(ToastOverlays);
   private readonly platformService = inject(PlatformService);
   private readonly networkService = inject(NetworkService);

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import {
   AlertController, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
-  LoadingController, ModalController, ToastController,
+  LoadingController, ToastController,
 } from '@ionic/angular';
 
 import { AuthModel } from '../../core/models/auth.model';
@@ -10,6 +10,7 @@ import { isResourceResult } from '../../core/rest/resource-result';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import { CONNECTION_FAILURE_MESSAGE } from '../sign-in-messages';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 const RESET_FIELDS = (): FormFieldDefinition[] => [
   { key: 'email', label: 'E-mail', type: 'email', icon: 'person', validations: { required: true, maxLength: 255 } },
@@ -25,7 +26,7 @@ const RESET_FIELDS = (): FormFieldDefinition[] => [
 export class RequestResetPasswordModal {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly toastController = inject(ToastController);
   private readonly networkService = inject(NetworkService);
   private readonly formService = inject(FormService);

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import {
   AlertController, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonItem, IonLabel, IonList,
-  IonListHeader, IonSpinner, ModalController,
+  IonListHeader, IonSpinner,
 } from '@ionic/angular';
 
 import { ApplicationDataService } from '../../../core/app-data/application-data.service';
@@ -17,6 +17,7 @@ import { LocationEditResult } from '../location-edit-result';
 import { LocationHistoryEntry } from '../location-history-entry';
 import { LocationReference } from '../location-reference';
 import { LocationCardCacheStore } from './location-card-cache-store';
+import { ModalOverlays } from '../../../ui/modal/modal-overlays';
 
 export type LocationCardName = 'default' | 'face_detection' | 'qrcode';
 
@@ -36,7 +37,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   private readonly geolocation = inject(GeolocationService);
   private readonly network = inject(NetworkService);
   private readonly applicationData = inject(ApplicationDataService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly alertController = inject(AlertController);
 
   readonly name = input<string | null | undefined>(undefined);

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import {
   AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader,
-  IonSpinner, IonTitle, IonToolbar, LoadingController, ModalController, ToastController,
+  IonSpinner, IonTitle, IonToolbar, LoadingController, ToastController,
 } from '@ionic/angular';
 
 import { PlatformService } from '../../../core/device/platform.service';
@@ -15,6 +15,7 @@ import { LocationEditResult } from '../location-edit-result';
 import { LocationCustomEntry, LocationHistoryEntry } from '../location-history-entry';
 import { LocationReference } from '../location-reference';
 import { LocationReferenceModel } from '../location-reference.model';
+import { ModalOverlays } from '../../../ui/modal/modal-overlays';
 
 const CUSTOM_DESCRIPTION = 'Localização personalizada';
 
@@ -29,7 +30,7 @@ const CUSTOM_DESCRIPTION = 'Localização personalizada';
   ],
 })
 export class GeolocationEditModal implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
