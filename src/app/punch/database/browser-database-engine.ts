@@ -1,5 +1,5 @@
 import initSqlJs, { Database, SqlJsStatic } from 'sql.js';
-import { DataSource, DataSourceOptions, QueryRunner } from 'typeorm';
+import type { DataSourceOptions, QueryRunner } from 'typeorm';
 
 import type { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { DeviceIndexedStore } from '../../core/platform/device-indexed-store';
@@ -13,6 +13,7 @@ import type { DatabaseImageStore } from './database-image-store';
 import { DatabaseOpenError } from './database-open-error';
 import { IndexedImageStore, MissingImagePartError } from './indexed-image-store';
 import { KeyValueImageStore } from './key-value-image-store';
+import { DataSource } from './mapper-classes';
 import { SqlQuery } from './storage-database';
 
 /** The key-value store's key of the image, where earlier versions kept it (and the fallback without IndexedDB). */
