@@ -1,4 +1,5 @@
 import { LazyPart } from './lazy-part';
+import { yieldToMain } from './yield-to-main';
 
 /** How long the background start waits for an idle main thread at most, after the first screen. */
 export const BACKGROUND_START_TIMEOUT_MS = 1500;
@@ -26,10 +27,11 @@ export function fetchAfterFirstRoot(...parts: LazyPart<unknown>[]): void {
 
 /**
  * Resolves when the background start begins: what the first screen does not draw (the database,
- * the ping socket, the other screens) waits for it.
+ * the ping socket, the other screens) waits for it. Each waiting caller goes on in a task of its
+ * own, in the order they asked: all in the start's task they add up to a long one.
  */
 export function afterFirstScreen(): Promise<void> {
-  return starting;
+  return starting.then(yieldToMain);
 }
 
 /**
