@@ -284,17 +284,22 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
 }
 
 /**
- * The engine as the mapper's driver takes it, whose first database is the one opened in the steps
- * before: the mapper's own set-up is the next step. Later ones (an image read again) are opened as asked.
+ * The engine as the mapper's driver asks for it, a step after the mapper's own start: its first
+ * database is the one opened in the steps before, so that building the mapper's metadata is a
+ * step of its own. Later ones (an image read again) are opened as asked.
  */
-function handingOver(engine: SqlJsStatic, opened: Database): Pick<SqlJsStatic, 'Database'> {
+function handingOver(engine: SqlJsStatic, opened: Database): () => Promise<Pick<SqlJsStatic, 'Database'>> {
   let first: Database | null = opened;
   function HandedOver(data?: ArrayLike<number> | null): Database {
     const database = first ?? new engine.Database(data);
     first = null;
     return database;
   }
-  return { Database: HandedOver as unknown as SqlJsStatic['Database'] };
+  const handed = { Database: HandedOver as unknown as SqlJsStatic['Database'] };
+  return async () => {
+    await yieldToMain();
+    return handed;
+  };
 }
 
 /**
