@@ -7,6 +7,7 @@ import { yieldToMain } from '../../core/lazy/yield-to-main';
  * in the order that leaves each step its own share.
  */
 const STEPS: readonly (() => Promise<unknown>)[] = [
+  () => import('typeorm/browser/query-builder/QueryExpressionMap.js'),
   () => import('typeorm/browser/query-builder/DeleteQueryBuilder.js'),
   () => import('typeorm/browser/query-builder/index.js'),
   () => import('typeorm/browser/driver/aurora-mysql/AuroraMysqlDriver.js'),
