@@ -1,21 +1,28 @@
 import { LazyPart } from './lazy-part';
+import { yieldToMain } from './yield-to-main';
 
 /** How long the background start waits for an idle main thread at most, after the first screen. */
 export const BACKGROUND_START_TIMEOUT_MS = 1500;
+/** How long a waiting part waits for an idle main thread at most, once the background start began. */
+const PART_IDLE_TIMEOUT_MS = 500;
+/** How long one idle callback goes on starting parts at most: each start costs a few ms on a slow phone. */
+const PART_SLOT_MS = 20;
 
 const waiting: LazyPart<unknown>[] = [];
 let started = false;
+let pumping = false;
 let announceStart!: () => void;
 const starting = new Promise<void>(resolve => (announceStart = resolve));
 
 /**
- * Fetches a part in the background once the first screen shows and the main thread is idle (at
- * once after that), so that it opens offline without competing with the first screen. Modules of
- * the first load register their lazy parts here instead of calling `prefetch()` at import.
+ * Fetches a part in the background once the first screen shows and the main thread is idle (after
+ * that: the first at once, the others as idle periods come), so that it opens offline without
+ * competing with the first screen. Modules of the first load register their lazy parts here
+ * instead of calling `prefetch()` at import.
  */
 export function fetchAfterFirstRoot(...parts: LazyPart<unknown>[]): void {
-  if (started) for (const part of parts) part.prefetch();
-  else waiting.push(...parts);
+  waiting.push(...parts);
+  if (started && !pumping) fetchWhileIdle(null);
 }
 
 /**
@@ -24,36 +31,49 @@ export function fetchAfterFirstRoot(...parts: LazyPart<unknown>[]): void {
  * with a first screen that is still drawing its own parts.
  */
 export function fetchAfterBackgroundStart(...parts: LazyPart<unknown>[]): void {
-  void starting.then(() => whenIdle(() => {
-    for (const part of parts) part.prefetch();
-  }));
+  void starting.then(() => whenIdle(() => fetchAfterFirstRoot(...parts), BACKGROUND_START_TIMEOUT_MS));
 }
 
 /**
  * Resolves when the background start begins: what the first screen does not draw (the database,
- * the ping socket, the other screens) waits for it.
+ * the ping socket, the other screens) waits for it. Each waiting caller goes on in a task of its
+ * own, in the order they asked: all in the start's task they add up to a long one.
  */
 export function afterFirstScreen(): Promise<void> {
-  return starting;
+  return starting.then(yieldToMain);
 }
 
-/** Starts the background work now: the services waiting in `afterFirstScreen`, then the parts. */
+/**
+ * Starts the background work now: the services waiting in `afterFirstScreen`, then the parts. The
+ * first part starts at once, the others as idle periods leave room for them: started all in one
+ * task, the dynamic imports alone keep the main thread busy for a long task on a slow phone.
+ */
 export function startBackgroundFetch(): void {
   if (started) return;
   started = true;
   announceStart();
-  for (const part of waiting.splice(0)) part.prefetch();
+  fetchWhileIdle(null);
+}
+
+/** Starts parts for as long as the idle period allows (one without one), then waits for the next idle period. */
+function fetchWhileIdle(deadline: IdleDeadline | null): void {
+  const end = performance.now() + Math.min(PART_SLOT_MS, deadline && !deadline.didTimeout ? deadline.timeRemaining() : 0);
+  do waiting.shift()?.prefetch();
+  while (waiting.length && performance.now() < end);
+  pumping = waiting.length > 0;
+  if (pumping) whenIdle(fetchWhileIdle, PART_IDLE_TIMEOUT_MS);
+}
+
+/** Calls back when the main thread is idle, at the latest after `timeout`; a timer where idle callbacks are missing. */
+function whenIdle(callback: (deadline: IdleDeadline | null) => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout });
+  else setTimeout(() => callback(null), 50);
 }
 
 /** Called by the composition root once the first screen is set: starts the background work when the main thread is idle. */
 export function startBackgroundFetchWhenIdle(): void {
   if (started) return;
-  whenIdle(startBackgroundFetch);
-}
-
-function whenIdle(run: () => void): void {
   // The idle callback comes after the frame that paints the first screen; its time-out bounds
   // the wait on a main thread that stays busy (or a hidden tab, which paints no frame).
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: BACKGROUND_START_TIMEOUT_MS });
-  else setTimeout(() => run(), 50);
+  whenIdle(() => startBackgroundFetch(), BACKGROUND_START_TIMEOUT_MS);
 }

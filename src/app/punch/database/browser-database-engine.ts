@@ -1,9 +1,10 @@
-import initSqlJs from 'sql.js';
-import { DataSource, DataSourceOptions } from 'typeorm';
+import initSqlJs, { Database, SqlJsStatic } from 'sql.js';
+import type { DataSourceOptions, QueryRunner } from 'typeorm';
 
 import type { CrossTabLock } from '../../core/platform/cross-tab-lock';
 import { DeviceIndexedStore } from '../../core/platform/device-indexed-store';
 import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store';
+import { yieldToMain } from '../../core/lazy/yield-to-main';
 import { InTabLock } from '../../core/platform/in-tab-lock';
 import { DatabaseEngine } from './database-engine';
 import { DatabaseImageCodec, EncodedImage } from './database-image-codec';
@@ -12,6 +13,7 @@ import type { DatabaseImageStore } from './database-image-store';
 import { DatabaseOpenError } from './database-open-error';
 import { IndexedImageStore, MissingImagePartError } from './indexed-image-store';
 import { KeyValueImageStore } from './key-value-image-store';
+import { DataSource } from './mapper-classes';
 import { SqlQuery } from './storage-database';
 
 /** The key-value store's key of the image, where earlier versions kept it (and the fallback without IndexedDB). */
@@ -98,15 +100,19 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
         throw new DatabaseOpenError('engine', cause);
       }
     }
-    this.connection = new DataSource({
-      ...options,
-      type: 'sqljs',
-      driver: initSqlJs,
-      sqlJsConfig: wasmBinary ? { locateFile: this.locateFile, wasmBinary } : { locateFile: this.locateFile },
-      database: image,
-      autoSave: false,
-    } as DataSourceOptions);
+    // Each step in its own task: together they are one long task on a slow phone.
+    await yieldToMain();
     try {
+      // The engine started here, not by the mapper, so that its start and the mapper's set-up are two steps.
+      const engine = await initSqlJs(wasmBinary ? { locateFile: this.locateFile, wasmBinary } : { locateFile: this.locateFile });
+      await yieldToMain();
+      const database = new engine.Database(image);
+      await yieldToMain();
+      // The mapper sets the same: here its first run, which compiles the engine's statement parsing, is a step of its own.
+      database.exec('PRAGMA foreign_keys = ON');
+      await yieldToMain();
+      const driver = handingOver(engine, database);
+      this.connection = new DataSource({ ...options, type: 'sqljs', driver, database: image, autoSave: false } as DataSourceOptions);
       await this.connection.initialize();
     } catch (cause) {
       throw new DatabaseOpenError('engine', cause);
@@ -120,7 +126,7 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
     return this.lock.request(DATABASE_LOCK, async () => {
       // Another tab may have opened this device's database first and kept its schema.
       const loaded = await this.loadIfStale();
-      const ran = await this.connection.runMigrations({ transaction: 'all' });
+      const ran = await yieldingEachQuery(this.connection.createQueryRunner(), () => this.connection.runMigrations({ transaction: 'all' }));
       if (ran.length) {
         try {
           await this.keep();
@@ -274,5 +280,42 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * The engine as the mapper's driver asks for it, a step after the mapper's own start: its first
+ * database is the one opened in the steps before, so that building the mapper's metadata is a
+ * step of its own. Later ones (an image read again) are opened as asked.
+ */
+function handingOver(engine: SqlJsStatic, opened: Database): () => Promise<Pick<SqlJsStatic, 'Database'>> {
+  let first: Database | null = opened;
+  function HandedOver(data?: ArrayLike<number> | null): Database {
+    const database = first ?? new engine.Database(data);
+    first = null;
+    return database;
+  }
+  const handed = { Database: HandedOver as unknown as SqlJsStatic['Database'] };
+  return async () => {
+    await yieldToMain();
+    return handed;
+  };
+}
+
+/**
+ * Runs `work` with the mapper's query runner (one per connection for this engine) yielding to the
+ * main thread before each query: a first start's migrations are a dozen statements, each of
+ * which compiles a part of the engine on its first run.
+ */
+async function yieldingEachQuery<T>(runner: QueryRunner, work: () => Promise<T>): Promise<T> {
+  const query = runner.query;
+  runner.query = async (...args: Parameters<QueryRunner['query']>) => {
+    await yieldToMain();
+    return query.apply(runner, args);
+  };
+  try {
+    return await work();
+  } finally {
+    runner.query = query;
   }
 }

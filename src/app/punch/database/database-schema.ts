@@ -1,6 +1,7 @@
-import { EntitySchema, EntitySchemaColumnOptions } from 'typeorm';
+import type { EntitySchemaColumnOptions } from 'typeorm';
 
 import { FileStorage } from './file.storage';
+import { EntitySchema } from './mapper-classes';
 import { TimeCardDataEmbedStorage } from './time-card-data-embed.storage';
 import { TimeCardDeviceEmbedStorage } from './time-card-device-embed.storage';
 import { TimeCardEmployeeEmbedStorage } from './time-card-employee-embed.storage';

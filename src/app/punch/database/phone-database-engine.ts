@@ -1,7 +1,8 @@
-import { DataSource, DataSourceOptions } from 'typeorm';
+import type { DataSourceOptions } from 'typeorm';
 
 import { DatabaseEngine } from './database-engine';
 import { DatabaseOpenError } from './database-open-error';
+import { DataSource } from './mapper-classes';
 import type { PhoneSqliteConnectionSource } from './phone-sqlite-connection';
 import { SqlQuery } from './storage-database';
 

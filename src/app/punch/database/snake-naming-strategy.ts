@@ -1,4 +1,6 @@
-import { DefaultNamingStrategy, NamingStrategyInterface } from 'typeorm';
+import type { NamingStrategyInterface } from 'typeorm';
+
+import { DefaultNamingStrategy } from './mapper-classes';
 
 export function snakeCase(text: string): string {
   return text

@@ -9,6 +9,7 @@ import { DeviceKeyValueStore } from '../../core/platform/device-key-value-store'
 import { BaseStorage } from './base-storage';
 import { DatabaseEngine } from './database-engine';
 import { DatabaseOpenError } from './database-open-error';
+import { loadMapperInSteps } from './mapper-load-steps';
 import { PHONE_SQLITE_CONNECTION } from './phone-sqlite-connection';
 import { SQL_WASM_LOADER, SQL_WASM_LOCATION } from './sql-wasm-location';
 import { SqlQuery, StorageColumn, StorageDatabase } from './storage-database';
@@ -50,8 +51,8 @@ export class StorageConnectionService implements StorageDatabase {
   private announceReady!: (connection: DataSource) => void;
   private readonly whenOpen = new Promise<DataSource>(resolve => (this.announceReady = resolve));
   private readonly columnsByTarget = new Map<Function, StorageColumn[]>();
-  // The database engine (TypeORM and sql.js) stays out of the first load.
-  private readonly engineModule = new LazyPart<OpenDatabaseModule>(() => import('./open-database'));
+  // The database engine (TypeORM and sql.js) stays out of the first load; the mapper's parts come first, in steps.
+  private readonly engineModule = new LazyPart<OpenDatabaseModule>(() => loadMapperInSteps().then(() => import('./open-database')));
 
   constructor() {
     // The engine is fetched by the first `initialize`, which the start-up makes once the first screen shows.

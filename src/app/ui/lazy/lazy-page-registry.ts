@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 
+import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
 
 /** A page class, or a loader written `() => import('...').then(m => m.Page)` that keeps it out of the first load. */
@@ -43,9 +44,12 @@ export class LazyPageRegistry<K extends string> {
     return part ? this.screens.load(part) : null;
   }
 
-  /** Fetches the pages in the background, so that they open offline later; a failure waits for the next open. */
+  /**
+   * Fetches the pages in the background, so that they open offline later; a failure waits for the next open.
+   * They start with the other background parts, a few per idle period: all at once they are a long task.
+   */
   prefetch(keys: readonly string[] = this.keys): void {
-    for (const key of keys) this.parts.get(key)?.prefetch();
+    fetchAfterFirstRoot(...keys.flatMap(key => this.parts.get(key) ?? []));
   }
 }
 
