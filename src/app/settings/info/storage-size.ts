@@ -37,10 +37,12 @@ export function diskMegabytes(reading: number, countsBytes: boolean): number {
   return countsBytes ? Math.round(megabytes / KB) : megabytes;
 }
 
-const NUMBER_FORMAT = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 3 });
+// Made on first use: a phone's first number format costs a long task, and this module is fetched with the background start.
+let numberFormat: Intl.NumberFormat | undefined;
 
 /** "2,5 GB"; null while there is no reading (zero counts as none). */
 export function formatSize(size: StorageSize | null): string | null {
   if (!size || !size.value) return null;
-  return `${NUMBER_FORMAT.format(size.value)} ${size.unit}`;
+  numberFormat ??= new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 3 });
+  return `${numberFormat.format(size.value)} ${size.unit}`;
 }
