@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';

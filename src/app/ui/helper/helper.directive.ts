@@ -1,5 +1,5 @@
 import { Directive, inject, input } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { HelperComponent } from './helper.component';
 import { HelperSettings } from './helper-settings';
