@@ -1,4 +1,4 @@
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 export const LOAD_FAILURE_TEXT = 'Não foi possivel obter os dados.';
 

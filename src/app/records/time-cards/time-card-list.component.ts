@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, booleanAttribute, inject, input, numberAttribute, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';

@@ -1,5 +1,5 @@
 import { Component, OnChanges, SimpleChanges, computed, input, signal } from '@angular/core';
-import { IonNote } from '@ionic/angular';
+import { IonNote } from '@ionic/angular/ion-note';
 
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { ListRowComponent } from '../../ui/list/list-row.component';

@@ -1,5 +1,8 @@
 import { Component, ElementRef, input, viewChild } from '@angular/core';
-import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { QxIconDirective } from '../icon/qx-icon.directive';
 import { DEFAULT_FAB_POSITION, FabPosition, FabSettings } from './fab-settings';

@@ -1,5 +1,5 @@
 import { Component, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /** Loading the screen's data failed; its button asks the screen to load again. */
 @Component({
