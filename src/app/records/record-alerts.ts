@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { overlayMessage } from '../ui/markup/escape-markup';
 
 /** An alert with one "Ok"; the message is a server's or ours, always escaped. */

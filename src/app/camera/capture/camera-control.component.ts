@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, effect, inject, input } from '@angular/core';
-import { IonFabButton, IonIcon } from '@ionic/angular';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import type { CameraActions, CameraStatus } from '../services/camera-types';

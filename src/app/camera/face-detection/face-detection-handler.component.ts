@@ -1,5 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { DateService } from '../../core/dates/date.service';
 import { DeviceService } from '../../core/device/device.service';

@@ -1,5 +1,11 @@
 import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
-import { AlertController, IonIcon, IonItem, IonLabel, IonList, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { FileChooser } from '../../core/platform/file-chooser';

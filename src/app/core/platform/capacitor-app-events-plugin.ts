@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
 import type { AppEventsPlugin } from './app-events-plugin';
 import type { AppNavigation } from './app-navigation';

@@ -1,6 +1,6 @@
 import { NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { CapacitorAppEventsPlugin } from './capacitor-app-events-plugin';
 import { CapacitorBackgroundModePlugin } from './capacitor-background-mode-plugin';

@@ -1,5 +1,10 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, output, viewChild } from '@angular/core';
-import { AlertController, IonItem, IonLabel, IonSpinner, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 // A deep import keeps it in this screen's own chunk, which loads on first use.
 import { IonNote } from '@ionic/angular/ion-note';
 

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { NetworkService } from '../../core/network/network.service';
 import { NavigationStack, NavigationStacks } from '../../core/platform/navigation-stacks';

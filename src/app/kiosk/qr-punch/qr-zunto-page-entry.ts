@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { AudioService } from '../../core/audio/audio.service';
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';

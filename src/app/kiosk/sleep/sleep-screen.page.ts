@@ -1,5 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { NavigationStacks } from '../../core/platform/navigation-stacks';
 import { KIOSK_WELCOME_PAGE } from './kiosk-welcome-page';

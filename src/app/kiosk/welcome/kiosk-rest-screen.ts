@@ -1,5 +1,7 @@
 import { inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { IdleWatchPlugin } from '../../core/platform/idle-watch-plugin';

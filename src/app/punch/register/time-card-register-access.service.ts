@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AudioService } from '../../core/audio/audio.service';
 import { NetworkService } from '../../core/network/network.service';

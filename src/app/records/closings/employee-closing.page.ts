@@ -1,5 +1,7 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonButtons, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { DeviceInfoPlugin } from '../../core/platform/device-info-plugin';
 import { SystemBrowser } from '../../core/platform/system-browser';

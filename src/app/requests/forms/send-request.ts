@@ -1,4 +1,5 @@
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { ResourceResult } from '../../core/rest/resource-result';
 import { CONNECTION_MESSAGE, showOkAlert } from '../../records/record-alerts';

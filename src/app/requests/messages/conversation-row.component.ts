@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
 
 import dayjs, { DATE_LOCALE } from '../../core/dates/dayjs';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';

@@ -1,5 +1,5 @@
 import { Directive, inject, viewChild } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { ResourceRequest } from '../../core/rest/resource-request';

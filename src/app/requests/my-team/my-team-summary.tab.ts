@@ -1,5 +1,5 @@
 import { Component, OnChanges, SimpleChanges, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { PagedTabFrameComponent } from '../../records/paging/paged-tab-frame.component';
 import { FabSettings } from '../../ui/fab/fab-settings';

@@ -1,5 +1,5 @@
 import { Component, OnChanges, SimpleChanges, inject, input } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { SolicitationStatusEnum } from '../../core/enums/solicitation-status.enum';

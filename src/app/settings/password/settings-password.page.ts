@@ -1,5 +1,8 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { AlertController, IonCard, IonCardContent, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { EmployeeModel } from '../../core/models/employee.model';
 import { isResourceResult } from '../../core/rest/resource-result';

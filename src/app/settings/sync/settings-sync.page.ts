@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { SyncSettingsService } from '../../punch/sync/sync-settings.service';

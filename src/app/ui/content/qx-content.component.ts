@@ -1,5 +1,5 @@
 import { AfterContentInit, Component, OnDestroy, booleanAttribute, forwardRef, inject, input, output } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { DisplayPlugin } from '../../core/platform/display-plugin';
 import { ContentDimensions } from './content-dimensions';
