@@ -223,11 +223,11 @@ export class MessagesModal implements OnDestroy {
         const changed = Array.isArray(rows) && rows.length > 0;
         const minute = currentMinute();
         if (!changed && minute === this.minute) return;
-        this.zone.run(() => {
-          if (changed) this.conversations = mergeConversations(this.conversations, rows);
-          this.minute = minute;
-          this.changeDetector.markForCheck();
-        });
+        if (changed) this.conversations = mergeConversations(this.conversations, rows);
+        this.minute = minute;
+        // Only this list is checked, here and outside Angular: a pass over the whole app would check
+        // every screen beneath the modal too. A row made here reaches Angular by its own events.
+        this.changeDetector.detectChanges();
       },
       failure => console.warn('Conversations poll failed', (failure as { status?: number })?.status),
     );
