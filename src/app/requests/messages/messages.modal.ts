@@ -223,11 +223,15 @@ export class MessagesModal implements OnDestroy {
         const changed = Array.isArray(rows) && rows.length > 0;
         const minute = currentMinute();
         if (!changed && minute === this.minute) return;
-        if (changed) this.conversations = mergeConversations(this.conversations, rows);
         this.minute = minute;
-        // Only this list is checked, here and outside Angular: a pass over the whole app would check
-        // every screen beneath the modal too. A row made here reaches Angular by its own events.
-        this.changeDetector.detectChanges();
+        // A new minute only rewords the times of the rows drawn: this list alone is checked.
+        if (!changed) return this.changeDetector.detectChanges();
+        // The toolkit's virtual scroll enters Angular on every change of its rows: one pass, in
+        // which only this list is marked; the rows it keeps are the same objects, left alone.
+        this.zone.run(() => {
+          this.conversations = mergeConversations(this.conversations, rows);
+          this.changeDetector.markForCheck();
+        });
       },
       failure => console.warn('Conversations poll failed', (failure as { status?: number })?.status),
     );
