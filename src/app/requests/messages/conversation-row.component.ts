@@ -58,7 +58,8 @@ export class ConversationRowComponent {
   });
   /**
    * Every value in it is escaped by `markup`: the sanitiser's parse of it would only cost a row's
-   * drawing time. Made again only when the words change, so a new minute leaves the others alone.
+   * drawing time. Made again only when the words change: a new minute that leaves a row's words
+   * as they were writes nothing in it.
    */
   protected readonly info = computed(() => this.sanitizer.bypassSecurityTrustHtml(this.infoMarkup()));
 }
