@@ -15,6 +15,8 @@ const ROWS = 100;
 const MESSAGES = 500;
 const TICKS = 9;
 const LIST_POLL = 5000;
+// How long before the poll's timer a tick's measure starts.
+const LEAD = 300;
 
 const json = body => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 const now = () => Math.floor(Date.now() / 1000);
@@ -50,8 +52,11 @@ try {
   let nextMessage = 20000;
   let listRequests = [];
   let pollArrived = null;
+  // When the list's last request came: the poll's timer fires a period after it.
+  let lastListRequest = Date.now();
   await page.route('**/api/employee/conversations**', async route => {
     const url = new URL(route.request().url());
+    lastListRequest = Date.now();
     listRequests.push(url.search);
     if (!url.searchParams.has('after_id')) return route.fulfill(json({ conversations: rows, meta: { page: { current: 1, next: null } } }));
     const moved = conversation(rows.at(-1).employee.id, nextMessage++);
@@ -67,21 +72,27 @@ try {
   const measureTicks = async () => {
     const spans = [];
     for (let i = 0; i < TICKS; i++) {
-      const arrived = new Promise(resolve => (pollArrived = resolve));
-      const movedId = await arrived;
-      // From the answer's arrival: parse, merge, change detection, style and layout of the 100 rows.
-      spans.push(await taskTime(cdp, () => page.waitForFunction(id => {
-        const first = document.querySelector('messages-modal [data-test="conversation"] avatar');
-        return first?.textContent?.includes(`Número ${id}`) && new Promise(done => requestAnimationFrame(() => setTimeout(() => done(true), 50)));
-      }, movedId, { polling: 'raf' })));
+      // From a moment before the poll's timer fires (the request is the tick's too) to the frame
+      // painted with the moved row: request, parse, merge, change detection, style, layout, paint.
+      await new Promise(resolve => setTimeout(resolve, Math.max(0, lastListRequest + LIST_POLL - LEAD - Date.now())));
+      spans.push(await taskTime(cdp, async () => {
+        const movedId = await new Promise(resolve => (pollArrived = resolve));
+        await page.waitForFunction(id => {
+          const first = document.querySelector('messages-modal [data-test="conversation"] avatar');
+          return first?.textContent?.includes(`Número ${id}`) && new Promise(done => requestAnimationFrame(() => setTimeout(() => done(true), 50)));
+        }, movedId, { polling: 'raf' });
+      }));
     }
     return spans;
   };
-  // What the waiting itself costs: the same wait on a row already at the top.
-  const idleWait = async () => taskTime(cdp, () => page.waitForFunction(() => {
-    const first = document.querySelector('messages-modal [data-test="conversation"] avatar');
-    return !!first && new Promise(done => requestAnimationFrame(() => setTimeout(() => done(true), 50)));
-  }, undefined, { polling: 'raf' }));
+  // What the waiting itself costs: the same lead and wait on a row already at the top.
+  const idleWait = async () => taskTime(cdp, async () => {
+    await new Promise(resolve => setTimeout(resolve, LEAD));
+    await page.waitForFunction(() => {
+      const first = document.querySelector('messages-modal [data-test="conversation"] avatar');
+      return !!first && new Promise(done => requestAnimationFrame(() => setTimeout(() => done(true), 50)));
+    }, undefined, { polling: 'raf' });
+  });
 
   await page.evaluate(() => window.messagesHarness.then(h => h.openConversations()));
   // The list draws the rows on and near the screen: the first one shown and a moment for the rest.

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 
 import dayjs, { DATE_LOCALE } from '../../core/dates/dayjs';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
@@ -12,14 +12,36 @@ import { Conversation } from './conversation';
  */
 @Component({
   selector: 'conversation-row',
-  imports: [AvatarComponent, IonBadge],
+  imports: [AvatarComponent],
   template: `
     <avatar type="block" size="small" [employee]="conversation().employee" [infoHtml]="info()"></avatar>
     @if ((conversation().not_read_count ?? 0) > 0) {
-      <ion-badge color="warning" data-test="conversation-unread">{{ conversation().not_read_count }}</ion-badge>
+      <span class="conversation-unread ion-color ion-color-warning" data-test="conversation-unread">{{ conversation().not_read_count }}</span>
     }
   `,
-  styles: ':host { display: flex; align-items: center; flex: 1; min-width: 0; } avatar { flex: 1; min-width: 0; }',
+  // The unread count is drawn like the toolkit's badge ("md" look) with a plain element: a row that
+  // scrolls or a poll brings in is drawn again, and a badge component costs its own shadow tree.
+  styles: `
+    :host { display: flex; align-items: center; flex: 1; min-width: 0; }
+    avatar { flex: 1; min-width: 0; }
+    .conversation-unread {
+      display: inline-block;
+      min-width: 10px;
+      padding: 3px 4px 4px;
+      border-radius: 4px;
+      background: var(--ion-color-base);
+      color: var(--ion-color-contrast);
+      font-family: var(--ion-font-family, inherit);
+      font-size: 0.8125rem;
+      font-weight: bold;
+      line-height: 1;
+      text-align: center;
+      white-space: nowrap;
+      vertical-align: baseline;
+      contain: content;
+      -webkit-font-smoothing: antialiased;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConversationRowComponent {
@@ -27,11 +49,19 @@ export class ConversationRowComponent {
   /** The minute the times from now are worded for. */
   readonly minute = input(0);
 
+  private readonly sanitizer = inject(DomSanitizer);
+
   /** "Enviada"/"Recebida" and the time from now; the text as typed, escaped. */
-  protected readonly info = computed(() => {
+  private readonly infoMarkup = computed(() => {
     this.minute();
     return conversationInfo(this.conversation());
   });
+  /**
+   * Every value in it is escaped by `markup`: the sanitiser's parse of it would only cost a row's
+   * drawing time. Made again only when the words change: a new minute that leaves a row's words
+   * as they were writes nothing in it.
+   */
+  protected readonly info = computed(() => this.sanitizer.bypassSecurityTrustHtml(this.infoMarkup()));
 }
 
 export function conversationInfo(conversation: Conversation): string {

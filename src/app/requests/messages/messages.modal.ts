@@ -232,9 +232,13 @@ export class MessagesModal implements OnDestroy {
         const changed = Array.isArray(rows) && rows.length > 0;
         const minute = currentMinute();
         if (!changed && minute === this.minute) return;
+        this.minute = minute;
+        // A new minute only rewords the times of the rows drawn: this list alone is checked.
+        if (!changed) return this.changeDetector.detectChanges();
+        // The toolkit's virtual scroll enters Angular on every change of its rows: one pass, in
+        // which only this list is marked; the rows it keeps are the same objects, left alone.
         this.zone.run(() => {
-          if (changed) this.conversations = mergeConversations(this.conversations, rows);
-          this.minute = minute;
+          this.conversations = mergeConversations(this.conversations, rows);
           this.changeDetector.markForCheck();
         });
       },

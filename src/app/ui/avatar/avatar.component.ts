@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnChanges, OnDestroy, booleanAttribute, inject, input, output, signal } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -63,8 +64,8 @@ export class AvatarComponent implements OnChanges, OnDestroy {
   readonly bordered = input(false, { transform: booleanAttribute });
   readonly no_lines = input(null, { alias: 'no-lines', transform: noLinesAttribute });
   readonly info = input<string | null | undefined>(null);
-  /** Markup built by the caller, every data value in it already escaped (see `markup`). */
-  readonly infoHtml = input<string | null | undefined>(null);
+  /** Markup built by the caller, every data value in it already escaped (see `markup`); trusted markup skips the sanitiser. */
+  readonly infoHtml = input<string | SafeHtml | null | undefined>(null);
   readonly type = input<string | null | undefined>('default');
   readonly size = input<string | null | undefined>('default');
 
