@@ -241,7 +241,12 @@ test.describe('focus', () => {
     const slides = page.locator('ion-modal swiper-slide');
     await expect(page.locator('ion-modal swiper-slide.swiper-slide-active')).toBeVisible();
     const inert = () => slides.evaluateAll(list => list.map(slide => (slide as HTMLElement).inert));
-    await expect.poll(inert).toEqual([false, ...Array((await slides.count()) - 1).fill(true)]);
+    // The later slides may still be coming in: each reading is checked against its own length.
+    const onlyFirstReachable = async () => {
+      const list = await inert();
+      return list.length > 1 && list.every((isInert, i) => isInert === i > 0);
+    };
+    await expect.poll(onlyFirstReachable, { message: 'every slide but the first is inert' }).toBe(true);
     await page.locator('ion-modal swiper-slide.swiper-slide-active ion-button', { hasText: 'Avançar' }).click();
     await expect.poll(async () => (await inert()).indexOf(false)).toBe(1);
   });
