@@ -15,4 +15,17 @@ describe('LazyPart', () => {
     expect([first, second]).toEqual(['part', 'part']);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('asks for its load once however often it is prefetched: a template prefetches on every check', async () => {
+    const load = vi.fn(() => Promise.resolve('part'));
+    const part = new LazyPart(load);
+    const get = vi.spyOn(part, 'get');
+    part.prefetch();
+    part.prefetch(); // while loading
+    await part.get();
+    get.mockClear();
+    part.prefetch(); // once loaded: no promise job that would wake change detection again
+    expect(get).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -25,8 +25,12 @@ export class LazyPart<T> {
     return this.value;
   }
 
-  /** Loads in the background, so that the part is at hand later (offline too); a failure waits for the next `get`. */
+  /**
+   * Loads in the background, so that the part is at hand later (offline too); a failure waits for the next `get`.
+   * Once asked for it does nothing: a template may call it on every check, and a promise job per call would
+   * wake change detection again, for ever.
+   */
   prefetch(): void {
-    this.get().catch(() => undefined);
+    if (!this.loading) this.get().catch(() => undefined);
   }
 }
