@@ -9,9 +9,6 @@ import { launchChromium } from './support/browser.mjs';
 import { median } from './support/figures.mjs';
 import { kioskHarnessCode } from './support/kiosk-harness.mjs';
 
-const PORT = Number(process.env.QUORVEX_BENCH_PORT || 4332);
-process.env.QUORVEX_STAND_IN_PORT = String(PORT);
-const { readBuildSettings } = await import('../scripts/build-settings.mjs');
 const { startStandIn } = await import('../api-stand-in/server.mjs');
 const { DEVICE_TOKEN } = await import('../api-stand-in/demo-data.mjs');
 
@@ -20,8 +17,8 @@ const COUNT = 2000;
 const LOOKUPS = 201;
 const DOWNLOADS = 5;
 
-const code = await kioskHarnessCode(readBuildSettings());
-const standIn = await startStandIn({ port: PORT, www: join(here, '../www'), quiet: true });
+const code = await kioskHarnessCode();
+const standIn = await startStandIn({ www: join(here, '../www'), quiet: true });
 const browser = await launchChromium();
 const control = (path, body) => fetch(`${standIn.address}/__stand-in${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 

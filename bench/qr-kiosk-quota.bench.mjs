@@ -9,7 +9,6 @@ import { chromium } from '@playwright/test';
 import { fakeQrCameraLaunchOptions } from '../e2e/support/fake-qr-camera-file.mjs';
 import { kioskHarnessCode } from './support/kiosk-harness.mjs';
 
-const { readBuildSettings } = await import('../scripts/build-settings.mjs');
 const { startStandIn } = await import('../api-stand-in/server.mjs');
 const { DEVICE_TOKEN } = await import('../api-stand-in/demo-data.mjs');
 
@@ -92,7 +91,7 @@ const median = values => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
-const code = await kioskHarnessCode(readBuildSettings());
+const code = await kioskHarnessCode();
 const standIn = await startStandIn({ quiet: true });
 const control = (path, body) => fetch(`${standIn.address}/__stand-in${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 const browser = await chromium.launch(fakeQrCameraLaunchOptions(`quorvex:employee:${EMPLOYEE.id}`));
