@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FileStorage } from '../database/file.storage';
 import { freshDevice, simulateReload } from '../testing/local-database.testing';
 import { nextRequest, settle, setUpStore, signIn, signOut, StoreFixture } from '../testing/punch-store.testing';
-import { FileCacheService } from './file-cache.service';
+import { FILE_CACHE_COLLECT_MS, FileCacheService } from './file-cache.service';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const png = () => PNG.buffer.slice(0);
@@ -105,5 +105,18 @@ describe('FileCacheService', () => {
     first.flush(png(), { headers: { 'Content-Type': 'image/png' } });
     (await nextRequest(f.http, picture(1))).flush(png(), { headers: { 'Content-Type': 'image/png' } });
     expect((await Promise.all([a, b, again])).map(x => x.url_data)).toEqual([PNG_DATA, PNG_DATA, PNG_DATA]);
+  });
+
+  it('downloads a picture once when it is asked again while its download runs, and keeps one copy', async () => {
+    const first = files.get('employee_pictures', 1, picture(1), 'large');
+    const download = await nextRequest(f.http, picture(1));
+    const again = files.get('employee_pictures', 1, picture(1), 'large');
+    await settle(FILE_CACHE_COLLECT_MS + 50);
+    f.http.expectNone(picture(1));
+    download.flush(png(), { headers: { 'Content-Type': 'image/png' } });
+    expect((await Promise.all([first, again])).map(x => x.url_data)).toEqual([PNG_DATA, PNG_DATA]);
+    f.http.expectNone(picture(1));
+    const kept = await FileStorage.findByUids({ resource: 'employee_pictures', reference: 'large', session_id: 42 }, ['1']);
+    expect(kept.map(row => row.url)).toEqual([picture(1)]);
   });
 });

@@ -56,6 +56,8 @@ export class FileCacheService {
   private readonly networkService = inject(NetworkService);
   private readonly connection = inject(StorageConnectionService);
   private readonly pending = new Map<string, PendingGroup>();
+  /** The last answer of each group under way: the next one reads the files only after it has stored its downloads. */
+  private readonly flushing = new Map<string, Promise<void>>();
 
   get(resource: string, uid: string | number, url: string, reference: string | null = null): Promise<FileCacheAnswer> {
     const group: FileGroup = { resource, reference: reference ?? null, session_id: this.sessionId() };
@@ -72,7 +74,12 @@ export class FileCacheService {
       if (entry.timer) clearTimeout(entry.timer);
       entry.timer = setTimeout(() => {
         this.pending.delete(key);
-        void this.flush(entry);
+        // Two answers of one group under way at once would both miss a file and both download it.
+        const run = (this.flushing.get(key) ?? Promise.resolve()).then(() => this.flush(entry));
+        this.flushing.set(key, run);
+        void run.then(() => {
+          if (this.flushing.get(key) === run) this.flushing.delete(key);
+        });
       }, FILE_CACHE_COLLECT_MS);
     });
   }
