@@ -45,7 +45,8 @@ function watchReady(selector) {
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
   const poll = () => {
-    if (visible(document.querySelector(selector))) {
+    // Under the launch screen, nothing of the page is seen yet.
+    if (visible(document.querySelector(selector)) && !document.getElementById('launch-screen')) {
       window.__ready = performance.now();
       return;
     }

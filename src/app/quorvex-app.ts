@@ -372,6 +372,8 @@ export class QuorvexApp {
     const employee = AuthEmployeeService.get();
     const key = WIZARD_COMPLETE_KEY_PREFIX + (employee?.id ?? '');
     if (DeviceKeyValueStore.getItem(key) !== null) return;
+    // The modal's element comes beside the wizard's screens, not after them behind the home page's work.
+    this.modalController.prefetch();
     let screens;
     try {
       [screens] = await Promise.all([WIZARD_SCREENS.get(), loadAppIcons()]);

@@ -34,14 +34,15 @@ describe('PlatformService', () => {
     expect(service.getStatusBar()).toBe(type);
   });
 
-  it('does nothing and remembers nothing in a browser', () => {
+  it('leaves the status bar alone and remembers nothing in a browser, where only the page\'s launch screen goes', () => {
     const { service, statusBar, splash } = setUp([]);
     expect(service.isPhoneShell).toBe(false);
     service.setStatusBar('white');
     service.hideSplashScreen();
     expect(service.getStatusBar()).toBeUndefined();
     expect(statusBar.setStyle).not.toHaveBeenCalled();
-    expect(splash.hide).not.toHaveBeenCalled();
+    expect(statusBar.setOverlaysWebView).not.toHaveBeenCalled();
+    expect(splash.hide).toHaveBeenCalledTimes(1);
   });
 
   it('counts an iPad or a tablet as a tablet', () => {

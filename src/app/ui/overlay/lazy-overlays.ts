@@ -30,6 +30,11 @@ export abstract class LazyOverlays<C extends OverlayController> {
     return this.use(controller => controller.dismiss(...args));
   }
 
+  /** Starts loading the controller, for an overlay known to come soon. */
+  prefetch(): void {
+    this.controller.prefetch();
+  }
+
   getTop(): ReturnType<C['getTop']> {
     return this.use(controller => controller.getTop()) as ReturnType<C['getTop']>;
   }
