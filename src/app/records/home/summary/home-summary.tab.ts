@@ -87,15 +87,27 @@ export class HomeSummaryTab {
   error = false;
   readonly solicitationStatusEnum = inject(SolicitationStatusEnum);
 
+  private entered = false;
+  private early_start = false;
   private request: ResourceRequest<unknown> | null = null;
   private refresher: Refresher | null = null;
   private subscriptions: Subscription[] = [];
 
+  /**
+   * The first entry asks for the summary at once, in the page's creation: its cards are the
+   * first screen's largest paint, and the bar's hooks only run after the first frame.
+   */
+  beforeEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    this.early_start = true;
+    this._startLoad();
+  }
+
   onEnter(): void {
-    this.preferences = AuthPreferencesService.get();
-    void this._loadCardList(() => this.loadData());
+    if (this.early_start) this.early_start = false;
+    else this._startLoad();
     this.leaveReorderMode();
-    this._checkDaysWithExtraTimes();
     this._unsubscribe();
     this.subscriptions = [
       AuthPermissionsService.onChange.subscribe(() => {
@@ -254,6 +266,12 @@ export class HomeSummaryTab {
     const { MyTeamPage } = await import('../../../requests/my-team/my-team.page');
     const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
     return nav?.push(MyTeamPage, params);
+  }
+
+  private _startLoad(): void {
+    this.preferences = AuthPreferencesService.get();
+    void this._loadCardList(() => this.loadData());
+    this._checkDaysWithExtraTimes();
   }
 
   private async _loadCardList(done: () => void): Promise<void> {
