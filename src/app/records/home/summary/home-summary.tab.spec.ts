@@ -1,15 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { ResourceRequest } from '../../../core/rest/resource-request';
 import { TimeCardModel } from '../../../punch/models/time-card.model';
 import { SummaryModel } from '../../models/summary.model';
 import { HomeSummaryTab } from './home-summary.tab';
+import { homePageTestProviders } from '../home-page.testing';
 
 const ANSWER = { data: { summary: { time_balance: { time: '01:00', value: 60 }, time_cards: [], pendencies: {}, totals: {} }, meta: {} } };
 
@@ -23,11 +19,7 @@ describe('HomeSummaryTab', () => {
     TestBed.configureTestingModule({
       imports: [HomeSummaryTab],
       providers: [
-        provideZoneChangeDetection({ eventCoalescing: true }),
-        provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
+        ...homePageTestProviders(),
         { provide: SummaryModel, useValue: { get } },
         // No pending punches: the recent punches card lists the server's only.
         { provide: TimeCardModel, useValue: { onSyncEnd: new Subject<void>(), onSyncStatusChange: new Subject<void>(), getSyncStatus: () => null, getPendingCount: () => 0 } },
