@@ -1,9 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { FaceDetectionPage } from '../../camera/face-punch/face-detection.page';
 import { NetworkService } from '../../core/network/network.service';
@@ -11,6 +6,7 @@ import { AuthPreferencesService } from '../../core/session/auth-preferences.serv
 import { QrZuntoAccessService } from '../../kiosk/qr-access/qr-zunto-access.service';
 import { TimeCardRegisterPage } from '../../punch/register/time-card-register.page';
 import { HomePage } from './home.page';
+import { homePageTestProviders } from './home-page.testing';
 
 // Punches kept by the app itself (the source "Quorvex"), which shows the header's punch button.
 const APP = { can_register_app_time_cards: true, has_time_cards: true, time_card_source: { id: 2 }, use_qrcode: false, use_face_detection: false, offline_time_cards_enabled: true };
@@ -19,13 +15,7 @@ async function configure(): Promise<void> {
   TestBed.configureTestingModule({
     // Listed, so that compiling resolves the tabs drawn after the first screen (deferred parts).
     imports: [HomePage],
-    providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
-      provideIonicAngular({ mode: 'md' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-    ],
+    providers: homePageTestProviders(),
   });
   await TestBed.compileComponents();
 }

@@ -47,6 +47,9 @@ interface Refresher {
   complete(): unknown;
 }
 
+/** Cards drawn with the first answer, about a phone's first screen; the others come a frame later. */
+const FIRST_SCREEN_CARDS = 2;
+
 export const CARD_LIST_FULL_TEXT = 'Não foi possível salvar a ordem dos cards: o armazenamento do aparelho está cheio.';
 export const CARD_LIST_NOT_SAVED_TEXT = 'Não foi possível salvar a ordem dos cards.';
 
@@ -85,17 +88,31 @@ export class HomeSummaryTab {
   first_loading = true;
   refreshing = false;
   error = false;
+  /** How many cards are drawn: all, but for a frame after the first answer. */
+  drawn_cards = Infinity;
   readonly solicitationStatusEnum = inject(SolicitationStatusEnum);
 
+  private entered = false;
+  private early_start = false;
   private request: ResourceRequest<unknown> | null = null;
   private refresher: Refresher | null = null;
   private subscriptions: Subscription[] = [];
 
+  /**
+   * The first entry asks for the summary at once, in the page's creation: its cards are the
+   * first screen's largest paint, and the bar's hooks only run after the first frame.
+   */
+  beforeEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    this.early_start = true;
+    this._startLoad();
+  }
+
   onEnter(): void {
-    this.preferences = AuthPreferencesService.get();
-    void this._loadCardList(() => this.loadData());
+    if (this.early_start) this.early_start = false;
+    else this._startLoad();
     this.leaveReorderMode();
-    this._checkDaysWithExtraTimes();
     this._unsubscribe();
     this.subscriptions = [
       AuthPermissionsService.onChange.subscribe(() => {
@@ -128,6 +145,7 @@ export class HomeSummaryTab {
         this.summary = data.summary ?? {};
         this.meta = data.meta ?? {};
         if (this.reorder_mode) this.fab.visible = true;
+        if (this.first_loading) this._drawFirstScreenFirst();
         this._end();
       },
       () => {
@@ -254,6 +272,19 @@ export class HomeSummaryTab {
     const { MyTeamPage } = await import('../../../requests/my-team/my-team.page');
     const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
     return nav?.push(MyTeamPage, params);
+  }
+
+  private _startLoad(): void {
+    this.preferences = AuthPreferencesService.get();
+    void this._loadCardList(() => this.loadData());
+    this._checkDaysWithExtraTimes();
+  }
+
+  /** The first screen's cards paint in their own frame, before the ones below it are drawn. */
+  private _drawFirstScreenFirst(): void {
+    if (this.card_list.length <= FIRST_SCREEN_CARDS) return;
+    this.drawn_cards = FIRST_SCREEN_CARDS;
+    requestAnimationFrame(() => setTimeout(() => (this.drawn_cards = Infinity)));
   }
 
   private async _loadCardList(done: () => void): Promise<void> {
