@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -90,6 +90,7 @@ export class QuorvexApp {
   private readonly injector = inject(Injector);
 
   private readonly nav = viewChild.required<IonNav>('nav');
+  private readonly menu = viewChild.required<ElementRef<HTMLIonMenuElement>>('menu');
 
   is_authenticated = false;
   keyboard_visible = false;
@@ -117,9 +118,12 @@ export class QuorvexApp {
     this.is_authenticated = false;
     this.keyboard_visible = false;
     dayjs.locale('pt-br');
-    this.translate.setFallbackLang('pt-br');
     void this.platform.ready().then(() => this._initializeApp());
-    void this.backgroundStart.whenStarted().then(() => this._drawMenu());
+    void this.backgroundStart.whenStarted().then(() => {
+      // No first screen shows a translated text (only the native pickers' buttons do): their file loads now.
+      this.translate.setFallbackLang('pt-br');
+      this._drawMenu();
+    });
     this.appEvents.onResume.subscribe(() => void this._runServices());
     this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
@@ -308,17 +312,22 @@ export class QuorvexApp {
   private _setSignedIn(signedIn: boolean): void {
     this.is_authenticated = signedIn;
     // The menu button of the signed-in root shows once the menu is defined: it loads beside that root.
-    if (signedIn) SESSION_MENU_ELEMENT.prefetch();
+    if (signedIn) this._defineMenu().catch(() => undefined);
     if (signedIn && this.first_root_shown) this._drawMenu();
     void this.menuController.enable(signedIn, SESSION_MENU_ID);
   }
 
   private _drawMenu(): void {
     // An element not yet defined would show its content in the page's flow.
-    void Promise.all([loadAppIcons(), SESSION_MENU_ELEMENT.get()]).then(
+    void Promise.all([loadAppIcons(), this._defineMenu()]).then(
       () => (this.menu_ready = true),
       (error: unknown) => console.warn('The side menu could not be loaded', error instanceof Error ? error.message : error),
     );
+  }
+
+  /** Defines the menu's element; the element takes the session's state in the task that defines it, before anyone reads it. */
+  private _defineMenu(): Promise<void> {
+    return SESSION_MENU_ELEMENT.get().then(() => void (this.menu().nativeElement.disabled = !this.is_authenticated));
   }
 
   private _checkPendingTimeCards(): void {
