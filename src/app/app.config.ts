@@ -42,10 +42,8 @@ export const appConfig: ApplicationConfig = {
     provideToolkit({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     provideHttpClient(),
     { provide: LOCALE_ID, useValue: 'pt' },
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'pt-br',
-    }),
+    // The language is set with the background start (see the root): its texts are the native pickers' buttons alone.
+    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }) }),
     // Every icon comes from the bundle: one first needed offline still shows.
     provideAppInitializer(registerAppIcons),
     // Modals are named by their titles and give the focus back to their opener.

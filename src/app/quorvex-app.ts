@@ -1,4 +1,4 @@
-import { Component, Injector, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -42,6 +41,7 @@ import { EmployeeRecord } from './core/session/employee-record';
 import { SessionRecord } from './core/session/session-record';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { DATABASE_ERROR_PAGE, HOME_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
+import { SESSION_MENU_ELEMENT } from './session-menu-element';
 import { sessionMenuEntries } from './session-menu-entries';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { loadAppIcons } from './ui/icon/app-icons';
@@ -60,9 +60,11 @@ export const FIRST_ROOT_MARK = 'quorvex:first-root';
 @Component({
   selector: 'qx-app',
   imports: [
-    IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav,
+    IonApp, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav,
     AvatarComponent, CopyrightComponent, QxIconDirective,
   ],
+  // The side menu is the toolkit's element itself, defined once it is needed (see SESSION_MENU_ELEMENT).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './quorvex-app.html',
   styleUrl: './quorvex-app.scss',
 })
@@ -88,6 +90,7 @@ export class QuorvexApp {
   private readonly injector = inject(Injector);
 
   private readonly nav = viewChild.required<IonNav>('nav');
+  private readonly menu = viewChild.required<ElementRef<HTMLIonMenuElement>>('menu');
 
   is_authenticated = false;
   keyboard_visible = false;
@@ -115,9 +118,12 @@ export class QuorvexApp {
     this.is_authenticated = false;
     this.keyboard_visible = false;
     dayjs.locale('pt-br');
-    this.translate.setFallbackLang('pt-br');
     void this.platform.ready().then(() => this._initializeApp());
-    void this.backgroundStart.whenStarted().then(() => this._drawMenu());
+    void this.backgroundStart.whenStarted().then(() => {
+      // No first screen shows a translated text (only the native pickers' buttons do): their file loads now.
+      this.translate.setFallbackLang('pt-br');
+      this._drawMenu();
+    });
     this.appEvents.onResume.subscribe(() => void this._runServices());
     this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
@@ -305,12 +311,23 @@ export class QuorvexApp {
   /** The menu follows the session state: enabled with the employee, or disabled. */
   private _setSignedIn(signedIn: boolean): void {
     this.is_authenticated = signedIn;
+    // The menu button of the signed-in root shows once the menu is defined: it loads beside that root.
+    if (signedIn) this._defineMenu().catch(() => undefined);
     if (signedIn && this.first_root_shown) this._drawMenu();
     void this.menuController.enable(signedIn, SESSION_MENU_ID);
   }
 
   private _drawMenu(): void {
-    void loadAppIcons().then(() => (this.menu_ready = true));
+    // An element not yet defined would show its content in the page's flow.
+    void Promise.all([loadAppIcons(), this._defineMenu()]).then(
+      () => (this.menu_ready = true),
+      (error: unknown) => console.warn('The side menu could not be loaded', error instanceof Error ? error.message : error),
+    );
+  }
+
+  /** Defines the menu's element; the element takes the session's state in the task that defines it, before anyone reads it. */
+  private _defineMenu(): Promise<void> {
+    return SESSION_MENU_ELEMENT.get().then(() => void (this.menu().nativeElement.disabled = !this.is_authenticated));
   }
 
   private _checkPendingTimeCards(): void {

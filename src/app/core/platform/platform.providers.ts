@@ -1,5 +1,4 @@
 import { EnvironmentProviders, Injector, NgZone, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppEventsPlugin } from './app-events-plugin';
@@ -45,7 +44,7 @@ import { NavigationStacks } from './navigation-stacks';
 import { NetworkStatusPlugin } from './network-status-plugin';
 import type { PhoneBindingName } from './phone-binding-set';
 import { PhoneBindingsLoader } from './phone-bindings-loader';
-import { PhoneShell } from './phone-shell';
+import { PhoneShell, runsInPhoneShell } from './phone-shell';
 import { PushPlugin } from './push-plugin';
 import { SplashScreenPlugin } from './splash-screen-plugin';
 import { SqliteConnectionPlugin } from './sqlite-connection-plugin';
@@ -71,7 +70,7 @@ function facility<T>(token: abstract new (...args: never[]) => T, browser: () =>
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: PhoneShell, useFactory: () => ({ native: Capacitor.isNativePlatform() }) },
+    { provide: PhoneShell, useFactory: () => ({ native: runsInPhoneShell() }) },
     facility(AppNavigation, () => new BrowserAppNavigation()),
     facility(NavigationStacks, () => new BrowserNavigationStacks()),
     facility(CrossTabLock, () => new BrowserCrossTabLock()),
