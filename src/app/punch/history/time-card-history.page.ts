@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -68,7 +67,7 @@ interface RecordView {
   selector: 'time-card-history',
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
-    IonLabel, IonContent, IonItem, IonFooter, IonRefresher, IonRefresherContent,
+    IonLabel, IonContent, IonFooter, IonRefresher, IonRefresherContent,
     CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent,
     AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective, LightIconComponent,
   ],
