@@ -31,7 +31,8 @@ const WASM_FILE = 'sql-wasm-browser.wasm';
 interface SqljsStatement {
   bind(values: unknown[]): boolean;
   step(): boolean;
-  getAsObject(): Record<string, unknown>;
+  get(): unknown[];
+  getColumnNames(): string[];
   free(): boolean;
 }
 
@@ -65,7 +66,15 @@ export class BrowserDatabaseEngine implements DatabaseEngine {
     try {
       statement.bind(parameters.map(value => (value === undefined ? null : value)));
       const rows: Record<string, unknown>[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
+      // The names once per statement: the engine's row-as-object reads and decodes them again for every row.
+      let names: string[] | null = null;
+      while (statement.step()) {
+        names ??= statement.getColumnNames();
+        const values = statement.get();
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row);
+      }
       return rows;
     } finally {
       statement.free();

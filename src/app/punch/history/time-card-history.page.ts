@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -56,12 +55,19 @@ interface StatusIcon {
   color: string;
 }
 
+/** What a row shows of its record that does not change while it is listed: worked out once per record. */
+interface RecordView {
+  /** Made on the row's first draw: the row heights want every address, the dates only drawn rows. */
+  date?: string;
+  address: { edited: boolean; text: string } | null;
+}
+
 /** The punches that the employee's store keeps on this device, by state, with sending. */
 @Component({
   selector: 'time-card-history',
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
-    IonLabel, IonContent, IonItem, IonFooter, IonRefresher, IonRefresherContent,
+    IonLabel, IonContent, IonFooter, IonRefresher, IonRefresherContent,
     CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent,
     AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective, LightIconComponent,
   ],
@@ -92,6 +98,9 @@ export class TimeCardHistoryPage implements OnDestroy {
 
   private _selection_mode = false;
   private heights: { of: TimeCardStorage[]; px: readonly number[] } = { of: [], px: [] };
+  // A read gives new records: the views of the ones no longer listed go with them.
+  private readonly views = new WeakMap<TimeCardStorage, RecordView>();
+  private selected: { of: number[]; ids: ReadonlySet<number> } = { of: [], ids: new Set() };
   private subscriptions: Subscription[] = [];
   private loadSequence = 0;
 
@@ -189,7 +198,9 @@ export class TimeCardHistoryPage implements OnDestroy {
   }
 
   isSelected(record: TimeCardStorage): boolean {
-    return this.selected_ids.includes(record.id as number);
+    // Asked twice per drawn row on every check: a set, made again only for a new selection.
+    if (this.selected.of !== this.selected_ids) this.selected = { of: this.selected_ids, ids: new Set(this.selected_ids) };
+    return this.selected.ids.has(record.id as number);
   }
 
   toggleSelection(record: TimeCardStorage, event?: Event): void {
@@ -238,20 +249,19 @@ export class TimeCardHistoryPage implements OnDestroy {
   /** Worked out again only for a new list. */
   protected rowHeights(): readonly number[] {
     const list = this.filtered_history;
-    if (this.heights.of !== list) this.heights = { of: list, px: list.map(record => (this.recordAddress(record) ? ADDRESS_ROW_PX : ROW_PX)) };
+    if (this.heights.of !== list) this.heights = { of: list, px: list.map(record => (this.view(record).address ? ADDRESS_ROW_PX : ROW_PX)) };
     return this.heights.px;
   }
 
   protected readonly trackRecord = (_: number, record: TimeCardStorage): unknown => record.id;
 
   protected recordDate(record: TimeCardStorage): string {
-    return String(this.dateService.humanize(`${record.date} ${(record.time ?? '').slice(0, 5)}`, { time: true }));
+    const view = this.view(record);
+    return (view.date ??= String(this.dateService.humanize(`${record.date} ${(record.time ?? '').slice(0, 5)}`, { time: true })));
   }
 
   protected recordAddress(record: TimeCardStorage): { edited: boolean; text: string } | null {
-    const data = record.data;
-    if (!data.address && !data.original_address) return null;
-    return data.location_edited ? { edited: true, text: data.address ?? '' } : { edited: false, text: data.original_address ?? '' };
+    return this.view(record).address;
   }
 
   protected statusIcon(record: TimeCardStorage): StatusIcon {
@@ -265,6 +275,19 @@ export class TimeCardHistoryPage implements OnDestroy {
 
   protected employeeOf(record: TimeCardStorage): AvatarEmployee {
     return record.employee as unknown as AvatarEmployee;
+  }
+
+  /** What the row shows of the record, kept with it: a check draws it again without working it out again. */
+  private view(record: TimeCardStorage): RecordView {
+    let view = this.views.get(record);
+    if (!view) {
+      const data = record.data;
+      const address = !data.address && !data.original_address ? null
+        : data.location_edited ? { edited: true, text: data.address ?? '' } : { edited: false, text: data.original_address ?? '' };
+      view = { address };
+      this.views.set(record, view);
+    }
+    return view;
   }
 
   private _pendingIds(): number[] {
