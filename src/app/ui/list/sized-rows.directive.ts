@@ -12,8 +12,8 @@ const ROWS_PER_TASK = 8;
 /**
  * The toolkit's virtual scroll for rows whose heights are known from their data (a row with a
  * second line is taller): the rows covering the screen and a band around it are drawn. A list's
- * first screen is drawn at once; the rows a scroll or a jump brings come a few a frame, the screen's
- * first, then the band around it.
+ * first screen is drawn at once; the rows a scroll, a jump or new data bring come a few a frame,
+ * the screen's first, then the band around it.
  *
  * The scroll offset is read only when the list has scrolled, before any row of that frame is
  * written; new data and the band's growth work from the offset last read, so that no layout is
@@ -107,7 +107,7 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     }));
   }
 
-  /** New data (`grow` false) draws the screen's missing rows only: the band around it follows after the frame. */
+  /** New data (`grow` false) draws the screen's missing rows only (a few, once rows are drawn): the band follows after the frame. */
   private update(grow = true): void {
     if (!this.viewport) return;
     let total = 0;
@@ -135,9 +135,10 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
         const next = screen.first <= drawn.end && screen.last >= drawn.start && drawn.end > drawn.start;
         start = next ? Math.min(screen.first, drawn.start) : screen.first;
         end = next ? Math.max(screen.last, drawn.end) : screen.last;
-        // A scroll's new screen is drawn a few rows a frame, those next to the drawn ones first (the
-        // screen's top after a far jump): a whole screen of rows is more than a frame on a slow phone.
-        if (grow && drawn.end > drawn.start) {
+        // Once rows are drawn, a new screen (a scroll's, or new data's) is drawn a few rows a frame,
+        // those next to the drawn ones first (the screen's top after a far jump): a whole screen of
+        // rows is more than a frame on a slow phone.
+        if (drawn.end > drawn.start) {
           if (!next) end = Math.min(end, start + ROWS_PER_TASK);
           else {
             end = Math.max(drawn.end, Math.min(end, drawn.end + ROWS_PER_TASK));
