@@ -130,19 +130,19 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     if (fresh(start, end) > (grow ? ROWS_PER_TASK : 0)) {
       const screen = rowWindow(heights, top, top + size);
       if (screen.first < drawn.start || screen.last > drawn.end) {
-        // A jump next to the drawn rows keeps them in its frame: taking a screen of rows out of the
-        // page costs that frame as much again as drawing the new ones. The band is cut after the frame.
+        // A scroll next to the drawn rows keeps those of its band in its frame: taking a screen of
+        // rows out of the page costs that frame as much again as drawing the new ones.
         const next = screen.first <= drawn.end && screen.last >= drawn.start && drawn.end > drawn.start;
-        start = next ? Math.min(screen.first, drawn.start) : screen.first;
-        end = next ? Math.max(screen.last, drawn.end) : screen.last;
+        start = next ? Math.max(target.first, Math.min(screen.first, drawn.start)) : screen.first;
+        end = next ? Math.min(target.last, Math.max(screen.last, drawn.end)) : screen.last;
         // Once rows are drawn, a new screen (a scroll's, or new data's) is drawn a few rows a frame,
         // those next to the drawn ones first (the screen's top after a far jump): a whole screen of
         // rows is more than a frame on a slow phone.
         if (drawn.end > drawn.start) {
           if (!next) end = Math.min(end, start + ROWS_PER_TASK);
           else {
-            end = Math.max(drawn.end, Math.min(end, drawn.end + ROWS_PER_TASK));
-            start = Math.min(drawn.start, Math.max(start, drawn.start - (ROWS_PER_TASK - (end - drawn.end))));
+            if (end > drawn.end) end = Math.min(end, drawn.end + ROWS_PER_TASK);
+            if (start < drawn.start) start = Math.max(start, drawn.start - (ROWS_PER_TASK - Math.max(0, end - drawn.end)));
           }
         }
       } else if (!grow) {
