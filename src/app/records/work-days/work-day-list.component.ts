@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, numberAttribute, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, NgZone, computed, effect, inject, input, numberAttribute, output, signal, untracked, viewChild } from '@angular/core';
+import { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -29,6 +30,10 @@ import { iconMode, requestIconColor, workDayStatusIcon } from './work-day-status
 // Row heights, set in the stylesheet: a row with request icons has a third line.
 const ROW_PX = 52;
 const TALL_ROW_PX = 68;
+/** Rows above and below the drawn ones whose texts are made ahead, in idle time: about two screens. */
+const PREPARED_AROUND = 30;
+/** Rows made ahead per idle callback: a few milliseconds on a slow phone. */
+const PREPARED_PER_IDLE = 6;
 
 export type WorkDayListType = 'totals' | 'occurrences' | 'missing' | 'extra_times';
 
@@ -84,6 +89,22 @@ export class WorkDayListComponent {
   readonly selected_dates = signal<Record<string, true>>({});
 
   protected readonly emptyText = computed(() => EMPTY_TEXTS[this.type() ?? ''] ?? null);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly zone = inject(NgZone);
+  private preparing: number | null = null;
+
+  constructor() {
+    // The rows a scroll or a jump draws next get their texts between frames, not in the frame that draws them.
+    effect(onCleanup => {
+      const viewport = this.viewport();
+      this.work_day_list();
+      if (!viewport || typeof requestIdleCallback !== 'function') return;
+      untracked(() => this.prepareAround(viewport.getRenderedRange()));
+      const ranges = viewport.renderedRangeStream.subscribe(range => this.prepareAround(range));
+      onCleanup(() => ranges.unsubscribe());
+    });
+    inject(DestroyRef).onDestroy(() => this.cancelPrepare());
+  }
 
   setSelectionMode(mode: boolean): void {
     if (mode === this.selection_mode()) return;
@@ -157,14 +178,32 @@ export class WorkDayListComponent {
     return this.dateService.weekDay(date, short ? 'short' : 'full');
   }
 
+  private prepareAround(range: ListRange): void {
+    this.cancelPrepare();
+    const step = (): void => {
+      const days = this.work_day_list().slice(Math.max(0, range.start - PREPARED_AROUND), range.end + PREPARED_AROUND);
+      const done = this.rowCache.prepare(days, this.today(), PREPARED_PER_IDLE);
+      this.preparing = done ? null : requestIdleCallback(step);
+    };
+    this.preparing = this.zone.runOutsideAngular(() => requestIdleCallback(step));
+  }
+
+  private cancelPrepare(): void {
+    if (this.preparing !== null) cancelIdleCallback(this.preparing);
+    this.preparing = null;
+  }
+
   private buildRow(day: WorkDay): WorkDayRow {
     const status = workDayStatusIcon(day);
     const requests = day.solicitations;
+    // The date is read once for the row's three texts; one that does not read is handed on as it came.
+    const parsed = typeof day.date === 'string' && day.date.trim() !== '' ? dayjs(day.date) : null;
+    const date = parsed?.isValid() ? parsed : day.date;
     return {
       day,
-      date_text: this.humanizeDate(day.date),
-      week_day_short: this.formatWeekday(day.date, true),
-      week_day_full: this.formatWeekday(day.date),
+      date_text: this.humanizeDate(date),
+      week_day_short: this.formatWeekday(date, true),
+      week_day_full: this.formatWeekday(date),
       status_icon: status.name,
       status_color: status.color,
       status_icon_mode: iconMode(status.name),

@@ -37,4 +37,15 @@ export class WorkDayRowCache {
     }
     return row;
   }
+
+  /** Makes the rows of `days` not made yet, `count` at most; true once every one of them is made. */
+  prepare(days: readonly WorkDay[], today: string, count: number): boolean {
+    let made = 0;
+    for (const day of days) {
+      if (today === this.today && this.rows.has(day)) continue;
+      if (made++ === count) return false;
+      this.rowOf(day, today);
+    }
+    return true;
+  }
 }

@@ -64,6 +64,35 @@ describe('WorkDaysTab', () => {
     expect(refresher.complete).toHaveBeenCalled();
   });
 
+  describe('the next page', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is asked in a task after the scroll that reached the end', () => {
+      const { tab: workDays, own } = tab('own', null);
+      const scroll = { complete: vi.fn() };
+      workDays.loadMore(scroll);
+      expect(own).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(own).toHaveBeenCalledOnce();
+      expect(scroll.complete).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a fresh load', (workDays: WorkDaysTab) => workDays.loadData(), 1],
+      ['leaving the tab', (workDays: WorkDaysTab) => workDays.onLeave(), 0],
+    ])('not asked yet is dropped by %s, and its infinite scroll completed', (_, action, loads) => {
+      const { tab: workDays, own } = tab('own', null);
+      const scroll = { complete: vi.fn() };
+      workDays.loadMore(scroll);
+      action(workDays);
+      vi.runAllTimers();
+      expect(scroll.complete).toHaveBeenCalled();
+      expect(own).toHaveBeenCalledTimes(loads);
+      if (loads) expect(own).toHaveBeenCalledWith({ page: { size: workDays.page_size, number: 1 }, $renew: false });
+    });
+  });
+
   it('the employee\'s own days need no subordinate', () => {
     const { tab: workDays, own } = tab('own', null);
     workDays.onEnter();

@@ -26,7 +26,7 @@ export type WorkDaysOwner = 'own' | 'subordinate';
   selector: 'tab-home-work-days, tab-subordinate-work-days',
   imports: [PagedTabFrameComponent, WorkDayListComponent],
   template: `
-    <paged-tab-frame [list]="list" [active]="active" (retry)="loadData()" (more)="loadData($event, true)">
+    <paged-tab-frame [list]="list" [active]="active" (retry)="loadData()" (more)="loadMore($event)">
       @if (!list.error && !list.first_loading) {
         <work-day-list [work_days]="work_days" [employee]="subordinate()" (onModeChange)="onModeChange($event)" (onModalClose)="onModalClose()"></work-day-list>
       }
@@ -60,6 +60,8 @@ export class WorkDaysTab {
 
   readonly workDayList = viewChild(WorkDayListComponent);
   private _selection_mode = false;
+  /** The next page about to be asked, and the infinite scroll waiting for it. */
+  private more: { timer: ReturnType<typeof setTimeout>; refresher: PagedListRefresher } | null = null;
 
   readonly apply_share_fab: FabSettings = {
     color: 'success', icon: 'checkmark', label: 'Compartilhar os dias escolhidos', position: { horizontal: 'right' },
@@ -127,10 +129,25 @@ export class WorkDaysTab {
 
   onLeave(): void {
     this.selection_mode = false;
+    this.cancelMore();
     this.list.cancel();
   }
 
+  /**
+   * The next page is asked in a task of its own: the infinite scroll tells of the end in the
+   * frame of a scroll, which already draws the rows of a new screen.
+   */
+  loadMore(refresher: PagedListRefresher): void {
+    this.cancelMore();
+    const more = setTimeout(() => {
+      this.more = null;
+      this.loadData(refresher, true);
+    });
+    this.more = { timer: more, refresher };
+  }
+
   loadData(refresher: PagedListRefresher | null = null, append = false): void {
+    if (!append) this.cancelMore();
     if (this.owner() === 'subordinate' && (this.employee()?.id === undefined || this.employee()?.id === null)) return void refresher?.complete();
     if (!append) this.selection_mode = false;
     this.list.load(refresher, append);
@@ -142,6 +159,14 @@ export class WorkDaysTab {
 
   onModalClose(): void {
     this.loadData();
+  }
+
+  /** A next page not asked yet is dropped, as a running load would be: its infinite scroll is completed. */
+  private cancelMore(): void {
+    if (!this.more) return;
+    clearTimeout(this.more.timer);
+    void this.more.refresher.complete();
+    this.more = null;
   }
 
   /** The employee's own resource takes this status as a list, a subordinate's as one value. */

@@ -19,9 +19,17 @@ export class ContentScrollDirective extends CdkVirtualScrollable implements OnIn
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    // A hidden tab's list measures nothing: it is measured again once shown, and when it grows.
+    // A hidden tab's list measures nothing: it is measured again once shown, and when its width
+    // changes. Its height is the rows' own, set by the list with its data: measuring again then would
+    // draw rows a second time in the frame that lays the new data out.
     if (typeof ResizeObserver !== 'undefined') {
-      const observer = new ResizeObserver(() => this.viewport()?.checkViewportSize());
+      let width = -1;
+      const observer = new ResizeObserver(entries => {
+        const seen = entries[entries.length - 1].contentRect.width;
+        if (seen === width) return;
+        width = seen;
+        this.viewport()?.checkViewportSize();
+      });
       observer.observe(this.host);
       inject(DestroyRef).onDestroy(() => observer.disconnect());
     }

@@ -63,7 +63,31 @@ describe('SizedRowsStrategy', () => {
     expect(told.range).toEqual({ start: 80, end: 108 });
   });
 
-  it('a scroll reads the offset once and draws the new screen; the band waits for a frame without a scroll', () => {
+  // A scroll keeps the drawn rows next to its screen in its frame and draws a few new ones a frame.
+  it.each([
+    ['down next to the drawn rows: those of its band stay, the few new ones come below', 0, 52 * 20, { start: 12, end: 32 }, { start: 12, end: 40 }, { start: 12, end: 40 }],
+    ['down past a frame of new rows: those next to the drawn ones first', 0, 52 * 24, { start: 16, end: 35 }, { start: 16, end: 36 }, { start: 16, end: 44 }],
+    ['up past a frame of new rows: those next to the drawn ones first', 52 * 100, 52 * 80, { start: 84, end: 100 }, { start: 80, end: 100 }, { start: 72, end: 100 }],
+    ['far from the drawn rows: the screen from its top', 0, 52 * 200, { start: 200, end: 208 }, { start: 200, end: 212 }, { start: 192, end: 220 }],
+  ])('a scroll %s', (_, from, to, frame, nextFrame, band) => {
+    const { told, state, fake } = viewport(from, 500);
+    const strategy = new SizedRowsStrategy();
+    strategy.setHeights(rows(500));
+    strategy.attach(fake);
+    vi.runAllTimers();
+
+    state.top = to;
+    strategy.onContentScrolled();
+    expect(told.range).toEqual(frame);
+    // The next frame's callback, then the task after it.
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+    expect(told.range).toEqual(nextFrame);
+    vi.runAllTimers();
+    expect(told.range).toEqual(band);
+  });
+
+  it('a scroll reads the offset once and draws the new screen; the rest waits for a frame without a scroll', () => {
     const { told, state, scrolls, fake } = viewport(0, 500);
     const strategy = new SizedRowsStrategy();
     strategy.setHeights(rows(500));
@@ -74,11 +98,11 @@ describe('SizedRowsStrategy', () => {
     state.top = 52 * 200;
     scrolls.next(new Event('scroll'));
     strategy.onContentScrolled();
-    expect({ range: told.range, reads: told.reads }).toEqual({ range: { start: 200, end: 212 }, reads: reads + 1 });
-    // Another scroll comes before the band's turn: the band is left to that scroll's callback.
+    expect({ range: told.range, reads: told.reads }).toEqual({ range: { start: 200, end: 208 }, reads: reads + 1 });
+    // Another scroll comes before the next rows' turn: they are left to that scroll's callback.
     scrolls.next(new Event('scroll'));
     vi.runAllTimers();
-    expect(told.range).toEqual({ start: 200, end: 212 });
+    expect(told.range).toEqual({ start: 200, end: 208 });
     strategy.onContentScrolled();
     vi.runAllTimers();
     expect(told.range).toEqual({ start: 192, end: 220 });

@@ -6,13 +6,14 @@ import { rowWindow } from './row-window';
 
 /** Rows are drawn this far above and below the screen, so that a scroll shows drawn rows at once. */
 const AROUND_PX = 400;
-/** New rows drawn per frame beyond the screen's own: about half a long task's worth on a slow phone. */
+/** New rows drawn per frame, once a list has its first screen: about half a long task's worth on a slow phone. */
 const ROWS_PER_TASK = 8;
 
 /**
  * The toolkit's virtual scroll for rows whose heights are known from their data (a row with a
- * second line is taller): the rows covering the screen and a band around it are drawn. Many new
- * rows at once (a long list shown, a jump) are drawn the screen's first, the band in the next frames.
+ * second line is taller): the rows covering the screen and a band around it are drawn. A list's
+ * first screen is drawn at once; the rows a scroll, a jump or new data bring come a few a frame,
+ * the screen's first, then the band around it.
  *
  * The scroll offset is read only when the list has scrolled, before any row of that frame is
  * written; new data and the band's growth work from the offset last read, so that no layout is
@@ -106,7 +107,7 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     }));
   }
 
-  /** New data (`grow` false) draws the screen's missing rows only: the band around it follows after the frame. */
+  /** New data (`grow` false) draws the screen's missing rows only (a few, once rows are drawn): the band follows after the frame. */
   private update(grow = true): void {
     if (!this.viewport) return;
     let total = 0;
@@ -129,8 +130,21 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     if (fresh(start, end) > (grow ? ROWS_PER_TASK : 0)) {
       const screen = rowWindow(heights, top, top + size);
       if (screen.first < drawn.start || screen.last > drawn.end) {
-        start = screen.first;
-        end = screen.last;
+        // A scroll next to the drawn rows keeps those of its band in its frame: taking a screen of
+        // rows out of the page costs that frame as much again as drawing the new ones.
+        const next = screen.first <= drawn.end && screen.last >= drawn.start && drawn.end > drawn.start;
+        start = next ? Math.max(target.first, Math.min(screen.first, drawn.start)) : screen.first;
+        end = next ? Math.min(target.last, Math.max(screen.last, drawn.end)) : screen.last;
+        // Once rows are drawn, a new screen (a scroll's, or new data's) is drawn a few rows a frame,
+        // those next to the drawn ones first (the screen's top after a far jump): a whole screen of
+        // rows is more than a frame on a slow phone.
+        if (drawn.end > drawn.start) {
+          if (!next) end = Math.min(end, start + ROWS_PER_TASK);
+          else {
+            if (end > drawn.end) end = Math.min(end, drawn.end + ROWS_PER_TASK);
+            if (start < drawn.start) start = Math.max(start, drawn.start - (ROWS_PER_TASK - Math.max(0, end - drawn.end)));
+          }
+        }
       } else if (!grow) {
         // The drawn rows kept, cut to the band.
         start = Math.min(Math.max(drawn.start, target.first), target.last);
