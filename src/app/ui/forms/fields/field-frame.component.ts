@@ -1,4 +1,4 @@
-import { NgClass, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,7 +16,7 @@ import { BaseComponent } from './base.component';
  */
 @Component({
   selector: 'qel-field-frame',
-  imports: [NgClass, NgTemplateOutlet, IonItem, IonIcon, IonLabel, IonButton, LightIconComponent],
+  imports: [NgTemplateOutlet, IonItem, IonIcon, IonLabel, IonButton, LightIconComponent],
   templateUrl: './field-frame.component.html',
   // Definitions hold functions (visible, disabled, validations) that must be read on every refresh.
   changeDetection: ChangeDetectionStrategy.Eager,
