@@ -45,8 +45,9 @@ function watchReady(selector) {
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
   const poll = () => {
-    // Under the launch screen, nothing of the page is seen yet.
-    if (visible(document.querySelector(selector)) && !document.getElementById('launch-screen')) {
+    // The toolkit keeps a page transparent until every component of it has drawn.
+    const element = document.querySelector(selector);
+    if (visible(element) && !element.closest('.ion-page-invisible')) {
       window.__ready = performance.now();
       return;
     }

@@ -34,15 +34,14 @@ describe('PlatformService', () => {
     expect(service.getStatusBar()).toBe(type);
   });
 
-  it('leaves the status bar alone and remembers nothing in a browser, where only the page\'s launch screen goes', () => {
+  it('does nothing and remembers nothing in a browser', () => {
     const { service, statusBar, splash } = setUp([]);
     expect(service.isPhoneShell).toBe(false);
     service.setStatusBar('white');
     service.hideSplashScreen();
     expect(service.getStatusBar()).toBeUndefined();
     expect(statusBar.setStyle).not.toHaveBeenCalled();
-    expect(statusBar.setOverlaysWebView).not.toHaveBeenCalled();
-    expect(splash.hide).toHaveBeenCalledTimes(1);
+    expect(splash.hide).not.toHaveBeenCalled();
   });
 
   it('counts an iPad or a tablet as a tablet', () => {

@@ -39,7 +39,8 @@ export class PlatformService {
   }
 
   hideSplashScreen(): void {
-    if (this.isPhoneShell) this._call(this.statusBar.setOverlaysWebView(false));
+    if (!this.isPhoneShell) return;
+    this._call(this.statusBar.setOverlaysWebView(false));
     this._call(this.splashScreen.hide());
   }
 
