@@ -1,3 +1,4 @@
+import { IdleQueue, IdleTask, whenIdle } from './idle-queue';
 import { LazyPart } from './lazy-part';
 import { yieldToMain } from './yield-to-main';
 
@@ -8,9 +9,10 @@ const PART_IDLE_TIMEOUT_MS = 500;
 /** How long one idle callback goes on starting parts at most: each start costs a few ms on a slow phone. */
 const PART_SLOT_MS = 20;
 
-const waiting: LazyPart<unknown>[] = [];
+/** The parts' starts registered before the background start. */
+const waiting: IdleTask[] = [];
+const fetching = new IdleQueue(PART_SLOT_MS, PART_IDLE_TIMEOUT_MS);
 let started = false;
-let pumping = false;
 let announceStart!: () => void;
 const starting = new Promise<void>(resolve => (announceStart = resolve));
 
@@ -21,8 +23,9 @@ const starting = new Promise<void>(resolve => (announceStart = resolve));
  * instead of calling `prefetch()` at import.
  */
 export function fetchAfterFirstRoot(...parts: LazyPart<unknown>[]): void {
-  waiting.push(...parts);
-  if (started && !pumping) fetchWhileIdle(null);
+  const starts = parts.map(part => () => part.prefetch());
+  if (started) fetching.addStartingNow(...starts);
+  else waiting.push(...starts);
 }
 
 /**
@@ -52,22 +55,7 @@ export function startBackgroundFetch(): void {
   if (started) return;
   started = true;
   announceStart();
-  fetchWhileIdle(null);
-}
-
-/** Starts parts for as long as the idle period allows (one without one), then waits for the next idle period. */
-function fetchWhileIdle(deadline: IdleDeadline | null): void {
-  const end = performance.now() + Math.min(PART_SLOT_MS, deadline && !deadline.didTimeout ? deadline.timeRemaining() : 0);
-  do waiting.shift()?.prefetch();
-  while (waiting.length && performance.now() < end);
-  pumping = waiting.length > 0;
-  if (pumping) whenIdle(fetchWhileIdle, PART_IDLE_TIMEOUT_MS);
-}
-
-/** Calls back when the main thread is idle, at the latest after `timeout`; a timer where idle callbacks are missing. */
-function whenIdle(callback: (deadline: IdleDeadline | null) => void, timeout: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout });
-  else setTimeout(() => callback(null), 50);
+  fetching.addStartingNow(...waiting.splice(0));
 }
 
 /** Called by the composition root once the first screen is set: starts the background work when the main thread is idle. */

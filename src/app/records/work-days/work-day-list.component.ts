@@ -10,6 +10,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { DateService } from '../../core/dates/date.service';
 import dayjs from '../../core/dates/dayjs';
 import { WorkDayStatusEnum } from '../../core/enums/work-day-status.enum';
+import { IdleQueue, hasIdleCallbacks } from '../../core/lazy/idle-queue';
 import { ModalService } from '../../ui/modal/modal.service';
 import { EmployeesShareModel } from '../../core/models/employees-share.model';
 import { ShareModel } from '../../core/models/share.model';
@@ -91,19 +92,20 @@ export class WorkDayListComponent {
   protected readonly emptyText = computed(() => EMPTY_TEXTS[this.type() ?? ''] ?? null);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly zone = inject(NgZone);
-  private preparing: number | null = null;
+  /** One batch of row texts an idle period, with no time-out: a row whose text is not made yet makes it as it is drawn. */
+  private readonly preparing = new IdleQueue(0);
 
   constructor() {
     // The rows a scroll or a jump draws next get their texts between frames, not in the frame that draws them.
     effect(onCleanup => {
       const viewport = this.viewport();
       this.work_day_list();
-      if (!viewport || typeof requestIdleCallback !== 'function') return;
+      if (!viewport || !hasIdleCallbacks()) return;
       untracked(() => this.prepareAround(viewport.getRenderedRange()));
       const ranges = viewport.renderedRangeStream.subscribe(range => this.prepareAround(range));
       onCleanup(() => ranges.unsubscribe());
     });
-    inject(DestroyRef).onDestroy(() => this.cancelPrepare());
+    inject(DestroyRef).onDestroy(() => this.preparing.cancel());
   }
 
   setSelectionMode(mode: boolean): void {
@@ -179,18 +181,12 @@ export class WorkDayListComponent {
   }
 
   private prepareAround(range: ListRange): void {
-    this.cancelPrepare();
+    this.preparing.cancel();
     const step = (): void => {
       const days = this.work_day_list().slice(Math.max(0, range.start - PREPARED_AROUND), range.end + PREPARED_AROUND);
-      const done = this.rowCache.prepare(days, this.today(), PREPARED_PER_IDLE);
-      this.preparing = done ? null : requestIdleCallback(step);
+      if (!this.rowCache.prepare(days, this.today(), PREPARED_PER_IDLE)) this.preparing.add(step);
     };
-    this.preparing = this.zone.runOutsideAngular(() => requestIdleCallback(step));
-  }
-
-  private cancelPrepare(): void {
-    if (this.preparing !== null) cancelIdleCallback(this.preparing);
-    this.preparing = null;
+    this.zone.runOutsideAngular(() => this.preparing.add(step));
   }
 
   private buildRow(day: WorkDay): WorkDayRow {
