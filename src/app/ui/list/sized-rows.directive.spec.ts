@@ -1,6 +1,7 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Subject } from 'rxjs';
 
+import { ROW_JUMPS } from './row-jumps.testing';
 import { SizedRowsStrategy } from './sized-rows.directive';
 
 /**
@@ -64,12 +65,7 @@ describe('SizedRowsStrategy', () => {
   });
 
   // A scroll keeps the drawn rows next to its screen in its frame and draws a few new ones a frame.
-  it.each([
-    ['down next to the drawn rows: those of its band stay, the few new ones come below', 0, 52 * 20, { start: 12, end: 32 }, { start: 12, end: 40 }, { start: 12, end: 40 }],
-    ['down past a frame of new rows: those next to the drawn ones first', 0, 52 * 24, { start: 16, end: 35 }, { start: 16, end: 36 }, { start: 16, end: 44 }],
-    ['up past a frame of new rows: those next to the drawn ones first', 52 * 100, 52 * 80, { start: 84, end: 100 }, { start: 80, end: 100 }, { start: 72, end: 100 }],
-    ['far from the drawn rows: the screen from its top', 0, 52 * 200, { start: 200, end: 208 }, { start: 200, end: 212 }, { start: 192, end: 220 }],
-  ])('a scroll %s', (_, from, to, frame, nextFrame, band) => {
+  it.each(ROW_JUMPS)('a scroll %s', (_, from, to, frame, nextFrame, band) => {
     const { told, state, fake } = viewport(from, 500);
     const strategy = new SizedRowsStrategy();
     strategy.setHeights(rows(500));

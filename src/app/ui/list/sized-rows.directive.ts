@@ -2,12 +2,11 @@ import { Directive, effect, forwardRef, input } from '@angular/core';
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Subject, Subscription, distinctUntilChanged } from 'rxjs';
 
+import { nextDrawnRows } from './drawn-rows';
 import { rowWindow } from './row-window';
 
 /** Rows are drawn this far above and below the screen, so that a scroll shows drawn rows at once. */
 const AROUND_PX = 400;
-/** New rows drawn per frame, once a list has its first screen: about half a long task's worth on a slow phone. */
-const ROWS_PER_TASK = 8;
 
 /**
  * The toolkit's virtual scroll for rows whose heights are known from their data (a row with a
@@ -123,39 +122,8 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     const top = this.top;
     const size = viewport.getViewportSize();
     const target = rowWindow(heights, top - AROUND_PX, top + size + AROUND_PX);
-    const drawn = viewport.getRenderedRange();
-    const fresh = (start: number, end: number): number => end - start - Math.max(0, Math.min(end, drawn.end) - Math.max(start, drawn.start));
-    let start = target.first;
-    let end = target.last;
-    if (fresh(start, end) > (grow ? ROWS_PER_TASK : 0)) {
-      const screen = rowWindow(heights, top, top + size);
-      if (screen.first < drawn.start || screen.last > drawn.end) {
-        // A scroll next to the drawn rows keeps those of its band in its frame: taking a screen of
-        // rows out of the page costs that frame as much again as drawing the new ones.
-        const next = screen.first <= drawn.end && screen.last >= drawn.start && drawn.end > drawn.start;
-        start = next ? Math.max(target.first, Math.min(screen.first, drawn.start)) : screen.first;
-        end = next ? Math.min(target.last, Math.max(screen.last, drawn.end)) : screen.last;
-        // Once rows are drawn, a new screen (a scroll's, or new data's) is drawn a few rows a frame,
-        // those next to the drawn ones first (the screen's top after a far jump): a whole screen of
-        // rows is more than a frame on a slow phone.
-        if (drawn.end > drawn.start) {
-          if (!next) end = Math.min(end, start + ROWS_PER_TASK);
-          else {
-            if (end > drawn.end) end = Math.min(end, drawn.end + ROWS_PER_TASK);
-            if (start < drawn.start) start = Math.max(start, drawn.start - (ROWS_PER_TASK - Math.max(0, end - drawn.end)));
-          }
-        }
-      } else if (!grow) {
-        // The drawn rows kept, cut to the band.
-        start = Math.min(Math.max(drawn.start, target.first), target.last);
-        end = Math.max(start, Math.min(drawn.end, target.last));
-      } else {
-        // The screen is drawn: the band grows toward the target a few rows a task.
-        const half = ROWS_PER_TASK / 2;
-        start = drawn.start > target.first ? Math.max(target.first, drawn.start - half) : target.first;
-        end = drawn.end < target.last ? Math.min(target.last, drawn.end + half) : target.last;
-      }
-    }
+    const screen = rowWindow(heights, top, top + size);
+    const { start, end } = nextDrawnRows(screen, viewport.getRenderedRange(), target, grow);
     let offset = 0;
     for (let i = 0; i < start; i++) offset += heights[i];
     viewport.setRenderedRange({ start, end });
