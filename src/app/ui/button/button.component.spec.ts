@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { addIcons } from 'ionicons';
 import { send, sync } from 'ionicons/icons';
 
+import { BADGE_ELEMENT, SPINNER_ELEMENT } from '../lazy/lazy-elements';
 import { ButtonSettings } from './button-settings';
 import { ButtonComponent } from './button.component';
 
@@ -61,6 +62,50 @@ describe('ButtonComponent', () => {
     // The spinner replaces icon and badge.
     expect(parts()).toEqual(['ion-spinner', 'label:Sincronizando']);
     expect(button()!.disabled).toBe(true);
+  });
+
+  it('draws a new record as it is given, of plain values or of operations', () => {
+    const page = { syncing: false };
+    mount({ label: 'Enviar', action: noop });
+    fixture.componentInstance.settings.set({ label: 'Sincronizar', disabled: true, action: noop });
+    fixture.detectChanges();
+    expect([parts(), button()!.disabled]).toEqual([['label:Sincronizar'], true]);
+
+    fixture.componentInstance.settings.set({ label: 'Sincronizar', disabled: () => page.syncing, action: noop });
+    fixture.detectChanges();
+    expect(button()!.disabled).toBe(false);
+    page.syncing = true;
+    fixture.detectChanges();
+    expect(button()!.disabled).toBe(true);
+
+    fixture.componentInstance.settings.set({ label: 'Enviar', action: noop });
+    fixture.detectChanges();
+    expect([parts(), button()!.disabled]).toEqual([['label:Enviar'], false]);
+  });
+
+  describe('the spinner and the count', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    // Their elements are defined once one is to show, whether given as a value or by an operation.
+    it.each([
+      { case: 'a spinner given as a value', settings: { spinner: true }, spinner: true, badge: false },
+      { case: 'a count given as a value', settings: { badge: '2' }, spinner: false, badge: true },
+      { case: 'neither', settings: { spinner: false, badge: '' }, spinner: false, badge: false },
+    ])('$case', ({ settings, spinner, badge }) => {
+      const asked = { spinner: vi.spyOn(SPINNER_ELEMENT, 'prefetch'), badge: vi.spyOn(BADGE_ELEMENT, 'prefetch') };
+      mount({ label: 'Enviar', action: noop, ...settings });
+      expect([asked.spinner.mock.calls.length > 0, asked.badge.mock.calls.length > 0]).toEqual([spinner, badge]);
+    });
+
+    it('an operation that turns the spinner on later defines it then', () => {
+      const spinner = vi.spyOn(SPINNER_ELEMENT, 'prefetch');
+      const page = { sending: false };
+      mount({ label: 'Enviar', spinner: () => page.sending, action: noop });
+      expect(spinner).not.toHaveBeenCalled();
+      page.sending = true;
+      fixture.detectChanges();
+      expect(spinner).toHaveBeenCalled();
+    });
   });
 
   it.each([

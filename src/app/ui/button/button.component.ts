@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DoCheck, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DoCheck, OnChanges, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
@@ -21,7 +21,15 @@ function bool(member: unknown, fallback = false): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
 
-/** One toolkit button drawn from a `ButtonSettings` record, re-read on every check. */
+/** Whether any member but the action is given as an operation. */
+function hasOperations(settings: ButtonSettings): boolean {
+  return Object.entries(settings).some(([name, member]) => name !== 'action' && typeof member === 'function');
+}
+
+/**
+ * One toolkit button drawn from a `ButtonSettings` record: a record of plain values is read as it
+ * is given, one with operations again on every check (its operations may give other values).
+ */
 @Component({
   selector: 'qx-button',
   imports: [IonButton, IonIcon, QxIconDirective],
@@ -30,7 +38,7 @@ function bool(member: unknown, fallback = false): boolean {
   templateUrl: './button.component.html',
   styleUrl: './button.component.scss',
 })
-export class ButtonComponent implements DoCheck {
+export class ButtonComponent implements OnChanges, DoCheck {
   readonly settings = input<ButtonSettings | null | undefined>(null);
 
   label: string | null = null;
@@ -50,9 +58,20 @@ export class ButtonComponent implements DoCheck {
   full = false;
   small = false;
   large = false;
+  private live = false;
+
+  ngOnChanges(): void {
+    const s = this.settings();
+    this.live = !!s && hasOperations(s);
+    if (!this.live) this.read(s);
+  }
 
   ngDoCheck(): void {
-    const s = this.settings();
+    if (this.live) this.read(this.settings());
+  }
+
+  /** Takes the record's values; the spinner and the count are defined as soon as one is to show. */
+  private read(s: ButtonSettings | null | undefined): void {
     if (!s) return;
     this.label = text(s.label);
     this.color = text(s.color, 'primary') as string;
