@@ -211,7 +211,9 @@ export class QuorvexApp {
 
   private async _runServices(first = false): Promise<void> {
     this.networkService.initialize();
-    void this.applicationDataService.initialize();
+    // No first screen reads the application data: its request waits for the background start, as
+    // any request begun before the first paint delays it on a slow network.
+    void this.applicationDataService.initialize(this.backgroundStart.whenStarted());
     if (!first) return;
 
     this.backgroundModeService.initialize();
