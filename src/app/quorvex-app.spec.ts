@@ -173,6 +173,16 @@ describe('QuorvexApp start-up', () => {
     expect(calls).toContain('background-start');
   });
 
+  it('signed out, draws the side menu at the sign-in, not with the background start', async () => {
+    const { app, calls } = await setUp();
+    await vi.waitFor(() => expect(calls).toContain('sync'));
+    await flush();
+    expect(app.menu_ready).toBe(false);
+
+    AuthEventService.onLogin.next(true);
+    await vi.waitFor(() => expect(app.menu_ready).toBe(true));
+  });
+
   it('sets a root asked for twice at once (a sign-out and a page rule) only once', async () => {
     const { roots } = await setUp({ signedIn: true });
     await vi.waitFor(() => expect(roots).toEqual([HomePage]));

@@ -41,7 +41,7 @@ import { EmployeeRecord } from './core/session/employee-record';
 import { SessionRecord } from './core/session/session-record';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { DATABASE_ERROR_PAGE, HOME_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
-import { SESSION_MENU_ELEMENT } from './session-menu-element';
+import { SESSION_MENU_CODE, SESSION_MENU_ELEMENT } from './session-menu-element';
 import { sessionMenuEntries } from './session-menu-entries';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { loadAppIcons } from './ui/icon/app-icons';
@@ -95,8 +95,8 @@ export class QuorvexApp {
   is_authenticated = false;
   keyboard_visible = false;
   /**
-   * The side menu's content is drawn with the background start or at a sign-in, whichever comes first, once its icons
-   * are registered; a stored session's sign-in at start draws it once the first root shows, as the root goes first.
+   * The side menu's content is drawn at a sign-in, once its icons are registered; a stored session's sign-in at
+   * start draws it once the first root shows, as the root goes first.
    */
   menu_ready = false;
   readonly pages: MenuPageEntry[];
@@ -122,7 +122,10 @@ export class QuorvexApp {
     void this.backgroundStart.whenStarted().then(() => {
       // No first screen shows a translated text (only the native pickers' buttons do): their file loads now.
       this.translate.setFallbackLang('pt-br');
-      this._drawMenu();
+      // Signed out, nobody sees the menu before a sign-in, which draws it: defined and drawn now, it
+      // would be the longest task after the first screen. Only its code comes now, for later.
+      if (this.is_authenticated) this._drawMenu();
+      else SESSION_MENU_CODE.prefetch();
     });
     this.appEvents.onResume.subscribe(() => void this._runServices());
     this.appEvents.onPause.subscribe(() => this._stopServices());
@@ -211,7 +214,9 @@ export class QuorvexApp {
 
   private async _runServices(first = false): Promise<void> {
     this.networkService.initialize();
-    void this.applicationDataService.initialize();
+    // No first screen reads the application data: its request waits for the background start, as
+    // any request begun before the first paint delays it on a slow network.
+    void this.applicationDataService.initialize(this.backgroundStart.whenStarted());
     if (!first) return;
 
     this.backgroundModeService.initialize();

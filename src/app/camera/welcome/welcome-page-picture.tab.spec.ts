@@ -23,6 +23,12 @@ describe('WelcomePagePictureTab', () => {
     const fixture = TestBed.createComponent(WelcomePagePictureTab);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
+    // Hidden with the welcome page's other tabs, it is built on its first entry and kept after it.
+    expect(element.querySelector('ion-button')).toBeNull();
+    fixture.componentInstance.active = true;
+    fixture.detectChanges();
+    fixture.componentInstance.active = false;
+    fixture.detectChanges();
     expect([element.querySelector('h2')?.textContent, element.querySelector('img')?.getAttribute('src')]).toEqual(['Testes', './assets/image/logo_white.svg']);
     expect([...element.querySelectorAll('ion-button')].map(b => b.textContent?.trim())).toEqual(['Tirar foto', 'Escanear']);
     await fixture.componentInstance.takePicture();

@@ -13,7 +13,9 @@ import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
   selector: 'tab-welcome-picture',
   host: { '[hidden]': '!active' },
   imports: [IonButton, IonIcon, QxIconDirective, CopyrightComponent],
+  // Built on its first entry: the welcome page makes it hidden with the others.
   template: `
+    @if (entered) {
     <div class="picture-tab">
       <div class="picture-body">
         <img class="picture-logo" src="./assets/image/logo_white.svg" alt="Quorvex" />
@@ -27,6 +29,7 @@ import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
       </div>
       <copyright fullPage></copyright>
     </div>
+    }
   `,
   styles: `
     :host { display: block; height: 100%; }
@@ -45,8 +48,18 @@ export class WelcomePagePictureTab {
   /** Taken like the other welcome tabs; this one has no use for it. */
   readonly params = input<WelcomeTabControls | null>(null);
 
-  active = false;
   loading = false;
+  protected entered = false;
+  private _active = false;
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    this._active = value;
+    if (value) this.entered = true;
+  }
 
   async takePicture(): Promise<void> {
     const part = await this.lazyScreens.load(CAMERA);

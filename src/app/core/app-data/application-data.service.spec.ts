@@ -77,11 +77,16 @@ describe('ApplicationDataService', () => {
     expect(changes).toEqual([{ current_version: '1.3.0' }]);
   });
 
-  it('serves the stored copy at once, before the fetch answers', async () => {
+  it('serves the stored copy at once and asks the host once the start lets it, a resume meanwhile asking nothing more', async () => {
     localStorage.setItem(APPLICATION_DATA_KEY, JSON.stringify({ geolocation: { expiration_delay: { qrcode: 1000 } } }));
     const service = TestBed.inject(ApplicationDataService);
-    const done = service.initialize();
+    let send!: () => void;
+    const done = service.initialize(new Promise<void>(resolve => (send = resolve)));
+    void service.initialize();
     expect(service.get('geolocation.expiration_delay.qrcode')).toBe(1000);
+    await tick();
+    expect(http.match(URL)).toHaveLength(0);
+    send();
     (await fetched()).flush('', { status: 500, statusText: 'Internal Server Error' });
     await done;
     expect(service.get('geolocation.expiration_delay.qrcode')).toBe(1000);

@@ -27,10 +27,18 @@ export class ApplicationDataService {
   private started = false;
   private data: ApplicationData = defaultApplicationData();
 
-  initialize(): Promise<void> {
+  /**
+   * The first call reads the copy kept on the device and asks the web host once `sent` has resolved
+   * (the start lets the first screen draw first; the kept copy answers until then); later calls do nothing.
+   */
+  initialize(sent: Promise<void> = Promise.resolve()): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
     this.data = this._readStored() ?? defaultApplicationData();
+    return sent.then(() => this._fetch());
+  }
+
+  private _fetch(): Promise<void> {
     return new Promise(resolve => {
       this.applicationDataModel.get().then(
         result => {

@@ -38,17 +38,22 @@ export class BrowserKeyboardPlugin extends KeyboardPlugin {
     }
     const viewport = window.visualViewport;
     if (!viewport) return;
-    // The tallest viewport of the current width: the page without keyboard.
-    let width = viewport.width;
-    let full = viewport.height;
-    const measure = () => {
+    // The tallest viewport of the current width: the page without keyboard. First read when a field
+    // takes the focus, before a keyboard opens: read at start, it would lay out a page still being built.
+    let width = NaN;
+    let full = 0;
+    const track = () => {
       if (viewport.width !== width) {
         width = viewport.width;
         full = viewport.height;
       }
       full = Math.max(full, viewport.height);
+    };
+    const measure = () => {
+      track();
       set(full - viewport.height >= KEYBOARD_MIN_HEIGHT && isEditable(document.activeElement));
     };
+    document.addEventListener('focusin', track, true);
     viewport.addEventListener('resize', measure);
     document.addEventListener('focusout', () => window.setTimeout(measure));
   }
