@@ -32,6 +32,7 @@ class ManualPictureSource {
   template: `
     <avatar [employee]="employee()" [team]="team()" [shift]="shift()" [info]="info()" [infoHtml]="infoHtml()"
       [type]="type()" [size]="size()" [openProfile]="openProfile()" [no-lines]="noLines()"
+      [showHasFaceId]="showHasFaceId()"
       (onTap)="taps.push($event)"></avatar>
   `,
 })
@@ -45,6 +46,7 @@ class AvatarHost {
   readonly size = signal<string>('default');
   readonly openProfile = signal(false);
   readonly noLines = signal<string | boolean | null>(null);
+  readonly showHasFaceId = signal(false);
   taps: unknown[] = [];
 }
 
@@ -268,6 +270,19 @@ describe('AvatarComponent', () => {
       record.picture = { medium_url: 'https://cdn/e5/m-v2.jpg' };
       avatars.updateEmployeePicture(5);
       expect(source.lookups.map(l => l.url)).toEqual(['https://cdn/e5/m.jpg', 'https://cdn/e5/m-v2.jpg']);
+    });
+
+    it('draws the record again on its picture event: a face registered in place shows its mark', () => {
+      const record = employee(5);
+      host.employee.set(record);
+      host.showHasFaceId.set(true);
+      render();
+      expect(el().querySelector('[data-test="face-id"]')).toBeNull();
+
+      record.face_id = 'f-5';
+      TestBed.inject(AvatarService).updateEmployeePicture(5);
+      render();
+      expect(el().querySelector('[data-test="face-id"]')).not.toBeNull();
     });
   });
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnChanges, OnDestroy, booleanAttribute, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnChanges, OnDestroy, booleanAttribute, inject, input, output, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -47,6 +47,9 @@ interface PictureTarget { id: number | string; url: string }
     '[class.medium]': "getSize() === 'medium'",
     '[class.large]': "getSize() === 'large'",
   },
+  // Drawn again only for new inputs, its own signals and a picture update: a list that checks its
+  // rows leaves the avatars of unchanged rows alone.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvatarComponent implements OnChanges, OnDestroy {
   private readonly avatarService = inject(AvatarService);
@@ -54,6 +57,7 @@ export class AvatarComponent implements OnChanges, OnDestroy {
   private readonly profileOpener = inject(EmployeeProfileOpener);
   private readonly authModel = inject(AuthModel);
   private readonly employeeWorkStatusEnum = inject(EmployeeWorkStatusEnum);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly employee = input<AvatarEmployee | null | undefined>(null);
   readonly team = input<AvatarNamedRecord | null | undefined>(null);
@@ -81,6 +85,7 @@ export class AvatarComponent implements OnChanges, OnDestroy {
 
   private last_url: string | null = null;
   private last_url_employee_id: number | string | null = null;
+  /** The employee whose profile permission was last checked (only while a tap may open it). */
   private last_employee_id: number | string | null = null;
   private _getting_picture = false;
   private fetching: PictureTarget | null = null;
@@ -90,13 +95,17 @@ export class AvatarComponent implements OnChanges, OnDestroy {
   constructor() {
     this.pictureUpdates = this.avatarService.onEmployeePictureUpdate.subscribe(id => {
       const employee = this.employee();
-      if (employee && String(employee.id) === String(id)) this.setPicture();
+      if (!employee || String(employee.id) !== String(id)) return;
+      // The record was changed in place with the picture (its face mark too): draw it again.
+      this.changeDetector.markForCheck();
+      this.setPicture();
     });
   }
 
   ngOnChanges(): void {
     const employee = this.employee();
-    if (employee && employee.id !== this.last_employee_id) {
+    // Only a tappable avatar reads the session for the permission: a list row skips that read.
+    if (employee && this.open_profile() && employee.id !== this.last_employee_id) {
       this.last_employee_id = employee.id;
       this._checkOpenProfilePermission();
     }

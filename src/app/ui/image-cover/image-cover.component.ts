@@ -1,4 +1,4 @@
-import { Component, SecurityContext, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, SecurityContext, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
 /** Width and height given as numbers or decimal texts; anything else means no size of its own. */
@@ -22,6 +22,8 @@ function cssString(value: string): string {
     '[style.width.px]': 'width()',
     '[style.height.px]': 'height()',
   },
+  // Its bindings read signal inputs only.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageCoverComponent {
   private readonly sanitizer = inject(DomSanitizer);
