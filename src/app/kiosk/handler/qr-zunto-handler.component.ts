@@ -19,6 +19,7 @@ import { SessionPreferences } from '../../core/session/session-preferences';
 import { ClockComponent } from '../../punch/clock/clock.component';
 import { ClockService } from '../../punch/clock/clock.service';
 import { TimeCardStorage } from '../../punch/database/time-card.storage';
+import { TimeCardCreateFailure } from '../../punch/store/time-card-store.types';
 import { GeolocationComponent } from '../../punch/location/card/geolocation.component';
 import { GeolocationService } from '../../punch/location/geolocation.service';
 import { LocationData } from '../../punch/location/location-data';
@@ -270,7 +271,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       }, this.allowOffline());
       // A punch the device had no room for is no connection problem.
       if (result.error && result.failure === 'storage_full') return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.storageFull);
-      if (result.error) return this.onSendError(result.response, known);
+      if (result.error) return this.onSendError(result.response, known, result.failure);
       if (!result.time_card) throw new Error('punch created without a record');
       await this.onSendSuccess(result.time_card);
     } catch (error) {
@@ -306,17 +307,18 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     });
   }
 
-  private async onSendError(failure: unknown, known: LastTimeCard | null): Promise<void> {
+  /** `kind` is the store's reason: a server fault or an answer without the punch may hide a booked punch, as a time-out may. */
+  private async onSendError(failure: unknown, known: LastTimeCard | null, kind?: TimeCardCreateFailure): Promise<void> {
     console.warn('QR punch not registered', describeFailure(failure));
     const status = isResourceResult(failure) ? failure.status : undefined;
-    if (status === 504) {
+    if (status === 504 || kind === 'unknown_outcome') {
       const last = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
       if (last && isPunchOfThisAttempt(last, known, text => this.clockService.getMoment(text))) {
         await this.applyLastTimeCard(last);
         this.feedback.setOverlay('Finalizando...');
         return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(last.receipt, last.datetime, this.dateService), true);
       }
-      return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.interrupted);
+      if (status === 504) return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.interrupted);
     }
     const refusal = status === 422 ? punchRefusalText((failure as ResourceResult).data) : null;
     const [title, message] = refusal ?? [QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.noAnswer];
