@@ -195,6 +195,20 @@ test.describe('QR punch refusals and lost answers', () => {
     });
   }
 
+  for (const clock of [{ name: 'two hours fast', ahead: 2 * 3600_000 }, { name: 'two hours slow', ahead: -2 * 3600_000 }]) {
+    test(`a lost answer with the device clock ${clock.name}: the booked punch is found by the server's time`, async ({ page }) => {
+      await awayFromMinuteEnd();
+      await page.clock.install({ time: new Date(Date.now() + clock.ahead) });
+      await page.reload();
+      await openQrPunch(page);
+      await standIn.override({ method: 'POST', path: QR_PATH, status: 504, after_handler: true, times: 1 });
+      await punchWithPin(page);
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+      const [punch] = await standIn.punches();
+      await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+    });
+  }
+
   test('a blocked device: the PIN check\'s 3003 under "Dispositivo bloqueado", no photo, nothing posted', async ({ page }) => {
     await standIn.blockQrDevice(true);
     await openQrPunch(page);

@@ -313,7 +313,9 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     const status = isResourceResult(failure) ? failure.status : undefined;
     if (status === 504 || kind === 'unknown_outcome') {
       const last = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
-      if (last && isPunchOfThisAttempt(last, known, text => this.clockService.getMoment(text))) {
+      // The attempt's minute by the server's time on the form: the device's clock may be set wrong.
+      const attempted = this.clockService.currentSource === 'remote' ? this.clockService.now_moment ?? undefined : undefined;
+      if (last && isPunchOfThisAttempt(last, known, text => this.clockService.getMoment(text), attempted)) {
         await this.applyLastTimeCard(last);
         this.feedback.setOverlay('Finalizando...');
         return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(last.receipt, last.datetime, this.dateService), true);
