@@ -195,6 +195,17 @@ test.describe('QR punch refusals and lost answers', () => {
     });
   }
 
+  test('a 200 that carries the last punch known to the form: never its receipt as this punch\'s', async ({ page }) => {
+    const { id, receipt, date, time, datetime } = await standIn.bookQrPunch(ANA_ID, 120);
+    await openQrPunch(page);
+    await standIn.override({ method: 'POST', path: QR_PATH, status: 200, body: { id, receipt, date, time, datetime }, times: 1 });
+    await punchWithPin(page);
+    await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.');
+    await closeAlert(page, 'Fechar');
+    await expect(qrPage(page)).toBeVisible();
+    expect(await standIn.punches()).toHaveLength(1);
+  });
+
   for (const clock of [{ name: 'two hours fast', ahead: 2 * 3600_000 }, { name: 'two hours slow', ahead: -2 * 3600_000 }]) {
     test(`a lost answer with the device clock ${clock.name}: the booked punch is found by the server's time`, async ({ page }) => {
       await awayFromMinuteEnd();

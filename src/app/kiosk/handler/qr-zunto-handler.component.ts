@@ -19,6 +19,7 @@ import { SessionPreferences } from '../../core/session/session-preferences';
 import { ClockComponent } from '../../punch/clock/clock.component';
 import { ClockService } from '../../punch/clock/clock.service';
 import { TimeCardStorage } from '../../punch/database/time-card.storage';
+import { isSamePunch } from '../../punch/store/booked-punch';
 import { TimeCardCreateFailure } from '../../punch/store/time-card-store.types';
 import { GeolocationComponent } from '../../punch/location/card/geolocation.component';
 import { GeolocationService } from '../../punch/location/geolocation.service';
@@ -273,6 +274,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       if (result.error && result.failure === 'storage_full') return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.storageFull);
       if (result.error) return this.onSendError(result.response, known, result.failure);
       if (!result.time_card) throw new Error('punch created without a record');
+      // An answer naming the punch known before the attempt is an earlier one's, not this punch's.
+      if (result.time_card.persisted && isSamePunch(result.time_card.data, known)) return this.onSendError(result.response, known, 'unknown_outcome');
       await this.onSendSuccess(result.time_card);
     } catch (error) {
       await this.onSendError(error, known);

@@ -288,6 +288,11 @@ export class TimeCardRegisterPage implements OnDestroy {
       await this._onSendTimeCardError(result.response, result.failure, known);
       return;
     }
+    if (result.time_card?.persisted && this.outcomeResolver.isKnownPunch(result.time_card.data, known)) {
+      console.warn('Punch answer names the punch known before it');
+      await this._onSendTimeCardError(result.response, 'unknown_outcome', known);
+      return;
+    }
     try {
       if (!result.time_card) throw new Error('punch created without a record');
       await this._onSendTimeCardSuccess(result.time_card);
