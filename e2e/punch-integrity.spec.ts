@@ -207,14 +207,22 @@ test.describe('a punch kept on a device whose clock is wrong', () => {
     });
   }
 
-  test('a clock set wrong after the server\'s time was read does not fool the stamp', async ({ page }) => {
-    await page.clock.install({ time: new Date() });
-    await signIn(page, standIn);
-    await openRegister(page);
-    await expect(history(page)).toHaveCount(0);
-    await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(0);
-    await page.clock.setSystemTime(new Date(Date.now() + 45 * 60_000));
-    const punch = await punchAndSend(page);
-    expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now()))).toBeLessThan(90_000);
-  });
+  // Both move the device's clock alone; only a sleep moves the time too (the monotonic clock stands still meanwhile).
+  const laterChanges = [
+    { name: 'a clock set back 45 minutes after the server\'s time was read does not fool the stamp', device: -45 * 60_000, server: 0 },
+    { name: 'a device that slept 4 hours after the server\'s time was read stamps the time it woke at', device: 4 * 3600_000, server: 4 * 3600_000 },
+  ];
+  for (const change of laterChanges) {
+    test(change.name, async ({ page }) => {
+      await page.clock.install({ time: new Date() });
+      await signIn(page, standIn);
+      await openRegister(page);
+      await expect(history(page)).toHaveCount(0);
+      await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(0);
+      await page.clock.setSystemTime(new Date(Date.now() + change.device));
+      await standIn.forwardClock(change.server);
+      const punch = await punchAndSend(page);
+      expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now() + change.server))).toBeLessThan(90_000);
+    });
+  }
 });
