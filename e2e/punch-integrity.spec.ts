@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import {
-  alert, closeAlert, expectAlert, history, openHistory, openRegister, PAULISTA, records, register, segment, sendButton, shown, signIn,
+  alert, closeAlert, expectAlert, fastForward, history, openHistory, openRegister, PAULISTA, records, register, segment, sendButton, shown, signIn,
   startOfMinuteFor, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
@@ -141,6 +141,42 @@ test.describe('a synchronised punch whose answer was lost', () => {
   }
 });
 
+test.describe('a sync answer meant for another punch', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  test('the receipt of a punch already synchronised leaves the record pending, and the next sync books it', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, standIn, { geolocation_enabled: false });
+    for (const step of [0, 1]) {
+      if (step) await fastForward(page, standIn, 61_000);
+      await openRegister(page);
+      await submit(page).click();
+      await closeAlert(page, 'Fechar');
+    }
+    await openHistory(page);
+    await records(page).last().locator('[data-test="history-record-open"]').click();
+    await closeAlert(page, 'Sincronizar');
+    await expect(page.locator('ion-toast')).toHaveText('Registro sincronizado com sucesso.');
+    const [first] = await standIn.punches();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // The answer to the second record names the first one's punch.
+    await standIn.override({ method: 'POST', path: SYNC_PATH, status: 200, body: { time_card: { id: first['id'], receipt: first['receipt'] } }, times: 1 });
+    await sendButton(page).click();
+    await expect(page.locator('ion-toast')).toHaveText('Houve um problema na sincronização.');
+    await expect(records(page)).toHaveCount(1);
+    expect(await standIn.punches()).toHaveLength(1);
+
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await sendButton(page).click();
+    await expect(page.locator('ion-toast')).toHaveText('Registro sincronizado com sucesso.');
+    expect(await standIn.punches()).toHaveLength(2);
+    await segment(page, 'Sincronizados').click();
+    await expect(records(page)).toHaveCount(2);
+  });
+});
+
 test.describe('a punch kept on a device whose clock is wrong', () => {
   const standIn = standInForEachTest();
   failOnPageErrors();
@@ -171,14 +207,22 @@ test.describe('a punch kept on a device whose clock is wrong', () => {
     });
   }
 
-  test('a clock set wrong after the server\'s time was read does not fool the stamp', async ({ page }) => {
-    await page.clock.install({ time: new Date() });
-    await signIn(page, standIn);
-    await openRegister(page);
-    await expect(history(page)).toHaveCount(0);
-    await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(0);
-    await page.clock.setSystemTime(new Date(Date.now() + 45 * 60_000));
-    const punch = await punchAndSend(page);
-    expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now()))).toBeLessThan(90_000);
-  });
+  // Both move the device's clock alone; only a sleep moves the time too (the monotonic clock stands still meanwhile).
+  const laterChanges = [
+    { name: 'a clock set back 45 minutes after the server\'s time was read does not fool the stamp', device: -45 * 60_000, server: 0 },
+    { name: 'a device that slept 4 hours after the server\'s time was read stamps the time it woke at', device: 4 * 3600_000, server: 4 * 3600_000 },
+  ];
+  for (const change of laterChanges) {
+    test(change.name, async ({ page }) => {
+      await page.clock.install({ time: new Date() });
+      await signIn(page, standIn);
+      await openRegister(page);
+      await expect(history(page)).toHaveCount(0);
+      await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(0);
+      await page.clock.setSystemTime(new Date(Date.now() + change.device));
+      await standIn.forwardClock(change.server);
+      const punch = await punchAndSend(page);
+      expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now() + change.server))).toBeLessThan(90_000);
+    });
+  }
 });

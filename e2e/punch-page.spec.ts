@@ -172,6 +172,23 @@ test.describe('punch page when the answer is lost or refused', () => {
     });
   }
 
+  // A cache or proxy on the way hands back the answer of an earlier punch: it is not this punch's receipt.
+  test('a 200 that carries the last punch known before the attempt: never its receipt as this punch\'s', async ({ page }) => {
+    const earlier = await standIn.bookPunch(LOGIN, 120);
+    const { id, receipt, date, time, datetime } = earlier;
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 200, body: { id, receipt, date, time, datetime }, times: 1 });
+    await openRegister(page);
+    await submit(page).click();
+    await expectAlert(page, 'Não foi possível registrar o ponto', 'A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..');
+    await closeAlert(page, 'Fechar');
+    expect(await standIn.punches()).toHaveLength(1);
+    // The next try books it.
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    const [, booked] = await standIn.punches();
+    await expect(alert(page).locator('.alert-message')).toHaveText(`Recibo nº: ${booked['receipt']}.Data/hora: ${shown(booked['datetime'] as string)}.`);
+  });
+
   // Every answer that does not say what was booked. `cut`: the connection drops once the request is sent.
   const HTML_PAGE = (status: number) => `<html><body><h1>${status} Erro</h1></body></html>`;
   const unknownOutcomes: { name: string; override?: Omit<Override, 'path'>; cut?: boolean; slow?: boolean }[] = [

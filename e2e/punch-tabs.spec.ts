@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import {
-  alert, closeAlert, fastForward, goOffline, openHistory, openRegister, records, segment, sendButton, signIn, submit, TIME_CARD_PATH,
+  alert, closeAlert, fastForward, goOffline, LOGIN, openHistory, openRegister, records, segment, sendButton, signIn, startOfMinuteFor, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { StandIn, standInForEachTest } from './support/stand-in';
 
@@ -96,6 +96,38 @@ test.describe('two tabs at once', () => {
     // The second tab's open history follows without a reload.
     await expectCounts(b, { Pendentes: 1, Sincronizados: 5, Falhas: 0 });
   });
+
+  // Kept on the device or posted at once: the other tab's page, open before it, refuses a second punch in that minute.
+  for (const offline of [true, false]) {
+    test(`a punch ${offline ? 'kept' : 'posted'} in one tab counts for the one-minute rule of the punch page already open in the other`, async ({ page }) => {
+      if (!offline) await standIn.setPreferences(LOGIN, { offline_time_cards_enabled: false });
+      const a = page;
+      const b = await openSecondTab(a);
+      await b.bringToFront();
+      await openRegister(b);
+      // Both punches in one minute.
+      await startOfMinuteFor(25);
+      if (offline) await punch(a, true);
+      else {
+        await a.bringToFront();
+        await openRegister(a);
+        await submit(a).click();
+        await expect(alert(a).locator('.alert-title')).toHaveText('Ponto registrado');
+        await closeAlert(a, 'Finalizar');
+      }
+      await b.bringToFront();
+      await submit(b).click();
+      await expect(alert(b).locator('.alert-title')).toHaveText('Ops...');
+      await closeAlert(b, 'Fechar');
+      if (offline) {
+        await a.bringToFront();
+        await openHistory(a);
+        await expect(records(a)).toHaveCount(1);
+      } else {
+        expect(await standIn.punches()).toHaveLength(1);
+      }
+    });
+  }
 
   test('two tabs starting with automatic sync on and punches pending send each punch once, none failed', async ({ page }) => {
     test.setTimeout(90_000);

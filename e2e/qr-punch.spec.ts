@@ -163,6 +163,63 @@ test.describe('QR punch refusals and lost answers', () => {
     expect(await posts(standIn, STATS_PATH)).toEqual([]);
   });
 
+  // Answers that say nothing of the punch, the server having booked it: asked again, it is found.
+  const lostAnswers = [
+    { name: 'a 502 HTML page', answer: { status: 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>', content_type: 'text/html' }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+    { name: 'a 500', answer: { status: 500, body: { message: 'Internal Server Error' } }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+    { name: 'a 200 without the punch', answer: { status: 200, body: {} }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+    { name: 'a body that is no JSON', answer: { status: 200, raw: 'OK', content_type: 'application/json' }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+  ];
+  for (const lost of lostAnswers) {
+    test(`${lost.name} after the server booked the punch: its receipt, never a failure that invites a second punch`, async ({ page }) => {
+      await awayFromMinuteEnd();
+      await openQrPunch(page);
+      await standIn.override({ method: 'POST', path: QR_PATH, ...lost.answer, after_handler: true, times: 1 });
+      await punchWithPin(page);
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+      const [punch] = await standIn.punches();
+      await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+      await closeAlert(page, 'Finalizar');
+      await expect(qrPage(page)).toHaveCount(0);
+      expect(await standIn.punches()).toHaveLength(1);
+    });
+
+    test(`${lost.name} with nothing booked: the failure, and the form stays for another try`, async ({ page }) => {
+      await openQrPunch(page);
+      await standIn.override({ method: 'POST', path: QR_PATH, ...lost.answer, times: 1 });
+      await punchWithPin(page);
+      await expectAlert(page, 'Não foi possível registrar o ponto', lost.failure);
+      await closeAlert(page, 'Fechar');
+      await expect(qrPage(page)).toBeVisible();
+      expect(await standIn.punches()).toEqual([]);
+    });
+  }
+
+  test('a 200 that carries the last punch known to the form: never its receipt as this punch\'s', async ({ page }) => {
+    const { id, receipt, date, time, datetime } = await standIn.bookQrPunch(ANA_ID, 120);
+    await openQrPunch(page);
+    await standIn.override({ method: 'POST', path: QR_PATH, status: 200, body: { id, receipt, date, time, datetime }, times: 1 });
+    await punchWithPin(page);
+    await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.');
+    await closeAlert(page, 'Fechar');
+    await expect(qrPage(page)).toBeVisible();
+    expect(await standIn.punches()).toHaveLength(1);
+  });
+
+  for (const clock of [{ name: 'two hours fast', ahead: 2 * 3600_000 }, { name: 'two hours slow', ahead: -2 * 3600_000 }]) {
+    test(`a lost answer with the device clock ${clock.name}: the booked punch is found by the server's time`, async ({ page }) => {
+      await awayFromMinuteEnd();
+      await page.clock.install({ time: new Date(Date.now() + clock.ahead) });
+      await page.reload();
+      await openQrPunch(page);
+      await standIn.override({ method: 'POST', path: QR_PATH, status: 504, after_handler: true, times: 1 });
+      await punchWithPin(page);
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+      const [punch] = await standIn.punches();
+      await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+    });
+  }
+
   test('a blocked device: the PIN check\'s 3003 under "Dispositivo bloqueado", no photo, nothing posted', async ({ page }) => {
     await standIn.blockQrDevice(true);
     await openQrPunch(page);

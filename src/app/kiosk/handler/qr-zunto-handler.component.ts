@@ -19,6 +19,8 @@ import { SessionPreferences } from '../../core/session/session-preferences';
 import { ClockComponent } from '../../punch/clock/clock.component';
 import { ClockService } from '../../punch/clock/clock.service';
 import { TimeCardStorage } from '../../punch/database/time-card.storage';
+import { isSamePunch } from '../../punch/store/booked-punch';
+import { TimeCardCreateFailure } from '../../punch/store/time-card-store.types';
 import { GeolocationComponent } from '../../punch/location/card/geolocation.component';
 import { GeolocationService } from '../../punch/location/geolocation.service';
 import { LocationData } from '../../punch/location/location-data';
@@ -270,8 +272,10 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       }, this.allowOffline());
       // A punch the device had no room for is no connection problem.
       if (result.error && result.failure === 'storage_full') return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.storageFull);
-      if (result.error) return this.onSendError(result.response, known);
+      if (result.error) return this.onSendError(result.response, known, result.failure);
       if (!result.time_card) throw new Error('punch created without a record');
+      // An answer naming the punch known before the attempt is an earlier one's, not this punch's.
+      if (result.time_card.persisted && isSamePunch(result.time_card.data, known)) return this.onSendError(result.response, known, 'unknown_outcome');
       await this.onSendSuccess(result.time_card);
     } catch (error) {
       await this.onSendError(error, known);
@@ -306,17 +310,20 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     });
   }
 
-  private async onSendError(failure: unknown, known: LastTimeCard | null): Promise<void> {
+  /** `kind` is the store's reason: a server fault or an answer without the punch may hide a booked punch, as a time-out may. */
+  private async onSendError(failure: unknown, known: LastTimeCard | null, kind?: TimeCardCreateFailure): Promise<void> {
     console.warn('QR punch not registered', describeFailure(failure));
     const status = isResourceResult(failure) ? failure.status : undefined;
-    if (status === 504) {
+    if (status === 504 || kind === 'unknown_outcome') {
       const last = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
-      if (last && isPunchOfThisAttempt(last, known, text => this.clockService.getMoment(text))) {
+      // The attempt's minute by the server's time on the form: the device's clock may be set wrong.
+      const attempted = this.clockService.currentSource === 'remote' ? this.clockService.now_moment ?? undefined : undefined;
+      if (last && isPunchOfThisAttempt(last, known, text => this.clockService.getMoment(text), attempted)) {
         await this.applyLastTimeCard(last);
         this.feedback.setOverlay('Finalizando...');
         return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(last.receipt, last.datetime, this.dateService), true);
       }
-      return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.interrupted);
+      if (status === 504) return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.interrupted);
     }
     const refusal = status === 422 ? punchRefusalText((failure as ResourceResult).data) : null;
     const [title, message] = refusal ?? [QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.noAnswer];

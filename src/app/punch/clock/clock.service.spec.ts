@@ -256,7 +256,7 @@ describe('ClockService', () => {
     });
 
     describe('device time corrected by the server\'s', () => {
-      it('stamps by the server time learned, advancing by the monotonic clock; a device clock changed later does not move it', async () => {
+      it('stamps by the server time learned, advancing by the monotonic clock; a device clock set back later does not move it', async () => {
         // The device's clock is 30 minutes fast.
         const clock = await started('2026-05-10T13:45:30Z');
         expect(clock.deviceClockOffset()).toBeNull();
@@ -265,12 +265,31 @@ describe('ClockService', () => {
         expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 10:15:30');
 
         await vi.advanceTimersByTimeAsync(5000);
-        vi.setSystemTime(new Date('2027-01-01T00:00:00Z'));
+        vi.setSystemTime(new Date('2025-01-01T00:00:00Z'));
         expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 10:15:35');
         expect(clock.instantMoment().format('YYYY-MM-DD HH:mm:ss')).toBe('2026-05-10 10:15:35');
         // The clock shown stays on the device's time.
         await vi.advanceTimersByTimeAsync(1000);
-        expect(clock.now?.date).toBe('2026-12-31');
+        expect(clock.now?.date).toBe('2024-12-31');
+        // Set back, then ticking on: each second counts once.
+        await vi.advanceTimersByTimeAsync(3000);
+        expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 10:15:39');
+      });
+
+      // The monotonic clock stands still while the device sleeps; the device's clock runs on.
+      it.each([
+        { name: 'between two stamps', ticking: false },
+        { name: 'while the clock is shown', ticking: true },
+      ])('a sleep of four hours $name moves the stamp on by those hours', async ({ ticking }) => {
+        const clock = await started('2026-05-10T13:45:30Z');
+        if (!ticking) clock.stop();
+        clock.learnServerTime('2026-05-10 10:15:30', { id: 2, is_daylight_saving_time: false });
+        await vi.advanceTimersByTimeAsync(2000);
+        vi.setSystemTime(new Date(Date.now() + 4 * 3600_000));
+        await vi.advanceTimersByTimeAsync(1000);
+        expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 14:15:33');
+        // Still the server's time: the device's clock stays 30 minutes fast.
+        expect(clock.deviceClockOffset()).toBe(30 * 60_000);
       });
 
       it.each([

@@ -28,11 +28,18 @@ interface DeviceRecord extends SourceRecord {
   milliseconds: number;
 }
 
-/** The server's instant at a reading of the monotonic clock: device time corrected by it. */
+/** The server's instant at a reading of the monotonic clock and of the device's: device time corrected by it. */
 interface ServerReference {
   instant: number;
   monotonic: number;
+  wall: number;
 }
+
+/**
+ * The monotonic clock stands still while the device sleeps and the device's clock runs on: a step
+ * in which the device's clock ran ahead of the monotonic one by more than this was a sleep.
+ */
+const SLEEP_STEP_MS = 5000;
 
 const TICK_MS = 1000;
 const MAX_OFFSET_MINUTES = 14 * 60;
@@ -115,13 +122,12 @@ export class ClockService {
    */
   learnServerTime(datetime: unknown, timezone?: { id?: unknown; is_daylight_saving_time?: unknown } | null): void {
     const instant = this._serverInstant(datetime, timezone);
-    if (instant !== null) this.serverReference = { instant, monotonic: monotonicNow() };
+    if (instant !== null) this.serverReference = { instant, monotonic: monotonicNow(), wall: Date.now() };
   }
 
   /** Milliseconds since the epoch: the server's time once known in this run, else the device's. */
   instant(): number {
-    const reference = this.serverReference;
-    return reference ? reference.instant + (monotonicNow() - reference.monotonic) : Date.now();
+    return this._advanceReference() ?? Date.now();
   }
 
   /** How far the device's clock is ahead of the server's (ms; behind: negative); null while the server's time is unknown. */
@@ -154,6 +160,23 @@ export class ClockService {
     this.frozen = false;
   }
 
+  /**
+   * Moves the server reference on to now: by the monotonic clock, so that a device clock set back
+   * does not move it, but over a sleep (the device's clock ran ahead) by the device's clock, as a
+   * punch kept without a reading is stamped. Null without a reference.
+   */
+  private _advanceReference(): number | null {
+    const reference = this.serverReference;
+    if (!reference) return null;
+    const monotonic = monotonicNow();
+    const wall = Date.now();
+    const byMonotonic = monotonic - reference.monotonic;
+    const byWall = wall - reference.wall;
+    const instant = reference.instant + (byWall - byMonotonic > SLEEP_STEP_MS ? byWall : byMonotonic);
+    this.serverReference = { instant, monotonic, wall };
+    return instant;
+  }
+
   private _schedule(chain: number, delay: number): void {
     this.timer = setTimeout(() => this._runLocal(chain), Math.max(0, delay));
   }
@@ -163,6 +186,8 @@ export class ClockService {
     void this._updateLocalInfo().then(record => {
       if (chain !== this.chain) return;
       this._storeLocal(record);
+      // Each second a step of its own: a device clock set back later is told from a sleep.
+      this._advanceReference();
       if (this.source === 'local' && this.now) this.watch.next(this.now);
       this._schedule(chain, TICK_MS);
     });

@@ -50,6 +50,15 @@ export class LastTimeCardStore implements OnDestroy {
     if (stored) this.current = stored;
   }
 
+  /** Takes the stored last punch when it is later than the current one: another tab may have kept a punch since. */
+  async takeNewerStored(): Promise<void> {
+    const stored = await this.read();
+    const storedMoment = this.clockService.getMoment(stored?.datetime);
+    if (!stored || !storedMoment) return;
+    const currentMoment = this.clockService.getMoment(this.current?.datetime);
+    if (!currentMoment || storedMoment.isAfter(currentMoment)) this.current = stored;
+  }
+
   async keep(last: LastTimeCard | null): Promise<void> {
     this.current = last;
     await this.store.replace(LAST_TIME_CARD_KEY, { last_time_card: last } satisfies StoredLastTimeCard).catch(() => undefined);

@@ -5,7 +5,7 @@ import { ApiErrorBody } from '../../core/rest/api-error-body';
 import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardModel } from '../models/time-card.model';
-import { isBookedPunch, isPunchId, isReceipt } from '../store/booked-punch';
+import { isBookedPunch, isSamePunch } from '../store/booked-punch';
 import { TimeCardCreateFailure } from '../store/time-card-store.types';
 import { LastTimeCard } from './last-time-card';
 import { LastTimeCardStore } from './last-time-card.store';
@@ -24,8 +24,6 @@ export interface BookedLookup {
   asked: boolean;
   booked: LastTimeCard | null;
 }
-
-const same = (a: unknown, b: unknown, usable: (value: unknown) => boolean): boolean => usable(a) && usable(b) && String(a) === String(b);
 
 /**
  * What became of a punch that failed. One whose answer did not come (a
@@ -66,6 +64,11 @@ export class PunchOutcomeResolver {
     return { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.noAnswer };
   }
 
+  /** An answer that names the punch known before the attempt (its id or receipt) is an earlier answer, not this punch's. */
+  isKnownPunch(answer: { id?: unknown; receipt?: unknown } | null | undefined, known: LastTimeCard | null): boolean {
+    return isSamePunch(answer, known);
+  }
+
   /**
    * The punch the server booked for an attempt made `elapsed` ms ago, and
    * whether the server could be asked at all. The server's last punch becomes
@@ -96,7 +99,7 @@ export class PunchOutcomeResolver {
    */
   private _isPunchOfThisAttempt(last: LastTimeCard, known: LastTimeCard | null, serverTime: unknown, elapsed: number): boolean {
     if (!isBookedPunch(last)) return false;
-    if (known && (same(last.id, known.id, isPunchId) || same(last.receipt, known.receipt, isReceipt))) return false;
+    if (this.isKnownPunch(last, known)) return false;
     const serverNow = this.clockService.getMoment(typeof serverTime === 'string' ? serverTime : null);
     if (!serverNow) return true;
     const moment = this.clockService.getMoment(last.datetime);

@@ -300,7 +300,9 @@ describe('TimeCardRegisterPage', () => {
     await alert.dismiss();
     alert.remove();
 
+    // The last punch a minute earlier, as kept on the device too (the guard also reads what another tab kept).
     page.last_time_card = { id: 7, receipt: '7', datetime: minute(-1) };
+    await new StorageService(true).replace('last_time_card', { last_time_card: page.last_time_card });
     void page.submit();
     await vi.waitFor(() => expect(model.create).toHaveBeenCalledWith(
       { time_card: expect.objectContaining({ edited: false }), employee: { id: 42, name: 'Maria da Silva', pin: null } }, false));

@@ -202,6 +202,7 @@ export class TimeCardRegisterPage implements OnDestroy {
     if (!this.allowSubmit()) return;
     if (!(await this.access.checkConnectivity(this.preferences))) return;
     if (!(await this._settleUnconfirmed())) return;
+    await this.lastTimeCard.takeNewerStored();
     if (this.lastTimeCard.blocksNow()) {
       await this.feedback.showLastMinute();
       return;
@@ -288,6 +289,11 @@ export class TimeCardRegisterPage implements OnDestroy {
       await this._onSendTimeCardError(result.response, result.failure, known);
       return;
     }
+    if (result.time_card?.persisted && this.outcomeResolver.isKnownPunch(result.time_card.data, known)) {
+      console.warn('Punch answer names the punch known before it');
+      await this._onSendTimeCardError(result.response, 'unknown_outcome', known);
+      return;
+    }
     try {
       if (!result.time_card) throw new Error('punch created without a record');
       await this._onSendTimeCardSuccess(result.time_card);
@@ -301,6 +307,8 @@ export class TimeCardRegisterPage implements OnDestroy {
     await this.lastTimeCard.clearUnconfirmed();
     if (record.persisted) {
       const data = record.data;
+      // The server's last punch now, kept as its answers are: another page or tab of this device guards by it.
+      await this.lastTimeCard.applyServer({ id: data.id, receipt: data.receipt, date: data.date, time: data.time, datetime: data.datetime });
       void this.benchmark.end();
       await this._showSuccessAlert(REGISTER_TEXTS.registered, this.feedback.receiptMessage(data.receipt, data.datetime));
       return;

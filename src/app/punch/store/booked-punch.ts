@@ -27,6 +27,13 @@ export function isBookedPunch(value: unknown): value is BookedPunch {
   return isPunchId(punch['id']) && isReceipt(punch['receipt']);
 }
 
+/** Whether two punches carry the same id or the same receipt (values that say nothing match nothing). */
+export function isSamePunch(a: { id?: unknown; receipt?: unknown } | null | undefined, b: { id?: unknown; receipt?: unknown } | null | undefined): boolean {
+  if (!a || !b) return false;
+  const same = (x: unknown, y: unknown, usable: (value: unknown) => boolean) => usable(x) && usable(y) && String(x) === String(y);
+  return same(a.id, b.id, isPunchId) || same(a.receipt, b.receipt, isReceipt);
+}
+
 /** The server's reason when it refuses a punch because it already holds it. */
 export const DUPLICATE_PUNCH_REASON = 'Este ponto já está no sistema';
 

@@ -11,7 +11,7 @@ import { StorageConnectionService } from '../database/storage-connection.service
 import { TimeCardStorage } from '../database/time-card.storage';
 import { GeocoderService } from '../location/geocoder.service';
 import { SyncFeedback } from '../register/sync-feedback';
-import { isDuplicateRefusal } from './booked-punch';
+import { isBookedPunch, isDuplicateRefusal } from './booked-punch';
 import { SyncOutcome, SyncOutcomeSaves } from './sync-outcome-saves';
 import { applySyncAnswer, readSyncAnswer, syncPayload, syncRefusalOf } from './time-card-sync-answer';
 import { SyncStatus, TimeCardHistoryType, TimeCardPost, TimeCardSyncAnswer, TimeCardSyncResult } from './time-card-store.types';
@@ -218,6 +218,11 @@ export class TimeCardSyncRun {
         }
       }
       if (!answer) return { answer: null, bad: true };
+      // The server's id of another kept punch: an answer meant for that one, which says nothing of this record.
+      if (isBookedPunch(answer) && (await this._heldByAnother(record, answer.id))) {
+        console.warn('Sync answer names a punch kept under another record');
+        return { answer: null, bad: true };
+      }
       applySyncAnswer(record, answer, await this.clock.getLocalNow());
       // A duplicate keeps its refused state, but the server holds that punch: the summary counts it as synchronised.
       const outcome: SyncOutcome = { answer, bad: record.state === 'error' && !isDuplicateRefusal(record.error_message) };
@@ -232,6 +237,11 @@ export class TimeCardSyncRun {
       console.warn('Time card could not be synchronised', error instanceof Error ? error.message : error);
       return { answer: null, bad: true };
     }
+  }
+
+  private async _heldByAnother(record: TimeCardStorage, serverId: number | string): Promise<boolean> {
+    const rows = await this.connection.query('SELECT 1 FROM "time_cards" WHERE "data_id" = ? AND "id" != ? LIMIT 1', [Number(serverId), record.id]);
+    return rows.length > 0;
   }
 
   /** Looks up the addresses that pending punches still lack; a failed look-up sends the punch without it. */
