@@ -52,6 +52,21 @@ describe('HomePage punch button', () => {
     expect(push).toHaveBeenCalledWith(page);
   });
 
+  it('a second tap while the punch page is opening opens it once', async () => {
+    AuthPreferencesService.set(APP);
+    let opened!: (done: boolean) => void;
+    push.mockImplementationOnce(() => new Promise<boolean>(resolve => (opened = resolve)));
+    const first = fixture.componentInstance.goToRegister();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await fixture.componentInstance.goToRegister();
+    opened(true);
+    await first;
+    expect(push).toHaveBeenCalledTimes(1);
+    // Once open, the button works again (the page was left).
+    await fixture.componentInstance.goToRegister();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   it('punching by QR code runs the access check and waits for its answer', async () => {
     AuthPreferencesService.set({ ...APP, use_qrcode: true, use_face_detection: true });
     const access = vi.spyOn(TestBed.inject(QrZuntoAccessService), 'access').mockImplementation(async callback => callback?.(false));

@@ -72,6 +72,8 @@ export class HomePage implements OnDestroy {
   sync_status: SyncStatus | null = null;
   pending_messages = 0;
   loading = false;
+  /** A tap on the punch button is opening its screen. */
+  private opening_register = false;
 
   private first_entry = true;
   private status_subscription: Subscription | null = null;
@@ -203,8 +205,21 @@ export class HomePage implements OnDestroy {
     return 'fingerprint';
   }
 
-  /** The punch button: the punch screen that the employee's preferences choose. */
+  /**
+   * The punch button: the punch screen that the employee's preferences choose. A second tap while
+   * the first is still opening does nothing: two punch pages would be stacked.
+   */
   async goToRegister(): Promise<void> {
+    if (this.opening_register) return;
+    this.opening_register = true;
+    try {
+      await this._openRegister();
+    } finally {
+      this.opening_register = false;
+    }
+  }
+
+  private async _openRegister(): Promise<void> {
     const preferences = AuthPreferencesService.get();
     if (!preferences?.can_register_app_time_cards) {
       console.log('Punching in the app is not allowed for this employee');
