@@ -189,7 +189,8 @@ export class QuorvexApp {
     this.loaded_views.add(view);
     this._onPageEnter(page);
     if (loaded) this._onPageLoad(page);
-    this._focusPageTitle();
+    // Focusing lays the page out: done in the frame that shows it, it would hold that frame back.
+    requestAnimationFrame(() => setTimeout(() => this._focusPageTitle()));
   }
 
   /** After a navigation the keyboard and the screen reader go on from the new page's title, unless a control of it has the focus. */
