@@ -377,7 +377,8 @@ export class QuorvexApp {
   private _markFirstRoot(): void {
     if (!this.first_root_shown) {
       this.first_root_shown = true;
-      if (this.is_authenticated) this._drawMenu();
+      // The menu's content (a dozen chunks asked for) waits for the frame after the one that shows the root.
+      if (this.is_authenticated) requestAnimationFrame(() => setTimeout(() => this._drawMenu()));
     }
     // The services and the other screens follow on idle, early enough that each opens offline too (once).
     this.backgroundStart.startWhenIdle();
