@@ -192,7 +192,8 @@ export class QuorvexApp {
     this.loaded_views.add(view);
     this._onPageEnter(page);
     if (loaded) this._onPageLoad(page);
-    this._focusPageTitle();
+    // Focusing lays the page out: done in the frame that shows it, it would hold that frame back.
+    requestAnimationFrame(() => setTimeout(() => this._focusPageTitle()));
   }
 
   /** After a navigation the keyboard and the screen reader go on from the new page's title, unless a control of it has the focus. */
@@ -381,7 +382,8 @@ export class QuorvexApp {
   private _markFirstRoot(): void {
     if (!this.first_root_shown) {
       this.first_root_shown = true;
-      if (this.is_authenticated) this._drawMenu();
+      // The menu's content (a dozen chunks asked for) waits for the frame after the one that shows the root.
+      if (this.is_authenticated) requestAnimationFrame(() => setTimeout(() => this._drawMenu()));
     }
     // The services and the other screens follow on idle, early enough that each opens offline too (once).
     this.backgroundStart.startWhenIdle();

@@ -65,3 +65,20 @@ describe.each(STORES)('session store $key', ({ store, key, unreadable, acceptsLi
     expect(events).toHaveLength(acceptsList ? 1 : 0);
   });
 });
+
+describe('session store reads', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('share one frozen record until the stored text changes, by this tab or another', () => {
+    AuthEmployeeService.set({ id: 3, shift: { name: 'Manhã' } } as never);
+    const first = AuthEmployeeService.get() as { id: number; shift: { name: string } };
+    expect(AuthEmployeeService.get()).toBe(first);
+    expect(() => { first.shift.name = 'Tarde'; }).toThrow(TypeError);
+
+    // Another tab writes the key: no event here, yet the next read sees it.
+    localStorage.setItem(AuthEmployeeService.KEY, '{"id":4}');
+    expect(AuthEmployeeService.get()).toEqual({ id: 4 });
+    AuthEmployeeService.clear();
+    expect(AuthEmployeeService.get()).toBeNull();
+  });
+});

@@ -23,6 +23,14 @@ export function isTextOrPlainRecord(value: unknown): boolean {
   return typeof value === 'string' || isRecord(value);
 }
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) deepFreeze(member);
+  }
+  return value;
+}
+
 /**
  * One session value over one device key: a JSON text read synchronously on every `get`,
  * and a change event that fires inside `set` and `clear`, before they return.
@@ -30,21 +38,31 @@ export function isTextOrPlainRecord(value: unknown): boolean {
  */
 export class SessionKeyStore<T> {
   readonly onChange = new Subject<SessionStoreInput<T> | null>();
+  /**
+   * The last text read and its value: templates read the stores many times a check. The text is
+   * read on every `get` all the same, so a write by anyone (another tab included) is seen at once;
+   * the value is frozen, as every reader shares it.
+   */
+  private parsed: { raw: string; value: T | null } | null = null;
 
   constructor(
     readonly key: string,
     private readonly options: SessionKeyStoreOptions,
   ) {}
 
-  /** The stored value; null when nothing is stored or after `clear`. */
+  /** The stored value, frozen; null when nothing is stored or after `clear`. */
   read(): T | null {
     const raw = DeviceKeyValueStore.getItem(this.key);
     if (raw === null) return null;
+    if (this.parsed?.raw === raw) return this.parsed.value;
+    let value: T | null;
     try {
-      return JSON.parse(raw) as T | null;
+      value = deepFreeze(JSON.parse(raw) as T | null);
     } catch {
       return this.options.unreadable() as T;
     }
+    this.parsed = { raw, value };
+    return value;
   }
 
   /** Writes the value; `beforeChange` runs after the write and before the event. */

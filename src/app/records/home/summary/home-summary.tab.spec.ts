@@ -54,11 +54,14 @@ describe('HomeSummaryTab', () => {
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
   });
 
-  it('the first answer draws the first two cards, then the others and "Personalizar" a frame later', async () => {
+  it('the first answer draws, after a frame, the first two cards, then the others and "Personalizar" a frame later', async () => {
     // The next frame comes when the test says so.
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => frames.push(frame));
     tab.beforeEnter();
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(tab.loading).toBe(true);
+    frames.shift()!(0);
     await vi.waitFor(() => expect(tab.loading).toBe(false));
     fixture.detectChanges();
     expect(cards()).toEqual(['time_cards', 'pendencies']);
@@ -71,9 +74,37 @@ describe('HomeSummaryTab', () => {
     });
     expect(fixture.nativeElement.querySelector('[data-test="summary-customise"]')).not.toBeNull();
 
+    // A later answer is drawn at once, whole: no frame is run for it.
+    frames.length = 0;
     tab.loadData();
     await vi.waitFor(() => expect(tab.loading).toBe(false));
     fixture.detectChanges();
     expect(cards()).toEqual(['time_cards', 'pendencies', 'totals']);
+  });
+  it('an answer that comes while the page is still transparent is drawn in the frame after the one that shows it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => frames.push(frame));
+    const page = document.createElement('div');
+    page.className = 'ion-page ion-page-invisible';
+    page.append(fixture.nativeElement);
+    document.body.append(page);
+    try {
+      tab.beforeEnter();
+      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+      await new Promise(settled => setTimeout(settled));
+      fixture.detectChanges();
+      expect(tab.loading).toBe(true);
+      expect(cards()).toEqual([]);
+
+      page.classList.remove('ion-page-invisible');
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      expect(tab.loading).toBe(true);
+      frames.shift()!(0);
+      await vi.waitFor(() => expect(tab.loading).toBe(false));
+      fixture.detectChanges();
+      expect(cards()).toEqual(['time_cards', 'pendencies']);
+    } finally {
+      page.remove();
+    }
   });
 });

@@ -92,8 +92,8 @@ export class HomeSummaryTab {
   drawn_cards = Infinity;
   readonly solicitationStatusEnum = inject(SolicitationStatusEnum);
 
-  private entered = false;
-  private early_start = false;
+  /** The first entry's load starts in the page's creation; the entry hook that follows must not start another. */
+  private first_load: 'not-started' | 'started-early' | 'done' = 'not-started';
   private request: ResourceRequest<unknown> | null = null;
   private refresher: Refresher | null = null;
   private subscriptions: Subscription[] = [];
@@ -103,15 +103,14 @@ export class HomeSummaryTab {
    * first screen's largest paint, and the bar's hooks only run after the first frame.
    */
   beforeEnter(): void {
-    if (this.entered) return;
-    this.entered = true;
-    this.early_start = true;
+    if (this.first_load !== 'not-started') return;
+    this.first_load = 'started-early';
     this._startLoad();
   }
 
   onEnter(): void {
-    if (this.early_start) this.early_start = false;
-    else this._startLoad();
+    if (this.first_load !== 'started-early') this._startLoad();
+    this.first_load = 'done';
     this.leaveReorderMode();
     this._unsubscribe();
     this.subscriptions = [
@@ -139,7 +138,7 @@ export class HomeSummaryTab {
     const request = this.summaryModel.get({ resources: this.card_list.join(','), $renew: !!refresher || renew });
     this.request = request;
     request.then(
-      result => {
+      result => this._afterPageShown(() => {
         if (this.request !== request) return;
         const data = (result.data ?? {}) as { summary?: EmployeeSummary; meta?: SummaryMeta };
         this.summary = data.summary ?? {};
@@ -147,7 +146,7 @@ export class HomeSummaryTab {
         if (this.reorder_mode) this.fab.visible = true;
         if (this.first_loading) this._drawFirstScreenFirst();
         this._end();
-      },
+      }),
       () => {
         if (this.request !== request) return;
         if (this.summary) void showLoadFailureToast(this.toastController);
@@ -278,6 +277,24 @@ export class HomeSummaryTab {
     this.preferences = AuthPreferencesService.get();
     void this._loadCardList(() => this.loadData());
     this._checkDaysWithExtraTimes();
+  }
+
+  /**
+   * The first answer is drawn after a frame that shows the page (the toolkit holds a new page
+   * transparent for a while): drawn at once, the cards would hold back the page's first frame,
+   * since the browser runs waiting tasks before it.
+   */
+  private _afterPageShown(draw: () => void): void {
+    if (!this.first_loading) return draw();
+    const inFrame = (): void => void requestAnimationFrame(() => setTimeout(draw));
+    const page = this.host.nativeElement.closest('.ion-page-invisible');
+    if (!page) return inFrame();
+    const shown = new MutationObserver(() => {
+      if (page.classList.contains('ion-page-invisible')) return;
+      shown.disconnect();
+      inFrame();
+    });
+    shown.observe(page, { attributes: true, attributeFilter: ['class'] });
   }
 
   /** The first screen's cards paint in their own frame, before the ones below it are drawn. */
