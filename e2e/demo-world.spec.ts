@@ -62,7 +62,7 @@ test.describe('the employee\'s own screens', () => {
 
     const days = await openTab(page, 'Meu ponto', 'tab-home-work-days');
     const today = days.locator('[data-test="work-day-row"]').first();
-    await expect(today.locator('[data-test="work-day-regular"]')).not.toHaveText('00:00');
+    await expect(today.locator('[data-test="work-day-regular"]')).not.toHaveText(/00:00$/);
     await today.click();
     await expect(dayDetail(page).locator('[data-test="day-time-cards-count"]')).toHaveText('2');
     await expect(dayDetail(page).locator('[data-test="day-time-cards"]')).toContainText(time);

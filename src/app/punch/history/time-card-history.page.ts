@@ -22,8 +22,7 @@ import { Subscription } from 'rxjs';
 import { DateService } from '../../core/dates/date.service';
 import { NetworkService } from '../../core/network/network.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
-import { AvatarComponent } from '../../ui/avatar/avatar.component';
-import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
+import { DEFAULT_EMPLOYEE_PICTURE } from '../../ui/avatar/avatar.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
@@ -69,7 +68,7 @@ interface RecordView {
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonSegment, IonSegmentButton,
     IonLabel, IonContent, IonFooter, IonRefresher, IonRefresherContent,
     CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent,
-    AvatarComponent, LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective, LightIconComponent,
+    LoaderComponent, LoadingErrorComponent, NoDataComponent, QxIconDirective, LightIconComponent,
   ],
   templateUrl: './time-card-history.page.html',
   styleUrl: './time-card-history.page.scss',
@@ -95,6 +94,7 @@ export class TimeCardHistoryPage implements OnDestroy {
   refreshing = false;
   error = false;
   sync_status: SyncStatus = this.timeCardModel.getSyncStatus();
+  protected readonly defaultPicture = `url("${DEFAULT_EMPLOYEE_PICTURE}")`;
 
   private _selection_mode = false;
   private heights: { of: TimeCardStorage[]; px: readonly number[] } = { of: [], px: [] };
@@ -271,10 +271,6 @@ export class TimeCardHistoryPage implements OnDestroy {
       case 'online': return { name: 'cloud', color: 'info' };
       default: return this.allowSyncRecord(record) ? { name: 'cloud', color: 'error' } : { name: 'cloud-offline', color: 'error' };
     }
-  }
-
-  protected employeeOf(record: TimeCardStorage): AvatarEmployee {
-    return record.employee as unknown as AvatarEmployee;
   }
 
   /** What the row shows of the record, kept with it: a check draws it again without working it out again. */

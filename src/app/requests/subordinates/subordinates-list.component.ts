@@ -15,7 +15,6 @@ import { ListRowComponent } from '../../ui/list/list-row.component';
 import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
-import { ProgressBarComponent } from '../../ui/status/progress-bar.component';
 import { SubordinateListItem } from './subordinate-list-item';
 import { SubordinatesDetailsOpener } from './subordinates-details-opener';
 import { totalsBalance } from './subordinates-totals-balance';
@@ -27,7 +26,7 @@ const TOTALS_ROW_PX = 125;
 /** A leader's subordinates, with their requests or with their totals of a period. */
 @Component({
   selector: 'subordinates-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, LightIconComponent, IonNote, AvatarComponent, NoDataComponent, ProgressBarComponent],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, LightIconComponent, IonNote, AvatarComponent, NoDataComponent],
   templateUrl: './subordinates-list.component.html',
   styleUrl: './subordinates-list.component.scss',
   // Rows read only the inputs: a page change elsewhere does not check them.
@@ -96,6 +95,12 @@ export class SubordinatesListComponent {
 
   getTotalsPercentage(totals: TimeTotals | null, key: string): number {
     return totalsPercentage(totals, key);
+  }
+
+  /** How far an amount's bar is filled, in percent. */
+  protected barWidth(totals: TimeTotals | null, key: string): number {
+    const percentage = Number(this.getTotalsPercentage(totals, key) ?? 0);
+    return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : 0;
   }
 
   getTimeBalanceColor(amount: TimeAmount | null | undefined): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewEncapsulation, computed, effect, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnChanges, ViewEncapsulation, inject, input } from '@angular/core';
 
 import { loadAppIcons, registeredIconName } from './app-icons';
 import { iconDrawing } from './icon-drawings';
@@ -12,11 +12,9 @@ import { iconDrawing } from './icon-drawings';
 @Component({
   selector: 'qx-light-icon',
   template: '',
-  host: {
-    class: 'qx-light-icon',
-    '[class.ion-color]': '!!color()',
-    '[class]': 'colorClass()',
-  },
+  // The colour classes are set with the drawing, not through host bindings: the styling of a
+  // binding per icon cost a long list's scroll step more than the drawings.
+  host: { class: 'qx-light-icon' },
   // Plain CSS, global: the icons sit in the rows' own elements, and this sheet is added once.
   styles: `
     .qx-light-icon { display: inline-block; flex: none; box-sizing: content-box; width: 1em; height: 1em; contain: layout style; fill: currentColor; }
@@ -29,28 +27,46 @@ import { iconDrawing } from './icon-drawings';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LightIconComponent {
+export class LightIconComponent implements OnChanges {
   readonly qxIcon = input<string | null | undefined>(null);
   readonly qxIconMode = input<string | null | undefined>('md');
   readonly color = input<string | null | undefined>(null);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private destroyed = false;
-  private readonly registered = computed(() => registeredIconName(this.qxIcon(), this.qxIconMode() === 'qx' ? 'qx' : 'md'));
-  protected readonly colorClass = computed(() => {
-    const color = this.color();
-    return color ? `ion-color-${color}` : '';
-  });
+  /** The registered name drawn (undefined before the first drawing), and the colour class set. */
+  private drawn: string | null | undefined = undefined;
+  private tint: string | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    effect(() => this.draw(this.registered()));
+  }
+
+  ngOnChanges(): void {
+    this.setTint(this.color());
+    const registered = this.registered();
+    if (registered !== this.drawn) this.draw(registered);
+  }
+
+  private registered(): string | null {
+    return registeredIconName(this.qxIcon(), this.qxIconMode() === 'qx' ? 'qx' : 'md');
+  }
+
+  private setTint(color: string | null | undefined): void {
+    const tint = color ? `ion-color-${color}` : null;
+    if (tint === this.tint) return;
+    const classes = this.host.classList;
+    if (this.tint) classes.remove(this.tint);
+    if (tint) classes.add(tint);
+    classes.toggle('ion-color', !!tint);
+    this.tint = tint;
   }
 
   private draw(registered: string | null): void {
     const named = this.host.hasAttribute('aria-label');
     if (named) this.host.setAttribute('role', 'img');
     else this.host.setAttribute('aria-hidden', 'true');
+    this.drawn = registered;
     const drawing = registered ? iconDrawing(registered) : null;
     if (drawing) this.host.replaceChildren(drawing.cloneNode(true));
     else this.host.replaceChildren();

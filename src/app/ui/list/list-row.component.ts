@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, booleanAttribute, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnChanges, ViewEncapsulation, booleanAttribute, inject, input } from '@angular/core';
 
 import { addRippleTo } from './lazy-ripple.directive';
 
@@ -25,11 +25,10 @@ export type ListRowLines = 'inset' | 'full' | 'none';
       }
     </span>
   `,
+  // The classes of the lines are set when they change, not through host bindings: the styling of
+  // three class bindings per row cost a long list's first screen more than the rows' texts.
   host: {
     class: 'qx-list-row',
-    '[class.ion-activatable]': 'tappable',
-    '[class.qx-list-row-full]': "lines() === 'full'",
-    '[class.qx-list-row-none]': "lines() === 'none'",
     '(pointerdown)': 'addRipple()',
   },
   // Plain CSS, global: the rows' elements are the lists' own, and this sheet is added once.
@@ -114,12 +113,22 @@ export type ListRowLines = 'inset' | 'full' | 'none';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ListRowComponent {
+export class ListRowComponent implements OnChanges {
   readonly lines = input<ListRowLines>('inset');
   readonly detail = input(false, { transform: booleanAttribute });
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly tappable = this.host.tagName === 'BUTTON';
+
+  constructor() {
+    if (this.tappable) this.host.classList.add('ion-activatable');
+  }
+
+  ngOnChanges(): void {
+    const lines = this.lines();
+    this.host.classList.toggle('qx-list-row-full', lines === 'full');
+    this.host.classList.toggle('qx-list-row-none', lines === 'none');
+  }
 
   /** The ripple is made on the first touch (see LazyRippleDirective). */
   protected addRipple(): void {
