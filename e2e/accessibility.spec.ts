@@ -1,11 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, expect, Page, test } from '@playwright/test';
+import { chromium, expect, LaunchOptions, Locator, Page, test } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { headerButton, home, JOAO, MARIA, openTab, signInHome } from './support/home-page';
-import { openHistory, openRegister } from './support/punch-screens';
+import { boundTo, choose, openDeviceSettings, selectDisabled, settingsEntry } from './support/device-settings';
+import { fakeCameraLaunchOptions } from './support/fake-camera';
+import { card, headerButton, home, JOAO, MARIA, openTab, signInHome } from './support/home-page';
+import { openHistory, openRegister, PAULISTA, PAULISTA_ADDRESS } from './support/punch-screens';
+import { ANA_CODE, fakeQrCameraLaunchOptions, openQrPunch, qrPage, signInQr, typePin } from './support/qr-punch';
 import { failOnPageErrors, StandIn, standInForEachTest, storeSession } from './support/stand-in';
 import { openWelcomeLogin } from './support/welcome-page';
 
@@ -61,6 +64,40 @@ async function openDayRequestForm(page: Page, index: number, option: string, sel
   await page.locator('ion-modal work-days-detail-modal [data-test="day-new-solicitation"]').click();
   await page.locator('ion-action-sheet button', { hasText: option }).click();
   await expect(page.locator(`ion-modal ${selector} ion-title`)).toBeVisible();
+}
+
+async function openTeam(page: Page): Promise<void> {
+  await signInHome(page, standIn, JOAO);
+  await openMenuEntry(page, 'Minha equipe');
+  await expect(page.locator('ion-nav > page-my-team tab-my-team-summary [data-test="subordinate-row"]').first()).toBeVisible();
+}
+
+async function openSubordinate(page: Page, tab: string, selector: string): Promise<void> {
+  await openTeam(page);
+  await page.locator('ion-nav > page-my-team tab-my-team-summary [data-test="subordinate-row"]', { hasText: 'Maria' }).click();
+  const detail = page.locator('ion-modal subordinates-detail-modal');
+  await detail.locator('qx-segment ion-segment-button', { hasText: tab }).click();
+  await expect(detail.locator(selector).first()).toBeVisible();
+}
+
+async function openMariasPendingRequest(page: Page): Promise<void> {
+  await openTeam(page);
+  const myTeam = page.locator('ion-nav > page-my-team');
+  await myTeam.locator('qx-segment ion-segment-button', { hasText: 'Solicitações' }).click();
+  await myTeam.locator('tab-my-team-solicitations [data-test="subordinate-row"]', { hasText: 'Maria' }).click();
+  const rows = page.locator('ion-modal subordinates-detail-modal tab-subordinate-solicitations [data-test="solicitation-row"]');
+  await rows.filter({ hasText: 'Ajuste de ponto pendente' }).first().click();
+  await expect(page.locator('ion-modal solicitation-detail-modal [data-test="solicitation-approve"]')).toBeVisible();
+}
+
+/** The device settings of a kiosk bound offline, on its tab `title` once a unit is chosen. */
+async function openDeviceTab(page: Page, title: string, selector: string): Promise<void> {
+  await openDeviceSettings(page, standIn, settingsEntry(boundTo('qr_zunto_offline')));
+  // A unit chosen: its employees are downloaded for the list.
+  await expect.poll(() => selectDisabled(page, 'Unidades de negócio')).toBe(false);
+  await choose(page, 'Unidades de negócio', 'Filial Centro');
+  await page.locator('ion-nav > page-settings-time-card qx-segment ion-segment-button', { hasText: title }).click();
+  await expect(page.locator(`ion-nav > page-settings-time-card ${selector}`).first()).toBeVisible();
 }
 
 const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -153,6 +190,134 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'settings: sync', open: page => openSettingsEntry(page, standIn, MARIA, 'Sincronização', 'page-settings-sync') },
   { name: 'settings: notifications', open: page => openSettingsEntry(page, standIn, MARIA, 'Notificações', 'page-settings-notification') },
   { name: 'settings: time clock', open: page => openSettingsEntry(page, standIn, JOAO, 'Registro de ponto', 'page-settings-time-card') },
+  { name: 'settings: camera', open: page => openSettingsEntry(page, standIn, MARIA, 'Camera', 'page-settings-camera') },
+  { name: 'settings: time clock employees', open: page => openDeviceTab(page, 'Colaboradores', 'tab-settings-time-card-qr-zunto-employee [data-test="qr-employee-row"]') },
+  { name: 'settings: time clock records', open: page => openDeviceTab(page, 'Registros', 'tab-settings-time-card-qr-zunto-history') },
+  {
+    name: 'settings: time clock by face', open: async page => {
+      await openDeviceSettings(page, standIn, settingsEntry(boundTo('face_detection')));
+      await page.locator('ion-nav > page-settings-time-card qx-segment ion-segment-button', { hasText: 'Colaboradores' }).click();
+      await expect(page.locator('ion-nav > page-settings-time-card tab-settings-time-card-face-detection-employee')).toBeVisible();
+    },
+  },
+  {
+    name: 'team requests', open: async page => {
+      await openTeam(page);
+      await page.locator('ion-nav > page-my-team qx-segment ion-segment-button', { hasText: 'Solicitações' }).click();
+      await expect(page.locator('ion-nav > page-my-team tab-my-team-solicitations [data-test="subordinate-row"]').first()).toBeVisible();
+    },
+  },
+  { name: 'subordinate profile', open: page => openSubordinate(page, 'Perfil', 'employee-profile [data-test="profile-name"]') },
+  { name: 'subordinate work days', open: page => openSubordinate(page, 'Jornadas', 'tab-subordinate-work-days') },
+  { name: 'subordinate requests', open: page => openSubordinate(page, 'Solicitações', 'tab-subordinate-solicitations [data-test="solicitation-row"]') },
+  { name: 'team request to answer', open: page => openMariasPendingRequest(page) },
+  {
+    name: 'refusal alert', open: async page => {
+      await openMariasPendingRequest(page);
+      await page.locator('ion-modal solicitation-detail-modal [data-test="solicitation-refuse"]').click();
+      await expect(page.locator('ion-alert input')).toBeVisible();
+    },
+  },
+  {
+    name: 'new request action sheet', open: async page => {
+      await signInHome(page, standIn, MARIA);
+      await openDay(page, 1);
+      await page.locator('ion-modal work-days-detail-modal [data-test="day-new-solicitation"]').click();
+      await expect(page.locator('ion-action-sheet button', { hasText: 'Solicitação de ajuste' })).toBeVisible();
+    },
+  },
+  {
+    name: 'punch saved alert', open: async page => {
+      await signInHome(page, standIn, MARIA, { geolocation_enabled: false });
+      await openRegister(page);
+      await page.locator('page-time-card-register [data-test="register-submit"]').click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Ponto salvo');
+    },
+  },
+  {
+    name: 'sign-in error toast', open: async page => {
+      await openWelcomeLogin(page);
+      const tab = page.locator('tab-welcome-login');
+      await tab.locator('.qel-form-row').nth(0).locator('input').fill(MARIA.login);
+      await tab.locator('.qel-form-row').nth(1).locator('input').fill('errada');
+      await tab.locator('qx-button', { hasText: 'Acessar' }).click();
+      await expect(page.locator('ion-toast .toast-message')).toHaveText('E-mail/CPF ou senha inválidos.');
+    },
+  },
+  {
+    name: 'password change', open: async page => {
+      await openWelcomeLogin(page, { quorvex_wizard_complete_46: '1' });
+      const tab = page.locator('tab-welcome-login');
+      await tab.locator('.qel-form-row').nth(0).locator('input').fill('carla@quorvex.test');
+      await tab.locator('.qel-form-row').nth(1).locator('input').fill('quorvex123');
+      await tab.locator('qx-button', { hasText: 'Acessar' }).click();
+      await expect(page.locator('ion-modal [data-test="password-submit"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'team leader wizard', open: async page => {
+      await storeSession(page, await standIn.login(JOAO.login));
+      await page.goto('/');
+      await expect(page.locator('ion-modal wizard-team-leader-modal swiper-slide.swiper-slide-active')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings wizard', open: async page => {
+      await storeSession(page, await standIn.login(JOAO.login), { [`quorvex_wizard_complete_${JOAO.id}`]: '1' });
+      await page.goto('/');
+      await openMenuEntry(page, 'Configurações');
+      await expect(page.locator('ion-modal wizard-settings-modal swiper-slide.swiper-slide-active')).toBeVisible();
+    },
+  },
+  {
+    name: 'database error', open: async page => {
+      await storeSession(page, await standIn.login(MARIA.login), { browser: 'z1:not-an-image', [`quorvex_wizard_complete_${MARIA.id}`]: '1' });
+      await page.goto('/');
+      await expect(page.locator('ion-nav > page-database-error')).toContainText('Não foi possível abrir o banco de dados do aparelho');
+    },
+  },
+];
+
+/** João has no signature on file: signing a viewed closing opens the signature page. */
+async function openClosing(page: Page): Promise<Locator> {
+  const cards = { [`quorvex_db_${JOAO.id}_home_summary_card_list`]: Buffer.from(JSON.stringify({ data: ['employee_closings'], created_at: new Date().toISOString() })).toString('base64') };
+  await signInHome(page, standIn, JOAO, undefined, cards);
+  await card(page, 'employee_closings').locator('[data-test="closing-row"]').first().click();
+  const closing = page.locator('page-employee-closing');
+  await expect(closing.locator('[data-test="closing-sign"]')).toBeVisible();
+  return closing;
+}
+
+const faceCamera = { launchOptions: fakeCameraLaunchOptions('grant') };
+
+/** Screens behind a camera, each with the fake camera its browser starts with. */
+const cameraScreens: { name: string; camera: { launchOptions: LaunchOptions }; open: (page: Page) => Promise<void> }[] = [
+  { name: 'closing', camera: faceCamera, open: page => openClosing(page).then(() => undefined) },
+  {
+    name: 'signature', camera: faceCamera, open: async page => {
+      const closing = await openClosing(page);
+      const popup = page.waitForEvent('popup');
+      await closing.locator('[data-test="closing-view"]').click();
+      await (await popup).close();
+      await closing.locator('[data-test="closing-sign"]').click();
+      await expect(page.locator('page-signature [data-test="signature-take"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'face punch', camera: faceCamera, open: async page => {
+      await signInHome(page, standIn, { login: 'pedro@quorvex.test', id: 44 }, { token: 'pedro-company-token' });
+      await page.locator('page-home [data-test="home-register"]').click();
+      await expect(page.locator('page-face-detection qx-geolocation')).toContainText(PAULISTA_ADDRESS);
+    },
+  },
+  {
+    name: 'QR punch with PIN', camera: { launchOptions: fakeQrCameraLaunchOptions(ANA_CODE) }, open: async page => {
+      await signInQr(page, standIn);
+      await openQrPunch(page);
+      await typePin(page, '12');
+      await expect(qrPage(page).locator('[data-test="pin-text"]')).toHaveText('• • _ _');
+    },
+  },
 ];
 
 test.describe('no critical or serious axe findings', () => {
@@ -160,6 +325,23 @@ test.describe('no critical or serious axe findings', () => {
     test(name, async ({ page }) => {
       await open(page);
       expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+  // A fake camera is a launch option: each of these screens gets a browser of its own.
+  for (const { name, camera, open } of cameraScreens) {
+    test(name, async ({ baseURL, locale, timezoneId }) => {
+      const browser = await chromium.launch(camera.launchOptions);
+      try {
+        const context = await browser.newContext({ baseURL, locale, timezoneId, permissions: ['camera', 'geolocation'], geolocation: PAULISTA });
+        const page = await context.newPage();
+        const pageErrors: string[] = [];
+        page.on('pageerror', error => pageErrors.push(error.message));
+        await open(page);
+        expect(await seriousFindings(page)).toEqual([]);
+        expect(pageErrors).toEqual([]);
+      } finally {
+        await browser.close();
+      }
     });
   }
 });
@@ -223,6 +405,7 @@ test.describe('focus', () => {
     await page.keyboard.press('Enter');
     const back = page.locator('ion-modal messages-modal [data-test="modal-back"]');
     await expect(back).toBeVisible();
+    await expect(page.locator('ion-modal messages-modal').getByRole('heading', { level: 1 })).toHaveText('Conversas');
     await back.click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('home-messages');

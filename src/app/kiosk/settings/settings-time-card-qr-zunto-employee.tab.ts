@@ -48,7 +48,7 @@ export class SettingsTimeCardQrZuntoEmployeeTab extends RefreshingTab implements
 
   readonly fab: FabSettings = { icon: 'help', label: 'Ajuda', color: 'primary', visible: () => this.timeCardSettingsService.isSetup(), action: () => void this.showHelp() };
   readonly button: ButtonSettings = {
-    icon: 'cloud-down', iconMode: 'qx',
+    icon: 'cloud-down', iconMode: 'qx', ariaLabel: 'Atualizar colaboradores',
     disabled: () => this.loading || this.syncing,
     action: () => this.loadData(),
   };

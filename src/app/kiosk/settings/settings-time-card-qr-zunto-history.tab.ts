@@ -72,7 +72,7 @@ export class SettingsTimeCardQrZuntoHistoryTab extends RefreshingTab implements 
   };
   readonly fabs: FabSettings[] = [this.employeeFab, this.statusFab];
   readonly button: ButtonSettings = {
-    icon: 'sync', iconMode: 'qx',
+    icon: 'sync', iconMode: 'qx', ariaLabel: 'Sincronizar registros',
     disabled: () => this.sendDisabled(),
     badge: () => (this.sendDisabled() ? null : String(this.selected_ids.length)),
     spinner: () => this.loading || this.qrZuntoSettingsService.waiting,

@@ -45,7 +45,7 @@ const DETAILS: Record<DatabaseOpenFailure | 'unknown', string> = {
     ion-icon { font-size: 56px; }
     h1 { font-size: 1.25rem; margin: 16px 0 8px; }
     .detail { margin: 0 0 8px; }
-    .kept { color: var(--ion-color-medium); margin: 0 0 24px; }
+    .kept { color: var(--ion-color-gray); margin: 0 0 24px; }
     ion-button { width: 100%; }
   `,
 })

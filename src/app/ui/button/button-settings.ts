@@ -12,6 +12,8 @@ export interface ButtonSettings {
   iconMode?: Settable<string | null | undefined>;
   iconPosition?: Settable<'left' | 'right' | null | undefined>;
   iconOnly?: Settable<boolean | null | undefined>;
+  /** What a screen reader says for a button that shows only its icon. */
+  ariaLabel?: Settable<string | null | undefined>;
   spinner?: Settable<boolean | null | undefined>;
   /** Shown in a "warning" badge; give counts as text. */
   badge?: Settable<string | null | undefined>;

@@ -49,6 +49,7 @@ export class ButtonComponent implements OnChanges, DoCheck {
   iconMode = 'md';
   iconPosition: string | null = null;
   isIconOnly = false;
+  ariaLabel: string | null = null;
   spinner = false;
   badge: string | null = null;
   clear = false;
@@ -81,6 +82,7 @@ export class ButtonComponent implements OnChanges, DoCheck {
     this.iconMode = text(s.iconMode, 'md') as string;
     this.iconPosition = text(s.iconPosition);
     this.isIconOnly = bool(s.iconOnly);
+    this.ariaLabel = text(s.ariaLabel);
     this.spinner = bool(s.spinner);
     this.badge = text(s.badge);
     if (this.spinner) SPINNER_ELEMENT.prefetch();

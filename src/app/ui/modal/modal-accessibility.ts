@@ -1,7 +1,8 @@
 /**
  * What the toolkit's modals lack for screen readers and keyboards: each one, as it is shown,
  * takes the text of its title (its toolbar's title, else its first heading) as the dialog's
- * name; once it is closed, the focus goes back to the control that opened it.
+ * name, and its toolbar's title is a heading; once it is closed, the focus goes back to the
+ * control that opened it.
  */
 export function makeModalsAccessible(root: Document = document): void {
   const openers = new WeakMap<HTMLElement, HTMLElement>();
@@ -11,6 +12,8 @@ export function makeModalsAccessible(root: Document = document): void {
     const active = root.activeElement;
     const opener = active?.shadowRoot?.activeElement ?? active;
     if (opener instanceof HTMLElement && opener !== root.body) openers.set(modal, opener);
+    const heading = modal.querySelector<HTMLElement>('ion-header ion-title');
+    if (heading && !heading.hasAttribute('role')) markHeading(heading);
     const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
     if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
     const title = modal.querySelector('ion-title, h1, h2, [data-test$="-title"]')?.textContent?.trim();
@@ -21,4 +24,10 @@ export function makeModalsAccessible(root: Document = document): void {
     const lost = !root.activeElement || root.activeElement === root.body;
     if (opener?.isConnected && lost) opener.focus({ preventScroll: true });
   });
+}
+
+/** The toolkit's title, read as the screen's first heading. */
+function markHeading(title: HTMLElement): void {
+  title.setAttribute('role', 'heading');
+  title.setAttribute('aria-level', '1');
 }
