@@ -102,6 +102,34 @@ test.describe('team leader pages', () => {
     }
   });
 
+  // A 2xx that carries no record (a proxy's answer) must end in the error widget, never an empty screen.
+  const details: { name: string; path: string; open: (page: Page) => Promise<void>; screen: string }[] = [
+    {
+      name: 'work day', path: `/api/employees/${MARIA.id}/work_days/*`, screen: 'work-days-detail-modal',
+      open: page => detail(page).locator('tab-subordinate-work-days work-day-list').getByText('Ontem').click(),
+    },
+    {
+      name: 'request', path: `/api/employees/${MARIA.id}/solicitations/proposals/*`, screen: 'solicitation-detail-modal',
+      open: async page => {
+        await detail(page).locator('qx-segment ion-segment-button', { hasText: 'Solicitações' }).click();
+        await detail(page).locator('[data-test="solicitation-row"]', { hasText: 'Ajuste de ponto' }).first().click();
+      },
+    },
+  ];
+  for (const { name, path, open, screen } of details) {
+    test(`the subordinate's ${name} answered without its record shows the error widget`, async ({ page }) => {
+      await signInHome(page, standIn, JOAO);
+      await summaryShown(page);
+      await card(page, 'team_employee_totals').locator('[data-test="subordinate-row"]', { hasText: 'Maria' }).click();
+      await expect(detail(page).locator('tab-subordinate-work-days work-day-list')).toBeVisible();
+      await standIn.override({ method: 'GET', path, status: 200, body: {}, times: 1 });
+      await open(page);
+      const shown = page.locator(screen).last();
+      await expect(shown.locator('loading-error')).toBeVisible();
+      await expect(shown.locator('loader')).toHaveCount(0);
+    });
+  }
+
   test('a colleague who leads nobody has no team entry in the menu', async ({ page }) => {
     await signInHome(page, standIn, MARIA);
     await page.locator('ion-menu-button').first().click();
@@ -123,6 +151,16 @@ test.describe('profile', () => {
     await expect(page.locator('ion-toast')).toContainText('Não foi possível alterar a foto, o formato do arquivo é inválido.');
     await expect(modal.locator('[data-test="profile-select-picture"]')).not.toHaveAttribute('disabled', /.*/);
     await expect(modal.locator('[data-test="profile-take-picture"]')).not.toHaveAttribute('disabled', /.*/);
+  });
+
+  test('"Meu perfil" answered without the employee shows the error widget, not an empty modal', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await standIn.override({ method: 'GET', path: `/api/employees/${MARIA.id}`, status: 200, body: {}, times: 1 });
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('[data-test="menu-employee"]').click();
+    const modal = page.locator('ion-modal employee-profile-modal');
+    await expect(modal.locator('loading-error')).toBeVisible();
+    await expect(modal.locator('loader')).toHaveCount(0);
   });
 
   test('a chosen picture is sent, toasts its success, and the profile and the session show the new one', async ({ page }) => {

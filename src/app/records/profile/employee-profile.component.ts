@@ -113,24 +113,27 @@ export class EmployeeProfileComponent implements OnInit, OnDestroy {
     if (refresher) this.refreshing = true;
     const request = this.model.get({ id: this.id, $renew: !!refresher || renew });
     this.request = request;
+    const failed = (status: unknown) => {
+      console.warn('Employee profile not loaded', status);
+      if (this.employee) void showLoadFailureToast(this.toastController);
+      else this.error = true;
+      this.end();
+      callback?.(false);
+    };
     request.then(
       result => {
         if (this.request !== request) return;
         const employee = (result?.data as { employee?: Record_ } | undefined)?.employee;
-        if (employee) {
-          this.employee = employee;
-          this.shift_weeks = buildShiftWeeks(employee['shift']?.days);
-        }
+        // A 2xx without the employee (a proxy's answer) is a failure, not an empty screen.
+        if (!employee) return failed(result?.status);
+        this.employee = employee;
+        this.shift_weeks = buildShiftWeeks(employee['shift']?.days);
         this.end();
         callback?.(true);
       },
       failure => {
         if (this.request !== request) return;
-        console.warn('Employee profile not loaded', (failure as { status?: number })?.status);
-        if (this.employee) void showLoadFailureToast(this.toastController);
-        else this.error = true;
-        this.end();
-        callback?.(false);
+        failed((failure as { status?: number })?.status);
       },
     );
   }

@@ -136,17 +136,23 @@ export class WorkDayDetailModal {
     const params: Record<string, unknown> = { id: this.id, date: this.date, ...(refresher || renew ? { $renew: true } : {}) };
     const request = this.employee ? this.employeesWorkDayModel.get({ ...params, employee_id: this.employee.id }) : this.workDayModel.get(params);
     this.request = request;
-    request.then(result => {
-      if (this.request !== request) return;
-      this.work_day = (result.data as { work_day?: WorkDay }).work_day;
-      this.counts = requestCounts(this.work_day);
-      this.endLoad();
-    }, () => {
-      if (this.request !== request) return;
+    const failed = () => {
       console.warn('The work day could not be loaded.');
       if (this.work_day) void showLoadFailureToast(this.toastController);
       else this.error = true;
       this.endLoad();
+    };
+    request.then(result => {
+      if (this.request !== request) return;
+      // A 2xx without the day (a proxy's answer) is a failure, not an empty screen.
+      const workDay = (result.data as { work_day?: WorkDay } | null)?.work_day;
+      if (!workDay) return failed();
+      this.work_day = workDay;
+      this.counts = requestCounts(this.work_day);
+      this.endLoad();
+    }, () => {
+      if (this.request !== request) return;
+      failed();
     });
   }
 

@@ -126,19 +126,24 @@ export class SolicitationDetailModal {
       this.refreshing = false;
       refresher?.complete();
     };
+    const failed = () => {
+      console.warn('The request could not be loaded.');
+      this.error = true;
+      end();
+    };
     request.then(result => {
       if (this.request !== request) return;
-      this.solicitation = (result.data as Record<string, SolicitationDetail>)[key] ?? null;
-      const shown = this.solicitation;
+      // A 2xx without the request (a proxy's answer) is a failure, not an empty screen.
+      const shown = (result.data as Record<string, SolicitationDetail> | null)?.[key] ?? null;
+      if (!shown) return failed();
+      this.solicitation = shown;
       this.attachment.show(shown?.file, `solicitation_details_${this.type}`, String(this.id), () => this.solicitation === shown);
       const list = this.isProposal() ? this.proposal_statuses : this.exemption_statuses;
       if (this.allowResponse() && !list.length) void this.loadStatuses().finally(end);
       else end();
     }, () => {
       if (this.request !== request) return;
-      console.warn('The request could not be loaded.');
-      this.error = true;
-      end();
+      failed();
     });
   }
 
