@@ -70,35 +70,4 @@ describe('background fetch', () => {
       vi.restoreAllMocks();
     }
   });
-
-  it.each([
-    { name: 'once the frame that paints the first screen is done', paints: true, waited: 0 },
-    { name: 'after the time-out in a tab that paints no frame', paints: false, waited: 1500 },
-  ])('waits for an idle period $name, asking for it once', async ({ paints, waited }) => {
-    const frames: (() => void)[] = [];
-    const idle: (() => void)[] = [];
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    try {
-      const { fetchAfterFirstRoot, startBackgroundFetchWhenIdle } = await import('./background-fetch');
-      const load = vi.fn(() => Promise.resolve('screen'));
-      fetchAfterFirstRoot(new LazyPart(load));
-      startBackgroundFetchWhenIdle();
-      startBackgroundFetchWhenIdle();
-      if (paints) frames.forEach(frame => frame());
-      vi.advanceTimersByTime(Math.max(waited - 1, 0));
-      if (waited) expect(idle).toHaveLength(0);
-      vi.advanceTimersByTime(1);
-      expect(idle).toHaveLength(1);
-      expect(load).not.toHaveBeenCalled();
-      idle[0]();
-      expect(load).toHaveBeenCalledTimes(1);
-      vi.advanceTimersByTime(2000);
-      expect(idle).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-      vi.unstubAllGlobals();
-    }
-  });
 });

@@ -13,7 +13,6 @@ const PART_SLOT_MS = 20;
 const waiting: IdleTask[] = [];
 const fetching = new IdleQueue(PART_SLOT_MS, PART_IDLE_TIMEOUT_MS);
 let started = false;
-let awaitingPaint = false;
 let announceStart!: () => void;
 const starting = new Promise<void>(resolve => (announceStart = resolve));
 
@@ -61,17 +60,8 @@ export function startBackgroundFetch(): void {
 
 /** Called by the composition root once the first screen is set: starts the background work when the main thread is idle. */
 export function startBackgroundFetchWhenIdle(): void {
-  if (started || awaitingPaint) return;
-  awaitingPaint = true;
-  // Idle once the frame that paints the first screen is done: an idle period may come between the
-  // task that set it and that frame, and requests started there would go before the paint. The
-  // time-outs bound the wait on a main thread that stays busy (or a hidden tab, which paints no frame).
-  let asked = false;
-  const ask = () => {
-    if (asked) return;
-    asked = true;
-    whenIdle(() => startBackgroundFetch(), BACKGROUND_START_TIMEOUT_MS);
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(ask, 0));
-  setTimeout(ask, BACKGROUND_START_TIMEOUT_MS);
+  if (started) return;
+  // The idle callback comes after the frame that paints the first screen; its time-out bounds
+  // the wait on a main thread that stays busy (or a hidden tab, which paints no frame).
+  whenIdle(() => startBackgroundFetch(), BACKGROUND_START_TIMEOUT_MS);
 }
