@@ -11,6 +11,7 @@ import { AuthEventService } from '../session/auth-event.service';
 import { AuthPreferencesService } from '../session/auth-preferences.service';
 import { AuthSessionService } from '../session/auth-session.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
+import { StorageService } from '../storage/storage.service';
 import { BaseModel } from './base-model';
 import { MAX_BODY_LENGTH } from './resource-exchange';
 import { ResourceRequest } from './resource-request';
@@ -292,6 +293,32 @@ describe('BaseModel', () => {
     ])('a refusal with $name keeps its status and gives a readable body', async ({ body, data }) => {
       const { outcome } = await exchange(model.list({}), body, { status: 422, statusText: 'Unprocessable Entity' });
       expect(outcome).toEqual({ ok: false, failure: { data, cached: false, status: 422, statusText: 'Unprocessable Entity' } });
+    });
+
+    // A proxy's 2xx without the record: kept, it would be served again to the screen's retry.
+    it.each([
+      { name: 'an empty body', body: '', data: {} },
+      { name: 'an empty record', body: '{}', data: {} },
+      { name: 'a record whose members are all null', body: '{"item":null}', data: { item: null } },
+    ])('$name is a success that is not stored, and the answer stored before stays', async ({ body, data }) => {
+      await exchange(model.stale({}), { v: 1 }, { status: 200, statusText: 'OK' });
+      const empty = await exchange(model.stale({}), body, { status: 200, statusText: 'OK' });
+      expect(empty.outcome).toEqual({ ok: true, value: { data, cached: false, status: 200, statusText: 'OK' } });
+      await tick();
+      network.connected = false;
+      expect(await settle(model.stale({}))).toEqual({ ok: true, value: { data: { v: 1 }, cached: true, status: 200, statusText: 'OK' } });
+      network.connected = true;
+      await exchange(model.list({}), body);
+      const retried = await exchange(model.list({}), { item: 3 });
+      expect(retried.outcome).toMatchObject({ ok: true, value: { data: { item: 3 }, cached: false } });
+    });
+
+    it('an empty answer stored earlier is not served: the call asks the server', async () => {
+      await exchange(model.list({}), { v: 1 });
+      await tick();
+      await new StorageService(true, 'model_test').replace('list_0', { data: {}, cached: false, status: 200, statusText: 'OK' });
+      const { outcome } = await exchange(model.list({}), { v: 2 });
+      expect(outcome).toMatchObject({ ok: true, value: { data: { v: 2 }, cached: false } });
     });
 
     it('a request without any answer fails with status 0', async () => {

@@ -15,7 +15,7 @@ import { AuthUserGroupService } from '../session/auth-user-group.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
 import { normalizeErrorBody } from './normalize-error-body';
 import { buildQueryString } from './query-string';
-import { ResourceCache } from './resource-cache';
+import { holdsRecord, ResourceCache } from './resource-cache';
 import { exchange, Flight, parseBody } from './resource-exchange';
 import { compileResourcePath, FilledResourcePath, fillResourcePath, ResourcePathTemplate } from './resource-path';
 import { ResourceRequest } from './resource-request';
@@ -189,7 +189,7 @@ export abstract class BaseModel {
       const body = parseBody(answer.body);
       if (!body.valid) return { result: failedResult(0, INVALID_DATA_STATUS_TEXT), failed: true };
       const result: ResourceResult = { data: body.data, cached: false, status: answer.status, statusText: answer.statusText ?? '' };
-      if (key !== undefined && !options.responseInterceptor) this.#cache!.write(key, result);
+      if (key !== undefined && !options.responseInterceptor && holdsRecord(result.data)) this.#cache!.write(key, result);
       return { result, failed: false };
     }
 
