@@ -102,22 +102,23 @@ test.describe('team leader pages', () => {
     }
   });
 
-  // A 2xx that carries no record (a proxy's answer) must end in the error widget, never an empty screen.
-  const details: { name: string; path: string; open: (page: Page) => Promise<void>; screen: string }[] = [
+  // A 2xx that carries no record (a proxy's answer) must end in the error widget, never an empty
+  // screen; its retry asks the server again instead of the cache that answer must not be kept in.
+  const details: { name: string; path: string; open: (page: Page) => Promise<void>; screen: string; record: string }[] = [
     {
-      name: 'work day', path: `/api/employees/${MARIA.id}/work_days/*`, screen: 'work-days-detail-modal',
+      name: 'work day', path: `/api/employees/${MARIA.id}/work_days/*`, screen: 'work-days-detail-modal', record: '[data-test="day-info"]',
       open: page => detail(page).locator('tab-subordinate-work-days work-day-list').getByText('Ontem').click(),
     },
     {
-      name: 'request', path: `/api/employees/${MARIA.id}/solicitations/proposals/*`, screen: 'solicitation-detail-modal',
+      name: 'request', path: `/api/employees/${MARIA.id}/solicitations/proposals/*`, screen: 'solicitation-detail-modal', record: '[data-test="solicitation-info"]',
       open: async page => {
         await detail(page).locator('qx-segment ion-segment-button', { hasText: 'Solicitações' }).click();
         await detail(page).locator('[data-test="solicitation-row"]', { hasText: 'Ajuste de ponto' }).first().click();
       },
     },
   ];
-  for (const { name, path, open, screen } of details) {
-    test(`the subordinate's ${name} answered without its record shows the error widget`, async ({ page }) => {
+  for (const { name, path, open, screen, record } of details) {
+    test(`the subordinate's ${name} answered without its record shows the error widget, and its retry the ${name}`, async ({ page }) => {
       await signInHome(page, standIn, JOAO);
       await summaryShown(page);
       await card(page, 'team_employee_totals').locator('[data-test="subordinate-row"]', { hasText: 'Maria' }).click();
@@ -127,6 +128,9 @@ test.describe('team leader pages', () => {
       const shown = page.locator(screen).last();
       await expect(shown.locator('loading-error')).toBeVisible();
       await expect(shown.locator('loader')).toHaveCount(0);
+      await shown.locator('loading-error ion-button', { hasText: 'Tentar novamente' }).click();
+      await expect(shown.locator(record)).toBeVisible();
+      await expect(shown.locator('loading-error')).toHaveCount(0);
     });
   }
 
@@ -153,7 +157,7 @@ test.describe('profile', () => {
     await expect(modal.locator('[data-test="profile-take-picture"]')).not.toHaveAttribute('disabled', /.*/);
   });
 
-  test('"Meu perfil" answered without the employee shows the error widget, not an empty modal', async ({ page }) => {
+  test('"Meu perfil" answered without the employee shows the error widget, not an empty modal, and its retry the profile', async ({ page }) => {
     await signInHome(page, standIn, MARIA);
     await standIn.override({ method: 'GET', path: `/api/employees/${MARIA.id}`, status: 200, body: {}, times: 1 });
     await page.locator('ion-menu-button').first().click();
@@ -161,6 +165,8 @@ test.describe('profile', () => {
     const modal = page.locator('ion-modal employee-profile-modal');
     await expect(modal.locator('loading-error')).toBeVisible();
     await expect(modal.locator('loader')).toHaveCount(0);
+    await modal.locator('loading-error ion-button', { hasText: 'Tentar novamente' }).click();
+    await expect(modal.locator('[data-test="profile-name"]')).toBeVisible();
   });
 
   test('a chosen picture is sent, toasts its success, and the profile and the session show the new one', async ({ page }) => {

@@ -1,7 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, ɵREQUESTS_CONTRIBUTE_TO_STABILITY as REQUESTS_CONTRIBUTE_TO_STABILITY } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 
 import { DeviceService } from '../device/device.service';
 import { NetworkService } from '../network/network.service';
@@ -11,6 +12,7 @@ import { AuthEventService } from '../session/auth-event.service';
 import { AuthPreferencesService } from '../session/auth-preferences.service';
 import { AuthSessionService } from '../session/auth-session.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
+import { StorageService } from '../storage/storage.service';
 import { BaseModel } from './base-model';
 import { MAX_BODY_LENGTH } from './resource-exchange';
 import { ResourceRequest } from './resource-request';
@@ -30,6 +32,7 @@ class TestModel extends BaseModel {
   readonly kept = this.buildResource({ path: '/kept/{id}' });
   readonly save = this.buildResource({ method: 'POST', path: '/items/{?!id}', cache: { name: 'save' } });
   readonly open = this.buildResource({ path: '/open', logoutOnUnauthorized: false });
+  readonly polled = this.buildResource({ path: '/items', background: true });
 }
 
 const SESSION = { token: 'tok-1', client: 'cli-1', uid: 'maria@quorvex.test' };
@@ -78,6 +81,8 @@ describe('BaseModel', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        // As in the app, requests hold its stability (the testing client turns that off).
+        { provide: REQUESTS_CONTRIBUTE_TO_STABILITY, useValue: true },
         { provide: NetworkService, useValue: network },
         { provide: DeviceService, useValue: { getUUID: () => 'device-uuid-1', getInfo: () => ({}) } },
       ],
@@ -125,6 +130,23 @@ describe('BaseModel', () => {
       const outcome = settle(model.item({ id }));
       await expectNoRequest();
       expect(await outcome).toEqual({ ok: false, failure: expect.objectContaining({ status: 0, statusText: 'Invalid path' }) });
+    });
+
+    // The client's release of the app's stability asks for a frame: a poll that brings nothing must not.
+    it.each([
+      { name: 'an ordinary request holds', call: (m: TestModel) => m.item({ id: 1, q: 'a' }), stable: false },
+      { name: 'a background request leaves', call: (m: TestModel) => m.polled({ id: 1, q: 'a' }), stable: true },
+    ])('$name the app\'s stability while in flight, with the same request and answer', async ({ call, stable }) => {
+      AuthSessionService.set(SESSION);
+      const settled = settle(call(model));
+      const request = await nextRequest();
+      expect(await firstValueFrom(TestBed.inject(ApplicationRef).isStable)).toBe(stable);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.urlWithParams).toMatch(new RegExp(`^${API}/items(/1)?\\?(id=1&)?q=a$`));
+      expect(request.request.headers.get('token')).toBe(SESSION.token);
+      expect(request.request.headers.get('uuid')).toBe('device-uuid-1');
+      request.flush('{"rows":[1]}', { status: 200, statusText: 'OK' });
+      expect(await settled).toEqual({ ok: true, value: { data: { rows: [1] }, cached: false, status: 200, statusText: 'OK' } });
     });
 
     it('builds the query string with bracket names, leaving out empty values', async () => {
@@ -292,6 +314,33 @@ describe('BaseModel', () => {
     ])('a refusal with $name keeps its status and gives a readable body', async ({ body, data }) => {
       const { outcome } = await exchange(model.list({}), body, { status: 422, statusText: 'Unprocessable Entity' });
       expect(outcome).toEqual({ ok: false, failure: { data, cached: false, status: 422, statusText: 'Unprocessable Entity' } });
+    });
+
+    // A proxy's 2xx without the record: kept, it would be served again to the screen's retry.
+    it.each([
+      { name: 'an empty body', body: '', data: {} },
+      { name: 'an empty record', body: '{}', data: {} },
+      { name: 'a record whose members are all null', body: '{"item":null}', data: { item: null } },
+    ])('$name is a success that is not stored, and the answer stored before stays', async ({ body, data }) => {
+      await exchange(model.stale({}), { v: 1 }, { status: 200, statusText: 'OK' });
+      await new Promise(resolve => setTimeout(resolve, 5));
+      const empty = await exchange(model.stale({}), body, { status: 200, statusText: 'OK' });
+      expect(empty.outcome).toEqual({ ok: true, value: { data, cached: false, status: 200, statusText: 'OK' } });
+      await tick();
+      network.connected = false;
+      expect(await settle(model.stale({}))).toEqual({ ok: true, value: { data: { v: 1 }, cached: true, status: 200, statusText: 'OK' } });
+      network.connected = true;
+      await exchange(model.list({}), body);
+      const retried = await exchange(model.list({}), { item: 3 });
+      expect(retried.outcome).toMatchObject({ ok: true, value: { data: { item: 3 }, cached: false } });
+    });
+
+    it('an empty answer stored earlier is not served: the call asks the server', async () => {
+      await exchange(model.list({}), { v: 1 });
+      await tick();
+      await new StorageService(true, 'model_test').replace('list_0', { data: {}, cached: false, status: 200, statusText: 'OK' });
+      const { outcome } = await exchange(model.list({}), { v: 2 });
+      expect(outcome).toMatchObject({ ok: true, value: { data: { v: 2 }, cached: false } });
     });
 
     it('a request without any answer fails with status 0', async () => {

@@ -1,4 +1,4 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpBackend, HttpClient, HttpResponse } from '@angular/common/http';
 import { inject, Injector } from '@angular/core';
 
 import { DeviceService } from '../device/device.service';
@@ -15,8 +15,8 @@ import { AuthUserGroupService } from '../session/auth-user-group.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
 import { normalizeErrorBody } from './normalize-error-body';
 import { buildQueryString } from './query-string';
-import { ResourceCache } from './resource-cache';
-import { exchange, Flight, parseBody } from './resource-exchange';
+import { holdsRecord, ResourceCache } from './resource-cache';
+import { exchange, Flight, parseBody, RequestSender } from './resource-exchange';
 import { compileResourcePath, FilledResourcePath, fillResourcePath, ResourcePathTemplate } from './resource-path';
 import { ResourceRequest } from './resource-request';
 import {
@@ -39,6 +39,7 @@ export interface ResolvedResourceOptions extends ResourceOptions {
   cache?: Required<ResourceCacheOptions>;
   withCredentials: boolean;
   logoutOnUnauthorized: boolean;
+  background: boolean;
 }
 
 type Outcome = { result: ResourceResult; failed: boolean };
@@ -111,6 +112,7 @@ export abstract class BaseModel {
       timeout: input.timeout ?? this.TIMEOUT,
       withCredentials: input.withCredentials ?? false,
       logoutOnUnauthorized: input.logoutOnUnauthorized ?? true,
+      background: input.background ?? false,
       cache: undefined,
     };
     if (input.cache && method === 'GET') {
@@ -137,7 +139,8 @@ export abstract class BaseModel {
     const params: ResourceParams = given && typeof given === 'object' && !Array.isArray(given) ? { ...given } : {};
     const renew = params['$renew'] === true;
     delete params['$renew'];
-    const keyParams = options.cache?.ignore_params ? {} : withoutEmptyMembers(params);
+    // The key is made from the parameters before filling (path members take part).
+    const keyParams = options.cache ? (options.cache.ignore_params ? {} : withoutEmptyMembers(params)) : undefined;
 
     const filled = this.parseResourcePath(template, params);
     if (!filled.valid) return { result: failedResult(0, INVALID_PATH_STATUS_TEXT), failed: true };
@@ -181,7 +184,7 @@ export abstract class BaseModel {
     }
     if (options.requestInterceptor) request = options.requestInterceptor(request);
 
-    const answer = await exchange(this.injector.get(HttpClient), request, flight);
+    const answer = await exchange(this.#sender(options), request, flight);
     if (answer === 'cancelled') return { result: { data: {}, cached: false, status: 0, statusText: '', cancelled: true }, failed: true };
     if (answer === 'timeout') return { result: failedResult(504, TIMEOUT_STATUS_TEXT), failed: true };
 
@@ -189,7 +192,7 @@ export abstract class BaseModel {
       const body = parseBody(answer.body);
       if (!body.valid) return { result: failedResult(0, INVALID_DATA_STATUS_TEXT), failed: true };
       const result: ResourceResult = { data: body.data, cached: false, status: answer.status, statusText: answer.statusText ?? '' };
-      if (key !== undefined && !options.responseInterceptor) this.#cache!.write(key, result);
+      if (key !== undefined && !options.responseInterceptor && holdsRecord(result.data)) this.#cache!.write(key, result);
       return { result, failed: false };
     }
 
@@ -235,6 +238,15 @@ export abstract class BaseModel {
       }
     }
     if (AuthSessionService.valid(session)) AuthEventService.onLogout.next(true);
+  }
+
+  #sender(options: ResolvedResourceOptions): RequestSender {
+    if (options.background) {
+      const backend = this.injector.get(HttpBackend);
+      return request => backend.handle(request);
+    }
+    const http = this.injector.get(HttpClient);
+    return request => http.request(request);
   }
 
   #online(): boolean {

@@ -54,7 +54,7 @@ export class ResourceCache {
       const found = await this.#store.find<unknown>(key);
       if (!isResourceResult(found.data)) return null;
       const { data, status, statusText } = found.data;
-      if (!data || typeof data !== 'object') return null;
+      if (!holdsRecord(data)) return null;
       const updatedAt = found.updated_at ? Date.parse(found.updated_at) : NaN;
       return { result: { data, cached: false, status, statusText: typeof statusText === 'string' ? statusText : '' }, updatedAt };
     } catch {
@@ -90,6 +90,16 @@ export class ResourceCache {
     ResourceCache.#indexLocks.set(this.#lockName, run.catch(() => undefined));
     return run;
   }
+}
+
+/**
+ * An answer without any member holding a value (an empty body, a proxy's `{}`, `{"item": null}`) is
+ * no record: it is never kept nor served, so that the next call asks the server again.
+ */
+export function holdsRecord(data: unknown): boolean {
+  if (!data || typeof data !== 'object') return false;
+  if (Array.isArray(data)) return true;
+  return Object.values(data).some(value => value !== null && value !== undefined);
 }
 
 function readIndex(data: unknown): CacheIndexEntry[] {

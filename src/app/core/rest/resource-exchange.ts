@@ -1,5 +1,5 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Subscription, timeout, TimeoutError } from 'rxjs';
+import { HttpErrorResponse, HttpEvent, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
+import { filter, Observable, Subscription, timeout, TimeoutError } from 'rxjs';
 
 import { ResourceHttpRequest } from './resource-options';
 
@@ -13,8 +13,11 @@ export type ExchangeAnswer = HttpResponse<string> | HttpErrorResponse | 'timeout
 /** Bodies beyond this are no answer a screen can use, and no cache could hold them. */
 export const MAX_BODY_LENGTH = 5 * 1024 * 1024;
 
+/** Sends a request and gives its events: the HTTP client's road, or the backend's own. */
+export type RequestSender = (request: HttpRequest<unknown>) => Observable<HttpEvent<unknown>>;
+
 /** One request and its answer as text; a time-out or a cancel is an answer too, never a throw. */
-export function exchange(http: HttpClient, request: ResourceHttpRequest, flight: Flight): Promise<ExchangeAnswer> {
+export function exchange(send: RequestSender, request: ResourceHttpRequest, flight: Flight): Promise<ExchangeAnswer> {
   return new Promise(resolve => {
     let subscription: Subscription | undefined;
     const done = (value: ExchangeAnswer) => {
@@ -25,13 +28,15 @@ export function exchange(http: HttpClient, request: ResourceHttpRequest, flight:
       subscription?.unsubscribe();
       done('cancelled');
     };
-    subscription = http.request(request.method, request.url, {
-      body: request.body ?? undefined,
+    const sent = new HttpRequest<unknown>(request.method, request.url, request.body ?? null, {
       headers: new HttpHeaders(request.headers),
-      observe: 'response',
       responseType: 'text',
       withCredentials: request.withCredentials,
-    }).pipe(timeout({ first: request.timeout })).subscribe({
+    });
+    subscription = send(sent).pipe(
+      filter((event): event is HttpResponse<string> => event instanceof HttpResponse),
+      timeout({ first: request.timeout }),
+    ).subscribe({
       next: response => done(response),
       error: error => {
         if (error instanceof TimeoutError) done('timeout');

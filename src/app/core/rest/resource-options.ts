@@ -37,4 +37,9 @@ export interface ResourceOptions {
   responseInterceptor?: (result: ResourceResult, failed: boolean) => ResourceResult;
   withCredentials?: boolean;
   logoutOnUnauthorized?: boolean;
+  /**
+   * A request no screen waits on to draw (a poll): sent to the HTTP backend straight, past the
+   * client's interceptors and its hold on the app's stability, whose release asks for a frame.
+   */
+  background?: boolean;
 }

@@ -192,6 +192,9 @@ export class MessagesModal implements OnDestroy {
     return this.heights.px;
   }
 
+  /** Three rows each side of the screen: the rows a poll shifts down are the drawn ones. */
+  protected readonly rowBand = 3 * ROW_PX;
+
   protected readonly trackConversation = (_: number, conversation: Conversation): unknown => conversation.employee?.id;
 
   private close(): void {
@@ -225,7 +228,7 @@ export class MessagesModal implements OnDestroy {
     if (this.search_mode || this.closed) return;
     const afterId = this.conversations[0]?.last_message?.id;
     if (afterId === undefined || afterId === null) return this.zone.run(() => this.loadData());
-    this.messageModel.list({ after_id: afterId }).then(
+    this.messageModel.poll({ after_id: afterId }).then(
       result => {
         if (this.closed) return;
         const rows = (result?.data as { conversations?: Conversation[] } | undefined)?.conversations;

@@ -47,6 +47,19 @@ describe('SizedRowsStrategy', () => {
     expect({ total: told.total, range: told.range, offset: told.offset }).toEqual(expected);
   });
 
+  it.each([
+    ['at the top, the band below', 0, { start: 0, end: 16 }],
+    ['in the middle, the band on both sides', 52 * 100, { start: 98, end: 114 }],
+  ])('a band of two rows: %s', (_, top, range) => {
+    const { told, fake } = viewport(top, 500);
+    const strategy = new SizedRowsStrategy();
+    strategy.setBand(104);
+    strategy.setHeights(rows(500));
+    strategy.attach(fake);
+    vi.runAllTimers();
+    expect(told.range).toEqual(range);
+  });
+
   it('a page appended at the end draws no row in its own task and reads no layout; the band below follows after the frame', () => {
     const { told, state, fake } = viewport(100 * 52 - 600, 100);
     const strategy = new SizedRowsStrategy();

@@ -6,7 +6,7 @@ import { nextDrawnRows } from './drawn-rows';
 import { rowWindow } from './row-window';
 
 /** Rows are drawn this far above and below the screen, so that a scroll shows drawn rows at once. */
-const AROUND_PX = 400;
+export const AROUND_PX = 400;
 
 /**
  * The toolkit's virtual scroll for rows whose heights are known from their data (a row with a
@@ -32,6 +32,7 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
   /** A scroll event came since the offset was last read: the toolkit's scroll callback follows in this frame. */
   private scrolled = false;
   private scrolls: Subscription | null = null;
+  private around = AROUND_PX;
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
@@ -46,6 +47,11 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     this.scrolls = null;
     this.index.complete();
     this.viewport = null;
+  }
+
+  /** The band's depth on each side of the screen, in pixels; taken at the next drawing. */
+  setBand(px: number): void {
+    this.around = Math.max(0, px);
   }
 
   setHeights(heights: readonly number[]): void {
@@ -121,7 +127,7 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
     const heights = this.shown();
     const top = this.top;
     const size = viewport.getViewportSize();
-    const target = rowWindow(heights, top - AROUND_PX, top + size + AROUND_PX);
+    const target = rowWindow(heights, top - this.around, top + size + this.around);
     const screen = rowWindow(heights, top, top + size);
     const { start, end } = nextDrawnRows(screen, viewport.getRenderedRange(), target, grow);
     let offset = 0;
@@ -162,9 +168,14 @@ export class SizedRowsStrategy implements VirtualScrollStrategy {
 })
 export class SizedRowsDirective {
   readonly qxRowHeights = input.required<readonly number[]>();
+  /** A list whose rows change in place (a poll moving one) draws fewer around the screen: each drawn row costs that change. */
+  readonly qxRowBand = input(AROUND_PX);
   readonly strategy = new SizedRowsStrategy();
 
   constructor() {
-    effect(() => this.strategy.setHeights(this.qxRowHeights()));
+    effect(() => {
+      this.strategy.setBand(this.qxRowBand());
+      this.strategy.setHeights(this.qxRowHeights());
+    });
   }
 }
