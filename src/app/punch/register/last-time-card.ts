@@ -31,6 +31,8 @@ export interface UnconfirmedPunch {
   at: number;
 }
 
+const OFFSET_CHANGE_MS = 60 * 60 * 1000;
+
 /**
  * When the last punch was made. One kept on the device carries its instant (`timestamp`), which
  * holds when the zone's offset has changed since: the end of daylight saving repeats an hour of
@@ -42,5 +44,7 @@ export function lastPunchMoment(
   const read = moment(last?.datetime);
   const seconds = last?.timestamp;
   if (!read || typeof seconds !== 'number' || !Number.isFinite(seconds)) return read;
-  return dayjs.unix(seconds).utcOffset(read.utcOffset());
+  const instant = dayjs.unix(seconds);
+  // An offset changes by an hour at most: a timestamp further from its text is none of ours.
+  return Math.abs(instant.diff(read)) <= OFFSET_CHANGE_MS ? instant.utcOffset(read.utcOffset()) : read;
 }

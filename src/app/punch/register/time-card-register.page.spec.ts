@@ -295,6 +295,7 @@ describe('TimeCardRegisterPage', () => {
       { name: 'kept at 23:30 under daylight saving, 40 minutes ago', last: { datetime: '2019-02-16 23:30', timestamp: dayjs('2019-02-17T01:30:00Z').unix() }, blocks: false },
       { name: 'kept in this minute', last: { datetime: '2019-02-16 23:10', timestamp: afterDst.subtract(20, 'second').unix() }, blocks: true },
       { name: 'a server punch in this minute (its text only)', last: { datetime: '2019-02-16 23:10:05' }, blocks: true },
+      { name: 'a punch in this minute whose timestamp is in another unit', last: { datetime: '2019-02-16 23:10:05', timestamp: afterDst.valueOf() }, blocks: true },
     ])('after the end of daylight saving, $name: blocks $blocks', ({ last, blocks }) => {
       expect(lastPunchBlocks(lastPunchMoment(last, wall), afterDst)).toBe(blocks);
     });
