@@ -152,6 +152,46 @@ test.describe('face punching page', () => {
     expect(await standIn.requests(LOG_PATH)).toHaveLength(0);
   });
 
+  // Left while its request runs, the page would drop the answer of a punch the server may have booked.
+  test.describe('while a request is on its way', () => {
+    // The requests are held in the page: none may go through the service worker.
+    test.use({ serviceWorkers: 'block' });
+    for (const step of [
+      { name: 'detection', reply: 'confirmed_single' as const, method: 'POST', path: DETECT_PATH },
+      { name: 'confirmation', reply: null, method: 'PUT', path: CONFIRM_PATH },
+    ]) {
+      test(`the back button holds the page while the ${step.name} is on its way; its answer shows the receipt`, async ({ page }) => {
+        if (step.reply) await standIn.setFaceReply(step.reply);
+        await signInAsPedro(page, standIn);
+        await openFacePage(page);
+        let release = () => {};
+        let reached = false;
+        const held = new Promise<void>(resolve => (release = resolve));
+        await page.route(url => url.pathname.endsWith(step.path), async route => {
+          if (route.request().method() !== step.method) return route.fallback();
+          reached = true;
+          await held;
+          await route.fallback();
+        });
+        await registerButton(page).click();
+        await page.locator('ion-modal camera-wrapper [data-test="camera-shutter"]').click();
+        if (step.name === 'confirmation') {
+          await expect(header(page)).toHaveText('Colaborador detectado');
+          await handler(page).locator('[data-test="face-confirm"]').click();
+        }
+        await expect.poll(() => reached).toBe(true);
+        await expect(page.locator('ion-modal camera-wrapper')).toHaveCount(0);
+        await facePage(page).locator('ion-back-button').click({ force: true });
+        await page.waitForTimeout(500);
+        await expect(facePage(page)).toBeVisible();
+        release();
+        await expect(header(page)).toHaveText('Ponto registrado para');
+        await handler(page).locator('[data-test="face-done"]').click();
+        await expect(facePage(page).locator('[data-test="face-history-name"]')).toHaveText(['Pedro Santos']);
+      });
+    }
+  });
+
   test('an expired location: the card\'s prompt, nothing sent, no capture', async ({ page }) => {
     await signInAsPedro(page, standIn);
     await page.clock.install();

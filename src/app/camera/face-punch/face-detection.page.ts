@@ -83,6 +83,12 @@ export class FaceDetectionPage {
     return !!card && !card.loading;
   }
 
+  /** A detection or a confirmation is on its way: leaving would drop the answer of a punch the server may book. */
+  protected sending(): boolean {
+    const handler = this.handler();
+    return !!handler && (handler.detecting || handler.confirming);
+  }
+
   protected onLocationChange(): void {
     this.changeDetector.markForCheck();
   }

@@ -27,6 +27,16 @@ describe('last punch decision', () => {
   ])('a new punch at %s with the last at %s must wait: %s', (now, last, waits) => {
     expect(punchedThisMinute(at(last), dayjs(`2026-03-15 ${now}`), moment)).toBe(waits);
   });
+
+  // Daylight saving ended at midnight and 23:xx came again: a punch kept at 23:30 under it was 40 minutes ago.
+  it.each([
+    ['kept 40 minutes ago, before the hour repeated', false, { timestamp: dayjs('2019-02-17T01:30:00Z').unix() }],
+    ['kept in this minute', true, { timestamp: dayjs('2019-02-17T02:10:05Z').unix() }],
+  ])('after the end of daylight saving, a punch %s must wait: %s', (_case, waits, kept) => {
+    const wall = (text: string | null | undefined) => (text ? dayjs(`${text.replace(' ', 'T')}-03:00`).utcOffset(-180) : null);
+    const now = dayjs('2019-02-17T02:10:30Z').utcOffset(-180);
+    expect(punchedThisMinute(at('2019-02-16 23:30', kept), now, wall)).toBe(waits);
+  });
 });
 
 describe('last punch of a code from the downloaded list', () => {

@@ -1,7 +1,7 @@
 import dayjs, { Dayjs } from '../../core/dates/dayjs';
 import { ApiErrorBody } from '../../core/rest/api-error-body';
 import type { TimeCardStorage } from '../../punch/database/time-card.storage';
-import type { LastTimeCard } from '../../punch/register/last-time-card';
+import { lastPunchMoment, type LastTimeCard } from '../../punch/register/last-time-card';
 
 export const QR_PUNCH_TEXTS = {
   noConnectionTitle: 'Sem conexão',
@@ -78,7 +78,7 @@ export function decideLocalLastTimeCard(
 
 /** Whether the last punch lies in the same minute as the clock's, or later: a new punch must wait. */
 export function punchedThisMinute(last: LastTimeCard | null | undefined, now: Dayjs | null | undefined, moment: Moment): boolean {
-  const at = moment(last?.datetime);
+  const at = lastPunchMoment(last, moment);
   return !!at && !at.isBefore(now ?? dayjs(), 'minute');
 }
 

@@ -4,7 +4,7 @@ import dayjs, { Dayjs } from '../../core/dates/dayjs';
 import { StorageService } from '../../core/storage/storage.service';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardStorage } from '../database/time-card.storage';
-import { LastTimeCard, StoredLastTimeCard, UnconfirmedPunch } from './last-time-card';
+import { LastTimeCard, lastPunchMoment, StoredLastTimeCard, UnconfirmedPunch } from './last-time-card';
 
 export const LAST_TIME_CARD_KEY = 'last_time_card';
 export const UNCONFIRMED_KEY = 'unconfirmed_time_card';
@@ -99,7 +99,7 @@ export class LastTimeCardStore implements OnDestroy {
    * time by the device's clock corrected as the punches kept are stamped.
    */
   blocksNow(): boolean {
-    const last = this.clockService.getMoment(this.current?.datetime);
+    const last = lastPunchMoment(this.current, text => this.clockService.getMoment(text));
     const now = this.clockService.currentSource === 'local' ? this.clockService.instantMoment() : this.clockService.now_moment;
     return lastPunchBlocks(last, now ?? dayjs());
   }

@@ -1,3 +1,5 @@
+import dayjs, { Dayjs } from '../../core/dates/dayjs';
+
 /**
  * The employee's last punch as the punch page keeps it: the server's record
  * (its `datetime` and `receipt` are read), or the one built from a punch kept
@@ -27,4 +29,22 @@ export interface StoredLastTimeCard {
 export interface UnconfirmedPunch {
   known: LastTimeCard | null;
   at: number;
+}
+
+const OFFSET_CHANGE_MS = 60 * 60 * 1000;
+
+/**
+ * When the last punch was made. One kept on the device carries its instant (`timestamp`), which
+ * holds when the zone's offset has changed since: the end of daylight saving repeats an hour of
+ * wall time, and its text alone would lie ahead of the clock. A server's punch has only its text.
+ */
+export function lastPunchMoment(
+  last: LastTimeCard | null | undefined, moment: (text: string | null | undefined) => Dayjs | null,
+): Dayjs | null {
+  const read = moment(last?.datetime);
+  const seconds = last?.timestamp;
+  if (!read || typeof seconds !== 'number' || !Number.isFinite(seconds)) return read;
+  const instant = dayjs.unix(seconds);
+  // An offset changes by an hour at most: a timestamp further from its text is none of ours.
+  return Math.abs(instant.diff(read)) <= OFFSET_CHANGE_MS ? instant.utcOffset(read.utcOffset()) : read;
 }

@@ -64,11 +64,6 @@ export class PunchOutcomeResolver {
     return { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.noAnswer };
   }
 
-  /** An answer that names the punch known before the attempt (its id or receipt) is an earlier answer, not this punch's. */
-  isKnownPunch(answer: { id?: unknown; receipt?: unknown } | null | undefined, known: LastTimeCard | null): boolean {
-    return isSamePunch(answer, known);
-  }
-
   /**
    * The punch the server booked for an attempt made `elapsed` ms ago, and
    * whether the server could be asked at all. The server's last punch becomes
@@ -99,7 +94,7 @@ export class PunchOutcomeResolver {
    */
   private _isPunchOfThisAttempt(last: LastTimeCard, known: LastTimeCard | null, serverTime: unknown, elapsed: number): boolean {
     if (!isBookedPunch(last)) return false;
-    if (this.isKnownPunch(last, known)) return false;
+    if (isSamePunch(last, known)) return false;
     const serverNow = this.clockService.getMoment(typeof serverTime === 'string' ? serverTime : null);
     if (!serverNow) return true;
     const moment = this.clockService.getMoment(last.datetime);

@@ -15,6 +15,7 @@ import { ClockService } from '../clock/clock.service';
 import { TimeCardModel } from '../models/time-card.model';
 import { TimeCardCreateFailure } from '../store/time-card-store.types';
 import { LastTimeCard } from './last-time-card';
+import { lastPunchMoment } from './last-time-card';
 import { lastPunchBlocks } from './last-time-card.store';
 import { TimeCardRegisterPage } from './time-card-register.page';
 import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
@@ -285,6 +286,18 @@ describe('TimeCardRegisterPage', () => {
       { name: 'years ahead', last: now.add(5, 'year'), blocks: false },
     ])('$name: blocks $blocks', ({ last, blocks }) => {
       expect(lastPunchBlocks(last, now)).toBe(blocks);
+    });
+
+    // Daylight saving ended at midnight: 23:00 to 23:59 came twice, and the device is back at -03:00.
+    const afterDst = dayjs('2019-02-17T02:10:30Z').utcOffset(-180);
+    const wall = (text: string | null | undefined) => (text ? dayjs(`${text.replace(' ', 'T')}-03:00`).utcOffset(-180) : null);
+    it.each([
+      { name: 'kept at 23:30 under daylight saving, 40 minutes ago', last: { datetime: '2019-02-16 23:30', timestamp: dayjs('2019-02-17T01:30:00Z').unix() }, blocks: false },
+      { name: 'kept in this minute', last: { datetime: '2019-02-16 23:10', timestamp: afterDst.subtract(20, 'second').unix() }, blocks: true },
+      { name: 'a server punch in this minute (its text only)', last: { datetime: '2019-02-16 23:10:05' }, blocks: true },
+      { name: 'a punch in this minute whose timestamp is in another unit', last: { datetime: '2019-02-16 23:10:05', timestamp: afterDst.valueOf() }, blocks: true },
+    ])('after the end of daylight saving, $name: blocks $blocks', ({ last, blocks }) => {
+      expect(lastPunchBlocks(lastPunchMoment(last, wall), afterDst)).toBe(blocks);
     });
   });
 

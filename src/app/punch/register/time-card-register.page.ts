@@ -40,6 +40,7 @@ import { GeolocationService } from '../location/geolocation.service';
 import { LocationData } from '../location/location-data';
 import { LocationReference } from '../location/location-reference';
 import { TimeCardModel } from '../models/time-card.model';
+import { isSamePunch } from '../store/booked-punch';
 import { TimeCardCreateFailure, TimeCardCreateResult } from '../store/time-card-store.types';
 import { SyncSettingsService } from '../sync/sync-settings.service';
 import { LastTimeCard } from './last-time-card';
@@ -289,7 +290,7 @@ export class TimeCardRegisterPage implements OnDestroy {
       await this._onSendTimeCardError(result.response, result.failure, known);
       return;
     }
-    if (result.time_card?.persisted && this.outcomeResolver.isKnownPunch(result.time_card.data, known)) {
+    if (result.time_card?.persisted && isSamePunch(result.time_card.data, known)) {
       console.warn('Punch answer names the punch known before it');
       await this._onSendTimeCardError(result.response, 'unknown_outcome', known);
       return;
