@@ -53,9 +53,13 @@ export class BrowserKeyboardPlugin extends KeyboardPlugin {
       track();
       set(full - viewport.height >= KEYBOARD_MIN_HEIGHT && isEditable(document.activeElement));
     };
-    document.addEventListener('focusin', track, true);
-    viewport.addEventListener('resize', measure);
-    document.addEventListener('focusout', () => window.setTimeout(measure));
+    // Outside the app's zone: a focus change or a resize would otherwise refresh every screen (a tap
+    // that opens a form paid one or two such refreshes); `set` comes back in when the keyboard shows or hides.
+    zone.runOutsideAngular(() => {
+      document.addEventListener('focusin', track, true);
+      viewport.addEventListener('resize', measure);
+      document.addEventListener('focusout', () => window.setTimeout(measure));
+    });
   }
 }
 

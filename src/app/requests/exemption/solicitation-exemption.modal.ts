@@ -44,8 +44,8 @@ const blank = (value: unknown) => typeof value !== 'string' || !value.trim();
     <ion-content>
       <qel-form #qelForm="qelForm" data-test="exemption-form" [form]="form" (qelSubmit)="onSubmit($event)">
         <ion-item form-top lines="full" data-test="exemption-date">
-          <ion-label><b>Data</b><p>{{ formatDate() }}</p></ion-label>
-          <ion-note slot="end"><small>{{ formatWeekDay() }}</small></ion-note>
+          <ion-label><b>Data</b><p>{{ date_text }}</p></ion-label>
+          <ion-note slot="end"><small>{{ week_day_text }}</small></ion-note>
         </ion-item>
       </qel-form>
     </ion-content>
@@ -68,6 +68,8 @@ export class SolicitationExemptionModal implements OnInit {
   private readonly attachments = !!AuthPreferencesService.get()?.solicitation_attachments_enabled;
 
   day: Dayjs = dayjs(null);
+  date_text: unknown = '';
+  week_day_text = '';
   start_time = '';
   end_time = '';
   readonly status_options: FormFieldOption[] = [];
@@ -76,6 +78,7 @@ export class SolicitationExemptionModal implements OnInit {
 
   ngOnInit(): void {
     this.day = dayjs(this.date);
+    this.dayTexts();
     const punches = (this.time_cards ?? []).map(card => card.time);
     const shift = (this.shift_times ?? []).map(time => time.time);
     this.suggest(this.missing_time, punches, shift);
@@ -128,12 +131,11 @@ export class SolicitationExemptionModal implements OnInit {
     this.loading.set(false);
   }
 
-  formatDate(): unknown {
-    return this.day.isValid() ? this.dateService.format(this.day.format('YYYY-MM-DD')) : '';
-  }
-
-  formatWeekDay(): string {
-    return this.day.isValid() ? String(this.dateService.weekDay(this.day.format('YYYY-MM-DD'), 'full')).toLowerCase() : '';
+  /** The day's texts, read once: the template shows them on every refresh of the screen. */
+  private dayTexts(): void {
+    const date = this.day.isValid() ? this.day.format('YYYY-MM-DD') : null;
+    this.date_text = date ? this.dateService.format(date) : '';
+    this.week_day_text = date ? String(this.dateService.weekDay(date, 'full')).toLowerCase() : '';
   }
 
   dismiss(): Promise<boolean> {

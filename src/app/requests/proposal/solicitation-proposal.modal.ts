@@ -2,15 +2,12 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs, { Dayjs } from 'dayjs';
@@ -41,8 +38,14 @@ const PROBLEM_MESSAGES = {
 /** The form that proposes a day's whole new list of punch times. */
 @Component({
   selector: 'solicitation-proposal-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonNote, IonGrid, IonRow, IonCol, FormComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonNote, FormComponent],
   templateUrl: './solicitation-proposal.modal.html',
+  // The toolkit's grid spacing (its grid's padding, then its columns').
+  styles: `
+    .proposal-tools { display: flex; flex-wrap: wrap; flex: 1; margin-inline: auto; padding: var(--ion-grid-padding-xs, var(--ion-grid-padding, 5px)); }
+    .proposal-tool { flex: 1 1 0; width: 100%; max-width: 100%; position: relative; box-sizing: border-box; min-height: 1px;
+      padding: var(--ion-grid-column-padding-xs, var(--ion-grid-column-padding, 5px)); }
+  `,
 })
 export class SolicitationProposalModal implements OnInit {
   /** Navigation parameters. */
@@ -59,6 +62,8 @@ export class SolicitationProposalModal implements OnInit {
 
   /** The parsed `date`. */
   day: Dayjs = dayjs(null);
+  date_text: unknown = '';
+  week_day_text = '';
   rows: TimeRow[] = [];
   readonly rows_form: FormData = this.formService.create([]);
   readonly form: FormData;
@@ -75,6 +80,7 @@ export class SolicitationProposalModal implements OnInit {
 
   ngOnInit(): void {
     this.day = dayjs(this.date);
+    this.dayTexts();
     this.time_cards = Array.isArray(this.time_cards) ? this.time_cards : [];
     this.shift_times = Array.isArray(this.shift_times) ? this.shift_times : [];
     void this.resetTimes(true);
@@ -149,12 +155,11 @@ export class SolicitationProposalModal implements OnInit {
     return this.rows.length > 0;
   }
 
-  formatDate(): unknown {
-    return this.day.isValid() ? this.dateService.format(this.day.format('YYYY-MM-DD')) : '';
-  }
-
-  formatWeekDay(): string {
-    return this.day.isValid() ? String(this.dateService.weekDay(this.day.format('YYYY-MM-DD'), 'full')).toLowerCase() : '';
+  /** The day's texts, read once: the template shows them on every refresh of the screen. */
+  private dayTexts(): void {
+    const date = this.day.isValid() ? this.day.format('YYYY-MM-DD') : null;
+    this.date_text = date ? this.dateService.format(date) : '';
+    this.week_day_text = date ? String(this.dateService.weekDay(date, 'full')).toLowerCase() : '';
   }
 
   dismiss(): Promise<boolean> {

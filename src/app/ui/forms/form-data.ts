@@ -123,6 +123,21 @@ export class FormData implements FormDataRef {
     return this.group.controls[key] ?? null;
   }
 
+  /**
+   * Puts every keyed control in the enabled state its definition gives, at once and without
+   * events: a form then draws in that state, instead of each field's directive setting it a tick later.
+   */
+  settleDisabled(): void {
+    for (const schema of this.schema) {
+      const control = schema.control;
+      if (!control) continue;
+      const disabled = !!schema.disabled();
+      if (control.disabled === disabled) continue;
+      if (disabled) control.disable({ emitEvent: false });
+      else control.enable({ emitEvent: false });
+    }
+  }
+
   addSchema(definition: FormFieldDefinition, place?: FormFieldPlace): FormSchema {
     SetupSchemaMask(definition);
     if (definition.key) {

@@ -183,6 +183,17 @@ describe('qel-form', () => {
     expect(Object.keys(form.value)).toEqual(['name', 'cpf']);
   });
 
+  it('starts with the fields disabled by their definitions already out of the value, before any tick', () => {
+    host.form = TestBed.inject(FormService).create([
+      { key: 'name', value: 'Ana', disabled: () => false },
+      { key: 'crm', visible: false, disabled: () => true, validations: { required: true } },
+      { key: 'cid', type: 'time', disabled: true, validations: { required: true } },
+    ]);
+    fixture.detectChanges();
+    expect(host.form.value).toEqual({ name: 'Ana' });
+    expect(host.form.valid).toBe(true);
+  });
+
   it('draws a hidden row once it is first shown, and keeps it drawn when hidden again', async () => {
     let shown = false;
     await show([{ key: 'name' }, { key: 'cpf', visible: () => shown }]);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnChanges, ViewEncapsulation, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -34,11 +34,20 @@ import { FormSchema } from './form-schema';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class FormComponent {
+export class FormComponent implements OnChanges {
   readonly form = input<FormData | null | undefined>(null);
   readonly qelSubmit = output<FormSubmitEvent>();
   /** Rows shown at least once: they stay drawn while hidden again. */
   private readonly shown = new WeakSet<FormSchema>();
+  private settled: FormData | null = null;
+
+  /** A form shown for the first time starts with its fields' enabled states already set. */
+  ngOnChanges(): void {
+    const form = this.form();
+    if (!form || form === this.settled) return;
+    this.settled = form;
+    form.settleDisabled();
+  }
 
   /**
    * Whether a row's field is drawn: from the first time it is visible on. A form opens with the
