@@ -12,11 +12,11 @@ import { NetworkService } from '../../core/network/network.service';
 import { checkSyncConnection } from '../../punch/sync/sync-connection-check';
 import type { TimeCardStorage } from '../../punch/database/time-card.storage';
 import type { SyncStatus } from '../../punch/store/time-card-store.types';
-import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import type { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
+import { RowPictureDirective } from '../../ui/list/row-picture.directive';
 import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
@@ -34,7 +34,7 @@ const ROW_PX = 64;
 @Component({
   selector: 'qr-zunto-time-card-list',
   imports: [
-    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, IonItem, IonIcon, IonLabel, AvatarComponent,
+    CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, RowPictureDirective, IonItem, IonIcon, IonLabel,
     NoDataComponent, QxIconDirective, LightIconComponent,
   ],
   templateUrl: './qr-zunto-time-card-list.component.html',
@@ -46,6 +46,8 @@ const ROW_PX = 64;
     /* A row keeps its height: a line too long for it is cut short, never wrapped. */
     .qr-list-name, .qr-list-date { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .qr-list-record { height: 64px; }
+    /* A row's size is its own: drawing one lays out and paints nothing around it. */
+    .qr-list-record { contain: strict; }
   `,
   // Redrawn for new inputs, its own taps and the sync status (marked where it arrives).
   changeDetection: ChangeDetectionStrategy.OnPush,

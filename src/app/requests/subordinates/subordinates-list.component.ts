@@ -12,6 +12,7 @@ import { AvatarEmployee } from '../../ui/avatar/avatar-employee';
 import { HelperSettings } from '../../ui/helper/helper-settings';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
+import { RowPictureDirective } from '../../ui/list/row-picture.directive';
 import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { NoDataComponent } from '../../ui/status/no-data.component';
@@ -26,7 +27,7 @@ const TOTALS_ROW_PX = 125;
 /** A leader's subordinates, with their requests or with their totals of a period. */
 @Component({
   selector: 'subordinates-list',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, LightIconComponent, IonNote, AvatarComponent, NoDataComponent],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ContentScrollDirective, SizedRowsDirective, ListRowComponent, RowPictureDirective, LightIconComponent, IonNote, AvatarComponent, NoDataComponent],
   templateUrl: './subordinates-list.component.html',
   styleUrl: './subordinates-list.component.scss',
   // Rows read only the inputs: a page change elsewhere does not check them.
