@@ -57,20 +57,20 @@ describe('HomeSummaryTab', () => {
   });
 
   it('the first answer draws at once the first screen\'s cards, then the others and "Personalizar" a frame later', async () => {
-    await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, ['time_cards', 'pendencies', 'totals', 'employee_closings']);
+    await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, ['time_cards', 'pendencies', 'totals', 'employee_closings', 'time_balance']);
     // The next frame comes when the test says so.
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => frames.push(frame));
     tab.beforeEnter();
     await vi.waitFor(() => expect(tab.loading).toBe(false));
     fixture.detectChanges();
-    expect(cards()).toEqual(['time_cards', 'pendencies', 'totals']);
+    expect(cards()).toEqual(['time_cards', 'pendencies', 'totals', 'employee_closings']);
     expect(fixture.nativeElement.querySelector('[data-test="summary-customise"]')).toBeNull();
 
     frames.forEach(frame => frame(0));
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(cards()).toEqual(['time_cards', 'pendencies', 'totals', 'employee_closings']);
+      expect(cards()).toEqual(['time_cards', 'pendencies', 'totals', 'employee_closings', 'time_balance']);
     });
     expect(fixture.nativeElement.querySelector('[data-test="summary-customise"]')).not.toBeNull();
 
@@ -79,7 +79,7 @@ describe('HomeSummaryTab', () => {
     tab.loadData();
     await vi.waitFor(() => expect(tab.loading).toBe(false));
     fixture.detectChanges();
-    expect(cards()).toHaveLength(4);
+    expect(cards()).toHaveLength(5);
   });
 
   describe('in a page the toolkit holds transparent', () => {
@@ -118,6 +118,7 @@ describe('HomeSummaryTab', () => {
       expect(tab.loading).toBe(true);
       await frameAndTask();
       expect(tab.loading).toBe(false);
+      fixture.detectChanges();
       expect(cards()).toEqual(['time_cards', 'pendencies', 'totals']);
     });
 

@@ -49,8 +49,11 @@ interface Refresher {
   complete(): unknown;
 }
 
-/** Cards drawn with the first answer, about a phone's first screen; the others come a frame later. */
-const FIRST_SCREEN_CARDS = 3;
+/**
+ * Cards drawn with the first answer, about a phone's first screen; the others come a frame later.
+ * A shorter list is drawn whole at once: the frame between would cost more than the cards below.
+ */
+const FIRST_SCREEN_CARDS = 4;
 
 export const CARD_LIST_FULL_TEXT = 'Não foi possível salvar a ordem dos cards: o armazenamento do aparelho está cheio.';
 export const CARD_LIST_NOT_SAVED_TEXT = 'Não foi possível salvar a ordem dos cards.';
