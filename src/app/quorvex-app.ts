@@ -19,6 +19,7 @@ import 'dayjs/locale/pt-br';
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
 import { DeeplinkService } from './core/deeplink/deeplink.service';
+import { afterNextFrame } from './core/lazy/after-next-frame';
 import { BackgroundStart } from './core/lazy/background-start';
 import { LazyPart } from './core/lazy/lazy-part';
 import { PlatformService } from './core/device/platform.service';
@@ -193,7 +194,7 @@ export class QuorvexApp {
     this._onPageEnter(page);
     if (loaded) this._onPageLoad(page);
     // Focusing lays the page out: done in the frame that shows it, it would hold that frame back.
-    requestAnimationFrame(() => setTimeout(() => this._focusPageTitle()));
+    afterNextFrame(() => this._focusPageTitle());
   }
 
   /** After a navigation the keyboard and the screen reader go on from the new page's title, unless a control of it has the focus. */
@@ -383,7 +384,7 @@ export class QuorvexApp {
     if (!this.first_root_shown) {
       this.first_root_shown = true;
       // The menu's content (a dozen chunks asked for) waits for the frame after the one that shows the root.
-      if (this.is_authenticated) requestAnimationFrame(() => setTimeout(() => this._drawMenu()));
+      if (this.is_authenticated) afterNextFrame(() => this._drawMenu());
     }
     // The services and the other screens follow on idle, early enough that each opens offline too (once).
     this.backgroundStart.startWhenIdle();

@@ -2,10 +2,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { ResourceRequest } from '../../../core/rest/resource-request';
+import { StorageService } from '../../../core/storage/storage.service';
 import { TimeCardModel } from '../../../punch/models/time-card.model';
 import { SummaryModel } from '../../models/summary.model';
 import { HomeSummaryTab } from './home-summary.tab';
 import { homePageTestProviders } from '../home-page.testing';
+import { HOME_SUMMARY_CARD_LIST_KEY } from './summary-card-settings';
 
 const ANSWER = { data: { summary: { time_balance: { time: '01:00', value: 60 }, time_cards: [], pendencies: {}, totals: {} }, meta: {} } };
 
@@ -54,23 +56,21 @@ describe('HomeSummaryTab', () => {
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
   });
 
-  it('the first answer draws, after a frame, the first two cards, then the others and "Personalizar" a frame later', async () => {
+  it('the first answer draws at once the first screen\'s cards, then the others and "Personalizar" a frame later', async () => {
+    await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, ['time_cards', 'pendencies', 'totals', 'employee_closings', 'time_balance']);
     // The next frame comes when the test says so.
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => frames.push(frame));
     tab.beforeEnter();
-    await vi.waitFor(() => expect(frames).toHaveLength(1));
-    expect(tab.loading).toBe(true);
-    frames.shift()!(0);
     await vi.waitFor(() => expect(tab.loading).toBe(false));
     fixture.detectChanges();
-    expect(cards()).toEqual(['time_cards', 'pendencies']);
+    expect(cards()).toEqual(['time_cards', 'pendencies', 'totals', 'employee_closings']);
     expect(fixture.nativeElement.querySelector('[data-test="summary-customise"]')).toBeNull();
 
     frames.forEach(frame => frame(0));
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(cards()).toEqual(['time_cards', 'pendencies', 'totals']);
+      expect(cards()).toEqual(['time_cards', 'pendencies', 'totals', 'employee_closings', 'time_balance']);
     });
     expect(fixture.nativeElement.querySelector('[data-test="summary-customise"]')).not.toBeNull();
 
@@ -79,32 +79,58 @@ describe('HomeSummaryTab', () => {
     tab.loadData();
     await vi.waitFor(() => expect(tab.loading).toBe(false));
     fixture.detectChanges();
-    expect(cards()).toEqual(['time_cards', 'pendencies', 'totals']);
+    expect(cards()).toHaveLength(5);
   });
-  it('an answer that comes while the page is still transparent is drawn in the frame after the one that shows it', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => frames.push(frame));
-    const page = document.createElement('div');
-    page.className = 'ion-page ion-page-invisible';
-    page.append(fixture.nativeElement);
-    document.body.append(page);
-    try {
+
+  describe('in a page the toolkit holds transparent', () => {
+    let frames: FrameRequestCallback[];
+    let page: HTMLElement;
+
+    beforeEach(() => {
+      frames = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => frames.push(frame));
+      page = document.createElement('div');
+      page.className = 'ion-page ion-page-invisible';
+      page.append(fixture.nativeElement);
+      document.body.append(page);
+    });
+    afterEach(() => page.remove());
+
+    const answered = async () => {
       tab.beforeEnter();
       await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
       await new Promise(settled => setTimeout(settled));
-      fixture.detectChanges();
-      expect(tab.loading).toBe(true);
-      expect(cards()).toEqual([]);
+    };
+    const frameAndTask = async () => {
+      frames.splice(0).forEach(frame => frame(0));
+      await new Promise(settled => setTimeout(settled));
+    };
 
+    it('the first answer waits for the page\'s entry, then for the frame after it', async () => {
+      await answered();
+      // The class goes a little before the entry's end: the page has not painted yet.
       page.classList.remove('ion-page-invisible');
-      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      await frameAndTask();
+      await frameAndTask();
       expect(tab.loading).toBe(true);
-      frames.shift()!(0);
-      await vi.waitFor(() => expect(tab.loading).toBe(false));
+
+      page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      expect(tab.loading).toBe(true);
+      await frameAndTask();
+      expect(tab.loading).toBe(false);
       fixture.detectChanges();
-      expect(cards()).toEqual(['time_cards', 'pendencies']);
-    } finally {
-      page.remove();
-    }
+      expect(cards()).toEqual(['time_cards', 'pendencies', 'totals']);
+    });
+
+    it('a page left before it showed keeps no watch on it, and draws nothing', async () => {
+      const removed = vi.spyOn(page, 'removeEventListener');
+      await answered();
+      fixture.destroy();
+      expect(removed).toHaveBeenCalledWith('ionViewDidEnter', expect.any(Function));
+      page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      await frameAndTask();
+      await frameAndTask();
+      expect(tab.summary).toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,6 +16,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 
 import { SolicitationStatusEnum } from '../../../core/enums/solicitation-status.enum';
+import { afterNextFrame } from '../../../core/lazy/after-next-frame';
+import { PageShown } from '../../../core/lazy/page-shown';
 import { ModalService } from '../../../ui/modal/modal.service';
 import { ResourceRequest } from '../../../core/rest/resource-request';
 import { AuthPermissionsService } from '../../../core/session/auth-permissions.service';
@@ -47,8 +49,11 @@ interface Refresher {
   complete(): unknown;
 }
 
-/** Cards drawn with the first answer, about a phone's first screen; the others come a frame later. */
-const FIRST_SCREEN_CARDS = 2;
+/**
+ * Cards drawn with the first answer, about a phone's first screen; the others come a frame later.
+ * A shorter list is drawn whole at once: the frame between would cost more than the cards below.
+ */
+const FIRST_SCREEN_CARDS = 4;
 
 export const CARD_LIST_FULL_TEXT = 'Não foi possível salvar a ordem dos cards: o armazenamento do aparelho está cheio.';
 export const CARD_LIST_NOT_SAVED_TEXT = 'Não foi possível salvar a ordem dos cards.';
@@ -65,14 +70,17 @@ export const CARD_LIST_NOT_SAVED_TEXT = 'Não foi possível salvar a ordem dos c
   ],
   templateUrl: './home-summary.tab.html',
   styleUrl: './home-summary.tab.scss',
+  // Checked when its own state changes, not on every tick of the home page's start.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeSummaryTab {
+export class HomeSummaryTab implements OnDestroy {
   private readonly summaryModel = inject(SummaryModel);
   private readonly timeCardModel = inject(TimeCardModel);
   private readonly modalService = inject(ModalService);
   private readonly alertController = inject(AlertController);
   private readonly toastController = inject(ToastController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly storage = new StorageService();
 
   card_list: string[] = [];
@@ -97,6 +105,9 @@ export class HomeSummaryTab {
   private request: ResourceRequest<unknown> | null = null;
   private refresher: Refresher | null = null;
   private subscriptions: Subscription[] = [];
+  /** Made with the first load, while the page is still held transparent. */
+  private page_shown: PageShown | null = null;
+  private cancel_rest: (() => void) | null = null;
 
   /**
    * The first entry asks for the summary at once, in the page's creation: its cards are the
@@ -127,6 +138,12 @@ export class HomeSummaryTab {
     this._cancel();
   }
 
+  ngOnDestroy(): void {
+    this.page_shown?.destroy();
+    this.cancel_rest?.();
+    this._cancel();
+  }
+
   loadData(refresher: Refresher | null = null, renew = false): void {
     this._cancel();
     this.refresher = refresher;
@@ -135,17 +152,21 @@ export class HomeSummaryTab {
     this.loading = true;
     this.error = false;
     if (refresher) this.refreshing = true;
+    this.changes.markForCheck();
     const request = this.summaryModel.get({ resources: this.card_list.join(','), $renew: !!refresher || renew });
     this.request = request;
     request.then(
       result => this._afterPageShown(() => {
         if (this.request !== request) return;
+        const first = this.first_loading;
         const data = (result.data ?? {}) as { summary?: EmployeeSummary; meta?: SummaryMeta };
         this.summary = data.summary ?? {};
         this.meta = data.meta ?? {};
         if (this.reorder_mode) this.fab.visible = true;
-        if (this.first_loading) this._drawFirstScreenFirst();
+        if (first) this._drawFirstScreenFirst();
         this._end();
+        // In this task, ahead of the timers queued behind it (the menu's drawing).
+        if (first) this.changes.detectChanges();
       }),
       () => {
         if (this.request !== request) return;
@@ -173,12 +194,14 @@ export class HomeSummaryTab {
     this.reorder_mode = true;
     this.allow_refresh = false;
     this.fab.visible = true;
+    this.changes.markForCheck();
   }
 
   leaveReorderMode(reload = false): void {
     this.reorder_mode = false;
     this.allow_refresh = true;
     this.fab.visible = false;
+    this.changes.markForCheck();
     if (reload) this.loadData();
   }
 
@@ -192,6 +215,7 @@ export class HomeSummaryTab {
         handler: (ticked: string[]) => {
           if (!Array.isArray(ticked) || !ticked.length) return false;
           this.card_list = applyCardChoice(this.card_list, ticked, offered);
+          this.changes.markForCheck();
           this._saveCardList();
           return true;
         },
@@ -212,6 +236,7 @@ export class HomeSummaryTab {
             if (!filter.filter_options.includes(String(option))) return;
             filter.filter_value = String(option);
             filter.current_filter = `last_${option}_days`;
+            this.changes.markForCheck();
           },
         },
       ],
@@ -274,34 +299,31 @@ export class HomeSummaryTab {
   }
 
   private _startLoad(): void {
+    this.page_shown ??= new PageShown(this.host.nativeElement);
     this.preferences = AuthPreferencesService.get();
     void this._loadCardList(() => this.loadData());
     this._checkDaysWithExtraTimes();
+    this.changes.markForCheck();
   }
 
   /**
-   * The first answer is drawn after a frame that shows the page (the toolkit holds a new page
-   * transparent for a while): drawn at once, the cards would hold back the page's first frame,
-   * since the browser runs waiting tasks before it.
+   * The first answer is drawn once the page has shown (the toolkit holds a new page transparent
+   * for a while): drawn before, the cards would hold back the page's first frame.
    */
   private _afterPageShown(draw: () => void): void {
-    if (!this.first_loading) return draw();
-    const inFrame = (): void => void requestAnimationFrame(() => setTimeout(draw));
-    const page = this.host.nativeElement.closest('.ion-page-invisible');
-    if (!page) return inFrame();
-    const shown = new MutationObserver(() => {
-      if (page.classList.contains('ion-page-invisible')) return;
-      shown.disconnect();
-      inFrame();
-    });
-    shown.observe(page, { attributes: true, attributeFilter: ['class'] });
+    if (!this.first_loading || !this.page_shown) return draw();
+    this.page_shown.whenShown(draw);
   }
 
   /** The first screen's cards paint in their own frame, before the ones below it are drawn. */
   private _drawFirstScreenFirst(): void {
     if (this.card_list.length <= FIRST_SCREEN_CARDS) return;
     this.drawn_cards = FIRST_SCREEN_CARDS;
-    requestAnimationFrame(() => setTimeout(() => (this.drawn_cards = Infinity)));
+    this.cancel_rest = afterNextFrame(() => {
+      this.cancel_rest = null;
+      this.drawn_cards = Infinity;
+      this.changes.markForCheck();
+    });
   }
 
   private async _loadCardList(done: () => void): Promise<void> {
@@ -341,6 +363,7 @@ export class HomeSummaryTab {
     running?.cancel();
     this.loading = false;
     this.refreshing = false;
+    this.changes.markForCheck();
     void this.refresher?.complete();
     this.refresher = null;
   }
@@ -350,6 +373,7 @@ export class HomeSummaryTab {
     this.loading = false;
     this.first_loading = false;
     this.refreshing = false;
+    this.changes.markForCheck();
     void this.refresher?.complete();
     this.refresher = null;
   }
