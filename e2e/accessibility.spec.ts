@@ -23,10 +23,21 @@ const faceDevice = JSON.stringify({
 async function seriousFindings(page: Page): Promise<string[]> {
   // Let entry animations end: a half-faded page measures colours that nobody reads.
   await page.waitForTimeout(600);
+  await animationsEnded(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter(v => v.impact === 'critical' || v.impact === 'serious')
     .map(v => `${v.id} (${v.impact}) ×${v.nodes.length}: ${v.nodes.slice(0, 3).map(node => target(node)).join(' | ')}`);
+}
+
+/** Every animation that has an end (a spinner's has none) has run to it, in the toolkit's shadows too (the document lists none of theirs). */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = (root: Document | ShadowRoot): boolean =>
+      root.getAnimations().some(animation => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+      || [...root.querySelectorAll('*')].some(element => !!element.shadowRoot && moving(element.shadowRoot));
+    return !moving(document);
+  }, undefined, { polling: 50 });
 }
 
 /** The node, with the colours that failed where the rule measured some. */
@@ -38,6 +49,18 @@ function target(node: { target: unknown[]; any: { data?: unknown }[] }): string 
 async function openMenuEntry(page: Page, title: string): Promise<void> {
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu [data-test="menu-entry"]', { hasText: title }).click();
+}
+
+/** Taps a menu entry in the first frame of the menu's opening, as a quick thumb does. */
+async function tapEntryAsMenuOpens(page: Page, title: string): Promise<void> {
+  await expect(page.locator('ion-menu [data-test="menu-entry"]', { hasText: title })).toBeAttached();
+  await page.evaluate(text => {
+    const menu = document.querySelector('ion-menu')!;
+    menu.addEventListener('ionWillOpen', () => requestAnimationFrame(() => {
+      [...menu.querySelectorAll<HTMLElement>('[data-test="menu-entry"]')].find(entry => entry.textContent?.includes(text))!.click();
+    }), { once: true });
+  }, title);
+  await page.locator('page-home ion-menu-button').click();
 }
 
 async function openSettingsEntry(page: Page, standIn: StandIn, who: typeof MARIA, title: string, selector: string): Promise<void> {
@@ -114,6 +137,8 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await openWelcomeLogin(page, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '0' });
       await page.locator('page-welcome qx-segment ion-segment-button').nth(2).click();
       await expect(page.locator('tab-welcome-face-detect')).toBeVisible();
+      // This browser has no camera: the kiosk says so in a toast, seconds after it shows.
+      await expect(page.locator('ion-toast .toast-message')).toHaveText('Você não permitiu o acesso a câmera, verifique as permissões do aplicativo');
     },
   },
   {
@@ -411,12 +436,22 @@ test.describe('focus', () => {
     await expect.poll(() => focused(page)).toBe('home-messages');
   });
 
-  test('a new page starts at its title', async ({ page }) => {
-    await signInHome(page, standIn, MARIA);
-    await openMenuEntry(page, 'Configurações');
-    await expect(page.locator('ion-nav > page-settings')).toBeVisible();
-    await expect(page.locator('ion-nav > page-settings ion-title')).toBeFocused();
-  });
+  const arrivals: { name: string; tag: string; title: string; go: (page: Page) => Promise<void> }[] = [
+    { name: 'the first page', tag: 'page-home', title: 'Início', go: page => signInHome(page, standIn, MARIA) },
+    { name: 'a menu entry', tag: 'page-settings', title: 'Configurações', go: page => signInHome(page, standIn, MARIA).then(() => openMenuEntry(page, 'Configurações')) },
+    { name: 'an entry tapped while the menu opens', tag: 'page-settings', title: 'Configurações', go: page => signInHome(page, standIn, MARIA).then(() => tapEntryAsMenuOpens(page, 'Configurações')) },
+    { name: 'a settings entry', tag: 'page-settings-notification', title: 'Configurar notificações', go: page => openSettingsEntry(page, standIn, MARIA, 'Notificações', 'page-settings-notification') },
+    { name: 'the device settings', tag: 'page-settings-time-card', title: 'Registro de ponto', go: page => openDeviceSettings(page, standIn, settingsEntry(boundTo('qr_zunto_offline'))) },
+  ];
+  for (const { name, tag, title, go } of arrivals) {
+    test(`${name}: the page starts at its title, its level-1 heading, the menu closed`, async ({ page }) => {
+      await go(page);
+      const heading = page.locator(`ion-nav > ${tag} ion-header`).getByRole('heading', { level: 1 });
+      await expect(heading).toHaveText(title);
+      await expect(heading).toBeFocused();
+      await expect(page.locator('ion-menu')).toBeHidden();
+    });
+  }
 
   test('the wizard\'s slides off screen take none', async ({ page }) => {
     await storeSession(page, await standIn.login(MARIA.login));

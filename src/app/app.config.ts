@@ -31,6 +31,7 @@ import { EmployeeProfileOpener } from './ui/avatar/employee-profile-opener';
 import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
 import { makeModalsAccessible } from './ui/modal/modal-accessibility';
+import { makePageTitlesHeadings } from './ui/nav/page-title-headings';
 import { WelcomePage } from './welcome/welcome.page';
 
 registerLocaleData(localePt, 'pt');
@@ -48,6 +49,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(registerAppIcons),
     // Modals are named by their titles and give the focus back to their opener.
     provideAppInitializer(() => makeModalsAccessible()),
+    // Each page's title is its screen's first heading.
+    provideAppInitializer(() => makePageTitlesHeadings()),
     // The browser build keeps its files for offline use (the phone shell has them on the device);
     // it registers once the app has settled, or 5 s after the start, so the first load goes first.
     provideAppInitializer(() => {

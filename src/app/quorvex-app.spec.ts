@@ -86,7 +86,7 @@ async function setUp(options: {
       { provide: AuthModel, useValue: { isAuthenticated: () => !!options.signedIn, updateSession: step('update-session', Promise.resolve()), logout: step('logout', Promise.resolve()) } },
       { provide: DeviceModel, useValue: { register: step('register', Promise.resolve()) } },
       { provide: TimeCardModel, useValue: { confirmSyncPending: step('confirm-sync-pending', Promise.resolve()) } },
-      { provide: MenuController, useValue: { enable: (on: boolean) => (calls.push(on ? 'menu-on' : 'menu-off'), Promise.resolve()), close: () => Promise.resolve(true) } },
+      { provide: MenuController, useValue: { enable: (on: boolean) => (calls.push(on ? 'menu-on' : 'menu-off'), Promise.resolve()), close: () => Promise.resolve(true), isAnimating: () => Promise.resolve(false) } },
       { provide: LoadingController, useValue: { create: () => Promise.resolve({ present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) }) } },
       {
         provide: ModalController,

@@ -109,6 +109,8 @@ export class QuorvexApp {
   private readonly loaded_views = new WeakSet<object>();
   /** Root changes land in the order they were asked for, however long each page takes to load. */
   private root_change: Promise<void> = Promise.resolve();
+  /** The menu's last close, which the new page's title focus waits for. */
+  private menu_closing: Promise<void> = Promise.resolve();
   /** While the database error page shows, no other root replaces it: the retry that opens the database does. */
   private database_failed = false;
   private employee = AuthEmployeeService.get();
@@ -171,7 +173,26 @@ export class QuorvexApp {
   }
 
   closeMenu(): Promise<void> {
-    return this.menuController.close(SESSION_MENU_ID).then(() => undefined);
+    // The toolkit drops a close asked for while the menu moves: an entry tapped as it opens closes it once open.
+    const closing = this._menuAtRest().catch(() => undefined).then(() => this.menuController.close(SESSION_MENU_ID)).then(() => undefined, () => undefined);
+    this.menu_closing = closing;
+    return closing;
+  }
+
+  /** Now if the menu is still, else once its running move ends. */
+  private async _menuAtRest(): Promise<void> {
+    const menu = this.menu().nativeElement;
+    let ended!: () => void;
+    const moveEnded = new Promise<void>(resolve => (ended = resolve));
+    // Listened for first: a move that ends while the controller is asked still counts.
+    menu.addEventListener('ionDidOpen', ended);
+    menu.addEventListener('ionDidClose', ended);
+    try {
+      if (await this.menuController.isAnimating()) await moveEnded;
+    } finally {
+      menu.removeEventListener('ionDidOpen', ended);
+      menu.removeEventListener('ionDidClose', ended);
+    }
   }
 
   // The stores parse on every read; the menu's avatar gets stable records, renewed on change.
@@ -194,7 +215,8 @@ export class QuorvexApp {
     this._onPageEnter(page);
     if (loaded) this._onPageLoad(page);
     // Focusing lays the page out: done in the frame that shows it, it would hold that frame back.
-    afterNextFrame(() => this._focusPageTitle());
+    // An open menu keeps the focus in itself until it is closed.
+    void this.menu_closing.then(() => afterNextFrame(() => this._focusPageTitle()));
   }
 
   /** After a navigation the keyboard and the screen reader go on from the new page's title, unless a control of it has the focus. */

@@ -1,10 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZoneChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { Camera } from '../../camera/services/camera.service';
+import { CameraPictureResult } from '../../camera/services/camera-types';
+import { FaceModel } from '../../camera/face/face.model';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { AuthClientService } from '../../core/session/auth-client.service';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
@@ -24,6 +27,7 @@ const status = (all: number, pending: number): SyncStatus => ({ running: false, 
 const alert = () => document.querySelector('ion-alert') as HTMLIonAlertElement | null;
 
 describe('SettingsTimeCardAccountTab', () => {
+  let fixture: ComponentFixture<SettingsTimeCardAccountTab>;
   let tab: SettingsTimeCardAccountTab;
   let settings: TimeCardSettingsService;
   let units: ReturnType<typeof vi.fn>;
@@ -36,7 +40,8 @@ describe('SettingsTimeCardAccountTab', () => {
     vi.spyOn(TestBed.inject(QrZuntoModel), 'getSyncStatus').mockReturnValue(records);
     clear = vi.fn(async (_force?: boolean, done?: () => void) => void done?.());
     vi.spyOn(TestBed.inject(QrZuntoSettingsService), 'clear').mockImplementation(clear);
-    tab = TestBed.createComponent(SettingsTimeCardAccountTab).componentInstance;
+    fixture = TestBed.createComponent(SettingsTimeCardAccountTab);
+    tab = fixture.componentInstance;
     tab.onEnter();
   }
 
@@ -160,6 +165,35 @@ describe('SettingsTimeCardAccountTab', () => {
     await vi.waitFor(() => expect(settings.isSetup()).toBe(false));
     expect(clear.mock.calls.map(call => call[0])).toEqual([true]);
     expect(settings.getRegisterType()).toBe('qr_zunto_offline');
+  });
+
+  it.each([
+    ['quicker than', 100],
+    ['slower than', 800],
+  ])('a face test answered %s the busy delay ends on its answer', async (_, answerMs) => {
+    await create({ register_type: 'face_detection' });
+    vi.useFakeTimers();
+    try {
+      let shoot: ((result: CameraPictureResult) => void) | undefined;
+      vi.spyOn(TestBed.inject(Camera), 'takePicture').mockImplementation(async callback => void (shoot = callback));
+      const answer = { faces: { total: 1, detected: 1 }, employees: [{ id: 7, name: 'Bia Ramos', accuracy: 93.5 }] };
+      vi.spyOn(TestBed.inject(FaceModel), 'testDetection').mockImplementation(() =>
+        new ResourceRequest(new Promise(resolve => setTimeout(() => resolve({ status: 200, data: answer } as never), answerMs))));
+      const shown = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector);
+
+      tab.testFaceDetection();
+      fixture.detectChanges();
+      shoot!({ error: false, image_data: 'data:image/jpeg;base64,/9j/' });
+      await vi.advanceTimersByTimeAsync(600);
+      fixture.detectChanges();
+      expect(!!shown('[data-test="face-detecting"]')).toBe(answerMs > 600);
+      await vi.advanceTimersByTimeAsync(1000);
+      fixture.detectChanges();
+      expect(shown('[data-test="face-detecting"]')).toBeNull();
+      expect(shown('[data-test="face-similarity"]')?.textContent).toContain('Similaridade: 93.5%');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('company names enter the alerts as text', () => {

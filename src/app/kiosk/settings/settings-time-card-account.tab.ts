@@ -171,7 +171,8 @@ export class SettingsTimeCardAccountTab implements SegmentTab {
     this.testing_detection = true;
     setTimeout(() => {
       const handler = this.handler();
-      if (this.testing_detection && number === this.test_number && handler) handler.detecting = true;
+      // An answer quicker than the delay has been shown already: it stays.
+      if (this.testing_detection && number === this.test_number && handler && !handler.detected) handler.detecting = true;
     }, DETECTING_DELAY);
     void this.camera.takePicture(result => this.zone.run(() => {
       if (number !== this.test_number) return;

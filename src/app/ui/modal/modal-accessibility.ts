@@ -1,3 +1,5 @@
+import { markTitleHeading } from '../nav/page-title-headings';
+
 /**
  * What the toolkit's modals lack for screen readers and keyboards: each one, as it is shown,
  * takes the text of its title (its toolbar's title, else its first heading) as the dialog's
@@ -13,7 +15,7 @@ export function makeModalsAccessible(root: Document = document): void {
     const opener = active?.shadowRoot?.activeElement ?? active;
     if (opener instanceof HTMLElement && opener !== root.body) openers.set(modal, opener);
     const heading = modal.querySelector<HTMLElement>('ion-header ion-title');
-    if (heading && !heading.hasAttribute('role')) markHeading(heading);
+    if (heading && !heading.hasAttribute('role')) markTitleHeading(heading);
     const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
     if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
     const title = modal.querySelector('ion-title, h1, h2, [data-test$="-title"]')?.textContent?.trim();
@@ -24,10 +26,4 @@ export function makeModalsAccessible(root: Document = document): void {
     const lost = !root.activeElement || root.activeElement === root.body;
     if (opener?.isConnected && lost) opener.focus({ preventScroll: true });
   });
-}
-
-/** The toolkit's title, read as the screen's first heading. */
-function markHeading(title: HTMLElement): void {
-  title.setAttribute('role', 'heading');
-  title.setAttribute('aria-level', '1');
 }
