@@ -1,5 +1,7 @@
 import { ApplicationRef, NgZone, inject } from '@angular/core';
 
+import { afterFirstScreen } from '../lazy/background-fetch';
+
 /**
  * Registers the browser build's service worker once the app has settled, or `timeoutMs` after the
  * start, so that the first load goes first: what Angular's `provideServiceWorker` does with
@@ -10,15 +12,20 @@ export function registerServiceWorker(script: string, timeoutMs: number): void {
   if (!('serviceWorker' in navigator)) return;
   const appRef = inject(ApplicationRef);
   inject(NgZone).runOutsideAngular(() => {
-    const worker = navigator.serviceWorker;
-    // A worker that takes over the page is told to start at once, as Angular's registration does.
-    const onControllerChange = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
-    worker.addEventListener('controllerchange', onControllerChange);
-    appRef.onDestroy(() => worker.removeEventListener('controllerchange', onControllerChange));
     const timeout = new Promise<void>(resolve => setTimeout(resolve, timeoutMs));
-    void Promise.race([appRef.whenStable(), timeout]).then(() => {
+    // The app's stability is watched from the background start: made and subscribed in the start's
+    // task, its observables came before the first screen's frame.
+    void Promise.race([afterFirstScreen(), timeout]).then(() => {
       if (appRef.destroyed) return;
-      worker.register(script).catch((error: unknown) => console.error('Service worker registration failed with:', error));
+      const worker = navigator.serviceWorker;
+      // A worker that takes over the page is told to start at once, as Angular's registration does.
+      const onControllerChange = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
+      worker.addEventListener('controllerchange', onControllerChange);
+      appRef.onDestroy(() => worker.removeEventListener('controllerchange', onControllerChange));
+      void Promise.race([appRef.whenStable(), timeout]).then(() => {
+        if (appRef.destroyed) return;
+        worker.register(script).catch((error: unknown) => console.error('Service worker registration failed with:', error));
+      });
     });
   });
 }
