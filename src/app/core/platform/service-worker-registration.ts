@@ -1,7 +1,5 @@
 import { ApplicationRef, NgZone, inject } from '@angular/core';
 
-import { afterFirstScreen } from '../lazy/background-fetch';
-
 /**
  * Registers the browser build's service worker once the app has settled, or `timeoutMs` after the
  * start, so that the first load goes first: what Angular's `provideServiceWorker` does with
@@ -12,20 +10,15 @@ export function registerServiceWorker(script: string, timeoutMs: number): void {
   if (!('serviceWorker' in navigator)) return;
   const appRef = inject(ApplicationRef);
   inject(NgZone).runOutsideAngular(() => {
+    const worker = navigator.serviceWorker;
+    // A worker that takes over the page is told to start at once, as Angular's registration does.
+    const onControllerChange = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
+    worker.addEventListener('controllerchange', onControllerChange);
+    appRef.onDestroy(() => worker.removeEventListener('controllerchange', onControllerChange));
     const timeout = new Promise<void>(resolve => setTimeout(resolve, timeoutMs));
-    // The app's stability is watched from the background start: made and subscribed in the start's
-    // task, its observables came before the first screen's frame.
-    void Promise.race([afterFirstScreen(), timeout]).then(() => {
+    void Promise.race([appRef.whenStable(), timeout]).then(() => {
       if (appRef.destroyed) return;
-      const worker = navigator.serviceWorker;
-      // A worker that takes over the page is told to start at once, as Angular's registration does.
-      const onControllerChange = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
-      worker.addEventListener('controllerchange', onControllerChange);
-      appRef.onDestroy(() => worker.removeEventListener('controllerchange', onControllerChange));
-      void Promise.race([appRef.whenStable(), timeout]).then(() => {
-        if (appRef.destroyed) return;
-        worker.register(script).catch((error: unknown) => console.error('Service worker registration failed with:', error));
-      });
+      worker.register(script).catch((error: unknown) => console.error('Service worker registration failed with:', error));
     });
   });
 }
