@@ -2,8 +2,6 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { HOME_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PAGE, SETTINGS_PASSWORD_PAGE, TIME_CARD_HISTORY_PAGE } from './app-screens';
 import { CameraSignaturePhotoSource } from './camera-signature-photo-source';
@@ -43,8 +41,6 @@ export const appConfig: ApplicationConfig = {
     provideToolkit({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     provideHttpClient(),
     { provide: LOCALE_ID, useValue: 'pt' },
-    // The language is set with the background start (see the root): its texts are the native pickers' buttons alone.
-    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }) }),
     // Every icon comes from the bundle: one first needed offline still shows.
     provideAppInitializer(registerAppIcons),
     // Modals are named by their titles and give the focus back to their opener.

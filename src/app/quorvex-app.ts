@@ -12,7 +12,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 
@@ -26,6 +25,7 @@ import { PlatformService } from './core/device/platform.service';
 import { EmployeeTimeCardSourceEnum } from './core/enums/employee-time-card-source.enum';
 import { AuthModel } from './core/models/auth.model';
 import { DeviceModel } from './core/models/device.model';
+import { Translations } from './core/i18n/translations';
 import { SessionAnswer } from './core/models/session-answer';
 import { loadedPage, loadPage, MenuPageEntry, PageClass, PageRef } from './core/navigation/page-statics';
 import { NetworkService } from './core/network/network.service';
@@ -77,7 +77,7 @@ export class QuorvexApp {
   private readonly loadingOverlays = inject(LoadingOverlays);
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly appEvents = inject(AppEventsPlugin);
-  private readonly translate = inject(TranslateService);
+  private readonly translations = inject(Translations);
   private readonly authModel = inject(AuthModel);
   private readonly deviceModel = inject(DeviceModel);
   private readonly employeeTimeCardSourceEnum = inject(EmployeeTimeCardSourceEnum);
@@ -124,7 +124,7 @@ export class QuorvexApp {
     void this.platform.ready().then(() => this._initializeApp());
     void this.backgroundStart.whenStarted().then(() => {
       // No first screen shows a translated text (only the native pickers' buttons do): their file loads now.
-      this.translate.setFallbackLang('pt-br');
+      void this.translations.load().catch(() => undefined);
       // Signed out, nobody sees the menu before a sign-in, which draws it: defined and drawn now, it
       // would be the longest task after the first screen. Only its code comes now, for later.
       if (this.is_authenticated) this._drawMenu();

@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Directive, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, EnvironmentInjector, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import { Subscription } from 'rxjs';
 
 import { PlatformService } from '../../../core/device/platform.service';
+import { appTranslationService } from '../../../core/i18n/app-translation-service';
 import { DATE_PICKER_ANDROID_THEMES, DatePickerMode, DatePickerPlugin } from '../../../core/platform/date-picker-plugin';
 import { isEmptyInputValue } from '../validators/is-empty-input-value';
 import { BaseComponent } from './base.component';
@@ -34,6 +35,8 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
   protected readonly datePicker = inject(DatePickerPlugin);
   protected readonly platformService = inject(PlatformService);
   private readonly zone = inject(NgZone);
+  /** The pickers' button texts (made here if the background start has not made them yet). */
+  private readonly translate = appTranslationService(inject(EnvironmentInjector));
   private subscription?: Subscription;
   private shown?: { of: Dayjs | null; date?: string; time?: string };
 
@@ -141,8 +144,8 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
         minDate: min?.format(PICKER_FORMAT),
         maxDate: max?.format(PICKER_FORMAT),
         titleText: this.schema().label,
-        okText: this.getText('done'),
-        cancelText: this.getText('cancel'),
+        okText: this.translate.instant('common.ok'),
+        cancelText: this.translate.instant('common.cancel'),
         is24Hour: true,
         locale: 'pt_br',
         androidTheme: DATE_PICKER_ANDROID_THEMES.THEME_DEVICE_DEFAULT_LIGHT,

@@ -1,6 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, inject, input, viewChild } from '@angular/core';
 import { AbstractControl, FormControl, ValidationErrors } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
 
 import { overlayMessage } from '../../markup/escape-markup';
 import { ToastOverlays } from '../../overlay/toast-overlays';
@@ -15,8 +14,6 @@ type Focusable = HTMLElement & { setFocus?: () => unknown };
 
 let labelCount = 0;
 
-const PICKER_TEXTS: Record<string, string> = { done: 'common.ok', cancel: 'common.cancel' };
-
 /** The base of every field of `qel-form`: value, errors and their texts, focus and event forwarding. */
 @Directive({ host: { class: 'qel-input' } })
 export abstract class BaseComponent implements AfterViewInit {
@@ -29,7 +26,6 @@ export abstract class BaseComponent implements AfterViewInit {
   protected readonly inputElement = viewChild('inputElement', { read: ElementRef });
   protected readonly keyboard = inject(FormKeyboard);
   protected readonly toastOverlays = inject(ToastOverlays);
-  protected readonly translate = inject(TranslateService);
 
   /** Whether the field's control has the focus; drives the blue line. */
   focused = false;
@@ -111,12 +107,6 @@ export abstract class BaseComponent implements AfterViewInit {
     if (!message) return;
     // The errors may be the server's words: the toast shows them as written.
     void this.toastOverlays.create({ message: overlayMessage(message), duration: 3000 }).then(toast => toast.present());
-  }
-
-  /** Button texts of the native pickers. */
-  getText(key: string): string {
-    const translationKey = PICKER_TEXTS[key];
-    return translationKey ? this.translate.instant(translationKey) : key;
   }
 
   onKeydown(event: unknown): void {
