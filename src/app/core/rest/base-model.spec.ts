@@ -33,6 +33,7 @@ class TestModel extends BaseModel {
   readonly save = this.buildResource({ method: 'POST', path: '/items/{?!id}', cache: { name: 'save' } });
   readonly open = this.buildResource({ path: '/open', logoutOnUnauthorized: false });
   readonly polled = this.buildResource({ path: '/items', background: true });
+  readonly slowPoll = this.buildResource({ path: '/items', background: true, timeout: 30 });
 }
 
 const SESSION = { token: 'tok-1', client: 'cli-1', uid: 'maria@quorvex.test' };
@@ -231,6 +232,17 @@ describe('BaseModel', () => {
       network.connected = false;
       const outcome = await settle(model.item({ id: 1 }));
       await expectNoRequest();
+      expect(outcome).toEqual({ ok: false, failure: { data: {}, cached: false, status: 504, statusText: 'TimeoutError' } });
+    });
+
+    it.each([
+      { name: 'the client\'s', call: (m: TestModel) => m.stale({}) },
+      { name: 'the backend\'s', call: (m: TestModel) => m.slowPoll({}) },
+    ])('a time-out on $name road drops the request and fails with 504', async ({ call }) => {
+      const settled = settle(call(model));
+      const request = await nextRequest();
+      const outcome = await settled;
+      expect(request.cancelled).toBe(true);
       expect(outcome).toEqual({ ok: false, failure: { data: {}, cached: false, status: 504, statusText: 'TimeoutError' } });
     });
 

@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
-import { filter, Observable, Subscription, timeout, TimeoutError } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { ResourceHttpRequest } from './resource-options';
 
@@ -20,30 +20,38 @@ export type RequestSender = (request: HttpRequest<unknown>) => Observable<HttpEv
 export function exchange(send: RequestSender, request: ResourceHttpRequest, flight: Flight): Promise<ExchangeAnswer> {
   return new Promise(resolve => {
     let subscription: Subscription | undefined;
+    // A plain timer: rxjs's costs a scheduler's action and an interval on every request.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
     const done = (value: ExchangeAnswer) => {
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
       flight.cancel = undefined;
       resolve(value);
     };
-    flight.cancel = () => {
+    const stop = (value: ExchangeAnswer) => {
       subscription?.unsubscribe();
-      done('cancelled');
+      done(value);
     };
+    flight.cancel = () => stop('cancelled');
     const sent = new HttpRequest<unknown>(request.method, request.url, request.body ?? null, {
       headers: new HttpHeaders(request.headers),
       responseType: 'text',
       withCredentials: request.withCredentials,
     });
-    subscription = send(sent).pipe(
-      filter((event): event is HttpResponse<string> => event instanceof HttpResponse),
-      timeout({ first: request.timeout }),
-    ).subscribe({
-      next: response => done(response),
+    timer = setTimeout(() => stop('timeout'), request.timeout);
+    subscription = send(sent).subscribe({
+      next: event => {
+        if (event instanceof HttpResponse) done(event as HttpResponse<string>);
+      },
       error: error => {
-        if (error instanceof TimeoutError) done('timeout');
-        else if (error instanceof HttpErrorResponse) done(error);
+        if (error instanceof HttpErrorResponse) done(error);
         else done(new HttpErrorResponse({ status: 0, statusText: '' }));
       },
     });
+    // An answer given while subscribing came before the subscription was kept.
+    if (settled) subscription.unsubscribe();
   });
 }
 

@@ -23,6 +23,8 @@ import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
 const DATA_URL = `${ENVIRONMENT_SETTINGS.api_url}/api/employee/time_card`;
 const SERVER_TIME_URL = `${DATA_URL}/server_time`;
 const ONLINE = { offline_time_cards_enabled: false, geolocation_enabled: false, has_time_cards: true };
+// The models' default time-out of a request.
+const REQUEST_TIMEOUT = 20000;
 
 const alertShown = () => vi.waitFor(() => {
   const alert = document.querySelector('ion-alert');
@@ -72,9 +74,10 @@ describe('TimeCardRegisterPage', () => {
     TestBed.inject(NetworkService).connected = true;
     clock = TestBed.inject(ClockService);
     timeouts = [];
-    // Only waits of whole seconds above one (the page's server-time waits) are caught; everything else runs as usual.
+    // Only waits of whole seconds above one (the page's server-time waits) are caught; everything else,
+    // a request's own time-out among them, runs as usual.
     vi.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, delay?: number) => {
-      if (typeof delay === 'number' && delay > 1000 && delay % 1000 === 0 && delay <= 60000) {
+      if (typeof delay === 'number' && delay > 1000 && delay % 1000 === 0 && delay <= 60000 && delay !== REQUEST_TIMEOUT) {
         timeouts.push({ callback, delay });
         return 0 as unknown as ReturnType<typeof setTimeout>;
       }

@@ -12,6 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BehaviorSubject } from 'rxjs';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { ResourceRequest } from '../../core/rest/resource-request';
@@ -58,7 +59,17 @@ export class MessagesModal implements OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  conversations: Conversation[] = [];
+  /**
+   * The rows, handed to the virtual scroll once as a stream: a new array bound as its input would
+   * be copied and wrapped in a new data source, and the old one torn down, on every poll that moves a row.
+   */
+  protected readonly rows = new BehaviorSubject<Conversation[]>([]);
+  get conversations(): Conversation[] {
+    return this.rows.value;
+  }
+  set conversations(rows: Conversation[]) {
+    if (rows !== this.rows.value) this.rows.next(rows);
+  }
   readonly page_size = inject(PlatformService).isTablet() ? 20 : 10;
   page_filter: PageMeta | null = null;
   search_mode = false;
