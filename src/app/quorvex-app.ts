@@ -34,6 +34,7 @@ import { DeviceKeyValueStore } from './core/platform/device-key-value-store';
 import { KeyboardPlugin } from './core/platform/keyboard-plugin';
 import { AuthEmployeeService } from './core/session/auth-employee.service';
 import { AuthEventService } from './core/session/auth-event.service';
+import { AuthPermissionsService } from './core/session/auth-permissions.service';
 import { AuthPreferencesService } from './core/session/auth-preferences.service';
 import { AuthSessionService } from './core/session/auth-session.service';
 import { AuthShiftService } from './core/session/auth-shift.service';
@@ -43,7 +44,7 @@ import { SessionRecord } from './core/session/session-record';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { DATABASE_ERROR_PAGE, HOME_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
 import { SESSION_MENU_CODE, SESSION_MENU_ELEMENT } from './session-menu-element';
-import { sessionMenuEntries } from './session-menu-entries';
+import { SessionMenuEntries, sessionMenuEntries } from './session-menu-entries';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { loadAppIcons } from './ui/icon/app-icons';
 import { QxIconDirective } from './ui/icon/qx-icon.directive';
@@ -56,6 +57,11 @@ import { ModalOverlays } from './ui/modal/modal-overlays';
 export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
 export const SESSION_MENU_ID = 'session-menu';
 export const FIRST_ROOT_MARK = 'quorvex:first-root';
+
+/** A store renewed with the same record keeps the one drawn: the avatar is not drawn again. */
+function sameRecord<T>(drawn: T | null, next: T | null): T | null {
+  return drawn !== next && JSON.stringify(drawn) === JSON.stringify(next) ? drawn : next;
+}
 
 /** The app's root: owns the main navigation stack, the side menu and the page rules. */
 @Component({
@@ -100,7 +106,7 @@ export class QuorvexApp {
    * start draws it once the first root shows, as the root goes first.
    */
   menu_ready = false;
-  readonly pages: MenuPageEntry[];
+  private readonly entries: SessionMenuEntries;
 
   private initialized = false;
   private first_root_shown = false;
@@ -133,10 +139,12 @@ export class QuorvexApp {
     this.appEvents.onResume.subscribe(() => void this._runServices());
     this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
-    this.pages = sessionMenuEntries(this.employeeTimeCardSourceEnum);
-    AuthEmployeeService.onChange.subscribe(() => (this.employee = AuthEmployeeService.get()));
-    AuthShiftService.onChange.subscribe(() => (this.shift = AuthShiftService.get()));
-    AuthTeamService.onChange.subscribe(() => (this.team = AuthTeamService.get()));
+    this.entries = new SessionMenuEntries(sessionMenuEntries(this.employeeTimeCardSourceEnum));
+    AuthPreferencesService.onChange.subscribe(() => this.entries.renew());
+    AuthPermissionsService.onChange.subscribe(() => this.entries.renew());
+    AuthEmployeeService.onChange.subscribe(() => (this.employee = sameRecord(this.employee, AuthEmployeeService.get())));
+    AuthShiftService.onChange.subscribe(() => (this.shift = sameRecord(this.shift, AuthShiftService.get())));
+    AuthTeamService.onChange.subscribe(() => (this.team = sameRecord(this.team, AuthTeamService.get())));
   }
 
   openPage(entry: MenuPageEntry): Promise<void> {
@@ -201,7 +209,7 @@ export class QuorvexApp {
   getTeam(): SessionRecord | null { return this.team; }
 
   protected visibleEntries(): MenuPageEntry[] {
-    return this.pages.filter(entry => !entry.show || entry.show());
+    return this.entries.visible();
   }
 
   /** Bound to the main stack's change event: enter rules, and load rules for new views. */
@@ -340,6 +348,7 @@ export class QuorvexApp {
   /** The menu follows the session state: enabled with the employee, or disabled. */
   private _setSignedIn(signedIn: boolean): void {
     this.is_authenticated = signedIn;
+    this.entries.renew();
     // The menu button of the signed-in root shows once the menu is defined: it loads beside that root.
     if (signedIn) this._defineMenu().catch(() => undefined);
     if (signedIn && this.first_root_shown) this._drawMenu();

@@ -27,3 +27,29 @@ export function sessionMenuEntries(timeCardSources: EmployeeTimeCardSourceEnum):
     { title: 'Configurações', component: SETTINGS_PAGE, icon: 'settings' },
   ];
 }
+
+/**
+ * The entries the menu shows. A check reads them many times, so the stores are read once per change
+ * of them (`renew`); a change that shows the same entries keeps the same list, and nothing is drawn again.
+ */
+export class SessionMenuEntries {
+  private shown: MenuPageEntry[] | null = null;
+  private stale = true;
+
+  constructor(readonly all: readonly MenuPageEntry[]) {}
+
+  visible(): MenuPageEntry[] {
+    if (this.stale || !this.shown) {
+      this.stale = false;
+      const next = this.all.filter(entry => !entry.show || entry.show());
+      const same = this.shown?.length === next.length && next.every((entry, i) => entry === this.shown?.[i]);
+      if (!same) this.shown = next;
+    }
+    return this.shown as MenuPageEntry[];
+  }
+
+  /** The preferences, the permissions or the session changed: the next read looks at them again. */
+  renew(): void {
+    this.stale = true;
+  }
+}

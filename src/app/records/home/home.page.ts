@@ -61,8 +61,6 @@ export class HomePage implements OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly lazyScreens = inject(LazyScreenService);
   private readonly modalService = inject(ModalService);
-  private readonly timeCardModel = inject(TimeCardModel);
-  private readonly qrZuntoModel = inject(QrZuntoModel);
   private readonly sourceEnum = inject(EmployeeTimeCardSourceEnum);
 
   /** Navigation parameter: "summary", "work-days" or "solicitations". */
@@ -77,6 +75,8 @@ export class HomePage implements OnDestroy {
 
   private first_entry = true;
   private status_subscription: Subscription | null = null;
+  /** Cancels the sync status's first read while it waits for the frame that shows the page. */
+  private cancel_status_watch: (() => void) | null = null;
   private readonly counter = new HomeMessageCounter(inject(MessageModel), () => this.allowMessages(), count => (this.pending_messages = count));
   private readonly bar = viewChild(SegmentComponent);
   /** "Meu ponto" and "Solicitações", drawn after the first screen: the bar finds them once they are there. */
@@ -109,13 +109,26 @@ export class HomePage implements OnDestroy {
       this.reloadData();
     }
     if (this.allowMessages()) this.counter.start();
-    const store = this._getSyncModel();
-    this.sync_status = store.getSyncStatus();
-    this.status_subscription?.unsubscribe();
-    this.status_subscription = store.onSyncStatusChange.subscribe(status => (this.sync_status = status));
+    this._cancelStatusWatch();
+    if (this.sync_status) {
+      this._watchSyncStatus();
+      return;
+    }
+    // The punch store is built after the frame that shows the page; the counting loader shows meanwhile.
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    frame = requestAnimationFrame(() => (timer = setTimeout(() => {
+      this.cancel_status_watch = null;
+      this._watchSyncStatus();
+    })));
+    this.cancel_status_watch = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }
 
   ionViewWillLeave(): void {
+    this._cancelStatusWatch();
     this.status_subscription?.unsubscribe();
     this.status_subscription = null;
     this.counter.stop();
@@ -258,8 +271,21 @@ export class HomePage implements OnDestroy {
     await nav?.push(screens.TimeCardRegisterPage);
   }
 
+  /** Built on first use: a QR code employee's kiosk store only for that employee. */
   private _getSyncModel(): TimeCardModel | QrZuntoModel {
-    return this.useQRCode() ? this.qrZuntoModel : this.timeCardModel;
+    return this.useQRCode() ? this.injector.get(QrZuntoModel) : this.injector.get(TimeCardModel);
+  }
+
+  private _watchSyncStatus(): void {
+    const store = this._getSyncModel();
+    this.sync_status = store.getSyncStatus();
+    this.status_subscription?.unsubscribe();
+    this.status_subscription = store.onSyncStatusChange.subscribe(status => (this.sync_status = status));
+  }
+
+  private _cancelStatusWatch(): void {
+    this.cancel_status_watch?.();
+    this.cancel_status_watch = null;
   }
 
   private _enterIfChosen(tab: SegmentTab, index: number): void {
