@@ -53,23 +53,6 @@ test.describe('start-up and page rules', () => {
     });
   }
 
-  test('a stored session fetches the home page\'s files beside the app\'s; a signed-out start fetches none of them', async ({ page }) => {
-    const preloads = () => page.locator('link[rel="modulepreload"]').evaluateAll((links: HTMLLinkElement[]) => links.map(link => link.href));
-    const failed: string[] = [];
-    page.on('response', response => void (response.ok() || failed.push(response.url())));
-    await page.goto('/');
-    await expect(page.locator('ion-nav > page-welcome')).toBeVisible();
-    expect(await preloads()).toEqual([]);
-
-    await signInHome(page, standIn);
-    const listed = await preloads();
-    expect(listed.length).toBeGreaterThan(0);
-    // The list is the build's own: every file is there, and the home page's code is among them.
-    const bodies = await page.evaluate(files => Promise.all(files.map(file => fetch(file).then(answer => answer.text()))), listed);
-    expect(bodies.some(body => /selectors:\[\[.page-home.\]\]/.test(body))).toBe(true);
-    expect(failed.filter(url => listed.includes(url))).toEqual([]);
-  });
-
   test('a first sign-in on this device shows the wizard once per employee', async ({ page }) => {
     const answer = await standIn.login('maria@quorvex.test');
     await storeSession(page, answer);

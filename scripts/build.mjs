@@ -3,9 +3,7 @@
 // `--stand-in` points the geocoder at the local API stand-in as well, and builds the browser
 // tests' harness pages with the same settings.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { buildHarnessPages } from './build-harness.mjs';
-import { writeHomePreload } from './home-preload.mjs';
 import { readBuildSettings, standInUrl } from './build-settings.mjs';
 
 const args = process.argv.slice(2);
@@ -16,10 +14,7 @@ if (standIn && !env.QUORVEX_GEOCODING_URL) env.QUORVEX_GEOCODING_URL = `${standI
 env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const settings = readBuildSettings(env);
-const ngArgs = ['ng', 'build', '--define', `QUORVEX_BUILD_SETTINGS=${JSON.stringify(settings)}`, '--stats-json', ...args.filter(a => a !== '--stand-in')];
+const ngArgs = ['ng', 'build', '--define', `QUORVEX_BUILD_SETTINGS=${JSON.stringify(settings)}`, ...args.filter(a => a !== '--stand-in')];
 const result = spawnSync('npx', ngArgs, { stdio: 'inherit', env });
-// The builder's record of its chunks names the home page's files, which index.html then lists.
-const outputPath = args.find(a => a.startsWith('--output-path='))?.slice('--output-path='.length) ?? 'www';
-if (result.status === 0) writeHomePreload(resolve(outputPath));
 if (result.status === 0 && standIn) await buildHarnessPages(settings);
 process.exit(result.status ?? 1);
