@@ -14,8 +14,8 @@ import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
 
 /**
  * A failed punch after all: booked (its receipt is shown), or the failure as
- * the page words it; `unconfirmed` when the server could not say whether it
- * was booked.
+ * the page words it; `unconfirmed` when it may yet turn out booked, so that
+ * the next tap asks the server first.
  */
 export type PunchOutcome = { booked: LastTimeCard } | { booked: null; title: string; message: string; unconfirmed?: boolean };
 
@@ -50,7 +50,9 @@ export class PunchOutcomeResolver {
       const { asked, booked } = await this.findBooked(known);
       if (booked) return { booked };
       if (!asked) return { booked: null, title: REGISTER_TEXTS.unconfirmedTitle, message: REGISTER_TEXTS.unconfirmed, unconfirmed: true };
-      return { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.interrupted };
+      // The server may still book the request it left unanswered (a slow server past the time-out):
+      // the next tap asks it again before it books, and a retry does not book the punch twice.
+      return { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.interrupted, unconfirmed: true };
     }
     if (kind === 'storage_full') return { booked: null, title: REGISTER_TEXTS.failedTitle, message: REGISTER_TEXTS.storageFull };
     if (kind === 'refused' && isResourceResult(failure) && failure.status === 422) {

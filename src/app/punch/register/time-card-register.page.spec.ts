@@ -14,9 +14,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardModel } from '../models/time-card.model';
 import { TimeCardCreateFailure } from '../store/time-card-store.types';
-import { LastTimeCard } from './last-time-card';
-import { lastPunchMoment } from './last-time-card';
-import { lastPunchBlocks } from './last-time-card.store';
+import { LastTimeCard, lastPunchBlocks, lastPunchMoment } from './last-time-card';
 import { TimeCardRegisterPage } from './time-card-register.page';
 import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
 
@@ -216,6 +214,30 @@ describe('TimeCardRegisterPage', () => {
       const ask = await alertShown();
       expect([ask.header, ask.message]).toEqual([REGISTER_TEXTS.askAgainTitle, REGISTER_TEXTS.askAgain]);
       await ask.dismiss(undefined, 'cancel');
+      await again;
+      expect(model.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('nothing booked when asked, then booked by a slow server: the next tap asks first and shows that punch, booking no other', async () => {
+      create();
+      const before = known();
+      await enter({ last_time_card: before, server_time: { datetime: minute(0) }, timezone: { id: 2 } });
+      const model = TestBed.inject(TimeCardModel);
+      model.create = vi.fn(async () => ({ error: true, time_card: null, failure: 'unknown_outcome' as const, response: null }));
+      const submitted = page.submit();
+      (await vi.waitFor(() => http.expectOne(DATA_URL))).flush({ last_time_card: before, server_time: { datetime: minute(0) } });
+      const alert = await alertShown();
+      expect([alert.header, alert.message]).toEqual([REGISTER_TEXTS.failedTitle, REGISTER_TEXTS.interrupted]);
+      await submitted;
+      await alert.dismiss();
+      alert.remove();
+
+      const late = booked(minute(0));
+      const again = page.submit();
+      (await vi.waitFor(() => http.expectOne(DATA_URL))).flush({ last_time_card: late, server_time: { datetime: minute(0) } });
+      const receipt = await alertShown();
+      expect(receipt.header).toBe(REGISTER_TEXTS.registered);
+      expect(receipt.message).toContain(`${late.receipt}.`);
       await again;
       expect(model.create).toHaveBeenCalledTimes(1);
     });
