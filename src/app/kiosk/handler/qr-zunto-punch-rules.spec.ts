@@ -24,6 +24,9 @@ describe('last punch decision', () => {
     ['10:15:59', '2026-03-15 10:15:40', true],
     ['10:16:00', '2026-03-15 10:15:40', false],
     ['10:15:10', '2026-03-15 10:16:05', true],
+    ['10:15:10', '2026-03-15 11:15:00', true],
+    // A kiosk clock two hours slow and the employee's punch on his phone, stamped by the server.
+    ['08:20:10', '2026-03-15 10:19:00', false],
   ])('a new punch at %s with the last at %s must wait: %s', (now, last, waits) => {
     expect(punchedThisMinute(at(last), dayjs(`2026-03-15 ${now}`), moment)).toBe(waits);
   });

@@ -1,7 +1,7 @@
 import dayjs, { Dayjs } from '../../core/dates/dayjs';
 import { ApiErrorBody } from '../../core/rest/api-error-body';
 import type { TimeCardStorage } from '../../punch/database/time-card.storage';
-import { lastPunchMoment, type LastTimeCard } from '../../punch/register/last-time-card';
+import { lastPunchBlocks, lastPunchMoment, type LastTimeCard } from '../../punch/register/last-time-card';
 
 export const QR_PUNCH_TEXTS = {
   noConnectionTitle: 'Sem conexão',
@@ -76,10 +76,13 @@ export function decideLocalLastTimeCard(
   return { last, keep: !!last && last !== kept };
 }
 
-/** Whether the last punch lies in the same minute as the clock's, or later: a new punch must wait. */
+/**
+ * Whether the last punch lies in the same minute as the clock's, or later: a new punch must wait.
+ * One more than an hour ahead was stamped by a clock set wrong (the server's or the kiosk's), and
+ * would turn the employee away for hours.
+ */
 export function punchedThisMinute(last: LastTimeCard | null | undefined, now: Dayjs | null | undefined, moment: Moment): boolean {
-  const at = lastPunchMoment(last, moment);
-  return !!at && !at.isBefore(now ?? dayjs(), 'minute');
+  return lastPunchBlocks(lastPunchMoment(last, moment), now ?? dayjs());
 }
 
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';

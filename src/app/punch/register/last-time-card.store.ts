@@ -1,26 +1,13 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 
-import dayjs, { Dayjs } from '../../core/dates/dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { StorageService } from '../../core/storage/storage.service';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardStorage } from '../database/time-card.storage';
-import { LastTimeCard, lastPunchMoment, StoredLastTimeCard, UnconfirmedPunch } from './last-time-card';
+import { LastTimeCard, lastPunchBlocks, lastPunchMoment, StoredLastTimeCard, UnconfirmedPunch } from './last-time-card';
 
 export const LAST_TIME_CARD_KEY = 'last_time_card';
 export const UNCONFIRMED_KEY = 'unconfirmed_time_card';
-
-/** A last punch further ahead of the clock than this was stamped by a wrong clock. */
-export const WRONG_CLOCK_AHEAD_MS = 60 * 60 * 1000;
-
-/**
- * Whether a last punch at `last` refuses a punch at `now`: one in the same
- * minute or later does, unless it lies more than an hour ahead, where only a
- * device clock set wrong can have put it (it would block every punch for good).
- */
-export function lastPunchBlocks(last: Dayjs | null, now: Dayjs): boolean {
-  if (!last || last.isBefore(now, 'minute')) return false;
-  return last.diff(now) <= WRONG_CLOCK_AHEAD_MS;
-}
 
 /** The punch page's last punch: the one shown and guarded against, kept per employee on the device. */
 @Injectable()

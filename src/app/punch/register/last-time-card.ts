@@ -48,3 +48,16 @@ export function lastPunchMoment(
   // An offset changes by an hour at most: a timestamp further from its text is none of ours.
   return Math.abs(instant.diff(read)) <= OFFSET_CHANGE_MS ? instant.utcOffset(read.utcOffset()) : read;
 }
+
+/** A last punch further ahead of the clock than this was stamped by a wrong clock. */
+export const WRONG_CLOCK_AHEAD_MS = 60 * 60 * 1000;
+
+/**
+ * Whether a last punch at `last` refuses a punch at `now`: one in the same
+ * minute or later does, unless it lies more than an hour ahead, where only a
+ * device clock set wrong can have put it (it would block every punch for good).
+ */
+export function lastPunchBlocks(last: Dayjs | null, now: Dayjs): boolean {
+  if (!last || last.isBefore(now, 'minute')) return false;
+  return last.diff(now) <= WRONG_CLOCK_AHEAD_MS;
+}
