@@ -92,6 +92,24 @@ test.describe('a punch whose outcome is not known', () => {
     expect(await standIn.punches()).toHaveLength(2);
   });
 
+  test('booked by a slow server after the page had given up and asked: the next tap shows that punch and books no other', async ({ page }) => {
+    // The REST layer gives up after 20 s and asks for the last punch; the stand-in books at 22 s and never answers.
+    test.setTimeout(90_000);
+    await openRegister(page);
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: 22_000, after_handler: true, hang: true, times: 1 });
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Não foi possível registrar o ponto', { timeout: 30_000 });
+    await expect(alert(page).locator('.alert-message')).toHaveText('A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..');
+    await expect.poll(async () => (await standIn.punches()).length, { timeout: 10_000 }).toBe(1);
+    await closeAlert(page, 'Fechar');
+
+    await submit(page).click();
+    const [punch] = await standIn.punches();
+    await expectAlert(page, 'Ponto registrado', `Recibo nº: ${punch['receipt']}.Data/hora: ${shown(punch['datetime'] as string)}.`);
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(1);
+  });
+
   test('a 403 on the punch says that the session ended and signs out', async ({ page }) => {
     await openRegister(page);
     await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 403, body: { message: 'Sessão expirada.' } });
