@@ -110,6 +110,30 @@ test.describe('a punch whose outcome is not known', () => {
     expect(await posts(standIn)).toHaveLength(1);
   });
 
+  test('booked by a slow server after the page was left and opened again: the mark outlives the page, and the next tap books no other', async ({ page }) => {
+    // The stand-in books at 30 s: after the page has given up (20 s), asked, and been opened again.
+    test.setTimeout(120_000);
+    await openRegister(page);
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: 30_000, after_handler: true, hang: true, times: 1 });
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..', { timeout: 30_000 });
+    await closeAlert(page, 'Fechar');
+    await register(page).locator('ion-back-button').click();
+    const gets = async () => (await standIn.requests(TIME_CARD_PATH)).filter(r => r.method === 'GET').length;
+    const before = await gets();
+    await openRegister(page);
+    // The page's own load has asked, and found nothing booked yet.
+    await expect.poll(gets).toBeGreaterThan(before);
+    expect(await standIn.punches()).toHaveLength(0);
+    await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
+
+    await submit(page).click();
+    const [punch] = await standIn.punches();
+    await expectAlert(page, 'Ponto registrado', `Recibo nº: ${punch['receipt']}.Data/hora: ${shown(punch['datetime'] as string)}.`);
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(1);
+  });
+
   test('a 403 on the punch says that the session ended and signs out', async ({ page }) => {
     await openRegister(page);
     await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 403, body: { message: 'Sessão expirada.' } });

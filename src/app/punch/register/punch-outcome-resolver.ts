@@ -7,7 +7,7 @@ import { ClockService } from '../clock/clock.service';
 import { TimeCardModel } from '../models/time-card.model';
 import { isBookedPunch, isSamePunch } from '../store/booked-punch';
 import { TimeCardCreateFailure } from '../store/time-card-store.types';
-import { LastTimeCard } from './last-time-card';
+import { LastTimeCard, UnconfirmedPunch } from './last-time-card';
 import { LastTimeCardStore } from './last-time-card.store';
 import { TimeCardRegisterData } from './time-card-register-data';
 import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
@@ -81,10 +81,21 @@ export class PunchOutcomeResolver {
       console.warn('Last punch not loaded', describeFailure(failure));
       return { asked: false, booked: null };
     }
-    const last = data.last_time_card && typeof data.last_time_card === 'object' ? data.last_time_card : null;
+    const last = lastOf(data);
     await this.lastTimeCard.applyServer(last);
     const booked = last && this._isPunchOfThisAttempt(last, known, data.server_time?.datetime, elapsed) ? last : null;
     return { asked: true, booked };
+  }
+
+  /**
+   * Whether the server's answer settles an attempt kept unconfirmed: its last
+   * punch is that attempt's or a later one. Until then a slow server may still
+   * book it, and the next tap must ask first.
+   */
+  settles(unconfirmed: UnconfirmedPunch, data: TimeCardRegisterData): boolean {
+    const last = lastOf(data);
+    const elapsed = this.clockService.instant() - unconfirmed.at;
+    return !!last && this._isPunchOfThisAttempt(last, unconfirmed.known, data.server_time?.datetime, elapsed);
   }
 
   /**
@@ -103,4 +114,8 @@ export class PunchOutcomeResolver {
     const attempted = serverNow.subtract(Math.max(0, elapsed), 'millisecond');
     return !!moment && !moment.isBefore(attempted.startOf('minute').subtract(1, 'minute'));
   }
+}
+
+function lastOf(data: TimeCardRegisterData): LastTimeCard | null {
+  return data.last_time_card && typeof data.last_time_card === 'object' ? data.last_time_card : null;
 }

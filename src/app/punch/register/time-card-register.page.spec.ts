@@ -242,6 +242,64 @@ describe('TimeCardRegisterPage', () => {
       expect(model.create).toHaveBeenCalledTimes(1);
     });
 
+    describe('the mark of an attempt not confirmed', () => {
+      const mark = () => new StorageService(true).find('unconfirmed_time_card').then(() => true, () => false);
+      const keepMark = (before: LastTimeCard | null) =>
+        new StorageService(true).replace('unconfirmed_time_card', { known: before, at: clock.instant() - 30_000 });
+
+      /** A mark kept by a page that learnt the server's time (the attempt is stamped by it), then left; opened again with `last`. */
+      async function reopen(before: LastTimeCard | null, last: LastTimeCard | null): Promise<void> {
+        create();
+        await enter({ last_time_card: before, server_time: { datetime: minute(0) }, timezone: { id: 2 } });
+        await keepMark(before);
+        page.ionViewWillLeave();
+        fixture.destroy();
+        create();
+        await enter({ last_time_card: last, server_time: { datetime: minute(0) }, timezone: { id: 2 } });
+      }
+
+      it('outlives the page: opened again before the slow server books, the next tap asks first and books no other', async () => {
+        const before = known();
+        await reopen(before, before);
+        expect(await mark()).toBe(true);
+        const model = TestBed.inject(TimeCardModel);
+        model.create = vi.fn(async () => ({ error: true, time_card: null, failure: 'not_stored' as const, response: null }));
+        const late = booked(minute(0));
+        const submitted = page.submit();
+        (await vi.waitFor(() => http.expectOne(DATA_URL))).flush({ last_time_card: late, server_time: { datetime: minute(0) } });
+        const receipt = await alertShown();
+        expect(receipt.message).toContain(`${late.receipt}.`);
+        await submitted;
+        expect(model.create).not.toHaveBeenCalled();
+        expect(await mark()).toBe(false);
+      });
+
+      // `known` is the punch known before the attempt, `last` the server's on the page's load.
+      it.each([
+        { name: 'the punch known before', make: () => ({ known: known(), last: known() }), kept: true },
+        { name: 'no last punch yet', make: () => ({ known: null, last: null }), kept: true },
+        { name: 'a punch older than the attempt', make: () => ({ known: null, last: booked(minute(-30)) }), kept: true },
+        { name: 'the attempt\'s punch', make: () => ({ known: known(), last: booked(minute(0)) }), kept: false },
+        { name: 'a later punch', make: () => ({ known: known(), last: { ...booked(minute(2)), id: 9, receipt: '00000009' } }), kept: false },
+      ])('the page\'s load with $name: kept $kept', async ({ make, kept }) => {
+        const { known: before, last } = make();
+        await reopen(before, last);
+        expect(await mark()).toBe(kept);
+      });
+
+      it('is not another employee\'s: signed in after him, he punches without asking first', async () => {
+        await keepMark(known());
+        AuthEmployeeService.set({ id: 43, name: 'João Souza' });
+        create();
+        await enter({ last_time_card: null, server_time: { datetime: minute(0) }, timezone: { id: 2 } });
+        const model = TestBed.inject(TimeCardModel);
+        model.create = vi.fn(async () => ({ error: true, time_card: null, failure: 'not_stored' as const, response: null }));
+        await page.submit();
+        expect(model.create).toHaveBeenCalledTimes(1);
+        http.expectNone(DATA_URL);
+      });
+    });
+
     it.each([
       { name: 'booked in the attempt\'s minute, minutes ago', bookedAt: -5, receipt: true },
       { name: 'older than the minute before the attempt', bookedAt: -8, receipt: false },

@@ -179,8 +179,10 @@ export class TimeCardRegisterPage implements OnDestroy {
     this.clockService.learnServerTime(data.server_time?.datetime, data.timezone);
     this._checkClock();
     await this.lastTimeCard.applyServer(data.last_time_card ?? null);
-    // The server has answered: the last punch it holds settles an attempt that was not confirmed.
-    await this.lastTimeCard.clearUnconfirmed();
+    // Only a last punch of that attempt or a later one settles an attempt not confirmed: a slow server may book it
+    // after this answer, and the mark must outlive the page so that the next tap asks first.
+    const unconfirmed = await this.lastTimeCard.readUnconfirmed();
+    if (unconfirmed && this.outcomeResolver.settles(unconfirmed, data)) await this.lastTimeCard.clearUnconfirmed();
     if (!this.shown) return;
 
     if (this.preferences?.offline_time_cards_enabled !== true) {
