@@ -163,6 +163,35 @@ test.describe('QR punch refusals and lost answers', () => {
     expect(await posts(standIn, STATS_PATH)).toEqual([]);
   });
 
+  for (const retry of [{ name: 'on the same form', rescan: false }, { name: 'after leaving and scanning again', rescan: true }]) {
+    test(`a slow server that books after the form gave up and asked, a retry ${retry.name}: it asks first, shows that punch and sends no other`, async ({ page }) => {
+      // The QR punch gives up after 30 s and asks for the last punch; the stand-in books at 45 s and never answers.
+      test.setTimeout(150_000);
+      await openQrPunch(page);
+      await standIn.override({ method: 'POST', path: QR_PATH, delay_ms: 45_000, after_handler: true, hang: true, times: 1 });
+      await punchWithPin(page);
+      await expect(alert(page).locator('.alert-message')).toHaveText('A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..', { timeout: 45_000 });
+      await closeAlert(page, 'Fechar');
+      if (retry.rescan) {
+        await qrPage(page).locator('ion-back-button').click();
+        await expect(qrPage(page)).toHaveCount(0);
+        await openQrPunch(page);
+      }
+      // The form (and a new scan's look-up) found nothing booked yet.
+      expect(await standIn.punches()).toEqual([]);
+      await expect.poll(async () => (await standIn.punches()).length, { timeout: 30_000 }).toBe(1);
+
+      await qrSubmit(page).click();
+      const [punch] = await standIn.punches();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+      await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+      await closeAlert(page, 'Finalizar');
+      await expect(qrPage(page)).toHaveCount(0);
+      expect(await standIn.punches()).toHaveLength(1);
+      expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+    });
+  }
+
   // Answers that say nothing of the punch, the server having booked it: asked again, it is found.
   const lostAnswers = [
     { name: 'a 502 HTML page', answer: { status: 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>', content_type: 'text/html' }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },

@@ -11,6 +11,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { Camera } from '../../camera/services/camera.service';
 import { CameraError } from '../../camera/services/camera-error';
 import { CameraPictureResult } from '../../camera/services/camera-types';
+import dayjs from '../../core/dates/dayjs';
 import { DateService } from '../../core/dates/date.service';
 import { PlatformService } from '../../core/device/platform.service';
 import { NetworkService } from '../../core/network/network.service';
@@ -195,6 +196,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       await this.feedback.alert(QR_PUNCH_TEXTS.noConnectionTitle, QR_PUNCH_TEXTS.noConnection, 'alert-error');
       return;
     }
+    if (!(await this.settleUnconfirmed())) return;
     if (punchedThisMinute(this.last_time_card, this.clockService.now_moment, text => this.clockService.getMoment(text))) {
       this.onError.emit({ message: QR_PUNCH_TEXTS.lastMinute, fatal: false });
       await this.feedback.alert(QR_PUNCH_TEXTS.lastMinuteTitle, QR_PUNCH_TEXTS.lastMinute, 'alert-warning');
@@ -231,6 +233,46 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     await this.send(location, picture.image_data, known);
   }
 
+  /**
+   * An earlier attempt of this employee whose answer was lost, and which the server did not show
+   * then, is put to the server before another punch: a slow server may have booked it since (its
+   * receipt is shown and nothing more is sent). True when the punch may go on.
+   */
+  private async settleUnconfirmed(): Promise<boolean> {
+    const employeeId = this.employee?.['id'];
+    const unconfirmed = await this.lastPunch.unconfirmed(employeeId);
+    if (!unconfirmed) return true;
+    if (this.submitting) return false;
+    this.submitting = true;
+    this.feedback.showOverlay('Consultando último registro...');
+    const { asked, last } = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
+    const elapsed = Math.max(0, this.clockService.instant() - unconfirmed.at);
+    const attempted = (this.clockService.currentSource === 'remote' ? this.clockService.now_moment ?? dayjs() : dayjs()).subtract(elapsed, 'millisecond');
+    if (last && isPunchOfThisAttempt(last, unconfirmed.known, text => this.clockService.getMoment(text), attempted)) {
+      await this.lastPunch.clearUnconfirmed(employeeId);
+      await this.applyLastTimeCard(last);
+      this.clockService.freeze();
+      this.feedback.setOverlay('Finalizando...');
+      await this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(last.receipt, last.datetime, this.dateService), true);
+      return false;
+    }
+    // Unasked, a punch that cannot be kept would go out blindly; one kept on the device is synchronised later.
+    if (!asked && !this.allowOffline()) {
+      this.clockService.freeze();
+      await this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.noAnswer);
+      return false;
+    }
+    if (asked) {
+      await this.lastPunch.clearUnconfirmed(employeeId);
+      // The server's last punch, for the one-minute rule.
+      if (last) await this.applyLastTimeCard(last);
+    }
+    await this.feedback.dismissOverlay();
+    this.submitting = false;
+    this.changeDetector.markForCheck();
+    return true;
+  }
+
   /** The typed PIN, told to the employee when refused. */
   private async checkPin(): Promise<boolean> {
     const refusal = await this.pinCheck.check(this.employee ?? {}, this.pin, this.use_local, () => this.feedback.setOverlay('Validando PIN...'));
@@ -250,6 +292,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.submitting = false;
     this.geolocationCard()?.unfreeze();
     this.clockService.unfreeze();
+    this.changeDetector.markForCheck();
   }
 
   private async send(location: LocationData, image: string, known: LastTimeCard | null): Promise<void> {
@@ -284,6 +327,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
 
   private async onSendSuccess(record: TimeCardStorage): Promise<void> {
     this.feedback.setOverlay('Finalizando...');
+    await this.lastPunch.clearUnconfirmed(this.employee?.['id']);
     if (record.persisted) {
       const data = record.data;
       return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(data.receipt, data.datetime, this.dateService), true);
@@ -315,14 +359,18 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     console.warn('QR punch not registered', describeFailure(failure));
     const status = isResourceResult(failure) ? failure.status : undefined;
     if (status === 504 || kind === 'unknown_outcome') {
-      const last = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
+      const { last } = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
       // The attempt's minute by the server's time on the form: the device's clock may be set wrong.
       const attempted = this.clockService.currentSource === 'remote' ? this.clockService.now_moment ?? undefined : undefined;
       if (last && isPunchOfThisAttempt(last, known, text => this.clockService.getMoment(text), attempted)) {
+        await this.lastPunch.clearUnconfirmed(this.employee?.['id']);
         await this.applyLastTimeCard(last);
         this.feedback.setOverlay('Finalizando...');
         return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(last.receipt, last.datetime, this.dateService), true);
       }
+      // A slow server may still book the request it left unanswered: this employee's next attempt, on
+      // this form or after a new scan, asks first, so that a retry does not book the punch twice.
+      await this.lastPunch.keepUnconfirmed(this.employee?.['id'], known);
       if (status === 504) return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.interrupted);
     }
     const refusal = status === 422 ? punchRefusalText((failure as ResourceResult).data) : null;

@@ -1,6 +1,6 @@
 import { describeFailure } from '../../core/rest/resource-result';
 import { ClockService } from '../../punch/clock/clock.service';
-import { LastTimeCard } from '../../punch/register/last-time-card';
+import { LastTimeCard, UnconfirmedPunch } from '../../punch/register/last-time-card';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoLastTimeCardStore } from './qr-zunto-last-time-card-store';
 import { decideLastTimeCard, decideLocalLastTimeCard } from './qr-zunto-punch-rules';
@@ -30,17 +30,33 @@ export class QrZuntoLastPunch {
     return this.store.write(employeeId, last);
   }
 
-  /** After a lost answer: the server's last punch of the employee; none offline or on a failure. */
-  async fromServer(qrcode: string | null, connected: boolean): Promise<LastTimeCard | null> {
-    if (!connected) return null;
+  /**
+   * After a lost answer: the server's last punch of the employee, and whether the server could be
+   * asked at all (not offline, nor on a failure).
+   */
+  async fromServer(qrcode: string | null, connected: boolean): Promise<{ asked: boolean; last: LastTimeCard | null }> {
+    if (!connected) return { asked: false, last: null };
     try {
       const result = await this.qrZuntoModel.get({ qrcode });
       const last = result?.data?.last_time_card;
-      return last && typeof last === 'object' ? (last as LastTimeCard) : null;
+      return { asked: true, last: last && typeof last === 'object' ? (last as LastTimeCard) : null };
     } catch (failure) {
       console.warn('Last punch not loaded', describeFailure(failure));
-      return null;
+      return { asked: false, last: null };
     }
+  }
+
+  /** An attempt whose answer was lost and which the server did not show: kept per employee, beside no session. */
+  unconfirmed(employeeId: unknown): Promise<UnconfirmedPunch | null> {
+    return this.store.readUnconfirmed(employeeId);
+  }
+
+  keepUnconfirmed(employeeId: unknown, known: LastTimeCard | null): Promise<void> {
+    return this.store.keepUnconfirmed(employeeId, { known, at: this.clockService.instant() });
+  }
+
+  clearUnconfirmed(employeeId: unknown): Promise<void> {
+    return this.store.clearUnconfirmed(employeeId);
   }
 
   /** The employee's newest punch among the kiosk's records (refused ones aside); none when they cannot be read. */

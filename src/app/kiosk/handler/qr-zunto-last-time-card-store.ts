@@ -1,7 +1,8 @@
 import { StorageService } from '../../core/storage/storage.service';
-import type { LastTimeCard, StoredLastTimeCard } from '../../punch/register/last-time-card';
+import type { LastTimeCard, StoredLastTimeCard, UnconfirmedPunch } from '../../punch/register/last-time-card';
 
 export const LAST_TIME_CARD_SUFFIX = '_last_time_card';
+export const UNCONFIRMED_SUFFIX = '_unconfirmed_time_card';
 
 /** Each employee's last punch as this device knows it, kept beside no session ("quorvex_db_<id>_last_time_card"). */
 export class QrZuntoLastTimeCardStore {
@@ -20,6 +21,23 @@ export class QrZuntoLastTimeCardStore {
   /** A refused write (a full store) keeps the previous record. */
   async write(employeeId: unknown, last: LastTimeCard | null): Promise<void> {
     await this.store.replace(keyOf(employeeId), { last_time_card: last } satisfies StoredLastTimeCard).catch(() => undefined);
+  }
+
+  async readUnconfirmed(employeeId: unknown): Promise<UnconfirmedPunch | null> {
+    try {
+      const kept = (await this.store.find<UnconfirmedPunch>(`${employeeId}${UNCONFIRMED_SUFFIX}`)).data;
+      return kept && typeof kept === 'object' && typeof kept.at === 'number' ? kept : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async keepUnconfirmed(employeeId: unknown, kept: UnconfirmedPunch): Promise<void> {
+    await this.store.replace(`${employeeId}${UNCONFIRMED_SUFFIX}`, kept).catch(() => undefined);
+  }
+
+  async clearUnconfirmed(employeeId: unknown): Promise<void> {
+    await this.store.remove(`${employeeId}${UNCONFIRMED_SUFFIX}`).catch(() => undefined);
   }
 }
 
