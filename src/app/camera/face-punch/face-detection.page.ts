@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DateService } from '../../core/dates/date.service';
 import { PlatformService } from '../../core/device/platform.service';
+import { PageLeave, PageLeaveGuards } from '../../core/navigation/page-leave';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { SessionPreferences } from '../../core/session/session-preferences';
 import { ClockComponent } from '../../punch/clock/clock.component';
@@ -44,7 +45,7 @@ export type FacePageMode = 'default' | 'face_detection';
   templateUrl: './face-detection.page.html',
   styleUrl: './face-detection.page.scss',
 })
-export class FaceDetectionPage {
+export class FaceDetectionPage implements PageLeave {
   static readonly authentication = true;
   static readonly title = 'Reconhecimento facial';
 
@@ -65,6 +66,7 @@ export class FaceDetectionPage {
   private destroyed = false;
 
   constructor() {
+    inject(PageLeaveGuards).add(inject(ElementRef).nativeElement, this);
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
@@ -83,10 +85,10 @@ export class FaceDetectionPage {
     return !!card && !card.loading;
   }
 
-  /** A detection or a confirmation is on its way: leaving would drop the answer of a punch the server may book. */
-  protected sending(): boolean {
+  /** Not while a detection or a confirmation is on its way: leaving would drop the answer of a punch the server may book. */
+  mayLeave(): boolean {
     const handler = this.handler();
-    return !!handler && (handler.detecting || handler.confirming);
+    return !handler || !(handler.detecting || handler.confirming);
   }
 
   protected onLocationChange(): void {

@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { PageLeaveGuards } from '../navigation/page-leave';
 import type { AppNavigation } from './app-navigation';
 
 interface NavElement extends HTMLElement {
@@ -9,18 +11,20 @@ interface NavElement extends HTMLElement {
 /** The root's `ion-nav`, found in the document. */
 @Injectable()
 export class BrowserAppNavigation implements AppNavigation {
+  private readonly leaveGuards = inject(PageLeaveGuards);
+
   async canGoBack(): Promise<boolean> {
     const nav = this._nav();
     return !!nav && (await nav.canGoBack());
   }
 
   /**
-   * A page that holds its own back button disabled (a punch on its way) is not left: the
-   * hardware button does what that button would do, nothing.
+   * A top page that may not be left now (a punch on its way) stays: the hardware button does
+   * what its own disabled back button does, nothing.
    */
   async goBack(): Promise<void> {
     const nav = this._nav();
-    if (!nav || this._held(nav)) return;
+    if (!nav || !this.leaveGuards.mayLeave(this._top(nav))) return;
     await nav.pop();
   }
 
@@ -28,10 +32,8 @@ export class BrowserAppNavigation implements AppNavigation {
     return document.querySelector<NavElement>('ion-nav');
   }
 
-  private _held(nav: NavElement): boolean {
+  private _top(nav: NavElement): Element | undefined {
     const pages = nav.querySelectorAll(':scope > .ion-page');
-    const top = pages[pages.length - 1];
-    const button = top?.querySelector('ion-header ion-back-button') as (HTMLElement & { disabled?: boolean }) | null | undefined;
-    return button?.disabled === true;
+    return pages[pages.length - 1];
   }
 }

@@ -1,4 +1,7 @@
-import { provideHttpClient, ɵREQUESTS_CONTRIBUTE_TO_STABILITY as REQUESTS_CONTRIBUTE_TO_STABILITY } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS, HttpHandler, HttpInterceptor, HttpRequest, provideHttpClient, withInterceptors, withInterceptorsFromDi,
+  ɵREQUESTS_CONTRIBUTE_TO_STABILITY as REQUESTS_CONTRIBUTE_TO_STABILITY,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -47,6 +50,16 @@ function settle(handle: ResourceRequest<ResourceResult>): Promise<Settled> {
 
 const tick = () => new Promise(resolve => setTimeout(resolve, 0));
 
+/** What the interceptors saw, in their order: every request passes both kinds. */
+const intercepted: string[] = [];
+
+class SeenInterceptor implements HttpInterceptor {
+  intercept(request: HttpRequest<unknown>, next: HttpHandler) {
+    intercepted.push('di');
+    return next.handle(request);
+  }
+}
+
 describe('BaseModel', () => {
   let model: TestModel;
   let http: HttpTestingController;
@@ -78,9 +91,12 @@ describe('BaseModel', () => {
   beforeEach(() => {
     localStorage.clear();
     network.connected = true;
+    intercepted.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        // An interceptor of each kind, though the app has none yet: one added later must see the polls too.
+        provideHttpClient(withInterceptors([(request, next) => (intercepted.push('fn'), next(request.clone({ setHeaders: { seen: 'fn' } })))]), withInterceptorsFromDi()),
+        { provide: HTTP_INTERCEPTORS, useClass: SeenInterceptor, multi: true },
         provideHttpClientTesting(),
         // As in the app, requests hold its stability (the testing client turns that off).
         { provide: REQUESTS_CONTRIBUTE_TO_STABILITY, useValue: true },
@@ -137,11 +153,13 @@ describe('BaseModel', () => {
     it.each([
       { name: 'an ordinary request holds', call: (m: TestModel) => m.item({ id: 1, q: 'a' }), stable: false },
       { name: 'a background request leaves', call: (m: TestModel) => m.polled({ id: 1, q: 'a' }), stable: true },
-    ])('$name the app\'s stability while in flight, with the same request and answer', async ({ call, stable }) => {
+    ])('$name the app\'s stability while in flight, through the same interceptors, with the same request and answer', async ({ call, stable }) => {
       AuthSessionService.set(SESSION);
       const settled = settle(call(model));
       const request = await nextRequest();
       expect(await firstValueFrom(TestBed.inject(ApplicationRef).isStable)).toBe(stable);
+      expect(intercepted).toEqual(['fn', 'di']);
+      expect(request.request.headers.get('seen')).toBe('fn');
       expect(request.request.method).toBe('GET');
       expect(request.request.urlWithParams).toMatch(new RegExp(`^${API}/items(/1)?\\?(id=1&)?q=a$`));
       expect(request.request.headers.get('token')).toBe(SESSION.token);

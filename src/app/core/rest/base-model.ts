@@ -1,4 +1,4 @@
-import { HttpBackend, HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpResponse } from '@angular/common/http';
 import { inject, Injector } from '@angular/core';
 
 import { DeviceService } from '../device/device.service';
@@ -13,6 +13,7 @@ import { AuthShiftService } from '../session/auth-shift.service';
 import { AuthTeamService } from '../session/auth-team.service';
 import { AuthUserGroupService } from '../session/auth-user-group.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
+import { BACKGROUND_HTTP_CLIENT } from './background-http-client';
 import { normalizeErrorBody } from './normalize-error-body';
 import { buildQueryString } from './query-string';
 import { holdsRecord, ResourceCache } from './resource-cache';
@@ -241,11 +242,7 @@ export abstract class BaseModel {
   }
 
   #sender(options: ResolvedResourceOptions): RequestSender {
-    if (options.background) {
-      const backend = this.injector.get(HttpBackend);
-      return request => backend.handle(request);
-    }
-    const http = this.injector.get(HttpClient);
+    const http = options.background ? this.injector.get(BACKGROUND_HTTP_CLIENT) : this.injector.get(HttpClient);
     return request => http.request(request);
   }
 

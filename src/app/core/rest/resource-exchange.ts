@@ -13,7 +13,7 @@ export type ExchangeAnswer = HttpResponse<string> | HttpErrorResponse | 'timeout
 /** Bodies beyond this are no answer a screen can use, and no cache could hold them. */
 export const MAX_BODY_LENGTH = 5 * 1024 * 1024;
 
-/** Sends a request and gives its events: the HTTP client's road, or the backend's own. */
+/** Sends a request and gives its events: through the app's HTTP client, or the background one. */
 export type RequestSender = (request: HttpRequest<unknown>) => Observable<HttpEvent<unknown>>;
 
 /** One request and its answer as text; a time-out or a cancel is an answer too, never a throw. */

@@ -38,8 +38,8 @@ export interface ResourceOptions {
   withCredentials?: boolean;
   logoutOnUnauthorized?: boolean;
   /**
-   * A request no screen waits on to draw (a poll): sent to the HTTP backend straight, past the
-   * client's interceptors and its hold on the app's stability, whose release asks for a frame.
+   * A request no screen waits on to draw (a poll): sent through the interceptors as any other, but
+   * without the client's hold on the app's stability, whose release asks for a frame.
    */
   background?: boolean;
 }

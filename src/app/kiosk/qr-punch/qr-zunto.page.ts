@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, inject } from '@angular/core';
+import { Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
+import { PageLeave, PageLeaveGuards } from '../../core/navigation/page-leave';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import type { QrZuntoHandlerError } from '../handler/qr-zunto-handler-error';
 import { QrZuntoHandlerComponent } from '../handler/qr-zunto-handler.component';
@@ -23,7 +24,7 @@ import { BackButtonComponent } from '../../ui/nav/back-button.component';
   template: `
     <ion-header>
       <ion-toolbar color="green-dark">
-        <ion-buttons slot="start"><ion-back-button aria-label="Voltar" text="" [disabled]="form.submitting"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="Voltar" text="" [disabled]="!mayLeave()"></ion-back-button></ion-buttons>
         <ion-title>QR Zunto</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -39,10 +40,11 @@ import { BackButtonComponent } from '../../ui/nav/back-button.component';
     </ion-footer>
   `,
 })
-export class QrZuntoPage {
+export class QrZuntoPage implements PageLeave {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly loader = inject(QrZuntoLoader);
+  private readonly handler = viewChild(QrZuntoHandlerComponent);
 
   /** Navigation parameters, assigned as they are by the toolkit. */
   qrcode: string | null = null;
@@ -51,6 +53,15 @@ export class QrZuntoPage {
   /** Resolves the code first; a refused entry has told the user why. */
   static canEnter(injector: Injector, params: QrZuntoPageParams): Promise<boolean> {
     return canEnterQrZuntoPage(injector, params);
+  }
+
+  constructor() {
+    inject(PageLeaveGuards).add(this.host.nativeElement, this);
+  }
+
+  /** Not while the punch is on its way: leaving would drop the answer of a punch the server may book. */
+  mayLeave(): boolean {
+    return !this.handler()?.submitting;
   }
 
   protected punched(event: { benchmark?: boolean } | void): void {

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import dayjs from '../../core/dates/dayjs';
+import { PageLeaveGuards } from '../../core/navigation/page-leave';
 import { NetworkService } from '../../core/network/network.service';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
@@ -13,7 +14,7 @@ import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardModel } from '../models/time-card.model';
-import { TimeCardCreateFailure } from '../store/time-card-store.types';
+import { TimeCardCreateFailure, TimeCardCreateResult } from '../store/time-card-store.types';
 import { LastTimeCard, lastPunchBlocks, lastPunchMoment } from './last-time-card';
 import { TimeCardRegisterPage } from './time-card-register.page';
 import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
@@ -335,6 +336,31 @@ describe('TimeCardRegisterPage', () => {
       expect([alert.header, alert.message]).toEqual(text);
       http.expectNone(DATA_URL);
     });
+  });
+
+  // Leaving would drop the answer of a punch the server may book: neither back button may take the page away.
+  it('while its punch is on its way the page may not be left: its back button is disabled, the back handler finds it held', async () => {
+    create();
+    await enter({});
+    const model = TestBed.inject(TimeCardModel);
+    let answer!: (result: TimeCardCreateResult) => void;
+    model.create = vi.fn(() => new Promise<TimeCardCreateResult>(resolve => (answer = resolve)));
+    const guards = TestBed.inject(PageLeaveGuards);
+    const held = () => {
+      fixture.detectChanges();
+      const back = (fixture.nativeElement as HTMLElement).querySelector('ion-header ion-back-button');
+      return { leave: guards.mayLeave(fixture.nativeElement), disabled: back?.hasAttribute('disabled') };
+    };
+    expect(held()).toEqual({ leave: true, disabled: false });
+    const submitted = page.submit();
+    await vi.waitFor(() => expect(model.create).toHaveBeenCalled());
+    expect(held()).toEqual({ leave: false, disabled: true });
+    answer({ error: true, time_card: null, failure: 'not_stored', response: null });
+    await submitted;
+    // Held until its outcome has been told.
+    expect(held()).toEqual({ leave: false, disabled: true });
+    await (await alertShown()).dismiss();
+    await vi.waitFor(() => expect(held()).toEqual({ leave: true, disabled: false }));
   });
 
   describe('refusals (422)', () => {

@@ -17,6 +17,7 @@ import { AudioService } from '../../core/audio/audio.service';
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { DateService } from '../../core/dates/date.service';
 import { BenchmarkEnum } from '../../core/enums/benchmark.enum';
+import { PageLeave, PageLeaveGuards } from '../../core/navigation/page-leave';
 import { NetworkService } from '../../core/network/network.service';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { describeFailure, ResourceResult } from '../../core/rest/resource-result';
@@ -67,7 +68,7 @@ const CLOCK_TOLERANCE_MS = 60_000;
   styleUrl: './time-card-register.page.scss',
   providers: [LastTimeCardStore, PunchFeedback, PunchOutcomeResolver, ServerTimeUpdater],
 })
-export class TimeCardRegisterPage implements OnDestroy {
+export class TimeCardRegisterPage implements OnDestroy, PageLeave {
   static readonly authentication = true;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -106,7 +107,13 @@ export class TimeCardRegisterPage implements OnDestroy {
   private finishing = false;
 
   constructor() {
+    inject(PageLeaveGuards).add(this.host.nativeElement, this);
     this.benchmark.start();
+  }
+
+  /** Not while a punch is on its way: leaving would drop the answer of a punch the server may book. */
+  mayLeave(): boolean {
+    return !this.submitting;
   }
 
   ionViewWillEnter(): void {

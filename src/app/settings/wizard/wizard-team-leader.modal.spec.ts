@@ -1,11 +1,12 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { NavigationStacks } from '../../core/platform/navigation-stacks';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
 import { SettingsPage } from '../settings.page';
 import { WizardTeamLeaderModal } from './wizard-team-leader.modal';
 import { WIZARD_SETTINGS_PAGE } from './wizard-settings-page';
@@ -26,7 +27,9 @@ describe('WizardTeamLeaderModal', () => {
       providers: [
         provideZoneChangeDetection({ eventCoalescing: true }),
         provideIonicAngular({ mode: 'md' }),
-        { provide: ModalController, useValue: { dismiss: () => (calls.push('dismiss'), Promise.resolve(true)) } },
+        // The wizard's own seam: through the real one a first dismiss waits for the modal controller's import,
+        // which lands after goSettings() has resolved (only a retry, with the controller loaded, saw it).
+        { provide: ModalOverlays, useValue: { dismiss: () => (calls.push('dismiss'), Promise.resolve(true)) } },
         { provide: PlatformService, useValue: { isTablet: () => false } },
         { provide: WIZARD_SETTINGS_PAGE, useValue: new LazyPart(() => Promise.resolve(SettingsPage)) },
         { provide: NavigationStacks, useValue: { getActiveNavs: () => [{ push: (page: unknown) => (calls.push(page === SettingsPage ? 'push-settings' : 'push'), Promise.resolve(true)) }] } },

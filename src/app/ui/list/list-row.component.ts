@@ -11,7 +11,7 @@ export type ListRowLines = 'inset' | 'full' | 'none';
  * before the line of an inset row, as the item's start slot does; `detail` adds the chevron.
  * The sheet also draws a row's parts: `qx-list-row-label` (the item's label), `slot` "start" and
  * "end" (icons, notes), `qx-list-row-box` (a tick box), `qx-list-row-flush` (a row inside a row) and
- * `qx-list-row-picture` (an employee's small picture).
+ * `qx-list-row-picture` (an employee's small picture, from the sheet it shares with the punch history).
  */
 @Component({
   selector: '[qxListRow]',
@@ -32,8 +32,9 @@ export type ListRowLines = 'inset' | 'full' | 'none';
     class: 'qx-list-row',
     '(pointerdown)': 'addRipple()',
   },
-  // Plain CSS, global: the rows' elements are the lists' own, and this sheet is added once.
+  // Global: the rows' elements are the lists' own, and this sheet is added once.
   styles: `
+    @use './row-picture';
     .qx-list-row {
       --qx-list-row-border: var(--ion-item-border-color, var(--ion-border-color, var(--ion-color-step-150, var(--ion-background-color-step-150, rgba(0, 0, 0, 0.13)))));
       position: relative;
@@ -109,22 +110,6 @@ export type ListRowLines = 'inset' | 'full' | 'none';
     .qx-list-row :is(ion-icon, qx-light-icon)[slot=start] { flex: none; margin: 12px 32px 12px 0; font-size: 24px; }
     .qx-list-row :is(ion-icon, qx-light-icon)[slot=end] { flex: none; margin: 12px 0 12px 16px; font-size: 24px; }
     .qx-list-row :is(ion-icon, qx-light-icon)[slot]:not(.ion-color) { color: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.54); }
-    /* The small picture-only avatar, drawn with plain elements (the picture by RowPictureDirective): boxed as the avatar boxes it. */
-    .qx-list-row-picture { display: block; flex: none; }
-    .qx-list-row-picture-box { position: relative; display: inline-flex; flex-shrink: 0; }
-    .qx-list-row-picture-image {
-      display: inline-block;
-      flex-shrink: 0;
-      width: 36px;
-      height: 36px;
-      border-radius: 50%;
-      background-size: cover;
-      background-position: center;
-      background-repeat: no-repeat;
-      vertical-align: middle;
-    }
-    /* The work status on the picture's lower corner. */
-    .qx-list-row-picture-status { position: absolute; right: 0; bottom: 0; width: 10px; height: 10px; border-radius: 50%; border: 2px solid var(--ion-color-white); background: var(--ion-color-base); }
     .qx-list-row ion-note[slot=end] { flex: none; align-self: flex-start; margin: 0 0 0 16px; padding: 18px 0 10px; font-size: 11px; }
   `,
   encapsulation: ViewEncapsulation.None,

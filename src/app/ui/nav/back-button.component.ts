@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, inject, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+
+import { PageLeaveGuards } from '../../core/navigation/page-leave';
 
 defineCustomElement();
 
@@ -18,4 +20,16 @@ defineCustomElement();
 export class BackButtonComponent {
   readonly defaultHref = input<string | undefined>(undefined);
   readonly disabled = input(false, { transform: booleanAttribute });
+
+  constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const guards = inject(PageLeaveGuards);
+    // The page is asked at the tap too: the disabled look follows its state a check and a render later,
+    // and a tap in between would take away a page that is sending a punch. Before the element's own handler.
+    host.addEventListener('click', event => {
+      if (guards.mayLeave(host.closest('.ion-page'))) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }, { capture: true });
+  }
 }
