@@ -4,15 +4,15 @@
 // slides widget stays out of the initial load.
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { startStandIn } from '../api-stand-in/server.mjs';
 import { startBareStandIn } from './support/bare-page.mjs';
-import { launchChromium } from './support/browser.mjs';
+import { launchChromium, startBenchStandIn } from './support/browser.mjs';
 import { median } from './support/figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const THROTTLE = 4;
 const GOAL = 1.5;
-const www = resolve('www');
+// BENCH_WWW measures another build (<dir>/browser), as the startup bench does.
+const www = resolve(process.env.BENCH_WWW || 'www');
 const STORE_KEYS = {
   session: 'quorvex_session', client: 'quorvex_session_client', client_integrations: 'quorvex_session_client_integration',
   employee: 'quorvex_session_employee', user_group: 'quorvex_session_user_group', permissions: 'quorvex_session_permissions',
@@ -67,7 +67,7 @@ async function timeBareSlides(browser, address) {
   return value;
 }
 
-const standIn = await startStandIn({ quiet: true });
+const standIn = await startBenchStandIn();
 const bareStandIn = await startBareStandIn();
 const browser = await launchChromium();
 try {

@@ -3,8 +3,11 @@
 // `--stand-in` points the geocoder at the local API stand-in as well, and builds the browser
 // tests' harness pages with the same settings.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { buildHarnessPages } from './build-harness.mjs';
 import { readBuildSettings, standInUrl } from './build-settings.mjs';
+import { writeWizardPreload } from './wizard-preload.mjs';
 
 const args = process.argv.slice(2);
 const standIn = args.includes('--stand-in');
@@ -14,7 +17,16 @@ if (standIn && !env.QUORVEX_GEOCODING_URL) env.QUORVEX_GEOCODING_URL = `${standI
 env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const settings = readBuildSettings(env);
-const ngArgs = ['ng', 'build', '--define', `QUORVEX_BUILD_SETTINGS=${JSON.stringify(settings)}`, ...args.filter(a => a !== '--stand-in')];
+const statsAsked = args.includes('--stats-json');
+const ngArgs = ['ng', 'build', '--define', `QUORVEX_BUILD_SETTINGS=${JSON.stringify(settings)}`, ...args.filter(a => a !== '--stand-in' && a !== '--stats-json'), '--stats-json'];
 const result = spawnSync('npx', ngArgs, { stdio: 'inherit', env });
+// The builder's record of its chunks names the wizard's files, which index.html then lists.
+const outputAt = args.indexOf('--output-path');
+const outputPath = resolve(args.find(a => a.startsWith('--output-path='))?.slice('--output-path='.length) ?? (outputAt >= 0 ? args[outputAt + 1] : 'www'));
+if (result.status === 0) {
+  writeWizardPreload(outputPath);
+  // Not for the host nor the phone shell, which ship the whole folder.
+  if (!statsAsked) rmSync(join(outputPath, 'stats.json'), { force: true });
+}
 if (result.status === 0 && standIn) await buildHarnessPages(settings);
 process.exit(result.status ?? 1);

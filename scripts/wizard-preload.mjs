@@ -1,0 +1,127 @@
+// After the build: when the onboarding wizard will show at this start, index.html lists its files
+// for early fetching. Its screens and the modal controller are lazy parts that the browser would
+// otherwise learn of only once the main chunk has run, and its first slide came late. Any other
+// start lists nothing, so the signed-out start and the home page load as built.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The modules whose lazy parts the wizard's first slide waits for (its screens, the modal controller). */
+const WIZARD_LOADERS = ['src/app/settings/wizard/wizard-screens.ts', 'src/app/ui/modal/modal-overlays.ts'];
+const MARK = 'data-wizard-preload';
+/** A chunk name as the builder writes it: nothing in it can end the script or leave the folder. */
+const CHUNK_NAME = /^[\w-]+\.js$/;
+
+/**
+ * Adds a module preload for each of `files` when a valid session is stored and its employee has no
+ * mark of the wizard seen, the test the app makes before it shows the wizard (the keys are the
+ * session stores' and the wizard's own). Stored text is only read as JSON, never written out.
+ * Runs in the page as an inline script, from its source text: it uses nothing outside itself.
+ */
+export function listWhenWizardShows(storage, doc, files) {
+  const read = key => {
+    try {
+      return JSON.parse(storage.getItem(key));
+    } catch {
+      return undefined;
+    }
+  };
+  const session = read('quorvex_session');
+  const valid = typeof session === 'object' && session !== null && !Array.isArray(session)
+    && ['token', 'client', 'uid'].every(key => typeof session[key] === 'string' && session[key] !== '');
+  if (!valid) return;
+  if (storage.getItem('quorvex_wizard_complete_' + (read('quorvex_session_employee')?.id ?? '')) !== null) return;
+  for (const file of files) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.appendChild(link);
+  }
+}
+
+/** The source files that `module` imports lazily, as the builder's record of its inputs names them. */
+export function lazyImports(inputs, module) {
+  const imports = inputs[module]?.imports;
+  if (!imports) throw new Error(`wizard preload: ${module} is not in the build`);
+  return imports.filter(i => i.kind === 'dynamic-import' && !i.path.startsWith('<')).map(i => i.path);
+}
+
+/** Every chunk statically imported from `entry`, itself included; `outputs` is the builder's record of its files. */
+export function staticClosure(outputs, entry) {
+  const seen = new Set();
+  const visit = file => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const { path, kind } of outputs[file]?.imports ?? []) {
+      if (kind === 'import-statement' && !path.startsWith('<') && outputs[path]) visit(path);
+    }
+  };
+  visit(entry);
+  return [...seen];
+}
+
+/** The chunks that the source files `entryPoints` need, less what the page's own scripts (`initial`) import. */
+export function preloadFiles(outputs, entryPoints, initial) {
+  const loaded = new Set(initial.flatMap(file => staticClosure(outputs, file)));
+  const files = new Set();
+  for (const entryPoint of entryPoints) {
+    // The chunk optimizer drops the lazy chunks' entry points but keeps their inputs.
+    const chunks = Object.keys(outputs).filter(file => file.endsWith('.js') && (outputs[file].entryPoint === entryPoint || entryPoint in (outputs[file].inputs ?? {})));
+    if (chunks.length !== 1) throw new Error(`wizard preload: ${chunks.length} chunks hold ${entryPoint}`);
+    for (const file of staticClosure(outputs, chunks[0])) if (!loaded.has(file)) files.add(file);
+  }
+  return [...files];
+}
+
+/**
+ * The inline script. A throw in it (a store that refuses to be read) is caught: the app starts all
+ * the same. No content security policy is set today; one that refuses inline scripts would need this
+ * script's hash, and without it the page just lists nothing. The code is parsed here, not run: a
+ * slip in it fails the build, not the start.
+ */
+export function preloadScript(files) {
+  for (const file of files) if (!CHUNK_NAME.test(file)) throw new Error(`wizard preload: unexpected file name ${file}`);
+  // Each statement ends with a semicolon: the line breaks and indents can go.
+  const source = String(listWhenWizardShows).replace(/\n\s*/g, '');
+  const code = `try{(${source})(localStorage,document,${JSON.stringify(files)})}catch{}`;
+  new Function(code);
+  return `<script ${MARK}>${code}</script>`;
+}
+
+/** Puts the script at the end of the head; a second run replaces the first one's. */
+export function withPreloadScript(html, script) {
+  const cleaned = html.replace(new RegExp(`<script ${MARK}>.*?</script>`, 's'), '');
+  if (!cleaned.includes('</head>')) throw new Error('wizard preload: index.html has no head');
+  return cleaned.replace('</head>', `${script}</head>`);
+}
+
+/**
+ * Writes the script into the build in `base` (the output path): its stats.json names the chunks,
+ * and the service worker's hash of index.html is brought up to date.
+ */
+export function writeWizardPreload(base) {
+  const browser = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
+  const stats = JSON.parse(readFileSync(join(base, 'stats.json'), 'utf8'));
+  // The stats name files from the output path, index.html from its own folder.
+  const prefix = browser === base ? '' : 'browser/';
+  const local = path => (path.startsWith(prefix) ? path.slice(prefix.length) : path);
+  const outputs = Object.fromEntries(Object.entries(stats.outputs).map(([file, output]) => [
+    local(file), { ...output, imports: (output.imports ?? []).map(i => ({ ...i, path: local(i.path) })) },
+  ]));
+  const indexFile = join(browser, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const initial = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map(match => match[1]);
+  const entryPoints = WIZARD_LOADERS.flatMap(module => lazyImports(stats.inputs, module));
+  const files = preloadFiles(outputs, entryPoints, initial);
+  const updated = withPreloadScript(html, preloadScript(files));
+  writeFileSync(indexFile, updated);
+  const ngswFile = join(browser, 'ngsw.json');
+  if (existsSync(ngswFile)) {
+    const ngsw = JSON.parse(readFileSync(ngswFile, 'utf8'));
+    if (ngsw.hashTable?.['/index.html']) {
+      ngsw.hashTable['/index.html'] = createHash('sha1').update(updated).digest('hex');
+      writeFileSync(ngswFile, JSON.stringify(ngsw, null, 2));
+    }
+  }
+  return files;
+}
