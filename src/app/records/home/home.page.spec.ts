@@ -1,10 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
 import { FaceDetectionPage } from '../../camera/face-punch/face-detection.page';
 import { NetworkService } from '../../core/network/network.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { QrZuntoAccessService } from '../../kiosk/qr-access/qr-zunto-access.service';
+import { TimeCardModel } from '../../punch/models/time-card.model';
 import { TimeCardRegisterPage } from '../../punch/register/time-card-register.page';
+import { SyncStatus } from '../../punch/store/time-card-store.types';
+import { ResourceRequest } from '../../core/rest/resource-request';
+import { MessageModel } from '../../requests/models/message.model';
 import { HomePage } from './home.page';
 import { homePageTestProviders } from './home-page.testing';
 
@@ -125,5 +130,68 @@ describe('HomePage tabs drawn after the first screen', () => {
       expect(fixture.nativeElement.querySelector(tag)?.hidden).toBe(false);
     });
     expect(fixture.nativeElement.querySelector('tab-home-summary').hidden).toBe(true);
+  });
+});
+
+// The page is checked only when marked: what comes after its first check must mark it.
+describe('HomePage header after the first check', () => {
+  const status = (pending: number, running = false): SyncStatus => ({
+    running, status: null, ids: [], counted: true, count: { all: pending, online: 0, pending, success: 0, error: 0 },
+  });
+  let fixture: ComponentFixture<HomePage>;
+  let statuses: Subject<SyncStatus>;
+  let current: SyncStatus;
+  let answerCount: (count: number) => void;
+  const shown = (test: string) => fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
+
+  beforeEach(async () => {
+    AuthPreferencesService.set({ ...APP, messages_enabled: true });
+    statuses = new Subject<SyncStatus>();
+    current = status(0);
+    statuses.subscribe(next => (current = next));
+    // The store as the page and the summary's punch list read it.
+    const store = {
+      getSyncStatus: () => current, onSyncStatusChange: statuses, onSyncEnd: new Subject<void>(),
+      allowSync: () => current.count.pending > 0, getPendingCount: () => current.count.pending, getHistory: async () => [],
+    };
+    TestBed.configureTestingModule({
+      imports: [HomePage],
+      providers: [
+        ...homePageTestProviders(),
+        { provide: TimeCardModel, useValue: store },
+        { provide: MessageModel, useValue: { count: () => new ResourceRequest(new Promise(resolve => (answerCount = count => resolve({ data: { meta: { count } } })))) } },
+      ],
+    });
+    await TestBed.compileComponents();
+    TestBed.inject(NetworkService).connected = true;
+    fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    fixture.componentInstance.ngOnDestroy();
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  it('the message count of a poll shows on the messages button', async () => {
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(() => expect(fixture.componentInstance.sync_status).not.toBeNull());
+    fixture.detectChanges();
+    answerCount(3);
+    await vi.waitFor(() => expect(fixture.componentInstance.pending_messages).toBe(3));
+    fixture.detectChanges();
+    expect(shown('home-messages-badge')?.textContent?.trim()).toBe('3');
+  });
+
+  it('the sync button follows the store: pending punches, a running sync, all sent', async () => {
+    fixture.componentInstance.ionViewWillEnter();
+    // The store is read after the frame that shows the page.
+    await vi.waitFor(() => expect(fixture.componentInstance.sync_status).not.toBeNull());
+    for (const [next, badge, spinner] of [[status(2), '2', false], [status(2, true), null, true], [status(0), null, false]] as const) {
+      statuses.next(next);
+      fixture.detectChanges();
+      expect([shown('home-sync-badge')?.textContent?.trim() ?? null, !!shown('home-sync-spinner')]).toEqual([badge, spinner]);
+    }
   });
 });

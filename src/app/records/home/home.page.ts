@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, OnDestroy, effect, inject, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, Injector, OnDestroy, effect, inject, untracked, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,11 +12,13 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
+import { afterNextFrame } from '../../core/lazy/after-next-frame';
 import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
+import { NetworkService } from '../../core/network/network.service';
 import { ModalService } from '../../ui/modal/modal.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { QrZuntoModel } from '../../kiosk/models/qr-zunto.model';
@@ -52,6 +54,8 @@ export const HOME_TABS = [
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // Checked when its own state changes: every answer, status and timer below marks it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnDestroy {
   static readonly authentication = true;
@@ -62,6 +66,7 @@ export class HomePage implements OnDestroy {
   private readonly lazyScreens = inject(LazyScreenService);
   private readonly modalService = inject(ModalService);
   private readonly sourceEnum = inject(EmployeeTimeCardSourceEnum);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** Navigation parameter: "summary", "work-days" or "solicitations". */
   currentTab?: unknown;
@@ -77,7 +82,10 @@ export class HomePage implements OnDestroy {
   private status_subscription: Subscription | null = null;
   /** Cancels the sync status's first read while it waits for the frame that shows the page. */
   private cancel_status_watch: (() => void) | null = null;
-  private readonly counter = new HomeMessageCounter(inject(MessageModel), () => this.allowMessages(), count => (this.pending_messages = count));
+  private readonly counter = new HomeMessageCounter(inject(MessageModel), () => this.allowMessages(), count => {
+    this.pending_messages = count;
+    this.changes.markForCheck();
+  });
   private readonly bar = viewChild(SegmentComponent);
   /** "Meu ponto" and "Solicitações", drawn after the first screen: the bar finds them once they are there. */
   private readonly work_days_tab = viewChild<SegmentTab>('workDaysTab');
@@ -85,6 +93,10 @@ export class HomePage implements OnDestroy {
   private readonly later_tabs = [this.work_days_tab, this.solicitations_tab];
 
   constructor() {
+    // The header's buttons follow the preferences and, for the sync button, the connection.
+    const changes: Observable<unknown>[] = [AuthPreferencesService.onChange, inject(NetworkService).onStatusChange];
+    const redraw = changes.map(change => change.subscribe(() => this.changes.markForCheck()));
+    inject(DestroyRef).onDestroy(() => redraw.forEach(subscription => subscription.unsubscribe()));
     // A tab chosen before it was drawn (a tap, or the navigation parameter) is entered once it is there.
     effect(() => {
       this.later_tabs.forEach((query, i) => {
@@ -115,16 +127,10 @@ export class HomePage implements OnDestroy {
       return;
     }
     // The punch store is built after the frame that shows the page; the counting loader shows meanwhile.
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    frame = requestAnimationFrame(() => (timer = setTimeout(() => {
+    this.cancel_status_watch = afterNextFrame(() => {
       this.cancel_status_watch = null;
       this._watchSyncStatus();
-    })));
-    this.cancel_status_watch = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    });
   }
 
   ionViewWillLeave(): void {
@@ -249,12 +255,12 @@ export class HomePage implements OnDestroy {
     const nav = this.host.nativeElement.closest('ion-nav');
     if (preferences.use_qrcode) {
       // The check scans one code and opens the QR punch page; it answers once on every path.
-      this.loading = true;
+      this.setLoading(true);
       try {
         const screens = await this.lazyScreens.load(PUNCH_SCREENS);
         if (screens) await new Promise<boolean>(resolve => void this.injector.get(screens.QrZuntoAccessService).access(resolve));
       } finally {
-        this.loading = false;
+        this.setLoading(false);
       }
       return;
     }
@@ -276,11 +282,22 @@ export class HomePage implements OnDestroy {
     return this.useQRCode() ? this.injector.get(QrZuntoModel) : this.injector.get(TimeCardModel);
   }
 
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+    this.changes.markForCheck();
+  }
+
   private _watchSyncStatus(): void {
     const store = this._getSyncModel();
-    this.sync_status = store.getSyncStatus();
     this.status_subscription?.unsubscribe();
-    this.status_subscription = store.onSyncStatusChange.subscribe(status => (this.sync_status = status));
+    this.status_subscription = store.onSyncStatusChange.subscribe(status => this._showSyncStatus(status));
+    this._showSyncStatus(store.getSyncStatus());
+  }
+
+  /** The store may hand the same record changed in place: the page is marked all the same. */
+  private _showSyncStatus(status: SyncStatus): void {
+    this.sync_status = status;
+    this.changes.markForCheck();
   }
 
   private _cancelStatusWatch(): void {
@@ -289,7 +306,10 @@ export class HomePage implements OnDestroy {
   }
 
   private _enterIfChosen(tab: SegmentTab, index: number): void {
-    if (!tab.active && this.isTabChosen(index)) this.bar()?.onChangeSegment(index, true);
+    if (tab.active || !this.isTabChosen(index)) return;
+    this.bar()?.onChangeSegment(index, true);
+    // The header and the floating buttons are the entered tab's now.
+    this.changes.markForCheck();
   }
 
   private _buildSegmentSettings(summary: SegmentTab): SegmentSettings {

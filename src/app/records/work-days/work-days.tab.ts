@@ -1,4 +1,4 @@
-import { Component, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, viewChild } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
@@ -33,18 +33,21 @@ export type WorkDaysOwner = 'own' | 'subordinate';
     </paged-tab-frame>
   `,
   styles: [':host { display: block; padding-bottom: 72px; }'],
+  // Checked when the list or the bar changes it: each load and the tab's switch mark it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkDaysTab {
   private readonly workDayModel = inject(WorkDayModel);
   private readonly employeesWorkDayModel = inject(EmployeesWorkDayModel);
   private readonly toastController = inject(ToastController);
   private readonly status = inject(WorkDayStatusEnum);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly owner = input<WorkDaysOwner>('own');
   /** The subordinate whose days are shown; without one a subordinate's tab loads nothing. */
   readonly employee = input<EmployeeRecord | null | undefined>(null);
 
-  active = false;
+  private shown = false;
   readonly allow_refresh = true;
   readonly page_size = inject(PlatformService).isTablet() ? 30 : 20;
   filter: { status: WorkDayStatusFilter } = { status: null };
@@ -56,6 +59,8 @@ export class WorkDaysTab {
       return this.owner() === 'own' ? this.workDayModel.list({ ...params, ...filter }) : this.employeesWorkDayModel.list({ ...params, id: this.employee()?.id, ...filter });
     },
     onFailureOverRows: () => void showLoadFailureToast(this.toastController),
+    // Marks the page too: its pull-to-refresh and floating buttons follow the loading.
+    onChange: () => this.changes.markForCheck(),
   });
 
   readonly workDayList = viewChild(WorkDayListComponent);
@@ -97,6 +102,16 @@ export class WorkDaysTab {
     ],
   };
   readonly fabs: FabSettings[] = [this.apply_share_fab, this.cancel_share_fab, this.start_selection_mode_fab, this.filter_fab];
+
+  /** Set by the tab bar: the infinite scroll asks pages only while the tab is shown. */
+  get active(): boolean {
+    return this.shown;
+  }
+
+  set active(active: boolean) {
+    this.shown = active;
+    this.changes.markForCheck();
+  }
 
   get loading(): boolean {
     return this.list.loading;

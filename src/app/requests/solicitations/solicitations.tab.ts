@@ -1,4 +1,4 @@
-import { Component, OnChanges, SimpleChanges, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnChanges, SimpleChanges, inject, input } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
@@ -31,12 +31,15 @@ export type SolicitationsOwner = 'own' | 'subordinate';
     </paged-tab-frame>
   `,
   styles: [':host { display: block; padding-bottom: 72px; }'],
+  // Checked when the list or the bar changes it: each load and the tab's switch mark it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SolicitationsTab implements OnChanges {
   private readonly solicitationModel = inject(SolicitationModel);
   private readonly employeesSolicitationModel = inject(EmployeesSolicitationModel);
   private readonly toastController = inject(ToastController);
   private readonly statuses = inject(SolicitationStatusEnum);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly owner = input<SolicitationsOwner>('own');
   /** The subordinate whose requests are shown; without one a subordinate's tab loads nothing. */
@@ -44,7 +47,7 @@ export class SolicitationsTab implements OnChanges {
   /** The first status filter, from the subordinate detail's navigation parameters. */
   readonly status = input<unknown>(undefined);
 
-  active = false;
+  private shown = false;
   readonly allow_refresh = true;
   readonly page_size = inject(PlatformService).isTablet() ? 30 : 20;
   filter: { solicitation_status: number | null } = { solicitation_status: null };
@@ -56,6 +59,8 @@ export class SolicitationsTab implements OnChanges {
       return this.owner() === 'own' ? this.solicitationModel.get({ ...params, ...filter }) : this.employeesSolicitationModel.get({ ...params, id: this.employee()?.id, ...filter });
     },
     onFailureOverRows: () => void showLoadFailureToast(this.toastController),
+    // Marks the page too: its pull-to-refresh follows the loading.
+    onChange: () => this.changes.markForCheck(),
   });
 
   private readonly undo_entry: FabSettings = { icon: 'arrow-undo', label: 'Remover filtro', color: 'primary', visible: false, action: () => this.applyFilter(null) };
@@ -72,6 +77,16 @@ export class SolicitationsTab implements OnChanges {
   /** The load of this tab still waiting: entering the tab then starts no second one. */
   private running = false;
   private request: unknown = null;
+
+  /** Set by the tab bar: the infinite scroll asks pages only while the tab is shown. */
+  get active(): boolean {
+    return this.shown;
+  }
+
+  set active(active: boolean) {
+    this.shown = active;
+    this.changes.markForCheck();
+  }
 
   get loading(): boolean {
     return this.list.loading;
