@@ -105,7 +105,10 @@ export class QrKioskView {
     if (!this.active) return;
     this.platformService.setStatusBar('black');
     this.reset();
-    this.syncRow.follow(() => void this.loadTimeCards());
+    this.syncRow.follow(() => {
+      this.changeDetector.markForCheck();
+      void this.loadTimeCards();
+    });
     this.restScreen.watch(() => this.onIdleTimeout());
   }
 
@@ -117,6 +120,7 @@ export class QrKioskView {
         if (this.actions === actions) {
           this.actions = null;
           this.scanning = false;
+          this.changeDetector.markForCheck();
         }
         this.params()?.enableTabs();
       });
@@ -185,6 +189,7 @@ export class QrKioskView {
     this.scanning = false;
     this.actions = null;
     this.syncRow.refresh();
+    this.changeDetector.markForCheck();
     void this.loadTimeCards();
     this.returnToScanner();
   }
@@ -233,6 +238,7 @@ export class QrKioskView {
       actions.stopScanner(() => {
         if (this.actions === actions) this.actions = null;
         this.scanning = false;
+        this.changeDetector.markForCheck();
       });
       return;
     }
@@ -276,6 +282,7 @@ export class QrKioskView {
       // The actions stay for the form's beeps.
       this.actions?.stopScanner();
       this.scanning = false;
+      this.changeDetector.markForCheck();
     };
     this.movePanel(stop, (content, done) => content.lockToBottomContent(done));
   }
@@ -316,6 +323,7 @@ export class QrKioskView {
     const actions = this.actions;
     this.actions = null;
     this.scanning = false;
+    this.changeDetector.markForCheck();
     actions?.stopScanner();
   }
 
