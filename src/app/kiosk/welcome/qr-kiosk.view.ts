@@ -9,6 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
+import { NetworkService } from '../../core/network/network.service';
 import { MagneticContent } from '../../ui/content/magnetic-content.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { markup } from '../../ui/markup/escape-markup';
@@ -89,7 +90,10 @@ export class QrKioskView {
   private destroyed = false;
 
   constructor() {
+    // The sync button waits for a connection too.
+    const network = inject(NetworkService).onStatusChange.subscribe(() => this.changeDetector.markForCheck());
     inject(DestroyRef).onDestroy(() => {
+      network.unsubscribe();
       this.destroyed = true;
       this.steps.clear();
       this.release();

@@ -213,6 +213,7 @@ export class SolicitationDetailModal {
     await overlay?.dismiss();
     void this.toast(approve ? 'Solicitação aprovada com sucesso.' : 'Solicitação reprovada com sucesso.');
     this.responding = false;
+    this.changeDetector.markForCheck();
     // The team's counts and the subordinate's days follow the answer too.
     await Promise.allSettled([this.employeesSolicitationModel.clearCache(), this.subordinateModel.clearCache(), this.employeesWorkDayModel.clearCache()]);
     this.loadData();
@@ -259,6 +260,7 @@ export class SolicitationDetailModal {
       return;
     }
     this.attachment.saved();
+    this.changeDetector.markForCheck();
     await overlay.dismiss();
     void this.toast('Anexo alterado com sucesso.');
     this.loadData(null, true);
