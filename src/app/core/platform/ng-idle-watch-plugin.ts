@@ -1,7 +1,8 @@
 import { NgZone } from '@angular/core';
-import { DEFAULT_INTERRUPTSOURCES, Idle, SimpleExpiry } from '@ng-idle/core';
+import { Idle, SimpleExpiry } from '@ng-idle/core';
 import type { Subscription } from 'rxjs';
 
+import { idleInterruptSources } from './idle-interrupt-sources';
 import { IdleWatchPlugin } from './idle-watch-plugin';
 
 /**
@@ -21,7 +22,7 @@ export class NgIdleWatchPlugin extends IdleWatchPlugin {
     this.stop();
     this.idle.setIdle(idleSeconds);
     this.idle.setTimeout(timeoutSeconds);
-    this.idle.setInterrupts(DEFAULT_INTERRUPTSOURCES);
+    this.idle.setInterrupts(idleInterruptSources());
     this.timeout = this.idle.onTimeout.subscribe(() => this.zone.run(onTimeout));
     this.idle.watch();
   }

@@ -1,4 +1,4 @@
-import { Component, OnChanges, OnDestroy, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
+import { ChangeDetectorRef, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -63,6 +63,7 @@ const DIGITS: readonly NumberKey[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8
   `,
 })
 export class EmbedNumberColectorComponent implements OnInit, OnChanges, OnDestroy {
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly platformService = inject(PlatformService);
 
   readonly value = input<string | null | undefined>(undefined);
@@ -134,6 +135,7 @@ export class EmbedNumberColectorComponent implements OnInit, OnChanges, OnDestro
     const timer = setTimeout(() => {
       this.reportTimers.delete(timer);
       this.updateKeys();
+      this.changeDetector.markForCheck();
       const value = this.data.join('');
       this.change.emit({ value, length: this.data.length, valid: this.data.length === this.pin_length, expected_length: this.pin_length });
     }, 0);

@@ -177,6 +177,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     if (!this.allowOffline()) void this.serverTime.start(data.server_time?.['datetime'], data.timezone, this.networkService.connected);
     this.location_references = Array.isArray(data.location_references) ? (data.location_references as LocationReference[]) : [];
     this.loading = false;
+    // The host's buttons read `allowSubmit` too: they are redrawn with the form.
+    this.changeDetector.markForCheck();
     // A card that these preferences switch on must exist before it takes the reference points.
     this.changeDetector.detectChanges();
     const card = this.geolocationCard();
@@ -185,6 +187,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
 
   private async applyLastTimeCard(given: LastTimeCard | null): Promise<void> {
     this.last_time_card = await this.lastPunch.decide(this.employee?.['id'], given, this.use_local);
+    this.changeDetector.markForCheck();
   }
 
   // ---------------------------------------------------------------- submission
@@ -334,6 +337,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     }
     const last = keptPunchAsLast(record, text => this.clockService.getMoment(text));
     this.last_time_card = last;
+    this.changeDetector.markForCheck();
     await this.lastPunch.keep(this.employee?.['id'], last);
     const autoSync = this.syncSettingsService.isAutoSync();
     if (this.networkService.connected && !autoSync) {
@@ -395,6 +399,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     if (this.locationRequired()) card?.save();
     card?.unfreeze();
     this.clockService.unfreeze();
+    this.changeDetector.markForCheck();
     await this.feedback.dismissOverlay();
   }
 }

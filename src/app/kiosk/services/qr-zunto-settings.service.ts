@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -39,8 +39,9 @@ export class QrZuntoSettingsService {
   private readonly qrZuntoSettingsModel = inject(QrZuntoSettingsModel);
   private readonly kept = new QrZuntoEmployeeListStore();
 
-  waiting = false;
-  data_error = false;
+  // Templates read these without an event to mark on: a signal redraws the screens that read them.
+  private readonly waitingState = signal(false);
+  private readonly dataErrorState = signal(false);
 
   private initialized = false;
   private download: ResourceRequest<unknown> | null = null;
@@ -48,6 +49,22 @@ export class QrZuntoSettingsService {
 
   private owned: OwnedList | null = null;
   private ownerOf: { binding: string; owner: string } | null = null;
+
+  get waiting(): boolean {
+    return this.waitingState();
+  }
+
+  set waiting(value: boolean) {
+    this.waitingState.set(value);
+  }
+
+  get data_error(): boolean {
+    return this.dataErrorState();
+  }
+
+  set data_error(value: boolean) {
+    this.dataErrorState.set(value);
+  }
 
   get is_setup(): boolean {
     return this.timeCardSettingsService.isSetup();

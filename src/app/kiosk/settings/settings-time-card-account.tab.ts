@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -43,7 +43,6 @@ const QR_OFFLINE = 'qr_zunto_offline';
   `,
 })
 export class SettingsTimeCardAccountTab implements SegmentTab {
-  private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly alertController = inject(AlertController);
   private readonly authModel = inject(AuthModel);
@@ -84,8 +83,11 @@ export class SettingsTimeCardAccountTab implements SegmentTab {
     const tokens = this.timeCardSettingsService.onTokenChange.subscribe(() => {
       if (this.is_setup) this.loadBusinessUnits();
     });
+    // The account is bound or removed from an alert's button: the card shows the new binding.
+    const setups = this.timeCardSettingsService.onSetupChange.subscribe(() => this.changeDetector.markForCheck());
     inject(DestroyRef).onDestroy(() => {
       tokens.unsubscribe();
+      setups.unsubscribe();
       this.units.cancel();
       this.onLeave();
     });
@@ -108,7 +110,10 @@ export class SettingsTimeCardAccountTab implements SegmentTab {
     this.preferences = AuthPreferencesService.get();
     this.sync_status = this.qrZuntoModel.getSyncStatus();
     this.status_subscription?.unsubscribe();
-    this.status_subscription = this.qrZuntoModel.onSyncStatusChange.subscribe(status => (this.sync_status = status));
+    this.status_subscription = this.qrZuntoModel.onSyncStatusChange.subscribe(status => {
+      this.sync_status = status;
+      this.changeDetector.markForCheck();
+    });
   }
 
   onLeave(): void {
@@ -162,7 +167,10 @@ export class SettingsTimeCardAccountTab implements SegmentTab {
 
   /** Resolves once the records are gone (at once when forced) or the service has refused. */
   clearTimeCards(force = false): Promise<void> {
-    return this.qrZuntoSettingsService.clear(force, () => (this.sync_status = this.qrZuntoModel.getSyncStatus()));
+    return this.qrZuntoSettingsService.clear(force, () => {
+      this.sync_status = this.qrZuntoModel.getSyncStatus();
+      this.changeDetector.markForCheck();
+    });
   }
 
   testFaceDetection(): void {
@@ -172,9 +180,12 @@ export class SettingsTimeCardAccountTab implements SegmentTab {
     setTimeout(() => {
       const handler = this.handler();
       // An answer quicker than the delay has been shown already: it stays.
-      if (this.testing_detection && number === this.test_number && handler && !handler.detected) handler.detecting = true;
+      if (this.testing_detection && number === this.test_number && handler && !handler.detected) {
+        handler.detecting = true;
+        this.changeDetector.markForCheck();
+      }
     }, DETECTING_DELAY);
-    void this.camera.takePicture(result => this.zone.run(() => {
+    void this.camera.takePicture(result => {
       if (number !== this.test_number) return;
       const handler = this.handler();
       if (result.error || !result.image_data || !handler) return this.endTest();
@@ -183,7 +194,8 @@ export class SettingsTimeCardAccountTab implements SegmentTab {
         if (number === this.test_number) this.endTest();
       });
       handler.testDetection(result.image_data);
-    }));
+      this.changeDetector.markForCheck();
+    });
   }
 
   protected accountButton(): 'apply' | 'change' | 'remove' | null {
@@ -229,7 +241,9 @@ export class SettingsTimeCardAccountTab implements SegmentTab {
       ],
     });
     void alert.onDidDismiss().then(() => {
-      if (!changing) back();
+      if (changing) return;
+      back();
+      this.changeDetector.markForCheck();
     });
     await alert.present();
   }

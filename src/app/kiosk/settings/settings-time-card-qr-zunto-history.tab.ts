@@ -92,7 +92,10 @@ export class SettingsTimeCardQrZuntoHistoryTab extends RefreshingTab implements 
     this.unsubscribe();
     this.subscriptions = [
       this.timeCardSettingsService.onSetupChange.subscribe(() => this.loadData()),
-      this.qrZuntoModel.onSyncStatusChange.subscribe(status => (this.sync_status = status)),
+      this.qrZuntoModel.onSyncStatusChange.subscribe(status => {
+        this.sync_status = status;
+        this.changeDetector.markForCheck();
+      }),
       this.qrZuntoModel.onSyncEnd.subscribe(() => this.loadData()),
     ];
   }

@@ -106,13 +106,18 @@ export class SettingsTimeCardPage implements AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.sync_status = this.qrZuntoModel.getSyncStatus();
+    // The toolkit's entry hooks are no template event: nothing else redraws the page.
+    this.changeDetector.markForCheck();
     this._unsubscribe();
     this.subscriptions = [
       this.timeCardSettingsService.onRegisterTypeChange.subscribe(() => {
         this._setSegments();
         this._setButton();
       }),
-      this.qrZuntoModel.onSyncStatusChange.subscribe(status => (this.sync_status = status)),
+      this.qrZuntoModel.onSyncStatusChange.subscribe(status => {
+        this.sync_status = status;
+        this.changeDetector.markForCheck();
+      }),
     ];
   }
 

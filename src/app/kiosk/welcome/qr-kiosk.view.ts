@@ -9,6 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
+import { NetworkService } from '../../core/network/network.service';
 import { MagneticContent } from '../../ui/content/magnetic-content.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { markup } from '../../ui/markup/escape-markup';
@@ -89,7 +90,10 @@ export class QrKioskView {
   private destroyed = false;
 
   constructor() {
+    // The sync button waits for a connection too.
+    const network = inject(NetworkService).onStatusChange.subscribe(() => this.changeDetector.markForCheck());
     inject(DestroyRef).onDestroy(() => {
+      network.unsubscribe();
       this.destroyed = true;
       this.steps.clear();
       this.release();
@@ -105,7 +109,10 @@ export class QrKioskView {
     if (!this.active) return;
     this.platformService.setStatusBar('black');
     this.reset();
-    this.syncRow.follow(() => void this.loadTimeCards());
+    this.syncRow.follow(() => {
+      this.changeDetector.markForCheck();
+      void this.loadTimeCards();
+    });
     this.restScreen.watch(() => this.onIdleTimeout());
   }
 
@@ -117,6 +124,7 @@ export class QrKioskView {
         if (this.actions === actions) {
           this.actions = null;
           this.scanning = false;
+          this.changeDetector.markForCheck();
         }
         this.params()?.enableTabs();
       });
@@ -185,6 +193,7 @@ export class QrKioskView {
     this.scanning = false;
     this.actions = null;
     this.syncRow.refresh();
+    this.changeDetector.markForCheck();
     void this.loadTimeCards();
     this.returnToScanner();
   }
@@ -233,6 +242,7 @@ export class QrKioskView {
       actions.stopScanner(() => {
         if (this.actions === actions) this.actions = null;
         this.scanning = false;
+        this.changeDetector.markForCheck();
       });
       return;
     }
@@ -276,6 +286,7 @@ export class QrKioskView {
       // The actions stay for the form's beeps.
       this.actions?.stopScanner();
       this.scanning = false;
+      this.changeDetector.markForCheck();
     };
     this.movePanel(stop, (content, done) => content.lockToBottomContent(done));
   }
@@ -316,6 +327,7 @@ export class QrKioskView {
     const actions = this.actions;
     this.actions = null;
     this.scanning = false;
+    this.changeDetector.markForCheck();
     actions?.stopScanner();
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -46,6 +46,7 @@ type Record_ = Record<string, any>; // eslint-disable-line @typescript-eslint/no
   styleUrl: './employee-profile.component.scss',
 })
 export class EmployeeProfileComponent implements OnInit, OnDestroy {
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly model = inject(EmployeesModel);
   private readonly alertController = inject(AlertController);
   private readonly toastController = inject(ToastController);
@@ -174,6 +175,7 @@ export class EmployeeProfileComponent implements OnInit, OnDestroy {
             if (typeof value !== 'string') return;
             totals.filter_value = value;
             totals.current_filter = 'last_' + value + '_days';
+            this.changeDetector.markForCheck();
           },
         },
       ],
@@ -218,5 +220,6 @@ export class EmployeeProfileComponent implements OnInit, OnDestroy {
     this.refreshing = false;
     void this.refresher?.complete();
     this.refresher = null;
+    this.changeDetector.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -24,9 +24,18 @@ export class ProfilePicture {
   private readonly alertController = inject(AlertController);
   private readonly fileChooser = inject(FileChooser);
 
-  updating = false;
+  // Set from the camera's, the chooser's and the overlays' callbacks: a signal redraws the controls.
+  private readonly updatingState = signal(false);
 
   constructor(private readonly camera: Camera, private readonly host: PictureHost) {}
+
+  get updating(): boolean {
+    return this.updatingState();
+  }
+
+  set updating(value: boolean) {
+    this.updatingState.set(value);
+  }
 
   takePicture(): void {
     if (this.updating) return;

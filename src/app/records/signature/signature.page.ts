@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -51,7 +51,6 @@ export class SignaturePage {
   private readonly photoSource = inject(SignaturePhotoSource);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly picture = signal<string | null>(null);
@@ -59,7 +58,7 @@ export class SignaturePage {
   readonly loading = signal(false);
 
   takePicture(): void {
-    this.photoSource.takePicture((photo: SignaturePhoto) => this.zone.run(() => {
+    this.photoSource.takePicture((photo: SignaturePhoto) => {
       if (photo?.error || !photo?.image_data) {
         this.picture.set(null);
         this.picture_resolution.set(null);
@@ -67,7 +66,7 @@ export class SignaturePage {
       }
       this.picture.set(photo.image_data);
       this.picture_resolution.set(photo.image_resolution ?? null);
-    }));
+    });
   }
 
   async sendSignature(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,6 +47,7 @@ export const SUMMARY_LIST_IMPORTS = [
 export abstract class SummaryListModal<T = unknown> {
   private readonly modalController = inject(ModalOverlays);
   private readonly toastController = inject(ToastController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   readonly page_size = inject(PlatformService).isTablet() ? 30 : 20;
   readonly kind: SummaryListKind;
   readonly list: PagedList<T>;
@@ -59,6 +60,7 @@ export abstract class SummaryListModal<T = unknown> {
       request: params => kind.request(params),
       renew: kind.renew_every_page ? refresher => !!refresher : undefined,
       onFailureOverRows: () => void showLoadFailureToast(this.toastController),
+      onChange: () => this.changeDetector.markForCheck(),
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, HostListener, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, HostListener, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -83,6 +83,7 @@ export class WorkDayDetailModal {
   date?: string;
   employee?: EmployeeRecord | null;
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly workDayModel = inject(WorkDayModel);
   private readonly employeesWorkDayModel = inject(EmployeesWorkDayModel);
   private readonly dateService = inject(DateService);
@@ -282,6 +283,7 @@ export class WorkDayDetailModal {
     this.first_loading = false;
     this.refreshing = false;
     this.finishRefresher();
+    this.changeDetector.markForCheck();
   }
 
   private finishRefresher(): void {

@@ -19,6 +19,8 @@ export class SolicitationAttachmentView {
   constructor(
     private readonly fileCache: FileCacheService,
     private readonly formService: FormService,
+    /** After the fetched attachment changed what is shown. */
+    private readonly changed: () => void = () => undefined,
   ) {}
 
   /** Before a load: nothing shown, no edit under way. */
@@ -41,10 +43,11 @@ export class SolicitationAttachmentView {
     const type: 'image' | 'pdf' = String(file.content_type ?? '').includes('image/') ? 'image' : 'pdf';
     this.fileCache.get(resource, uid, file.url).then(answer => {
       this.loading = false;
-      if (!current()) return;
-      this.shown = { url: answer.url_data ?? answer.url, type };
+      if (current()) this.shown = { url: answer.url_data ?? answer.url, type };
+      this.changed();
     }, () => {
       this.loading = false;
+      this.changed();
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -77,6 +77,7 @@ export class SolicitationDetailModal {
   employee?: EmployeeRecord | null;
   type?: number | null;
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly solicitationModel = inject(SolicitationModel);
   private readonly employeesSolicitationModel = inject(EmployeesSolicitationModel);
   private readonly subordinateModel = inject(SubordinateModel);
@@ -99,7 +100,7 @@ export class SolicitationDetailModal {
   responding = false;
   proposal_statuses: SolicitationStatusOption[] = [];
   exemption_statuses: SolicitationStatusOption[] = [];
-  readonly attachment = new SolicitationAttachmentView(this.fileCache, inject(FormService));
+  readonly attachment = new SolicitationAttachmentView(this.fileCache, inject(FormService), () => this.changeDetector.markForCheck());
   private request: ResourceRequest | null = null;
   private started = false;
 
@@ -116,6 +117,8 @@ export class SolicitationDetailModal {
     this.loading = true;
     this.error = false;
     this.refreshing = !!refresher;
+    // Also called after an answer's or an edit's awaits: the loader shows at once.
+    this.changeDetector.markForCheck();
     const key = this.isProposal() ? 'proposal' : 'exemption';
     const params = { id: this.id, ...(this.employee ? { employee_id: this.employee.id } : {}), ...(refresher || renew ? { $renew: true } : {}) };
     const model = this.employee ? this.employeesSolicitationModel : this.solicitationModel;
@@ -125,6 +128,7 @@ export class SolicitationDetailModal {
       this.loading = false;
       this.refreshing = false;
       refresher?.complete();
+      this.changeDetector.markForCheck();
     };
     const failed = () => {
       console.warn('The request could not be loaded.');
@@ -186,6 +190,7 @@ export class SolicitationDetailModal {
     const answer = await askAnswer(this.alertController, approve, this.isProposal(), options, preset);
     if (answer === null || this.responding) return;
     this.responding = true;
+    this.changeDetector.markForCheck();
     const key = this.isProposal() ? 'proposal' : 'exemption';
     const params = { id: this.id, employee_id: this.employee?.id, [key]: approve ? { status_id: answer } : { answer_motive: answer } };
     const model = this.employeesSolicitationModel;
@@ -200,6 +205,7 @@ export class SolicitationDetailModal {
       console.warn('The answer was refused.', (failure as ResourceResult)?.status);
       // Whatever failed, the buttons answer again: the request is still shown as it was.
       this.responding = false;
+      this.changeDetector.markForCheck();
       await overlay?.dismiss();
       await this.toast(answerFailureText(approve, failure as ResourceResult));
       return;
@@ -207,6 +213,7 @@ export class SolicitationDetailModal {
     await overlay?.dismiss();
     void this.toast(approve ? 'Solicitação aprovada com sucesso.' : 'Solicitação reprovada com sucesso.');
     this.responding = false;
+    this.changeDetector.markForCheck();
     // The team's counts and the subordinate's days follow the answer too.
     await Promise.allSettled([this.employeesSolicitationModel.clearCache(), this.subordinateModel.clearCache(), this.employeesWorkDayModel.clearCache()]);
     this.loadData();
@@ -253,6 +260,7 @@ export class SolicitationDetailModal {
       return;
     }
     this.attachment.saved();
+    this.changeDetector.markForCheck();
     await overlay.dismiss();
     void this.toast('Anexo alterado com sucesso.');
     this.loadData(null, true);

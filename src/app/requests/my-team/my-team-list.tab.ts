@@ -1,4 +1,4 @@
-import { Directive, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, viewChild } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
@@ -14,6 +14,7 @@ import { SubordinatesListComponent } from '../subordinates/subordinates-list.com
 @Directive()
 export abstract class MyTeamListTab {
   private readonly toastController = inject(ToastController);
+  protected readonly changeDetector = inject(ChangeDetectorRef);
 
   active = false;
   readonly allow_refresh = true;
@@ -26,6 +27,7 @@ export abstract class MyTeamListTab {
     this.list = new PagedList<SubordinateListItem>({
       list_key, page_size: this.page_size, request,
       onFailureOverRows: () => void showLoadFailureToast(this.toastController),
+      onChange: () => this.changeDetector.markForCheck(),
     });
   }
 
@@ -45,6 +47,7 @@ export abstract class MyTeamListTab {
       setTimeout(() => {
         const list = this.subordinatesList();
         if (list && !this.helper) this.helper = this.pickHelper(list);
+        this.changeDetector.markForCheck();
       });
     }
   }

@@ -54,6 +54,7 @@ export class MyTeamSummaryTab extends MyTeamListTab implements OnChanges {
     setTimeout(() => {
       this.filter.filter_value = value;
       this.filter.current_filter = 'last_' + value + '_days';
+      this.changeDetector.markForCheck();
     });
   }
 
@@ -75,6 +76,7 @@ export class MyTeamSummaryTab extends MyTeamListTab implements OnChanges {
             if (typeof value !== 'string') return;
             this.filter.filter_value = value;
             this.filter.current_filter = 'last_' + value + '_days';
+            this.changeDetector.markForCheck();
           },
         },
       ],

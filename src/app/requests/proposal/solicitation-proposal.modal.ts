@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -53,6 +53,7 @@ export class SolicitationProposalModal implements OnInit {
   time_cards: DatedTime[] = [];
   shift_times: DatedTime[] = [];
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly solicitationModel = inject(SolicitationModel);
   private readonly solicitationSend = inject(SolicitationSend);
   private readonly formService = inject(FormService);
@@ -117,6 +118,8 @@ export class SolicitationProposalModal implements OnInit {
         schema.control?.markAsTouched();
       }
     });
+    // After the reorder alert's answer too.
+    this.changeDetector.markForCheck();
   }
 
   async submit(): Promise<void> {
@@ -180,6 +183,8 @@ export class SolicitationProposalModal implements OnInit {
     this.rows = [];
     this.counter = 0;
     for (const value of values) this._addTimeSchema(value);
+    // After a confirmation alert's answer too.
+    this.changeDetector.markForCheck();
   }
 
   private _addTimeSchema(value: unknown, place: { before?: string; after?: string } = {}): void {

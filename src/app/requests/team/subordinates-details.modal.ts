@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -67,6 +67,7 @@ import { ModalOverlays } from '../../ui/modal/modal-overlays';
 })
 export class SubordinatesDetailsModal implements OnInit {
   private readonly modalController = inject(ModalOverlays);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Navigation parameters; the subordinate comes from the server's lists. */
   employee: EmployeeRecord | null = null;
@@ -96,6 +97,7 @@ export class SubordinatesDetailsModal implements OnInit {
     this.segment_settings = { list, active: index < 0 ? 0 : index };
     // A single tab has no bar to make it active.
     if (list.length === 1) (list[0].view_controller as SegmentTab).active = true;
+    this.changeDetector.markForCheck();
   }
 
   protected isShown(name: string): boolean {
