@@ -14,3 +14,30 @@ describe('mergeConversations', () => {
     expect(merged.map(c => c.last_message?.id)).toEqual(lasts);
   });
 });
+
+describe('mergeConversations keeps what the answer repeats', () => {
+  it('an answer that repeats the top rows as drawn gives back the shown array and its rows', () => {
+    const shown = [row(1, 5), row(2, 4), row(3, 3)];
+    expect(mergeConversations(shown, [row(1, 5), row(2, 4)])).toBe(shown);
+  });
+
+  it.each([
+    { why: 'a repeated row lower down moves up as the same object', changed: [row(2, 4)], kept: true, ids: [2, 1, 3] },
+    { why: 'a row with a new message is a new object with the drawn colleague', changed: [row(3, 9)], kept: false, ids: [3, 1, 2] },
+  ])('$why', ({ changed, kept, ids }) => {
+    const shown = [row(1, 5), row(2, 4), row(3, 3)];
+    const merged = mergeConversations(shown, changed);
+    const before = shown.find(c => c.employee.id === changed[0].employee.id)!;
+    expect(merged.map(c => c.employee.id)).toEqual(ids);
+    expect(merged[0] === before).toBe(kept);
+    expect(merged[0].employee).toBe(before.employee);
+    expect(merged.slice(1).every(c => shown.includes(c))).toBe(true);
+  });
+
+  it('a colleague whose record changed (a new name) is the answer\'s', () => {
+    const renamed = row(2, 4);
+    renamed.employee = { ...renamed.employee, name: 'Outro' };
+    const merged = mergeConversations([row(1, 5), row(2, 4)], [renamed]);
+    expect(merged[0]).toBe(renamed);
+  });
+});

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -56,6 +56,8 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
   private readonly toastController = inject(ToastController);
   private readonly messageModel = inject(MessageModel);
   private readonly keyboard = inject(KeyboardPlugin);
+  // Answers and timers mark the modal themselves: it is drawn with or without zone.js.
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Navigation parameter. */
   conversation!: Conversation;
@@ -84,6 +86,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
     this.keyboard_subscription = this.keyboard.onShow.subscribe(() => {
       this.scroll(this.was_at_bottom, 0);
       this.was_at_bottom = false;
+      this.changeDetector.markForCheck();
     });
   }
 
@@ -110,6 +113,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
     }
     const number = append ? nextPage(this.page_filter) : 1;
     if (refresher) this.refreshing = true;
+    this.changeDetector.markForCheck();
     const request = this.messageModel.getMessages({ employee_id: this.employee_id, page: { size: this.page_size, number } });
     this.load = request;
     request.then(
@@ -129,6 +133,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
         this.refreshing = false;
         if (this.sending) this.sent();
         void refresher?.complete();
+        this.changeDetector.markForCheck();
         this.startPoll();
       },
       failure => {
@@ -140,6 +145,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
         this.sending = false;
         if (!append) this.error = true;
         void refresher?.complete();
+        this.changeDetector.markForCheck();
       },
     );
   }
@@ -153,6 +159,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
       await confirmedWrite(this.messageModel.sendMessage({ employee_id: this.employee_id, text }), 'message', SEND_FAILED_TEXT);
     } catch (failure) {
       this.sending = false;
+      this.changeDetector.markForCheck();
       console.warn('Message not sent', (failure as { status?: number })?.status);
       if (!this.closed) await (await this.toastController.create({ message: SEND_FAILED_TEXT, duration: 3000 })).present();
       return;
@@ -238,12 +245,14 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
         this.scroll(false, 300);
         this.messages = [...this.messages, ...fresh];
         if (this.sending) this.sent();
+        this.changeDetector.markForCheck();
       },
       failure => {
         if (this.poll !== request || this.closed) return;
         this.poll = null;
         console.warn('Messages poll failed', (failure as { status?: number })?.status);
         this.sending = false;
+        this.changeDetector.markForCheck();
       },
     );
   }
@@ -261,7 +270,10 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
       window.setTimeout(() => {
         if (this.closed) return;
         void this.content()?.scrollToBottom(duration);
-        window.setTimeout(() => (this.enable_infinite_scroll = hasNext(this.page_filter)), duration + 200);
+        window.setTimeout(() => {
+          this.enable_infinite_scroll = hasNext(this.page_filter);
+          this.changeDetector.markForCheck();
+        }, duration + 200);
       });
     } else {
       this.enable_infinite_scroll = hasNext(this.page_filter);

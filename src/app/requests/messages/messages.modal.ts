@@ -238,23 +238,22 @@ export class MessagesModal implements OnDestroy {
   private pollTick(): void {
     if (this.search_mode || this.closed) return;
     const afterId = this.conversations[0]?.last_message?.id;
-    if (afterId === undefined || afterId === null) return this.zone.run(() => this.loadData());
+    if (afterId === undefined || afterId === null) return this.loadData();
     this.messageModel.poll({ after_id: afterId }).then(
       result => {
-        if (this.closed) return;
-        const rows = (result?.data as { conversations?: Conversation[] } | undefined)?.conversations;
-        const changed = Array.isArray(rows) && rows.length > 0;
+        if (this.closed || this.search_mode) return;
+        const answer = (result?.data as { conversations?: Conversation[] } | undefined)?.conversations;
+        // Rows the answer repeats as drawn keep their objects; nothing new keeps the array itself.
+        const rows = Array.isArray(answer) ? mergeConversations(this.conversations, answer) : this.conversations;
         const minute = currentMinute();
-        if (!changed && minute === this.minute) return;
+        if (rows === this.conversations && minute === this.minute) return;
         this.minute = minute;
         // A new minute only rewords the times of the rows drawn: this list alone is checked.
-        if (!changed) return this.changeDetector.detectChanges();
-        // The toolkit's virtual scroll enters Angular on every change of its rows: one pass, in
-        // which only this list is marked; the rows it keeps are the same objects, left alone.
-        this.zone.run(() => {
-          this.conversations = mergeConversations(this.conversations, rows);
-          this.changeDetector.markForCheck();
-        });
+        if (rows === this.conversations) return this.changeDetector.detectChanges();
+        // Marked before the rows go out: the virtual scroll redraws on new rows at once (with zone.js
+        // it enters the zone for that), and this list is part of that pass.
+        this.changeDetector.markForCheck();
+        this.conversations = rows;
       },
       failure => console.warn('Conversations poll failed', (failure as { status?: number })?.status),
     );
