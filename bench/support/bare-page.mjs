@@ -1,5 +1,5 @@
 // The bare counterpart of the screens' benches: bench/bare, built from the same packages as the
-// app (Angular with zone.js, the toolkit in the same mode and styles) by Angular's builder, served
+// app (Angular without zone.js, the toolkit in the same mode and styles) by Angular's builder, served
 // by a stand-in of its own and signed in there, so that its list asks the same API the app asks.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -14,7 +14,7 @@ const BARE_PORT = Number(process.env.QUORVEX_STAND_IN_PORT || 4300) + 51;
 /**
  * Builds the bare page once per run: `bench/run.mjs` builds it before the benches and tells them
  * so (BENCH_BARE_BUILT); a bench started alone builds it itself (BENCH_SKIP_BUILD keeps an earlier
- * build). The floor's project lends its settings: the toolkit's styles, zone.js, optimised.
+ * build). The floor's project lends its settings: the toolkit's styles, no zone.js, optimised.
  */
 export function buildBarePage() {
   if ((process.env.BENCH_BARE_BUILT || process.env.BENCH_SKIP_BUILD) && existsSync(join(out, 'browser/index.html'))) return;

@@ -1,6 +1,6 @@
 // The floor of the stack, for the start-up bench only: the same packages as the app
-// (Angular with zone.js, the toolkit in the same mode, its styles), one page, one button.
-import { Component, provideZoneChangeDetection } from '@angular/core';
+// (Angular without zone.js, the toolkit in the same mode, its styles), one page, one button.
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,5 +15,5 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 class FloorApp {}
 
 bootstrapApplication(FloorApp, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'md' })],
+  providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })],
 }).catch(error => console.error(error));
