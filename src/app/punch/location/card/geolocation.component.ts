@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -68,6 +68,12 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   private references: LocationReference[] | null = null;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
+
+  constructor() {
+    // The address line tells an offline reading apart.
+    const status = this.network.onStatusChange.subscribe(() => this.changes.markForCheck());
+    inject(DestroyRef).onDestroy(() => status.unsubscribe());
+  }
 
   ngOnInit(): void {
     const name = this.name();
