@@ -393,6 +393,8 @@ test.describe('location card and clock on the punch page', () => {
     await page.locator('page-home [data-test="home-register"]').click();
     await expect(clockTime(page)).toHaveText('--:--');
     await page.clock.runFor(1000);
+    // The reading at the second's end is drawn by the check it schedules, a millisecond later on the paused clock.
+    await page.clock.runFor(1);
     await expect(clockTime(page)).toHaveText('12:35');
     await expect(register(page).locator('[data-test="clock-zone"]')).toHaveText('GMT -03:00 Brasília');
   });

@@ -30,6 +30,7 @@ import { FormCameraSource } from './ui/forms';
 import { registerAppIcons } from './ui/icon/app-icons';
 import { makeModalsAccessible } from './ui/modal/modal-accessibility';
 import { makePageTitlesHeadings } from './ui/nav/page-title-headings';
+import { checkAfterToolkitEvents } from './ui/toolkit-event-checks';
 import { WelcomePage } from './welcome/welcome.page';
 
 registerLocaleData(localePt, 'pt');
@@ -47,6 +48,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => makeModalsAccessible()),
     // Each page's title is its screen's first heading.
     provideAppInitializer(() => makePageTitlesHeadings()),
+    // Without zone.js the views are checked after the toolkit's page and overlay events too.
+    provideAppInitializer(() => checkAfterToolkitEvents()),
     // The browser build keeps its files for offline use (the phone shell has them on the device);
     // it registers once the app has settled, or 5 s after the start, so the first load goes first.
     provideAppInitializer(() => {

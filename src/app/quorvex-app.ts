@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -95,6 +95,7 @@ export class QuorvexApp {
   private readonly lazyScreenService = inject(LazyScreenService);
   private readonly backgroundStart = inject(BackgroundStart);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
 
   private readonly nav = viewChild.required<IonNav>('nav');
   private readonly menu = viewChild.required<ElementRef<HTMLIonMenuElement>>('menu');
@@ -140,11 +141,11 @@ export class QuorvexApp {
     this.appEvents.onPause.subscribe(() => this._stopServices());
     this.platformService.setStatusBar('white');
     this.entries = new SessionMenuEntries(sessionMenuEntries(this.employeeTimeCardSourceEnum));
-    AuthPreferencesService.onChange.subscribe(() => this.entries.renew());
-    AuthPermissionsService.onChange.subscribe(() => this.entries.renew());
-    AuthEmployeeService.onChange.subscribe(() => (this.employee = sameRecord(this.employee, AuthEmployeeService.get())));
-    AuthShiftService.onChange.subscribe(() => (this.shift = sameRecord(this.shift, AuthShiftService.get())));
-    AuthTeamService.onChange.subscribe(() => (this.team = sameRecord(this.team, AuthTeamService.get())));
+    AuthPreferencesService.onChange.subscribe(() => this._renewEntries());
+    AuthPermissionsService.onChange.subscribe(() => this._renewEntries());
+    AuthEmployeeService.onChange.subscribe(() => this._showRecords(() => (this.employee = sameRecord(this.employee, AuthEmployeeService.get()))));
+    AuthShiftService.onChange.subscribe(() => this._showRecords(() => (this.shift = sameRecord(this.shift, AuthShiftService.get()))));
+    AuthTeamService.onChange.subscribe(() => this._showRecords(() => (this.team = sameRecord(this.team, AuthTeamService.get()))));
   }
 
   openPage(entry: MenuPageEntry): Promise<void> {
@@ -216,6 +217,7 @@ export class QuorvexApp {
   protected async onNavDidChange(): Promise<void> {
     const view = await this.nav().getActive();
     this.active_component = view?.component ?? null;
+    this.changes.markForCheck();
     if (!view || !this.events_ready) return;
     const page = view.component as PageClass;
     const loaded = !this.loaded_views.has(view);
@@ -297,9 +299,13 @@ export class QuorvexApp {
   private _setupEvents(): void {
     AuthEventService.onLogin.subscribe(() => this._onLoginEvent(HOME_PAGE));
     AuthEventService.onLogout.subscribe(() => this._onLogoutEvent(WelcomePage));
-    this.keyboard.onShow.subscribe(() => (this.keyboard_visible = true));
+    this.keyboard.onShow.subscribe(() => {
+      this.keyboard_visible = true;
+      this.changes.markForCheck();
+    });
     this.keyboard.onHide.subscribe(() => {
       this.keyboard_visible = false;
+      this.changes.markForCheck();
       setTimeout(() => {
         if (this.keyboard_visible) return;
         window.scrollTo(0, 0);
@@ -348,7 +354,7 @@ export class QuorvexApp {
   /** The menu follows the session state: enabled with the employee, or disabled. */
   private _setSignedIn(signedIn: boolean): void {
     this.is_authenticated = signedIn;
-    this.entries.renew();
+    this._renewEntries();
     // The menu button of the signed-in root shows once the menu is defined: it loads beside that root.
     if (signedIn) this._defineMenu().catch(() => undefined);
     if (signedIn && this.first_root_shown) this._drawMenu();
@@ -358,7 +364,10 @@ export class QuorvexApp {
   private _drawMenu(): void {
     // An element not yet defined would show its content in the page's flow.
     void Promise.all([loadAppIcons(), this._defineMenu()]).then(
-      () => (this.menu_ready = true),
+      () => {
+        this.menu_ready = true;
+        this.changes.markForCheck();
+      },
       (error: unknown) => console.warn('The side menu could not be loaded', error instanceof Error ? error.message : error),
     );
   }
@@ -366,6 +375,17 @@ export class QuorvexApp {
   /** Defines the menu's element; the element takes the session's state in the task that defines it, before anyone reads it. */
   private _defineMenu(): Promise<void> {
     return SESSION_MENU_ELEMENT.get().then(() => void (this.menu().nativeElement.disabled = !this.is_authenticated));
+  }
+
+  /** The stores change outside any view event: the menu shows their new state on the next check. */
+  private _renewEntries(): void {
+    this.entries.renew();
+    this.changes.markForCheck();
+  }
+
+  private _showRecords(renew: () => void): void {
+    renew();
+    this.changes.markForCheck();
   }
 
   private _checkPendingTimeCards(): void {

@@ -3,6 +3,7 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 
 import { TimeCardSettingsService } from '../punch/settings/time-card-settings.service';
 import { WELCOME_TAB_KEY, WelcomePage } from './welcome.page';
@@ -15,6 +16,8 @@ const tick = () => new Promise(resolve => setTimeout(resolve, 0));
 function punchMode(type: Mode, setUp = false) {
   return {
     restored: Promise.resolve(),
+    onRegisterTypeChange: new Subject<Mode>(),
+    onSetupChange: new Subject<unknown>(),
     isSetup: () => setUp,
     isRegisterType: (name: string) => (name === 'qr_zunto' ? type.startsWith('qr_zunto') : name === type),
   };

@@ -1,4 +1,6 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { merge } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,6 +37,8 @@ export class WelcomePage implements OnInit, OnDestroy {
   static readonly status_bar = 'light';
 
   private readonly timeCardSettingsService = inject(TimeCardSettingsService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild(WelcomePageLoginTab, { static: true }) private loginTab!: WelcomePageLoginTab;
   @ViewChild(WelcomePageQrZuntoTab, { static: true }) private qrZuntoTab!: WelcomePageQrZuntoTab;
@@ -52,6 +56,12 @@ export class WelcomePage implements OnInit, OnDestroy {
   private destroyed = false;
 
   async ngOnInit(): Promise<void> {
+    // The tabs offered follow the punch mode, read from the device after the first check and changed from the settings.
+    const settings = this.timeCardSettingsService;
+    void settings.restored.then(() => this.changes.markForCheck());
+    merge(settings.onRegisterTypeChange, settings.onSetupChange)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changes.markForCheck());
     // The sign-in tab is always offered: built now, its form shows in the page's first pass
     // (the buttons' conditions are read again on every refresh, after the punch mode too).
     if (this.current_tab_index !== 0) {
@@ -60,6 +70,7 @@ export class WelcomePage implements OnInit, OnDestroy {
       if (this.destroyed) return;
     }
     this.segment_settings = this._buildSegmentSettings();
+    this.changes.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -77,12 +88,15 @@ export class WelcomePage implements OnInit, OnDestroy {
     }
   }
 
+  // A kiosk tab calls these from a punch's steps, after the event that began it was checked.
   enableTabs(): void {
     this.tabs_enabled = true;
+    this.changes.markForCheck();
   }
 
   disableTabs(): void {
     this.tabs_enabled = false;
+    this.changes.markForCheck();
   }
 
   private _buildSegmentSettings(): SegmentSettings {

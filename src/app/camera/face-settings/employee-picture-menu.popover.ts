@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -56,7 +56,16 @@ export class EmployeePictureMenuPopover implements OnInit {
 
   /** Navigation parameter. */
   employee: PictureMenuEmployee | null = null;
-  updating_picture = false;
+  // Set in the camera's, the chooser's and the server's callbacks: a signal shows each change.
+  private readonly updating = signal(false);
+
+  get updating_picture(): boolean {
+    return this.updating();
+  }
+
+  set updating_picture(updating: boolean) {
+    this.updating.set(updating);
+  }
 
   ngOnInit(): void {
     if (!this.employee) void this.dismiss();

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -33,6 +34,8 @@ describe('SettingsTimeCardFaceDetectionEmployeeTab', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PlatformService, useValue: { isTablet: () => tablet, isIOS: () => false } },
+        // Made outside a view: the marks of the list's answers go nowhere.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: ToastController, useValue: { create: (o: { message: string }) => (toasts.push(o.message), Promise.resolve({ present: () => Promise.resolve() })) } },
         { provide: TimeCardSettingsService, useValue: { onSetupChange: setupChange } },
         { provide: PopoverService, useValue: { open: (...args: unknown[]) => (popovers.push(args), Promise.resolve(null)), prefetch: () => undefined } },

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -39,6 +39,7 @@ export class SettingsTimeCardFaceDetectionEmployeeTab implements SegmentTab {
   private readonly toastController = inject(ToastController);
   private readonly popoverService = inject(PopoverService);
   private readonly timeCardSettingsService = inject(TimeCardSettingsService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   active = false;
   readonly allow_refresh = true;
@@ -112,8 +113,10 @@ export class SettingsTimeCardFaceDetectionEmployeeTab implements SegmentTab {
     return employee.id;
   }
 
+  /** The list's answers come after any event: each shows on the next check. */
   private endSearchWhenIdle(): void {
     if (!this.list.loading && !this.list.refreshing) this.searching = false;
+    this.changes.markForCheck();
   }
 
   private load(refresher: PagedListRefresher | null, append: boolean, searching: boolean): void {

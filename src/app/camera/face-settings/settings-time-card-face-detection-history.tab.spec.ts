@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FaceDetectionCacheService, FACE_DETECTION_TIME_CARDS_KEY } from '../face/face-detection-cache.service';
@@ -13,6 +14,8 @@ describe('SettingsTimeCardFaceDetectionHistoryTab', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     localStorage.clear();
     localStorage.setItem(FACE_DETECTION_TIME_CARDS_KEY, JSON.stringify([punch(1)]));
+    // Made outside a view: the marks its timer's read gives go nowhere.
+    TestBed.configureTestingModule({ providers: [{ provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } }] });
     tab = TestBed.runInInjectionContext(() => new SettingsTimeCardFaceDetectionHistoryTab());
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -29,6 +29,7 @@ export const HISTORY_READ_DELAY_MS = 1000;
 })
 export class SettingsTimeCardFaceDetectionHistoryTab implements SegmentTab, OnDestroy {
   private readonly dateService = inject(DateService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   active = false;
   readonly allow_refresh = true;
@@ -61,10 +62,13 @@ export class SettingsTimeCardFaceDetectionHistoryTab implements SegmentTab, OnDe
     this.refresher = refresher;
     this.refreshing = !!refresher;
     this.loading = true;
+    // Also called on a change of the cache, outside any event of the tab.
+    this.changes.markForCheck();
     this.timer = setTimeout(() => {
       this.timer = null;
       this.time_cards = FaceDetectionCacheService.get();
       this.endLoading();
+      this.changes.markForCheck();
     }, HISTORY_READ_DELAY_MS);
   }
 

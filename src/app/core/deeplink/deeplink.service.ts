@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { AuthModel } from '../models/auth.model';
 import { LazyPart } from '../lazy/lazy-part';
@@ -20,7 +20,6 @@ export class DeeplinkService {
   private readonly plugin = inject(DeeplinkPlugin);
   private readonly navigationStacks = inject(NavigationStacks);
   private readonly authModel = inject(AuthModel);
-  private readonly zone = inject(NgZone);
   readonly paths = inject(DEEPLINK_ROUTES);
 
   private nav: NavigationStack | null = null;
@@ -30,12 +29,10 @@ export class DeeplinkService {
     if (this.initialized) return;
     this.initialized = true;
     this.nav = this.navigationStacks.getActiveNavs()[0] ?? null;
+    // The pages a link opens are made by the stack, which has them checked.
     this.plugin.route(this.paths).subscribe(outcome => {
-      // Shell callbacks may arrive outside Angular's zone.
-      this.zone.run(() => {
-        if (outcome.matched) void this.resolveMatch(outcome.match);
-        else console.warn('Unmatch route', outcome.reason);
-      });
+      if (outcome.matched) void this.resolveMatch(outcome.match);
+      else console.warn('Unmatch route', outcome.reason);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { KeyboardPlugin } from './keyboard-plugin';
 
@@ -25,11 +25,10 @@ export class BrowserKeyboardPlugin extends KeyboardPlugin {
 
   constructor() {
     super();
-    const zone = inject(NgZone);
     const set = (next: boolean) => {
       if (next === this.visible) return;
       this.visible = next;
-      zone.run(() => (next ? this.shown : this.hidden).next());
+      (next ? this.shown : this.hidden).next();
     };
     const keyboard = (navigator as Navigator & { virtualKeyboard?: VirtualKeyboardLike }).virtualKeyboard;
     if (keyboard?.overlaysContent) {
@@ -53,13 +52,10 @@ export class BrowserKeyboardPlugin extends KeyboardPlugin {
       track();
       set(full - viewport.height >= KEYBOARD_MIN_HEIGHT && isEditable(document.activeElement));
     };
-    // Outside the app's zone: a focus change or a resize would otherwise refresh every screen (a tap
-    // that opens a form paid one or two such refreshes); `set` comes back in when the keyboard shows or hides.
-    zone.runOutsideAngular(() => {
-      document.addEventListener('focusin', track, true);
-      viewport.addEventListener('resize', measure);
-      document.addEventListener('focusout', () => window.setTimeout(measure));
-    });
+    // Plain listeners: a focus change or a resize checks no screen; the keyboard's listeners mark what it changes.
+    document.addEventListener('focusin', track, true);
+    viewport.addEventListener('resize', measure);
+    document.addEventListener('focusout', () => window.setTimeout(measure));
   }
 }
 

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -54,7 +53,7 @@ function setUp(options: { platform: string; backgroundMode: boolean; pages: numb
   const toolkit = toolkitBackButton();
   const platform = { is: (name: string) => name === options.platform || name === 'hybrid', backButton: toolkit.backButton } as unknown as Platform;
   TestBed.overrideProvider(Platform, { useValue: platform });
-  const events = new CapacitorAppEventsPlugin(TestBed.inject(NgZone), shell.source, platform, navigation);
+  const events = new CapacitorAppEventsPlugin(shell.source, platform, navigation);
   TestBed.inject(BackgroundModeService).initialize();
   return { shell, navigation, events, background, press: toolkit.press };
 }
@@ -66,13 +65,13 @@ describe('CapacitorAppEventsPlugin', () => {
   it('takes the back button from the shell and reports pause and resume', async () => {
     const { shell, events } = setUp({ platform: 'android', backgroundMode: false, pages: 1 });
     const seen: string[] = [];
-    events.onPause.subscribe(() => seen.push(`pause ${NgZone.isInAngularZone()}`));
-    events.onResume.subscribe(() => seen.push(`resume ${NgZone.isInAngularZone()}`));
+    events.onPause.subscribe(() => seen.push('pause'));
+    events.onResume.subscribe(() => seen.push('resume'));
     await settle();
     expect(shell.listening('backButton')).toBe(true);
     shell.emit('pause');
     shell.emit('resume');
-    expect(seen).toEqual(['pause true', 'resume true']);
+    expect(seen).toEqual(['pause', 'resume']);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
@@ -21,10 +20,10 @@ export class CapacitorAppEventsPlugin implements AppEventsPlugin {
   readonly onPause: Observable<void> = this.paused.asObservable();
   readonly onResume: Observable<void> = this.resumed.asObservable();
 
-  constructor(zone: NgZone, plugin: PluginSource<AppPlugin>, platform: Platform, navigation: AppNavigation) {
+  constructor(plugin: PluginSource<AppPlugin>, platform: Platform, navigation: AppNavigation) {
     void plugin(shell => Promise.all([
-        shell.addListener('pause', () => zone.run(() => this.paused.next())),
-        shell.addListener('resume', () => zone.run(() => this.resumed.next())),
+        shell.addListener('pause', () => this.paused.next()),
+        shell.addListener('resume', () => this.resumed.next()),
         // The shell then raises the toolkit's own back button event.
         shell.addListener('backButton', () => undefined),
       ]))

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Subject, Subscription } from 'rxjs';
@@ -42,7 +41,7 @@ function setUp(platform: 'android' | 'ios', options: { on?: boolean; display?: s
           },
         },
       },
-      { provide: BackgroundModePlugin, useFactory: () => new CapacitorBackgroundModePlugin(TestBed.inject(NgZone), service.source, app.source, () => platform) },
+      { provide: BackgroundModePlugin, useFactory: () => new CapacitorBackgroundModePlugin(service.source, app.source, () => platform) },
       { provide: BackgroundModeSettings, useValue: settings },
       { provide: AppNavigation, useValue: navigation },
     ],

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
 import type { ForegroundServicePlugin, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 import { Observable, Subject } from 'rxjs';
@@ -26,7 +25,6 @@ export class CapacitorBackgroundModePlugin implements BackgroundModePlugin {
   private listening = false;
 
   constructor(
-    private readonly zone: NgZone,
     private readonly service: PluginSource<ForegroundServicePlugin>,
     private readonly app: PluginSource<AppPlugin>,
     private readonly platform: () => string,
@@ -67,7 +65,7 @@ export class CapacitorBackgroundModePlugin implements BackgroundModePlugin {
     if (this.listening) return;
     this.listening = true;
     void this.app(app => app.addListener('appStateChange', state =>
-        this.zone.run(() => (state.isActive ? this.deactivate() : this.activate())),
+        state.isActive ? this.deactivate() : this.activate(),
       ))
       .catch(() => console.warn('Background mode events are not available.'));
   }

@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { CapacitorKeyboardPlugin } from './capacitor-keyboard-plugin';
 import { fakeShellPlugin, settle } from './testing/fake-shell-plugin.testing';
 
@@ -11,12 +9,12 @@ describe('CapacitorKeyboardPlugin', () => {
     { event: 'keyboardDidShow', shown: 0, hidden: 0 },
   ])('$event', async ({ event, shown, hidden }) => {
     const shell = fakeShellPlugin();
-    const keyboard = new CapacitorKeyboardPlugin(TestBed.inject(NgZone), shell.source);
-    const seen = { shown: 0, hidden: 0, inZone: true };
-    keyboard.onShow.subscribe(() => ((seen.shown += 1), (seen.inZone &&= NgZone.isInAngularZone())));
-    keyboard.onHide.subscribe(() => ((seen.hidden += 1), (seen.inZone &&= NgZone.isInAngularZone())));
+    const keyboard = new CapacitorKeyboardPlugin(shell.source);
+    const seen = { shown: 0, hidden: 0 };
+    keyboard.onShow.subscribe(() => (seen.shown += 1));
+    keyboard.onHide.subscribe(() => (seen.hidden += 1));
     await settle();
     shell.emit(event);
-    expect(seen).toEqual({ shown, hidden, inZone: true });
+    expect(seen).toEqual({ shown, hidden });
   });
 });

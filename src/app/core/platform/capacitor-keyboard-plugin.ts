@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import type { KeyboardPlugin as ShellKeyboard } from '@capacitor/keyboard';
 import { Observable, Subject } from 'rxjs';
 import type { KeyboardPlugin } from './keyboard-plugin';
@@ -11,10 +10,10 @@ export class CapacitorKeyboardPlugin implements KeyboardPlugin {
   readonly onShow: Observable<void> = this.shown.asObservable();
   readonly onHide: Observable<void> = this.hidden.asObservable();
 
-  constructor(zone: NgZone, plugin: PluginSource<ShellKeyboard>) {
+  constructor(plugin: PluginSource<ShellKeyboard>) {
     void plugin(keyboard => Promise.all([
-        keyboard.addListener('keyboardWillShow', () => zone.run(() => this.shown.next())),
-        keyboard.addListener('keyboardWillHide', () => zone.run(() => this.hidden.next())),
+        keyboard.addListener('keyboardWillShow', () => this.shown.next()),
+        keyboard.addListener('keyboardWillHide', () => this.hidden.next()),
       ]))
       .catch(() => console.warn('Keyboard events are not available.'));
   }

@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import config from '../../../../capacitor.config';
 import { pushStartOptions } from '../push/push-start-options';
 import { CapacitorPushPlugin } from './capacitor-push-plugin';
@@ -31,7 +29,7 @@ describe('CapacitorPushPlugin', () => {
       requestPermissions: vi.fn(async () => ({ receive: afterRequest })),
       register: vi.fn(async () => undefined),
     });
-    return { shell, push: new CapacitorPushPlugin(TestBed.inject(NgZone), shell.source, () => true) };
+    return { shell, push: new CapacitorPushPlugin(shell.source, () => true) };
   }
 
   it.each([

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { Observable, Subject } from 'rxjs';
 import type { PluginSource } from './phone-plugins';
@@ -19,7 +18,6 @@ export class CapacitorPushPlugin implements PushPlugin {
   private started = false;
 
   constructor(
-    private readonly zone: NgZone,
     private readonly plugin: PluginSource<PushNotificationsPlugin>,
     private readonly available: () => boolean,
   ) {}
@@ -32,10 +30,10 @@ export class CapacitorPushPlugin implements PushPlugin {
     if (this.started) return;
     this.started = true;
     await this.plugin(async push => {
-      await push.addListener('registration', token => this.zone.run(() => this.registration.next(token.value)));
-      await push.addListener('registrationError', failure => this.zone.run(() => this.error.next(failure.error)));
-      await push.addListener('pushNotificationReceived', data => this.zone.run(() => this.notification.next(data)));
-      await push.addListener('pushNotificationActionPerformed', action => this.zone.run(() => this.notification.next(action.notification)));
+      await push.addListener('registration', token => this.registration.next(token.value));
+      await push.addListener('registrationError', failure => this.error.next(failure.error));
+      await push.addListener('pushNotificationReceived', data => this.notification.next(data));
+      await push.addListener('pushNotificationActionPerformed', action => this.notification.next(action.notification));
       let permission = await push.checkPermissions();
       if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
         permission = await push.requestPermissions();

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
@@ -42,7 +41,7 @@ describe.each(['android', 'ios'])('the QR scanner over the shell\'s scanner plug
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        { provide: QrScannerPlugin, useFactory: () => new CapacitorQrScannerPlugin(TestBed.inject(NgZone), shell.source, () => true) },
+        { provide: QrScannerPlugin, useFactory: () => new CapacitorQrScannerPlugin(shell.source, () => true) },
         { provide: ModalController, useValue: { create: vi.fn(async (options: { componentProps: { actions: QrScannerActions } }) => {
           actions = options.componentProps.actions;
           return modal;
@@ -138,7 +137,7 @@ describe.each(['android', 'ios'])('the QR scanner over the shell\'s scanner plug
   });
 
   it('a device without a torch has no light to switch', async () => {
-    const plugin = new CapacitorQrScannerPlugin(TestBed.inject(NgZone), fakeScanner({ torch: false }).source, () => true);
+    const plugin = new CapacitorQrScannerPlugin(fakeScanner({ torch: false }).source, () => true);
     await plugin.prepare();
     expect((await plugin.getStatus()).canEnableLight).toBe(false);
     await expect(plugin.enableLight()).rejects.toEqual({ code: 7 });

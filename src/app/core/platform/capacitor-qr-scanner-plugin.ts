@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { BarcodeFormat, BarcodeScannerPlugin, Barcode, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginSource } from './phone-plugins';
@@ -25,7 +24,6 @@ export class CapacitorQrScannerPlugin extends SerialQrScannerPlugin implements Q
   private listeners: PluginListenerHandle[] = [];
 
   constructor(
-    private readonly zone: NgZone,
     private readonly plugin: PluginSource<BarcodeScannerPlugin>,
     private readonly builtIn: () => boolean,
   ) {
@@ -107,9 +105,9 @@ export class CapacitorQrScannerPlugin extends SerialQrScannerPlugin implements Q
   private async start(): Promise<void> {
     if (!this.listeners.length) {
       this.listeners = await this.plugin(scanner => Promise.all([
-        // Native callbacks: the result goes to the app inside Angular's zone.
-        scanner.addListener('barcodesScanned', event => this.zone.run(() => this.read(event.barcodes))),
-        scanner.addListener('scanError', () => this.zone.run(() => this.settle(null, failure(0)))),
+        // Native callbacks, after any check: the scan's caller marks what the result changes.
+        scanner.addListener('barcodesScanned', event => this.read(event.barcodes)),
+        scanner.addListener('scanError', () => this.settle(null, failure(0))),
       ]));
     }
     try {

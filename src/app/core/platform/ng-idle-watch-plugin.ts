@@ -7,13 +7,14 @@ import { IdleWatchPlugin } from './idle-watch-plugin';
 
 /**
  * The idle watch over @ng-idle/core. Its expiry lives in memory, so the watch writes nothing
- * into the device store; its timers are the page's own, and its events come inside the zone.
+ * into the device store; its timers are the page's own: the caller marks what its timeout changes.
  */
 export class NgIdleWatchPlugin extends IdleWatchPlugin {
   private readonly idle: Idle;
   private timeout: Subscription | null = null;
 
-  constructor(private readonly zone: NgZone) {
+  // The library takes a zone for its timers; without zone.js it is Angular's no-op one.
+  constructor(zone: NgZone) {
     super();
     this.idle = new Idle(new SimpleExpiry(), zone);
   }
@@ -23,7 +24,7 @@ export class NgIdleWatchPlugin extends IdleWatchPlugin {
     this.idle.setIdle(idleSeconds);
     this.idle.setTimeout(timeoutSeconds);
     this.idle.setInterrupts(idleInterruptSources());
-    this.timeout = this.idle.onTimeout.subscribe(() => this.zone.run(onTimeout));
+    this.timeout = this.idle.onTimeout.subscribe(() => onTimeout());
     this.idle.watch();
   }
 

@@ -1,4 +1,4 @@
-import { NgZone, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
@@ -32,8 +32,8 @@ const platformName = () => Capacitor.getPlatform();
  * `PhoneBindingsLoader` inside the shell only: the browser build never fetches this file.
  */
 export const PHONE_BINDINGS: PhoneBindings = {
-  appEvents: navigation => new CapacitorAppEventsPlugin(inject(NgZone), PHONE_PLUGINS.app, inject(Platform), navigation),
-  backgroundMode: () => new CapacitorBackgroundModePlugin(inject(NgZone), PHONE_PLUGINS.foregroundService, PHONE_PLUGINS.app, platformName),
+  appEvents: navigation => new CapacitorAppEventsPlugin(PHONE_PLUGINS.app, inject(Platform), navigation),
+  backgroundMode: () => new CapacitorBackgroundModePlugin(PHONE_PLUGINS.foregroundService, PHONE_PLUGINS.app, platformName),
   cameraPermission: () => new CapacitorCameraPermissionPlugin(PHONE_PLUGINS.camera),
   // The preview only where the shell has it built in.
   cameraPreview: () => new CapacitorCameraPreviewPlugin(PHONE_PLUGINS.cameraPreview, () => Capacitor.isPluginAvailable('CameraPreview')),
@@ -42,13 +42,13 @@ export const PHONE_BINDINGS: PhoneBindings = {
   deviceInfo: () => new CapacitorDeviceInfoPlugin(PHONE_PLUGINS.device),
   deviceResources: () => new CapacitorDeviceResourcesPlugin(),
   geolocation: () => new CapacitorGeolocationPlugin(PHONE_PLUGINS.geolocation),
-  keyboard: () => new CapacitorKeyboardPlugin(inject(NgZone), PHONE_PLUGINS.keyboard),
+  keyboard: () => new CapacitorKeyboardPlugin(PHONE_PLUGINS.keyboard),
   locationAccuracy: () => new CapacitorLocationAccuracyPlugin(PHONE_PLUGINS.geolocation, platformName),
   locationDiagnostic: () => new CapacitorLocationDiagnosticPlugin(PHONE_PLUGINS.geolocation, platformName, PHONE_PLUGINS.nativeSettings),
   mediaPlayback: () => new WebViewMediaPlaybackPlugin(),
-  networkStatus: () => new CapacitorNetworkStatusPlugin(inject(NgZone), PHONE_PLUGINS.network),
-  push: () => new CapacitorPushPlugin(inject(NgZone), PHONE_PLUGINS.push, () => Capacitor.isPluginAvailable('PushNotifications')),
-  qrScanner: () => new CapacitorQrScannerPlugin(inject(NgZone), PHONE_PLUGINS.barcodeScanner, () => Capacitor.isPluginAvailable('BarcodeScanner')),
+  networkStatus: () => new CapacitorNetworkStatusPlugin(PHONE_PLUGINS.network),
+  push: () => new CapacitorPushPlugin(PHONE_PLUGINS.push, () => Capacitor.isPluginAvailable('PushNotifications')),
+  qrScanner: () => new CapacitorQrScannerPlugin(PHONE_PLUGINS.barcodeScanner, () => Capacitor.isPluginAvailable('BarcodeScanner')),
   splashScreen: () => new CapacitorSplashScreenPlugin(PHONE_PLUGINS.splashScreen),
   sqliteConnection: () => new CapacitorSqliteConnectionPlugin(PHONE_PLUGINS.sqlite),
   statusBar: () => new CapacitorStatusBarPlugin(PHONE_PLUGINS.statusBar),

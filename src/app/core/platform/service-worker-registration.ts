@@ -1,4 +1,4 @@
-import { ApplicationRef, NgZone, inject } from '@angular/core';
+import { ApplicationRef, inject } from '@angular/core';
 
 /**
  * Registers the browser build's service worker once the app has settled, or `timeoutMs` after the
@@ -9,16 +9,14 @@ import { ApplicationRef, NgZone, inject } from '@angular/core';
 export function registerServiceWorker(script: string, timeoutMs: number): void {
   if (!('serviceWorker' in navigator)) return;
   const appRef = inject(ApplicationRef);
-  inject(NgZone).runOutsideAngular(() => {
-    const worker = navigator.serviceWorker;
-    // A worker that takes over the page is told to start at once, as Angular's registration does.
-    const onControllerChange = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
-    worker.addEventListener('controllerchange', onControllerChange);
-    appRef.onDestroy(() => worker.removeEventListener('controllerchange', onControllerChange));
-    const timeout = new Promise<void>(resolve => setTimeout(resolve, timeoutMs));
-    void Promise.race([appRef.whenStable(), timeout]).then(() => {
-      if (appRef.destroyed) return;
-      worker.register(script).catch((error: unknown) => console.error('Service worker registration failed with:', error));
-    });
+  const worker = navigator.serviceWorker;
+  // A worker that takes over the page is told to start at once, as Angular's registration does.
+  const onControllerChange = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
+  worker.addEventListener('controllerchange', onControllerChange);
+  appRef.onDestroy(() => worker.removeEventListener('controllerchange', onControllerChange));
+  const timeout = new Promise<void>(resolve => setTimeout(resolve, timeoutMs));
+  void Promise.race([appRef.whenStable(), timeout]).then(() => {
+    if (appRef.destroyed) return;
+    worker.register(script).catch((error: unknown) => console.error('Service worker registration failed with:', error));
   });
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -51,6 +51,7 @@ const DETAILS: Record<DatabaseOpenFailure | 'unknown', string> = {
 })
 export class DatabaseErrorPage {
   private readonly storageConnectionService = inject(StorageConnectionService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** Navigation parameters. */
   error: unknown = null;
@@ -74,6 +75,7 @@ export class DatabaseErrorPage {
       this.error = error;
     } finally {
       this.retrying = false;
+      this.changes.markForCheck();
     }
   }
 }

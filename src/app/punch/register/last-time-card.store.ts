@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 
 import dayjs from '../../core/dates/dayjs';
 import { StorageService } from '../../core/storage/storage.service';
@@ -15,7 +15,16 @@ export class LastTimeCardStore implements OnDestroy {
   private readonly clockService = inject(ClockService);
   private readonly store = new StorageService(true);
 
-  current: LastTimeCard | null = null;
+  // Changed between the steps of a punch and by the server's answers: a signal shows each change.
+  private readonly shown = signal<LastTimeCard | null>(null);
+
+  get current(): LastTimeCard | null {
+    return this.shown();
+  }
+
+  set current(last: LastTimeCard | null) {
+    this.shown.set(last);
+  }
 
   ngOnDestroy(): void {
     this.store.destroy();

@@ -118,7 +118,8 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
 
   ionViewWillEnter(): void {
     this.shown = true;
-    void this.loadData();
+    // The data come after the page was checked, in steps: each shows once it is in.
+    void this.loadData().finally(() => this.changeDetector.markForCheck());
   }
 
   ionViewWillLeave(): void {
@@ -162,6 +163,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     // Known from an earlier answer of this run, also offline.
     this._checkClock();
     await this.lastTimeCard.load();
+    this.changeDetector.markForCheck();
     if (!this.networkService.connected || !this.shown) return;
 
     this.dataRequest?.cancel();
@@ -219,7 +221,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     }
     // The checks may have waited: a second press must not start a second punch.
     if (this.submitting) return;
-    this.submitting = true;
+    this._setSubmitting(true);
     // A lost answer is told from the punch known before this attempt.
     const known = this.last_time_card ? { ...this.last_time_card } : null;
     this.clockService.freeze();
@@ -235,7 +237,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
       this.audioService.play(ERROR_BEEP);
       await this.feedback.dismissOverlay();
       this.benchmark.cancel();
-      this.submitting = false;
+      this._setSubmitting(false);
       card?.unfreeze();
       this.clockService.unfreeze();
       return;
@@ -253,7 +255,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     const unconfirmed = await this.lastTimeCard.readUnconfirmed();
     if (!unconfirmed) return true;
     if (this.submitting) return false;
-    this.submitting = true;
+    this._setSubmitting(true);
     await this.feedback.showOverlay(REGISTER_TEXTS.checkingLast);
     const lookup = await this.outcomeResolver.findBooked(unconfirmed.known, this.clockService.instant() - unconfirmed.at);
     if (lookup.booked) {
@@ -263,7 +265,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
       return false;
     }
     await this.feedback.dismissOverlay();
-    this.submitting = false;
+    this._setSubmitting(false);
     if (!lookup.asked && !(await this.feedback.confirmPunchAgain())) return false;
     // Either the server holds no such punch, or the user chose to punch again.
     await this.lastTimeCard.clearUnconfirmed();
@@ -362,7 +364,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
   private async _afterSendTimeCardSuccess(): Promise<void> {
     if (this.finishing) return;
     this.finishing = true;
-    this.submitting = false;
+    this._setSubmitting(false);
     await Promise.all([
       this.summaryModel.clearCache('get').catch(() => false),
       this.timeCardModel.clearCache('get').catch(() => false),
@@ -379,10 +381,16 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
   private async _showErrorFeedback(title: string, message: string): Promise<void> {
     this.benchmark.cancel();
     await this.feedback.showError(title, message, () => {
-      this.submitting = false;
+      this._setSubmitting(false);
       this.geolocationCard()?.unfreeze();
       this.clockService.unfreeze();
     });
+  }
+
+  /** Set between the steps of a punch, after the tap's check: the button and the back button follow on the next one. */
+  private _setSubmitting(submitting: boolean): void {
+    this.submitting = submitting;
+    this.changeDetector.markForCheck();
   }
 
   private _checkClock(): void {

@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -33,7 +33,7 @@ export interface TestPicture {
 export class SettingsCameraPage {
   static readonly authentication = true;
 
-  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly formService = inject(FormService);
   private readonly camera = inject(Camera);
   private readonly settings = inject(CameraSettingsService);
@@ -47,7 +47,11 @@ export class SettingsCameraPage {
   }
 
   takePicture(): void {
-    void this.camera.takePicture(result => this.zone.run(() => this._showPicture(result)));
+    // The photo comes in the camera's callback, after any check.
+    void this.camera.takePicture(result => {
+      this._showPicture(result);
+      this.changes.markForCheck();
+    });
   }
 
   private _showPicture(result: CameraPictureResult): void {

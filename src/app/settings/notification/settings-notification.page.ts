@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -34,6 +34,7 @@ export class SettingsNotificationPage {
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
   private readonly preferenceModel = inject(PreferenceModel);
+  private readonly changes = inject(ChangeDetectorRef);
 
   loading = true;
   error = false;
@@ -58,12 +59,14 @@ export class SettingsNotificationPage {
         const data = result.data as { preferences?: unknown } | null;
         if (data && typeof data === 'object' && 'preferences' in data) applyPreferences(this.preferences, data.preferences);
         this.loading = false;
+        this.changes.markForCheck();
       },
       (failure: unknown) => {
         if (this.load_request !== request) return;
         console.warn('Notification preferences could not be loaded:', describeFailure(failure));
         this.loading = false;
         this.error = true;
+        this.changes.markForCheck();
       },
     );
   }

@@ -58,7 +58,10 @@ export abstract class LazyViewTab<V extends LazyTabView, P> implements SegmentTa
   onEnter(): void {
     if (!this.active) return;
     void this._load().then(view => {
-      if (view && this.active) view.onEnter();
+      if (!view || !this.active) return;
+      view.onEnter();
+      // Entered after a load: what the hook set shows on the next check.
+      this.view?.changeDetectorRef.markForCheck();
     });
   }
 

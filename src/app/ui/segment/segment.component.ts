@@ -1,4 +1,4 @@
-import { Component, OnChanges, OnDestroy, SimpleChanges, input, output } from '@angular/core';
+import { ChangeDetectorRef, Component, OnChanges, OnDestroy, SimpleChanges, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -20,6 +20,8 @@ function flag(value: boolean | (() => boolean) | undefined): unknown {
   styleUrl: './segment.component.scss',
 })
 export class SegmentComponent implements OnChanges, OnDestroy {
+  private readonly changes = inject(ChangeDetectorRef);
+
   readonly segmentSettings = input<SegmentSettings | null | undefined>(null);
   /** The active index after every switch, the one on binding the settings included. */
   readonly onChange = output<number | null>();
@@ -78,14 +80,20 @@ export class SegmentComponent implements OnChanges, OnDestroy {
         if (!tab.active) return;
         tab.beforeLeave?.();
         tab.active = false;
-        if (tab.onLeave) setTimeout(() => tab.onLeave?.());
+        if (tab.onLeave) setTimeout(() => this._runHook(() => tab.onLeave?.()));
       } else if (!tab.active || force) {
         tab.beforeEnter?.();
         tab.active = true;
-        if (tab.onEnter) setTimeout(() => tab.onEnter?.());
+        if (tab.onEnter) setTimeout(() => this._runHook(() => tab.onEnter?.()));
       }
     });
     this.onChange.emit(this.active);
+  }
+
+  /** A tab's enter and leave hooks run a turn after the switch: what they change shows on the next check. */
+  private _runHook(hook: () => void): void {
+    hook();
+    this.changes.markForCheck();
   }
 
   isSegmentVisible(entry: SegmentEntry): boolean {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,6 +39,7 @@ export class RequestResetPasswordModal {
   private readonly networkService = inject(NetworkService);
   private readonly formService = inject(FormService);
   private readonly authModel = inject(AuthModel);
+  private readonly changes = inject(ChangeDetectorRef);
 
   submitting = false;
   // A modal instance is made for each showing, so its form starts empty every time.
@@ -71,7 +72,9 @@ export class RequestResetPasswordModal {
       }
       return;
     } finally {
+      // The answer comes after the tap's check: the button is enabled on the next one.
       this.submitting = false;
+      this.changes.markForCheck();
     }
     void loading.dismiss();
     form.reset();

@@ -1,6 +1,7 @@
 import { Component, provideZoneChangeDetection, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
 
 import { ApplicationDataService } from '../../../core/app-data/application-data.service';
 import dayjs from '../../../core/dates/dayjs';
@@ -62,7 +63,7 @@ function setUp(options: SetUp = {}) {
   const modalResults: ((result: { data?: LocationEditResult }) => void)[] = [];
   const modals: { componentProps: Record<string, unknown> }[] = [];
   const settings = vi.fn();
-  const network = { connected: options.online ?? true };
+  const network = { connected: options.online ?? true, onStatusChange: new Subject<boolean>() };
 
   TestBed.configureTestingModule({
     providers: [

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -47,6 +47,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   private readonly applicationData = inject(ApplicationDataService);
   private readonly modalController = inject(ModalOverlays);
   private readonly alertController = inject(AlertController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly name = input<string | null | undefined>(undefined);
   readonly preferences = input<SessionPreferences | null | undefined>(undefined);
@@ -67,6 +68,12 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   private references: LocationReference[] | null = null;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
+
+  constructor() {
+    // The address line tells an offline reading apart.
+    const status = this.network.onStatusChange.subscribe(() => this.changes.markForCheck());
+    inject(DestroyRef).onDestroy(() => status.unsubscribe());
+  }
 
   ngOnInit(): void {
     const name = this.name();
@@ -241,6 +248,8 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   private _applyReading(reading: LocationData, attempt: number): void {
     this.expired = false;
     this.loading = false;
+    // The reading comes after the view was checked: it shows on the next check.
+    this.changes.markForCheck();
     // A card that is gone keeps nothing, so a late reading cannot overwrite a newer card's cache.
     if (this.destroyed || this.frozen || attempt !== this.attempt) return;
     if (this.data.edited) {
@@ -256,6 +265,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
 
   private _applyEditResult(result: LocationEditResult | null | undefined): void {
     if (!result) return;
+    this.changes.markForCheck();
     if (result.clear) {
       this.geolocation.undoEdit(this.data);
       this.cache.write(this.data, this.expiryDelay);
@@ -273,6 +283,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
     this.expiryTimer = setTimeout(() => {
       this.expiryTimer = null;
       this.expired = true;
+      this.changes.markForCheck();
     }, Math.max(0, delay));
   }
 

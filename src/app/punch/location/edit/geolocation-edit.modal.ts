@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,6 +50,7 @@ export class GeolocationEditModal implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly geocoder = inject(GeocoderService);
   private readonly referenceModel = inject(LocationReferenceModel);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** Opening parameter: the card's current location. */
   geolocation?: LocationData;
@@ -75,10 +76,12 @@ export class GeolocationEditModal implements OnInit {
         const list = result?.data?.location_references;
         this.references = Array.isArray(list) ? list : [];
         this.loading = false;
+        this.changes.markForCheck();
       },
       () => {
         this.references = [];
         this.loading = false;
+        this.changes.markForCheck();
       },
     );
   }

@@ -1,4 +1,4 @@
-import { Directive, OnChanges, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnChanges, inject, input } from '@angular/core';
 import { NgControl } from '@angular/forms';
 
 /**
@@ -9,6 +9,7 @@ import { NgControl } from '@angular/forms';
 export class DisabledDirective implements OnChanges {
   readonly qelDisabled = input<boolean | null | undefined>(false);
   private readonly ngControl = inject(NgControl, { optional: true, self: true });
+  private readonly changes = inject(ChangeDetectorRef);
 
   ngOnChanges(): void {
     // A control already in that state needs no tick (a form of many rows would pay one each).
@@ -21,6 +22,8 @@ export class DisabledDirective implements OnChanges {
       if (!control || control.disabled === disabled) return;
       if (disabled) control.disable();
       else control.enable();
+      // What the row shows of the state follows on the next check.
+      this.changes.markForCheck();
     });
   }
 }

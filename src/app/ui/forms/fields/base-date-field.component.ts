@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, EnvironmentInjector, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, EnvironmentInjector, OnDestroy, OnInit, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
@@ -31,10 +31,8 @@ export type TypedInput = { value?: unknown } | null | undefined;
  */
 @Directive()
 export abstract class BaseDateFieldComponent extends BaseComponent implements OnInit, OnDestroy {
-  protected readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly datePicker = inject(DatePickerPlugin);
   protected readonly platformService = inject(PlatformService);
-  private readonly zone = inject(NgZone);
   /** The pickers' button texts (made here if the background start has not made them yet). */
   private readonly translate = appTranslationService(inject(EnvironmentInjector));
   private subscription?: Subscription;
@@ -150,15 +148,19 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
         locale: 'pt_br',
         androidTheme: DATE_PICKER_ANDROID_THEMES.THEME_DEVICE_DEFAULT_LIGHT,
       },
-      picked =>
-        this.zone.run(() => {
-          if (picked) {
-            this.setValue(this.take(dayjs(picked), mode));
-            this.changeDetector.detectChanges();
-          }
-          this.onDatePickerBlur();
-        }),
-      () => this.zone.run(() => this.onDatePickerBlur()),
+      // The picker's callbacks come from the plugin, after any check: the field and the form's callbacks show on the next one.
+      picked => {
+        if (picked) {
+          this.setValue(this.take(dayjs(picked), mode));
+          this.changes.detectChanges();
+        }
+        this.onDatePickerBlur();
+        this.changes.markForCheck();
+      },
+      () => {
+        this.onDatePickerBlur();
+        this.changes.markForCheck();
+      },
     );
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Directive, ElementRef, inject, input, viewChild } from '@angular/core';
 import { AbstractControl, FormControl, ValidationErrors } from '@angular/forms';
 
 import { overlayMessage } from '../../markup/escape-markup';
@@ -26,6 +26,7 @@ export abstract class BaseComponent implements AfterViewInit {
   protected readonly inputElement = viewChild('inputElement', { read: ElementRef });
   protected readonly keyboard = inject(FormKeyboard);
   protected readonly toastOverlays = inject(ToastOverlays);
+  protected readonly changes = inject(ChangeDetectorRef);
 
   /** Whether the field's control has the focus; drives the blue line. */
   focused = false;
@@ -124,7 +125,11 @@ export abstract class BaseComponent implements AfterViewInit {
   /** The callback runs 50 ms later, so that it sees the settled value. */
   onChange(event: unknown): void {
     if (!this.schema().events?.onChange) return;
-    setTimeout(() => this.callback('onChange', event), 50);
+    setTimeout(() => {
+      this.callback('onChange', event);
+      // The form's own callback may change other fields, after the event's check.
+      this.changes.markForCheck();
+    }, 50);
   }
 
   onFocus(event: unknown): void {

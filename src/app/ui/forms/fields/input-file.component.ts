@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, InjectionToken, NgZone, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, InjectionToken, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -29,7 +29,6 @@ export class InputFileComponent extends BaseComponent {
   private readonly platformService = inject(PlatformService);
   private readonly camera = inject(FormCameraSource);
   private readonly socialPictureHost = inject(SOCIAL_PICTURE_HOST);
-  private readonly zone = inject(NgZone);
   protected readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   isIOS(): boolean {
@@ -62,16 +61,20 @@ export class InputFileComponent extends BaseComponent {
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
     if (!file) return;
     const reader = new FileReader();
-    reader.onload = () => this.zone.run(() => (this.value = reader.result));
+    // The file and the photo come in callbacks, after any check.
+    reader.onload = () => this._show(reader.result);
     reader.readAsDataURL(file);
   }
 
   takePicture(): void {
     this.setTouched();
-    this.camera.takePicture(result =>
-      this.zone.run(() => {
-        if (!result.error && result.image_data) this.value = result.image_data;
-      }),
-    );
+    this.camera.takePicture(result => {
+      if (!result.error && result.image_data) this._show(result.image_data);
+    });
+  }
+
+  private _show(value: unknown): void {
+    this.value = value;
+    this.changes.markForCheck();
   }
 }
