@@ -2,6 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { mdTransitionAnimation } from '@ionic/core/components';
 
 import { HOME_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PAGE, SETTINGS_PASSWORD_PAGE, TIME_CARD_HISTORY_PAGE } from './app-screens';
 import { CameraSignaturePhotoSource } from './camera-signature-photo-source';
@@ -39,7 +40,9 @@ registerLocaleData(localePt, 'pt');
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideToolkit({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
+    // The page transition is given, not left to the toolkit's own lazy import: a page opened offline
+    // before that file was fetched would not open.
+    provideToolkit({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false, navAnimation: mdTransitionAnimation }),
     provideHttpClient(),
     { provide: LOCALE_ID, useValue: 'pt' },
     // Every icon comes from the bundle: one first needed offline still shows.
