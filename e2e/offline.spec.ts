@@ -142,7 +142,8 @@ test.describe('a part of the app that cannot be loaded', () => {
     const pageErrors: string[] = [];
     page.on('pageerror', error => pageErrors.push(error.message));
     let cut = true;
-    await page.route('**/*.js', async route => {
+    // By path: the app asks again for a file that failed under a retry query, which must be cut too.
+    await page.route(url => url.pathname.endsWith('.js'), async route => {
       // A background fetch of the page before the sign-in's reload ends with that page: nothing to answer.
       const response = await route.fetch().catch(() => null);
       const body = await response?.text().catch(() => null);
