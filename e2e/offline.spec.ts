@@ -6,6 +6,7 @@ import {
   alert, closeAlert, expectAlert, LOGIN, openHistory, openRegister, records, register, sendButton, signIn, submit,
 } from './support/punch-screens';
 import { openHomeWith } from './support/home-page';
+import { setOffline } from './support/offline-across-reloads';
 import { failOnPageErrors, StandIn, standInForEachTest } from './support/stand-in';
 
 // The browser build without a network: its files kept by the service worker, pictures
@@ -28,7 +29,7 @@ async function waitForServiceWorker(page: Page): Promise<void> {
 /** The browser offline and the origin unreachable: neither the page nor its service worker gets an answer. */
 async function goOffline(page: Page, standIn: StandIn): Promise<void> {
   await standIn.unreachable(true);
-  await page.context().setOffline(true);
+  await setOffline(page.context(), true);
   // The service worker answers a request it could not pass on with a 504, as a gateway would.
   const outcome = await page.evaluate(() => fetch('/app_data.json', { cache: 'no-store' }).then(answer => answer.status, () => 'failed'));
   expect(['failed', 504]).toContain(outcome);
@@ -36,7 +37,7 @@ async function goOffline(page: Page, standIn: StandIn): Promise<void> {
 
 async function goOnline(page: Page, standIn: StandIn): Promise<void> {
   await standIn.unreachable(false);
-  await page.context().setOffline(false);
+  await setOffline(page.context(), false);
   await expect.poll(async () => (await (await page.request.get('/__stand-in/ping')).json()).connected).toBe(1);
 }
 
@@ -141,7 +142,8 @@ test.describe('a part of the app that cannot be loaded', () => {
     const pageErrors: string[] = [];
     page.on('pageerror', error => pageErrors.push(error.message));
     let cut = true;
-    await page.route('**/*.js', async route => {
+    // By path: the app asks again for a file that failed under a retry query, which must be cut too.
+    await page.route(url => url.pathname.endsWith('.js'), async route => {
       // A background fetch of the page before the sign-in's reload ends with that page: nothing to answer.
       const response = await route.fetch().catch(() => null);
       const body = await response?.text().catch(() => null);

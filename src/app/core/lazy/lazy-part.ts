@@ -4,7 +4,8 @@ export const LAZY_PART_FAILED_MESSAGE = 'Não foi possível abrir esta tela. Ver
 /**
  * A part of the app that stays out of the first load (a dynamic import). Every
  * dynamic import of the app goes through one: a load runs once and is shared; a
- * failed one (offline before the part was kept) is forgotten, so the next use loads again.
+ * failed one (offline before the part was kept) is forgotten, so the next use loads again (its
+ * imports through `importAgain`, for the browsers that keep a failed import).
  */
 export class LazyPart<T> {
   private loading: Promise<T> | null = null;
