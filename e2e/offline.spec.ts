@@ -172,7 +172,9 @@ test.describe('the screens fetched after the first one', () => {
 
   test('every menu entry opens offline 5 s after the first screen', async ({ page }) => {
     const answer = await standIn.login('joao@quorvex.test');
-    await openHomeWith(page, answer, (answer['employee'] as { id: number }).id);
+    const id = (answer['employee'] as { id: number }).id;
+    // The settings wizard, kept for offline use too, would cover the menu once settings open.
+    await openHomeWith(page, answer, id, { [`quorvex_wizard_settings_complete_${id}`]: '1' });
     await page.waitForTimeout(5_000);
     await goOffline(page, standIn);
 

@@ -17,6 +17,7 @@ import { Observable, Subscription } from 'rxjs';
 import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
 import { afterNextFrame } from '../../core/lazy/after-next-frame';
 import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
+import { importAgain } from '../../core/lazy/import-again';
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { NetworkService } from '../../core/network/network.service';
 import { ModalService } from '../../ui/modal/modal.service';
@@ -331,10 +332,10 @@ type PunchScreens = typeof import('../../punch/register/time-card-register.page'
  * fetched in the background as soon as the app runs, and again on a tap if that failed.
  */
 const PUNCH_SCREENS = new LazyPart<PunchScreens>(() => Promise.all([
-  import('../../punch/register/time-card-register.page'),
-  import('../../punch/register/time-card-register-access.service'),
-  import('../../kiosk/qr-access/qr-zunto-access.service'),
-  import('../../camera/face-punch/face-detection.page'),
+  importAgain(() => import('../../punch/register/time-card-register.page')),
+  importAgain(() => import('../../punch/register/time-card-register-access.service')),
+  importAgain(() => import('../../kiosk/qr-access/qr-zunto-access.service')),
+  importAgain(() => import('../../camera/face-punch/face-detection.page')),
 ]).then(modules => Object.assign({}, ...modules) as PunchScreens));
 
 // After the first screen has drawn (the home page often is it), so that they open offline too.
