@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import dayjs, { DATE_LOCALE } from '../../core/dates/dayjs';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { markup } from '../../ui/markup/escape-markup';
 import { Conversation } from './conversation';
+import { timeFromNow } from './time-from-now';
 
 /**
  * One row of the conversation list. Drawn again only when its conversation or the minute
@@ -68,6 +68,6 @@ export function conversationInfo(conversation: Conversation): string {
   const message = conversation.last_message;
   if (!message) return '';
   const direction = message.is_from_current_user ? 'Enviada' : 'Recebida';
-  const when = message.datetime ? ' ' + dayjs.unix(Number(message.datetime)).locale(DATE_LOCALE).fromNow() : '';
+  const when = message.datetime ? ' ' + timeFromNow(Number(message.datetime)) : '';
   return markup`<span class="conversation-last-text">${message.text ?? ''}</span><br><small>${direction}${when}</small>`;
 }

@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 
-import dayjs, { DATE_LOCALE } from '../../core/dates/dayjs';
 import { PlatformService } from '../../core/device/platform.service';
 import { KeyboardPlugin } from '../../core/platform/keyboard-plugin';
 import { ResourceRequest } from '../../core/rest/resource-request';
@@ -29,6 +28,7 @@ import { MessageModel } from '../models/message.model';
 import { Conversation, ConversationMessage } from './conversation';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
+import { timeFromNow } from './time-from-now';
 
 export const CONVERSATION_POLL_INTERVAL = 2000;
 export const SEND_FAILED_TEXT = 'Não foi possível enviar sua mensagem.';
@@ -185,7 +185,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
   }
 
   humanizedDatetime(message: ConversationMessage): string {
-    return message.datetime ? dayjs.unix(Number(message.datetime)).locale(DATE_LOCALE).fromNow() : '';
+    return message.datetime ? timeFromNow(Number(message.datetime)) : '';
   }
 
   dismiss(): Promise<boolean> {
