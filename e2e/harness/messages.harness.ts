@@ -1,9 +1,8 @@
 // Browser side of the messages benches: the conversation list and the conversation as modals,
 // with the real message model; the bench answers their requests. Built by
 // scripts/build-harness.mjs; never part of the app.
-import 'zone.js';
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationRef, Component, provideZoneChangeDetection, Type } from '@angular/core';
+import { ApplicationRef, Component, provideZonelessChangeDetection, Type } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { IonApp, IonContent, IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
 
@@ -27,8 +26,8 @@ const network = steadyNetwork(true);
 const ready = appStyles().then(() => createApplication({
   providers: [
     providePlatform(),
-    // The app runs on zone.js: a poll's answer is drawn by the change detection it triggers.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // As the app: no zone.js; a poll's answer is drawn where the list marks itself.
+    provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md' }),
     browserPlatform,
