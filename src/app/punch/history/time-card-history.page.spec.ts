@@ -189,6 +189,22 @@ describe('TimeCardHistoryPage', () => {
     expect(element.querySelector('[data-test="history-empty"]')?.textContent).toContain('Nenhum registro');
   });
 
+  it('reads the store after the slide\'s first frame, and not at all when the page is left before it', async () => {
+    const frame = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve)));
+    model.getHistory.mockResolvedValue([record('pending')]);
+    fixture = TestBed.createComponent(TimeCardHistoryPage);
+    page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    expect(model.getHistory).not.toHaveBeenCalled();
+    page.ionViewWillLeave();
+    await frame();
+    expect(model.getHistory).not.toHaveBeenCalled();
+
+    page.ionViewWillEnter();
+    await frame();
+    expect(model.getHistory).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed read shows the loading error, whose retry reads again', async () => {
     await open(new Error('database closed'));
     expect(element.querySelector('loading-error')).not.toBeNull();

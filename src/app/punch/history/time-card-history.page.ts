@@ -20,6 +20,7 @@ import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrollin
 import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';
+import { afterNextFrame } from '../../core/lazy/after-next-frame';
 import { NetworkService } from '../../core/network/network.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { DEFAULT_EMPLOYEE_PICTURE } from '../../ui/avatar/avatar.component';
@@ -103,6 +104,7 @@ export class TimeCardHistoryPage implements OnDestroy {
   private selected: { of: number[]; ids: ReadonlySet<number> } = { of: [], ids: new Set() };
   private subscriptions: Subscription[] = [];
   private loadSequence = 0;
+  private cancelFirstLoad: (() => void) | null = null;
 
   get selection_mode(): boolean {
     return this._selection_mode;
@@ -122,11 +124,17 @@ export class TimeCardHistoryPage implements OnDestroy {
     return this.selected_ids.length === 0;
   }
 
-  /** The store is read while the page slides in: its rows are there when it lands. */
+  /**
+   * The store is read while the page slides in, after the slide's first frame: its rows are there
+   * when it lands, and the read does not hold back the frame that starts the slide.
+   */
   ionViewWillEnter(): void {
-    void this.loadData();
-    this.sync_status = this.timeCardModel.getSyncStatus();
     this._unsubscribe();
+    this.cancelFirstLoad = afterNextFrame(() => {
+      this.cancelFirstLoad = null;
+      void this.loadData();
+    });
+    this.sync_status = this.timeCardModel.getSyncStatus();
     this.subscriptions = [
       this.timeCardModel.onSyncStatusChange.subscribe(status => {
         this.sync_status = status;
@@ -295,6 +303,8 @@ export class TimeCardHistoryPage implements OnDestroy {
   }
 
   private _unsubscribe(): void {
+    this.cancelFirstLoad?.();
+    this.cancelFirstLoad = null;
     this.subscriptions.forEach(subscription => subscription.unsubscribe());
     this.subscriptions = [];
   }
