@@ -205,6 +205,17 @@ describe('TimeCardHistoryPage', () => {
     expect(model.getHistory).toHaveBeenCalledTimes(1);
   });
 
+  it('the pull to refresh comes once the page has landed, and reads again', async () => {
+    await open([record('success')]);
+    expect(element.querySelector('ion-refresher')).toBeNull();
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    const refresher = element.querySelector('ion-refresher');
+    expect(refresher).not.toBeNull();
+    refresher!.dispatchEvent(new CustomEvent('ionRefresh'));
+    expect(model.getHistory).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed read shows the loading error, whose retry reads again', async () => {
     await open(new Error('database closed'));
     expect(element.querySelector('loading-error')).not.toBeNull();

@@ -94,6 +94,8 @@ export class TimeCardHistoryPage implements OnDestroy {
   loading = true;
   refreshing = false;
   error = false;
+  /** The page has landed once: the pull to refresh is there from then on. */
+  protected entered = false;
   sync_status: SyncStatus = this.timeCardModel.getSyncStatus();
   protected readonly defaultPicture = `url("${DEFAULT_EMPLOYEE_PICTURE}")`;
 
@@ -146,6 +148,12 @@ export class TimeCardHistoryPage implements OnDestroy {
       // Punches and syncs of another tab show here too.
       this.timeCardModel.onExternalChange.subscribe(() => void this.loadData()),
     ];
+  }
+
+  ionViewDidEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    this.changeDetector.markForCheck();
   }
 
   ionViewWillLeave(): void {
