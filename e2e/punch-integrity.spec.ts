@@ -268,3 +268,47 @@ test.describe('a punch kept on a device whose clock is wrong', () => {
     });
   }
 });
+
+test.describe('punches on the nights daylight saving began and ended', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  // São Paulo skipped from 23:59:59 to 01:00 on 2018-11-04 and went back from 23:59:59 to 23:00 on
+  // 2019-02-16. The device is in that zone; its clock is right or two hours fast.
+  const nights = [
+    { name: 'just before the skipped midnight', server: '2018-11-04T02:59:20Z', fast: 0, stamped: '2018-11-03 23:59', dst: false },
+    { name: 'just after the skipped midnight', server: '2018-11-04T03:00:20Z', fast: 0, stamped: '2018-11-04 01:00', dst: true },
+    { name: 'at the first 23:30 of the night it ended', server: '2019-02-17T01:30:00Z', fast: 0, stamped: '2019-02-16 23:30', dst: true },
+    { name: 'at the second 23:30 of the night it ended', server: '2019-02-17T02:30:00Z', fast: 0, stamped: '2019-02-16 23:30', dst: false },
+    { name: 'before the skipped midnight, by a device clock already past it', server: '2018-11-04T02:30:00Z', fast: 2 * 3600_000, stamped: '2018-11-03 23:30', dst: false },
+    { name: 'before the end, by a device clock already past it', server: '2019-02-17T01:30:00Z', fast: 2 * 3600_000, stamped: '2019-02-16 23:30', dst: true },
+  ];
+  for (const night of nights) {
+    test(`kept ${night.name}: stamped, booked and listed at the server's wall time`, async ({ page }) => {
+      const server = Date.parse(night.server);
+      await page.clock.install({ time: new Date(server + night.fast) });
+      await standIn.forwardClock(server - Date.now());
+      await signIn(page, standIn, { geolocation_enabled: false });
+      await openRegister(page);
+      const warning = register(page).locator('[data-test="register-clock-warning"]');
+      if (night.fast) await expect(warning).toBeVisible();
+      else {
+        // The server's zone names its daylight saving: a right clock is not taken for one an hour off.
+        await expect(register(page).locator('[data-test="clock-zone"]')).toHaveText('GMT -03:00 Brasília');
+        await expect(register(page).locator('[data-test="clock-dst"]')).toHaveCount(night.dst ? 1 : 0);
+        await expect(warning).toHaveCount(0);
+      }
+      await submit(page).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
+      await closeAlert(page, 'Sincronizar');
+      await expect.poll(async () => (await standIn.punches()).length).toBe(1);
+      const [punch] = await standIn.punches();
+      expect((punch['datetime'] as string).slice(0, 16)).toBe(night.stamped);
+
+      await openHistory(page);
+      await segment(page, 'Sincronizados').click();
+      await records(page).locator('[data-test="history-record-open"]').click();
+      await expect(alert(page).locator('.alert-message p').nth(2)).toHaveText(`Registrado: ${shown(punch['datetime'] as string)}.`);
+    });
+  }
+});
