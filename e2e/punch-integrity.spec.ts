@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { card, summaryShown } from './support/home-page';
 import {
   alert, closeAlert, expectAlert, fastForward, history, openHistory, openRegister, PAULISTA, records, register, segment, sendButton, shown, signIn,
   startOfMinuteFor, submit, TIME_CARD_PATH,
@@ -133,6 +134,39 @@ test.describe('a punch whose outcome is not known', () => {
     expect(await standIn.punches()).toHaveLength(1);
     expect(await posts(standIn)).toHaveLength(1);
   });
+
+  // The home page read its recent punches before the attempt: what it kept says nothing of a punch booked since.
+  const recentPunches = (page: Page) => card(page, 'time_cards').locator('[data-test="time-card-receipt"]');
+  const laterBookings = [
+    { name: 'booked behind a lost answer', late: false },
+    { name: 'booked by a slow server after the page was left and settled by its next load', late: true },
+  ];
+  for (const booking of laterBookings) {
+    test(`a punch ${booking.name} shows in the home page's recent punches`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await summaryShown(page);
+      await expect(card(page, 'time_cards')).toBeVisible();
+      if (booking.late) {
+        await openRegister(page);
+        await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: 25_000, after_handler: true, hang: true, times: 1 });
+        await submit(page).click();
+        await expect(alert(page).locator('.alert-title')).toHaveText('Não foi possível registrar o ponto', { timeout: 30_000 });
+        await closeAlert(page, 'Fechar');
+        await register(page).locator('ion-back-button').click();
+        await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
+        // The next visit's load finds it as the server's last punch.
+        await openRegister(page);
+        const [booked] = await standIn.punches();
+        await expect(register(page).locator('[data-test="register-last-value"]')).toHaveText(`Hoje ${(booked['time'] as string).slice(0, 5)}`);
+      } else {
+        await punchUnconfirmed(page);
+      }
+      await register(page).locator('ion-back-button').click();
+      const [punch] = await standIn.punches();
+      await expect(recentPunches(page).filter({ hasText: String(punch['receipt']) })).toHaveCount(1);
+      expect(await posts(standIn)).toHaveLength(1);
+    });
+  }
 
   test('a 403 on the punch says that the session ended and signs out', async ({ page }) => {
     await openRegister(page);
