@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { card, summaryShown } from './support/home-page';
 import {
   alert, closeAlert, expectAlert, fastForward, history, openHistory, openRegister, PAULISTA, records, register, segment, sendButton, shown, signIn,
   startOfMinuteFor, submit, TIME_CARD_PATH,
@@ -134,6 +135,39 @@ test.describe('a punch whose outcome is not known', () => {
     expect(await posts(standIn)).toHaveLength(1);
   });
 
+  // The home page read its recent punches before the attempt: what it kept says nothing of a punch booked since.
+  const recentPunches = (page: Page) => card(page, 'time_cards').locator('[data-test="time-card-receipt"]');
+  const laterBookings = [
+    { name: 'booked behind a lost answer', late: false },
+    { name: 'booked by a slow server after the page was left and settled by its next load', late: true },
+  ];
+  for (const booking of laterBookings) {
+    test(`a punch ${booking.name} shows in the home page's recent punches`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await summaryShown(page);
+      await expect(card(page, 'time_cards')).toBeVisible();
+      if (booking.late) {
+        await openRegister(page);
+        await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: 25_000, after_handler: true, hang: true, times: 1 });
+        await submit(page).click();
+        await expect(alert(page).locator('.alert-title')).toHaveText('Não foi possível registrar o ponto', { timeout: 30_000 });
+        await closeAlert(page, 'Fechar');
+        await register(page).locator('ion-back-button').click();
+        await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
+        // The next visit's load finds it as the server's last punch.
+        await openRegister(page);
+        const [booked] = await standIn.punches();
+        await expect(register(page).locator('[data-test="register-last-value"]')).toHaveText(`Hoje ${(booked['time'] as string).slice(0, 5)}`);
+      } else {
+        await punchUnconfirmed(page);
+      }
+      await register(page).locator('ion-back-button').click();
+      const [punch] = await standIn.punches();
+      await expect(recentPunches(page).filter({ hasText: String(punch['receipt']) })).toHaveCount(1);
+      expect(await posts(standIn)).toHaveLength(1);
+    });
+  }
+
   test('a 403 on the punch says that the session ended and signs out', async ({ page }) => {
     await openRegister(page);
     await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 403, body: { message: 'Sessão expirada.' } });
@@ -265,6 +299,50 @@ test.describe('a punch kept on a device whose clock is wrong', () => {
       await standIn.forwardClock(change.server);
       const punch = await punchAndSend(page);
       expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now() + change.server))).toBeLessThan(90_000);
+    });
+  }
+});
+
+test.describe('punches on the nights daylight saving began and ended', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  // São Paulo skipped from 23:59:59 to 01:00 on 2018-11-04 and went back from 23:59:59 to 23:00 on
+  // 2019-02-16. The device is in that zone; its clock is right or two hours fast.
+  const nights = [
+    { name: 'just before the skipped midnight', server: '2018-11-04T02:59:20Z', fast: 0, stamped: '2018-11-03 23:59', dst: false },
+    { name: 'just after the skipped midnight', server: '2018-11-04T03:00:20Z', fast: 0, stamped: '2018-11-04 01:00', dst: true },
+    { name: 'at the first 23:30 of the night it ended', server: '2019-02-17T01:30:00Z', fast: 0, stamped: '2019-02-16 23:30', dst: true },
+    { name: 'at the second 23:30 of the night it ended', server: '2019-02-17T02:30:00Z', fast: 0, stamped: '2019-02-16 23:30', dst: false },
+    { name: 'before the skipped midnight, by a device clock already past it', server: '2018-11-04T02:30:00Z', fast: 2 * 3600_000, stamped: '2018-11-03 23:30', dst: false },
+    { name: 'before the end, by a device clock already past it', server: '2019-02-17T01:30:00Z', fast: 2 * 3600_000, stamped: '2019-02-16 23:30', dst: true },
+  ];
+  for (const night of nights) {
+    test(`kept ${night.name}: stamped, booked and listed at the server's wall time`, async ({ page }) => {
+      const server = Date.parse(night.server);
+      await page.clock.install({ time: new Date(server + night.fast) });
+      await standIn.forwardClock(server - Date.now());
+      await signIn(page, standIn, { geolocation_enabled: false });
+      await openRegister(page);
+      const warning = register(page).locator('[data-test="register-clock-warning"]');
+      if (night.fast) await expect(warning).toBeVisible();
+      else {
+        // The server's zone names its daylight saving: a right clock is not taken for one an hour off.
+        await expect(register(page).locator('[data-test="clock-zone"]')).toHaveText('GMT -03:00 Brasília');
+        await expect(register(page).locator('[data-test="clock-dst"]')).toHaveCount(night.dst ? 1 : 0);
+        await expect(warning).toHaveCount(0);
+      }
+      await submit(page).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
+      await closeAlert(page, 'Sincronizar');
+      await expect.poll(async () => (await standIn.punches()).length).toBe(1);
+      const [punch] = await standIn.punches();
+      expect((punch['datetime'] as string).slice(0, 16)).toBe(night.stamped);
+
+      await openHistory(page);
+      await segment(page, 'Sincronizados').click();
+      await records(page).locator('[data-test="history-record-open"]').click();
+      await expect(alert(page).locator('.alert-message p').nth(2)).toHaveText(`Registrado: ${shown(punch['datetime'] as string)}.`);
     });
   }
 });

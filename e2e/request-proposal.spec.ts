@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 
-import { MARIA, openTab, signInHome } from './support/home-page';
+import { MARIA, openTab, signInHome, SOLICITATIONS_PATH } from './support/home-page';
 import { closeAlert, expectAlert } from './support/punch-screens';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
@@ -153,3 +153,35 @@ test('a 504 keeps the form as it was; a double tap sends once', async ({ page })
   await closeAlert(page, 'Ok');
   expect((await standIn.requests(PROPOSALS_PATH)).filter(r => r.method === 'POST')).toHaveLength(2);
 });
+
+// The server may have created the request behind an answer that says nothing of it: the lists
+// read after it are the server's, not the ones kept from before the attempt.
+for (const lost of [
+  { name: 'a 504', answer: { status: 504, body: {} }, told: (page: Page) => expectAlert(page, 'Ops', /conexão/).then(() => closeAlert(page, 'Ok')) },
+  { name: 'an empty 201', answer: { status: 201, body: {} }, told: (page: Page) => expect(page.locator('ion-toast')).toHaveText(/Não foi possível enviar sua solicitação/) },
+]) {
+  test(`a request created behind ${lost.name} shows in the requests tab`, async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    const requestsTab = await openTab(page, 'Solicitações', 'tab-home-solicitations');
+    await expect(requestsTab.locator('[data-test="solicitation-row"]').first()).toBeVisible();
+    const listReads = async () => (await standIn.requests(SOLICITATIONS_PATH)).filter(r => r.method === 'GET').length;
+    const before = await listReads();
+
+    await openProposal(page, 2);
+    await setTime(rows(page).nth(3), '17:00');
+    await proposal(page).locator('[data-test="proposal-form"] textarea').fill('Saí mais tarde');
+    await standIn.override({ method: 'POST', path: PROPOSALS_PATH, ...lost.answer, after_handler: true, times: 1 });
+    await proposal(page).locator('[data-test="proposal-submit"]').click();
+    await lost.told(page);
+    await proposal(page).locator('[data-test="modal-back"]').click();
+    await expect(proposal(page)).toHaveCount(0);
+    await detail(page).locator('[data-test="modal-back"]').click();
+    await expect(detail(page)).toHaveCount(0);
+
+    await openTab(page, 'Solicitações', 'tab-home-solicitations');
+    // Asked of the server: the list kept from before lacks the request it now holds.
+    await expect.poll(listReads).toBeGreaterThan(before);
+    await expect(requestsTab.locator('[data-test="solicitation-row"]').first()).toBeVisible();
+    expect((await standIn.requests(PROPOSALS_PATH)).filter(r => r.method === 'POST')).toHaveLength(1);
+  });
+}

@@ -3,7 +3,7 @@
 import QRCode from 'qrcode';
 
 import { DEVICE_TOKEN } from '../demo-data.mjs';
-import { bookPunch, lastTimeCard, SERVER_ZONE, serverNow, standInTime, syncReply, timezoneOf } from './time-card.mjs';
+import { bookPunch, lastTimeCard, SERVER_ZONE, serverNow, serverTimeAndZone, standInTime, syncReply } from './time-card.mjs';
 
 export const QR_PIN = '1234';
 const BLOCKED_DEVICE = 'Este dispositivo está bloqueado para registrar ponto.';
@@ -119,8 +119,7 @@ export function registerQrTimeCard(router) {
       preferences: punchPreferences(person),
       last_time_card: lastTimeCard(state, person.employee.id),
       location_references: [],
-      server_time: { datetime: serverNow().datetime },
-      timezone: timezoneOf(),
+      ...serverTimeAndZone(),
     }];
   });
 

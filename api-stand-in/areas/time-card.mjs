@@ -110,8 +110,28 @@ const LOCATION_REFERENCES = [
   { id: 1, description: 'Sede', address: 'Avenida Paulista, 1578 - Bela Vista, São Paulo - SP, 01310-200, Brasil', latitude: -23.5613, longitude: -46.6565, distance: null },
 ];
 
-export function timezoneOf() {
-  return { id: 2, is_daylight_saving_time: false };
+/** The zone's offset in minutes at an instant. */
+function offsetAt(zone, at) {
+  const parts = Object.fromEntries(new Intl.DateTimeFormat('en-US', {
+    timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+  }).formatToParts(at).map(p => [p.type, Number(p.value)]));
+  const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+  return Math.round((wall - Math.floor(at.getTime() / 1000) * 1000) / 60000);
+}
+
+/**
+ * The server's zone (Brasília) as its answers name it, with the daylight saving in effect at that
+ * instant: the zone's summers of past years were an hour ahead, and its wall time with them.
+ */
+export function timezoneOf(at = new Date(standInTime())) {
+  const year = at.getUTCFullYear();
+  const standard = Math.min(offsetAt(SERVER_ZONE, new Date(Date.UTC(year, 0, 1))), offsetAt(SERVER_ZONE, new Date(Date.UTC(year, 6, 1))));
+  return { id: 2, is_daylight_saving_time: offsetAt(SERVER_ZONE, at) > standard };
+}
+
+/** The server's time and zone of one instant, as the punch screens' data carries them. */
+export function serverTimeAndZone(at = new Date(standInTime())) {
+  return { server_time: { datetime: serverNow(SERVER_ZONE, at).datetime }, timezone: timezoneOf(at) };
 }
 
 export function registerTimeCard(router) {
@@ -127,8 +147,8 @@ export function registerTimeCard(router) {
       team: account.employee.team,
       preferences: account.preferences,
       last_time_card: lastTimeCard(state, account.employee.id),
-      server_time: { datetime: serverNow().datetime },
-      timezone: timezoneOf(),
+      // One instant for both, so that the wall time and its daylight saving agree at a change.
+      ...serverTimeAndZone(),
       location_references: LOCATION_REFERENCES,
     }];
   });

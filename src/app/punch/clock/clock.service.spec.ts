@@ -302,6 +302,23 @@ describe('ClockService', () => {
         expect((await clock.getLocalNow()).time).toBe('10:15:30');
       });
 
+      // The device's clock and the server's lie on the two sides of a change of São Paulo's offset:
+      // the stamp takes the offset of the server's instant, not the one the device's clock reads now.
+      it.each([
+        { name: '2 hours fast, the device already in daylight saving', device: '2018-11-04T04:30:00Z', server: '2018-11-03 23:30:00', dst: false, stamp: '2018-11-03 23:30:00', zone: '-03:00' },
+        { name: '2 hours slow, the device not yet in daylight saving', device: '2018-11-04T01:30:00Z', server: '2018-11-04 01:30:00', dst: true, stamp: '2018-11-04 01:30:00', zone: '-03:00' },
+        { name: '2 hours fast, the device past the end of daylight saving', device: '2019-02-17T03:30:00Z', server: '2019-02-16 23:30:00', dst: true, stamp: '2019-02-16 23:30:00', zone: '-03:00' },
+        { name: '30 minutes fast, both in daylight saving', device: '2018-12-01T15:30:00Z', server: '2018-12-01 13:00:00', dst: true, stamp: '2018-12-01 13:00:00', zone: '-03:00' },
+      ])('a device clock $name stamps the server\'s wall time', async ({ device, server, dst, stamp, zone }) => {
+        const clock = setUp(new ZonePlugin('America/Sao_Paulo'));
+        vi.setSystemTime(new Date(device));
+        clock.learnServerTime(server, { id: 2, is_daylight_saving_time: dst });
+        const now = await clock.getLocalNow();
+        expect(now.datetime).toBe(stamp);
+        expect(now.zone?.timezone_time).toBe(zone);
+        expect(now.is_daylight_saving_time).toBe(dst);
+      });
+
       it.each([
         { name: 'no zone', datetime: '2026-05-10 10:15:30', timezone: undefined },
         { name: 'an unknown zone', datetime: '2026-05-10 10:15:30', timezone: { id: 99 } },

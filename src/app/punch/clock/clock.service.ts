@@ -216,7 +216,12 @@ export class ClockService {
       // Android reports the standard offset and the zone's saving amount even outside it.
       const android = this.platform.isPhoneShell && this.platform.isAndroid();
       const standard = android ? utcOffset : utcOffset - dstOffset;
-      const current = android ? (utcOffset + (daylight ? dstOffset : 0)) / 60 : utcOffset / 60;
+      let current = android ? (utcOffset + (daylight ? dstOffset : 0)) / 60 : utcOffset / 60;
+      // Elsewhere the offset is the one of now by the device's clock: a stamp corrected by the
+      // server's time may lie on the other side of a change of daylight saving.
+      if (!android && at !== undefined && Math.abs(at - Date.now()) > TICK_MS) {
+        current = (standard / 60) + (daylight ? this._savingMinutes(dstOffset, at) : 0);
+      }
       if (!Number.isFinite(standard) || !Number.isFinite(current) || Math.abs(current) > MAX_OFFSET_MINUTES) {
         throw new Error('unusable date pattern');
       }
@@ -228,6 +233,13 @@ export class ClockService {
       const current = this.globalization.getWebViewUtcOffset(new Date(instant));
       return this._deviceRecord(instant, current, false, current * 60, false);
     }
+  }
+
+  /** The zone's saving: the amount in effect now, else the web view's difference, else an hour. */
+  private _savingMinutes(dstOffset: number, at: number): number {
+    if (dstOffset > 0) return dstOffset / 60;
+    const difference = this.globalization.getWebViewUtcOffset(new Date(at)) - this.globalization.getWebViewUtcOffset(new Date());
+    return difference > 0 ? difference : 60;
   }
 
   private _deviceRecord(instant: number, utcOffset: number, dst: boolean, standardOffset: number, aligned: boolean): DeviceRecord {

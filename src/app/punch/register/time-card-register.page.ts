@@ -191,7 +191,11 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     // Only a last punch of that attempt or a later one settles an attempt not confirmed: a slow server may book it
     // after this answer, and the mark must outlive the page so that the next tap asks first.
     const unconfirmed = await this.lastTimeCard.readUnconfirmed();
-    if (unconfirmed && this.outcomeResolver.settles(unconfirmed, data)) await this.lastTimeCard.clearUnconfirmed();
+    if (unconfirmed && this.outcomeResolver.settles(unconfirmed, data)) {
+      await this.lastTimeCard.clearUnconfirmed();
+      // Booked after the home page last read the punches: the screens that list them read anew.
+      await this._clearPunchCaches();
+    }
     if (!this.shown) return;
 
     if (this.preferences?.offline_time_cards_enabled !== true) {
@@ -351,8 +355,11 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
   private async _onSendTimeCardError(failure: unknown, kind: TimeCardCreateFailure | undefined, known: LastTimeCard | null): Promise<void> {
     console.warn('Punch not registered', kind ?? '', describeFailure(failure));
     const outcome = await this.outcomeResolver.resolve(failure, kind, known);
-    if (!outcome.booked && outcome.unconfirmed) await this.lastTimeCard.keepUnconfirmed(known);
-    else await this.lastTimeCard.clearUnconfirmed();
+    if (!outcome.booked && outcome.unconfirmed) {
+      await this.lastTimeCard.keepUnconfirmed(known);
+      // The server may hold the punch: what the screens kept of its punches may lack it.
+      await this._clearPunchCaches();
+    } else await this.lastTimeCard.clearUnconfirmed();
     if (outcome.booked) await this._onSendTimeCardSuccessAfterTimeout(outcome.booked);
     else await this._showErrorFeedback(outcome.title, outcome.message);
   }
@@ -361,15 +368,20 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     await this.feedback.showSuccess(title, message, () => void this._afterSendTimeCardSuccess());
   }
 
-  private async _afterSendTimeCardSuccess(): Promise<void> {
-    if (this.finishing) return;
-    this.finishing = true;
-    this._setSubmitting(false);
+  /** The answers kept of the employee's punches: the summary's recent punches, this page's data and the work days. */
+  private async _clearPunchCaches(): Promise<void> {
     await Promise.all([
       this.summaryModel.clearCache('get').catch(() => false),
       this.timeCardModel.clearCache('get').catch(() => false),
       this.workDayModel.clearCache('list').catch(() => false),
     ]);
+  }
+
+  private async _afterSendTimeCardSuccess(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    this._setSubmitting(false);
+    await this._clearPunchCaches();
     const card = this.geolocationCard();
     if (this._locationRequired()) card?.save();
     card?.unfreeze();

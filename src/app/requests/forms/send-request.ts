@@ -37,6 +37,9 @@ export async function sendRequest(options: RequestSend): Promise<boolean> {
   try {
     await confirmedWrite(options.send(), options.answer_key, options.unconfirmed_message, options.answer_check ?? hasId);
   } catch (failure) {
+    // Only a refusal says nothing was written: after any other failure the server may hold the
+    // request, and the lists and the day kept from before would hide it.
+    if (!isRefusal(failure as ResourceResult)) await options.clearCaches().catch(() => undefined);
     await showFailure(options, overlay, failure as ResourceResult);
     return false;
   }
@@ -48,6 +51,8 @@ export async function sendRequest(options: RequestSend): Promise<boolean> {
   await options.close();
   return true;
 }
+
+const isRefusal = (failure: ResourceResult | null | undefined): boolean => !!failure && failure.status >= 400 && failure.status < 500 && failure.status !== 408;
 
 async function showFailure(options: RequestSend, overlay: HTMLIonLoadingElement, failure: ResourceResult | null | undefined): Promise<void> {
   console.warn('The request could not be sent.', failure?.status);
