@@ -93,6 +93,15 @@ test.describe('a punch whose outcome is not known', () => {
     expect(await standIn.punches()).toHaveLength(2);
   });
 
+  /** The next tap shows the receipt of the punch that the slow server booked late, and books no other. */
+  async function expectLateReceiptOnly(page: Page): Promise<void> {
+    await submit(page).click();
+    const [punch] = await standIn.punches();
+    await expectAlert(page, 'Ponto registrado', `Recibo nº: ${punch['receipt']}.Data/hora: ${shown(punch['datetime'] as string)}.`);
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(1);
+  }
+
   test('booked by a slow server after the page had given up and asked: the next tap shows that punch and books no other', async ({ page }) => {
     // The REST layer gives up after 20 s and asks for the last punch; the stand-in books at 22 s and never answers.
     test.setTimeout(90_000);
@@ -104,11 +113,7 @@ test.describe('a punch whose outcome is not known', () => {
     await expect.poll(async () => (await standIn.punches()).length, { timeout: 10_000 }).toBe(1);
     await closeAlert(page, 'Fechar');
 
-    await submit(page).click();
-    const [punch] = await standIn.punches();
-    await expectAlert(page, 'Ponto registrado', `Recibo nº: ${punch['receipt']}.Data/hora: ${shown(punch['datetime'] as string)}.`);
-    expect(await standIn.punches()).toHaveLength(1);
-    expect(await posts(standIn)).toHaveLength(1);
+    await expectLateReceiptOnly(page);
   });
 
   test('booked by a slow server after the page was left and opened again: the mark outlives the page, and the next tap books no other', async ({ page }) => {
@@ -128,11 +133,7 @@ test.describe('a punch whose outcome is not known', () => {
     expect(await standIn.punches()).toHaveLength(0);
     await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
 
-    await submit(page).click();
-    const [punch] = await standIn.punches();
-    await expectAlert(page, 'Ponto registrado', `Recibo nº: ${punch['receipt']}.Data/hora: ${shown(punch['datetime'] as string)}.`);
-    expect(await standIn.punches()).toHaveLength(1);
-    expect(await posts(standIn)).toHaveLength(1);
+    await expectLateReceiptOnly(page);
   });
 
   // The home page read its recent punches before the attempt: what it kept says nothing of a punch booked since.

@@ -5,20 +5,41 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** The modules whose lazy parts the wizard's first slide waits for (its screens, the modal controller). */
 const WIZARD_LOADERS = ['src/app/settings/wizard/wizard-screens.ts', 'src/app/ui/modal/modal-overlays.ts'];
 const MARK = 'data-wizard-preload';
 /** A chunk name as the builder writes it: nothing in it can end the script or leave the folder. */
 const CHUNK_NAME = /^[\w-]+\.js$/;
+/** The device keys that the script reads, each an exported constant of the app's source, so that a rename cannot drift. */
+const STORAGE_KEYS = {
+  session: ['src/app/core/session/auth-session.service.ts', 'SESSION_KEY'],
+  employee: ['src/app/core/session/auth-employee.service.ts', 'SESSION_EMPLOYEE_KEY'],
+  wizardComplete: ['src/app/quorvex-app.ts', 'WIZARD_COMPLETE_KEY_PREFIX'],
+};
+/** A key as the app writes it: nothing in it can end the script. */
+const KEY_TEXT = /^[\w-]+$/;
+
+/** The text of `name`, a constant that `file` exports as a plain literal; the build fails without one. */
+function exportedText(source, name, file = 'the source') {
+  const found = new RegExp(`^export const ${name} = '([^']*)';$`, 'm').exec(source)?.[1];
+  if (found === undefined) throw new Error(`wizard preload: ${file} exports no text ${name}`);
+  return found;
+}
+
+/** The device keys of the test, read from the app's source in `root` (this project's). */
+function storageKeys(root = fileURLToPath(new URL('..', import.meta.url))) {
+  return Object.fromEntries(Object.entries(STORAGE_KEYS).map(([key, [file, name]]) => [key, exportedText(readFileSync(join(root, file), 'utf8'), name, file)]));
+}
 
 /**
  * Adds a module preload for each of `files` when a valid session is stored and its employee has no
- * mark of the wizard seen, the test the app makes before it shows the wizard (the keys are the
+ * mark of the wizard seen, the test the app makes before it shows the wizard (`keys` are the
  * session stores' and the wizard's own). Stored text is only read as JSON, never written out.
  * Runs in the page as an inline script, from its source text: it uses nothing outside itself.
  */
-export function listWhenWizardShows(storage, doc, files) {
+export function listWhenWizardShows(storage, doc, files, keys) {
   const read = key => {
     try {
       return JSON.parse(storage.getItem(key));
@@ -26,11 +47,11 @@ export function listWhenWizardShows(storage, doc, files) {
       return undefined;
     }
   };
-  const session = read('quorvex_session');
+  const session = read(keys.session);
   const valid = typeof session === 'object' && session !== null && !Array.isArray(session)
     && ['token', 'client', 'uid'].every(key => typeof session[key] === 'string' && session[key] !== '');
   if (!valid) return;
-  if (storage.getItem('quorvex_wizard_complete_' + (read('quorvex_session_employee')?.id ?? '')) !== null) return;
+  if (storage.getItem(keys.wizardComplete + (read(keys.employee)?.id ?? '')) !== null) return;
   for (const file of files) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
@@ -79,11 +100,12 @@ export function preloadFiles(outputs, entryPoints, initial) {
  * script's hash, and without it the page just lists nothing. The code is parsed here, not run: a
  * slip in it fails the build, not the start.
  */
-export function preloadScript(files) {
+export function preloadScript(files, keys) {
   for (const file of files) if (!CHUNK_NAME.test(file)) throw new Error(`wizard preload: unexpected file name ${file}`);
+  for (const key of Object.values(keys)) if (!KEY_TEXT.test(key)) throw new Error(`wizard preload: unexpected key ${key}`);
   // Each statement ends with a semicolon: the line breaks and indents can go.
   const source = String(listWhenWizardShows).replace(/\n\s*/g, '');
-  const code = `try{(${source})(localStorage,document,${JSON.stringify(files)})}catch{}`;
+  const code = `try{(${source})(localStorage,document,${JSON.stringify(files)},${JSON.stringify(keys)})}catch{}`;
   new Function(code);
   return `<script ${MARK}>${code}</script>`;
 }
@@ -113,7 +135,7 @@ export function writeWizardPreload(base) {
   const initial = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map(match => match[1]);
   const entryPoints = WIZARD_LOADERS.flatMap(module => lazyImports(stats.inputs, module));
   const files = preloadFiles(outputs, entryPoints, initial);
-  const updated = withPreloadScript(html, preloadScript(files));
+  const updated = withPreloadScript(html, preloadScript(files, storageKeys()));
   writeFileSync(indexFile, updated);
   const ngswFile = join(browser, 'ngsw.json');
   if (existsSync(ngswFile)) {

@@ -1,5 +1,4 @@
 import { afterFirstScreen, fetchAfterFirstRoot } from './core/lazy/background-fetch';
-import { importAgain } from './core/lazy/import-again';
 import { LazyPart } from './core/lazy/lazy-part';
 import type { PageClass } from './core/navigation/page-statics';
 import { AuthSessionService } from './core/session/auth-session.service';
@@ -9,7 +8,7 @@ import { prefetchFormFields } from './ui/forms';
 /*
  * The screens that the composition root opens (root pages, side menu, deep links), each out of
  * the first load: only the welcome page is in it. To add one:
- * - declare it here as `new LazyPart<PageClass>(() => importAgain(() => import('./x/x.page')).then(m => m.XPage))`
+ * - declare it here as `new LazyPart(() => import('./x/x.page'), (m): PageClass => m.XPage)`
  *   (a browser that keeps a failed import in its module map loads it again on the next use)
  *   and give that part (a `PageRef`) to the menu entry, deep-link route or `_setRoot`, never the
  *   class: importing the class puts the page and what it uses into the first load;
@@ -19,18 +18,18 @@ import { prefetchFormFields } from './ui/forms';
  * calling `prefetch()` at import, so that nothing competes with the first screen. Modals opened by
  * key go into `provideModalPages` as loaders (the home page fetches them).
  */
-export const HOME_PAGE = new LazyPart<PageClass>(() => importAgain(() => import('./records/home/home.page')).then(m => m.HomePage));
+export const HOME_PAGE = new LazyPart(() => import('./records/home/home.page'), (m): PageClass => m.HomePage);
 // With a stored session the home page is the first screen: its code comes while the app boots.
 if (AuthSessionService.isAuthenticated()) HOME_PAGE.prefetch();
-export const TIME_CARD_HISTORY_PAGE = new LazyPart<PageClass>(() => importAgain(() => import('./punch/history/time-card-history.page')).then(m => m.TimeCardHistoryPage));
-export const MY_TEAM_PAGE = new LazyPart<PageClass>(() => importAgain(() => import('./requests/my-team/my-team.page')).then(m => m.MyTeamPage));
-export const SETTINGS_PAGE = new LazyPart<PageClass>(() => importAgain(() => import('./settings/settings.page')).then(m => m.SettingsPage));
-export const SETTINGS_NOTIFICATION_PAGE = new LazyPart<PageClass>(() => importAgain(() => import('./settings/notification/settings-notification.page')).then(m => m.SettingsNotificationPage));
-export const SETTINGS_PASSWORD_PAGE = new LazyPart<PageClass>(() => importAgain(() => import('./settings/password/settings-password.page')).then(m => m.SettingsPasswordPage));
-export const DATABASE_ERROR_PAGE = new LazyPart<PageClass>(() => importAgain(() => import('./punch/database/database-error.page')).then(m => m.DatabaseErrorPage));
+export const TIME_CARD_HISTORY_PAGE = new LazyPart(() => import('./punch/history/time-card-history.page'), (m): PageClass => m.TimeCardHistoryPage);
+export const MY_TEAM_PAGE = new LazyPart(() => import('./requests/my-team/my-team.page'), (m): PageClass => m.MyTeamPage);
+export const SETTINGS_PAGE = new LazyPart(() => import('./settings/settings.page'), (m): PageClass => m.SettingsPage);
+export const SETTINGS_NOTIFICATION_PAGE = new LazyPart(() => import('./settings/notification/settings-notification.page'), (m): PageClass => m.SettingsNotificationPage);
+export const SETTINGS_PASSWORD_PAGE = new LazyPart(() => import('./settings/password/settings-password.page'), (m): PageClass => m.SettingsPasswordPage);
+export const DATABASE_ERROR_PAGE = new LazyPart(() => import('./punch/database/database-error.page'), (m): PageClass => m.DatabaseErrorPage);
 
 /** The services that start once the first screen shows (the database, push, the kiosk list, sync). */
-const START_SERVICES = new LazyPart(() => importAgain(() => import('./start-services')));
+const START_SERVICES = new LazyPart(() => import('./start-services'));
 const START_SERVICES_RETRY_MS = 5000;
 
 /** The start services' part; offline before it was kept, it is asked for again until it comes. */
@@ -46,12 +45,12 @@ export async function loadStartServices(): Promise<typeof import('./start-servic
 }
 
 /** The punch model, whose pending punches a sign-in asks about: out of the first load, it comes with the other screens. */
-export const TIME_CARD_MODEL = new LazyPart(() => importAgain(() => import('./punch/models/time-card.model')).then(m => m.TimeCardModel));
+export const TIME_CARD_MODEL = new LazyPart(() => import('./punch/models/time-card.model'), m => m.TimeCardModel);
 
 /** The camera service and its screens: out of the first load, fetched with the other screens. */
-export const CAMERA = new LazyPart(() => importAgain(() => import('./camera/services/camera.service')).then(m => m.Camera));
+export const CAMERA = new LazyPart(() => import('./camera/services/camera.service'), m => m.Camera);
 /** Opened from the settings page, which loads it itself: fetched here too, so that it does not wait for that page. */
-const CAMERA_SCREENS = new LazyPart(() => Promise.all([importAgain(() => import('./settings/camera/settings-camera.page')), importAgain(() => import('./camera/capture/camera-wrapper.modal'))]));
+const CAMERA_SCREENS = new LazyPart([() => import('./settings/camera/settings-camera.page'), () => import('./camera/capture/camera-wrapper.modal')]);
 
 const BACKGROUND_SCREENS = [
   HOME_PAGE, TIME_CARD_HISTORY_PAGE, MY_TEAM_PAGE, SETTINGS_PAGE, SETTINGS_NOTIFICATION_PAGE, SETTINGS_PASSWORD_PAGE,

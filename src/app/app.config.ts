@@ -9,6 +9,7 @@ import { CameraSignaturePhotoSource } from './camera-signature-photo-source';
 import { LazyFormCameraSource } from './lazy-form-camera-source';
 import { BackgroundModeSettings } from './core/background/background-mode-settings';
 import { provideDeeplinkRoutes } from './core/deeplink/deeplink-routes';
+import { LazyPart } from './core/lazy/lazy-part';
 import { SETTINGS_TIME_CARD_PAGE } from './kiosk/settings/settings-time-card-screen';
 import { KIOSK_WELCOME_PAGE } from './kiosk/sleep/kiosk-welcome-page';
 import { FileCacheAvatarPictureSource } from './file-cache-avatar-picture-source';
@@ -67,19 +68,19 @@ export const appConfig: ApplicationConfig = {
     { provide: SignaturePhotoSource, useClass: CameraSignaturePhotoSource },
     // Modal pages load on first use (or when the home page prefetches them).
     provideModalPages({
-      messages: () => import('./requests/messages/messages.modal').then(m => m.MessagesModal),
-      'employees/detail': () => import('./records/profile/employees-profile.modal').then(m => m.EmployeesProfileModal),
-      'employee-closing/detail': () => import('./records/closings/employee-closing-detail.modal').then(m => m.EmployeeClosingDetailModal),
-      'summary/all-days-missing': () => import('./records/summary/summary-all-days-missing.modal').then(m => m.SummaryAllDaysMissingModal),
-      'summary/all-days-with-occurrences': () => import('./records/summary/summary-all-days-with-occurrences.modal').then(m => m.SummaryAllDaysWithOccurrencesModal),
-      'summary/all-days-with-extra-times': () => import('./records/summary/summary-all-days-with-extra-times.modal').then(m => m.SummaryAllDaysWithExtraTimesModal),
-      'summary/all-closing-mirrors': () => import('./records/summary/summary-all-closing-mirrors.modal').then(m => m.SummaryAllClosingMirrorsModal),
-      'work-day/detail': () => import('./records/work-days/work-day-detail.modal').then(m => m.WorkDayDetailModal),
-      'solicitation/proposal': () => import('./requests/proposal/solicitation-proposal.modal').then(m => m.SolicitationProposalModal),
-      'solicitation/exemption': () => import('./requests/exemption/solicitation-exemption.modal').then(m => m.SolicitationExemptionModal),
-      'work-day/extra-time-justification': () => import('./requests/justification/extra-time-justification.modal').then(m => m.ExtraTimeJustificationModal),
+      messages: new LazyPart(() => import('./requests/messages/messages.modal'), m => m.MessagesModal),
+      'employees/detail': new LazyPart(() => import('./records/profile/employees-profile.modal'), m => m.EmployeesProfileModal),
+      'employee-closing/detail': new LazyPart(() => import('./records/closings/employee-closing-detail.modal'), m => m.EmployeeClosingDetailModal),
+      'summary/all-days-missing': new LazyPart(() => import('./records/summary/summary-all-days-missing.modal'), m => m.SummaryAllDaysMissingModal),
+      'summary/all-days-with-occurrences': new LazyPart(() => import('./records/summary/summary-all-days-with-occurrences.modal'), m => m.SummaryAllDaysWithOccurrencesModal),
+      'summary/all-days-with-extra-times': new LazyPart(() => import('./records/summary/summary-all-days-with-extra-times.modal'), m => m.SummaryAllDaysWithExtraTimesModal),
+      'summary/all-closing-mirrors': new LazyPart(() => import('./records/summary/summary-all-closing-mirrors.modal'), m => m.SummaryAllClosingMirrorsModal),
+      'work-day/detail': new LazyPart(() => import('./records/work-days/work-day-detail.modal'), m => m.WorkDayDetailModal),
+      'solicitation/proposal': new LazyPart(() => import('./requests/proposal/solicitation-proposal.modal'), m => m.SolicitationProposalModal),
+      'solicitation/exemption': new LazyPart(() => import('./requests/exemption/solicitation-exemption.modal'), m => m.SolicitationExemptionModal),
+      'work-day/extra-time-justification': new LazyPart(() => import('./requests/justification/extra-time-justification.modal'), m => m.ExtraTimeJustificationModal),
     }),
-    providePopoverPages({ 'employee/picture-menu': () => import('./camera/face-settings/employee-picture-menu.popover').then(m => m.EmployeePictureMenuPopover) }),
+    providePopoverPages({ 'employee/picture-menu': new LazyPart(() => import('./camera/face-settings/employee-picture-menu.popover'), m => m.EmployeePictureMenuPopover) }),
     // Core may not import the punch subsystem; background mode reads its setting through this seam.
     { provide: BackgroundModeSettings, useExisting: SyncSettingsService },
     // Every avatar opens the profile modal (ui cannot import the records' screens).

@@ -7,7 +7,7 @@ import { AvatarPicture, AvatarPictureSource } from './ui/avatar/avatar-picture-s
 
 // The file cache reads the local database, which opens after the first screen: it stays out of
 // the first load and comes with the other screens.
-const FILE_CACHE = new LazyPart(() => import('./punch/files/file-cache.service').then(m => m.FileCacheService));
+const FILE_CACHE = new LazyPart(() => import('./punch/files/file-cache.service'), m => m.FileCacheService);
 fetchAfterFirstRoot(FILE_CACHE);
 
 /** Employee pictures through the file cache: a copy kept on the device, by employee and size. */

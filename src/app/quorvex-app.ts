@@ -54,6 +54,7 @@ import { WelcomePage } from './welcome/welcome.page';
 import { LoadingOverlays } from './ui/status/loading-overlays';
 import { ModalOverlays } from './ui/modal/modal-overlays';
 
+// The build's wizard preload reads it from here.
 export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
 export const SESSION_MENU_ID = 'session-menu';
 export const FIRST_ROOT_MARK = 'quorvex:first-root';

@@ -8,4 +8,4 @@ export const SESSION_MENU_CODE = new LazyPart(() => import('@ionic/core/componen
  * defined at a sign-in (a stored session's at start). Until then the menu controller finds no menu, and
  * a menu button stays hidden (it shows once a menu is there), so nothing opens a menu that is not defined.
  */
-export const SESSION_MENU_ELEMENT = new LazyPart(() => SESSION_MENU_CODE.get().then(m => m.defineCustomElement()));
+export const SESSION_MENU_ELEMENT = new LazyPart(() => import('@ionic/core/components/ion-menu.js'), m => m.defineCustomElement());

@@ -6,7 +6,7 @@ import { LAZY_VIEW_TAB_HOST, LAZY_VIEW_TAB_STYLES, LAZY_VIEW_TAB_TEMPLATE, LazyV
 import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
 import type { FaceKioskView } from './face-kiosk.view';
 
-const FACE_KIOSK = new LazyPart(() => import('./face-kiosk.view').then(m => m.FaceKioskView));
+const FACE_KIOSK = new LazyPart(() => import('./face-kiosk.view'), m => m.FaceKioskView);
 fetchAfterFirstRoot(FACE_KIOSK);
 
 /**

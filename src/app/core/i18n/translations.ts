@@ -9,7 +9,7 @@ import { LazyPart } from '../lazy/lazy-part';
 @Injectable({ providedIn: 'root' })
 export class Translations {
   private readonly root = inject(EnvironmentInjector);
-  private readonly service = new LazyPart(() => import('./app-translation-service').then(m => m.appTranslationService(this.root)));
+  private readonly service = new LazyPart(() => import('./app-translation-service'), m => m.appTranslationService(this.root));
 
   /** Makes the service, which fetches the app's language file; a failed fetch of the code is tried again on the next call. */
   load(): Promise<void> {

@@ -16,7 +16,7 @@ type PendingScan = { resolve: (text: string) => void; reject: (error: QrScannerP
 type VideoWithFrames = HTMLVideoElement & { requestVideoFrameCallback?: (callback: (now: number) => void) => number };
 
 /** The decoder stays out of the first load, yet must work offline: fetched after the first screen. */
-const jsQrPart = new LazyPart(() => import('jsqr').then(module => module.default));
+const jsQrPart = new LazyPart(() => import('jsqr'), module => module.default);
 fetchAfterFirstRoot(jsQrPart);
 
 /**

@@ -5,7 +5,7 @@ import { CameraPictureOptions, CameraPreviewOptions, CameraPreviewPlugin } from 
 import { LazyImplementation } from './lazy-implementation';
 
 // No first screen shows the camera: the browser's preview comes with the background start, so that it works offline too.
-const BROWSER_CAMERA_PREVIEW = new LazyPart(() => import('./browser-camera-preview-plugin').then(m => () => new m.BrowserCameraPreviewPlugin()));
+const BROWSER_CAMERA_PREVIEW = new LazyPart(() => import('./browser-camera-preview-plugin'), m => () => new m.BrowserCameraPreviewPlugin());
 fetchAfterFirstRoot(BROWSER_CAMERA_PREVIEW);
 
 /** The browser's camera preview, loaded on its first call. */

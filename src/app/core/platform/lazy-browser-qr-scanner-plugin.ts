@@ -5,7 +5,7 @@ import { LazyImplementation } from './lazy-implementation';
 import { QrScannerPlugin, QrScannerPluginStatus } from './qr-scanner-plugin';
 
 // No first screen scans: the browser's scanner comes with the background start, so that it works offline too.
-const BROWSER_QR_SCANNER = new LazyPart(() => import('./browser-qr-scanner-plugin').then(m => () => new m.BrowserQrScannerPlugin()));
+const BROWSER_QR_SCANNER = new LazyPart(() => import('./browser-qr-scanner-plugin'), m => () => new m.BrowserQrScannerPlugin());
 fetchAfterFirstRoot(BROWSER_QR_SCANNER);
 
 /** The browser's QR scanner, loaded on its first call. */

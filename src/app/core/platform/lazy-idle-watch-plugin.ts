@@ -6,7 +6,7 @@ import { IdleWatchPlugin } from './idle-watch-plugin';
 
 // Only the kiosk watches for idle users, after sign-in: the watch library stays out of the first
 // load and comes with the other screens, so that it is at hand offline too.
-const NG_IDLE_WATCH = new LazyPart(() => import('./ng-idle-watch-plugin').then(m => m.NgIdleWatchPlugin));
+const NG_IDLE_WATCH = new LazyPart(() => import('./ng-idle-watch-plugin'), m => m.NgIdleWatchPlugin);
 fetchAfterFirstRoot(NG_IDLE_WATCH);
 
 /** The idle watch over @ng-idle/core, loaded on first use; a watch asked for meanwhile starts once it is there. */

@@ -12,7 +12,7 @@ import type { PhoneBindings } from './phone-binding-set';
 @Injectable({ providedIn: 'root' })
 export class PhoneBindingsLoader {
   private readonly native = inject(PhoneShell, { optional: true })?.native === true;
-  private readonly part = new LazyPart(() => import('./phone-bindings').then(m => m.PHONE_BINDINGS));
+  private readonly part = new LazyPart(() => import('./phone-bindings'), m => m.PHONE_BINDINGS);
   private bindings: PhoneBindings | null = null;
 
   /** Inside the shell, loads the bindings; never rejects. */

@@ -14,7 +14,7 @@ import type { ForegroundServicePlugin } from '@capawesome-team/capacitor-android
 import type { DatetimePickerPlugin } from '@capawesome-team/capacitor-datetime-picker';
 import type { NativeSettingsPlugin } from 'capacitor-native-settings';
 
-import { LazyPart } from '../lazy/lazy-part';
+import { DynamicImport, LazyPart } from '../lazy/lazy-part';
 
 /**
  * Runs `use` with a plugin of the phone shell, loading its package on first use. The plugin
@@ -23,8 +23,8 @@ import { LazyPart } from '../lazy/lazy-part';
  */
 export type PluginSource<T> = <R>(use: (plugin: T) => R) => Promise<Awaited<R>>;
 
-function source<T>(load: () => Promise<{ plugin: T }>): PluginSource<T> {
-  const part = new LazyPart(load);
+function source<M, T>(load: DynamicImport<M>, pick: (module: M) => T): PluginSource<T> {
+  const part = new LazyPart(load, module => ({ plugin: pick(module) }));
   return use => part.get().then(box => use(box.plugin)) as Promise<Awaited<ReturnType<typeof use>>>;
 }
 
@@ -33,21 +33,21 @@ function source<T>(load: () => Promise<{ plugin: T }>): PluginSource<T> {
  * so the browser build never fetches one.
  */
 export const PHONE_PLUGINS = {
-  app: source<AppPlugin>(() => import('@capacitor/app').then(m => ({ plugin: m.App }))),
-  barcodeScanner: source<BarcodeScannerPlugin>(() => import('@capacitor-mlkit/barcode-scanning').then(m => ({ plugin: m.BarcodeScanner }))),
-  browser: source<BrowserPlugin>(() => import('@capacitor/browser').then(m => ({ plugin: m.Browser }))),
-  camera: source<CameraPlugin>(() => import('@capacitor/camera').then(m => ({ plugin: m.Camera }))),
-  cameraPreview: source<CameraPreviewPlugin>(() => import('@capacitor-community/camera-preview').then(m => ({ plugin: m.CameraPreview }))),
-  datetimePicker: source<DatetimePickerPlugin>(() => import('@capawesome-team/capacitor-datetime-picker').then(m => ({ plugin: m.DatetimePicker }))),
-  device: source<DevicePlugin>(() => import('@capacitor/device').then(m => ({ plugin: m.Device }))),
-  foregroundService: source<ForegroundServicePlugin>(() => import('@capawesome-team/capacitor-android-foreground-service').then(m => ({ plugin: m.ForegroundService }))),
-  geolocation: source<GeolocationPlugin>(() => import('@capacitor/geolocation').then(m => ({ plugin: m.Geolocation }))),
-  keyboard: source<KeyboardPlugin>(() => import('@capacitor/keyboard').then(m => ({ plugin: m.Keyboard }))),
-  nativeSettings: source<NativeSettingsPlugin>(() => import('capacitor-native-settings').then(m => ({ plugin: m.NativeSettings }))),
-  network: source<NetworkPlugin>(() => import('@capacitor/network').then(m => ({ plugin: m.Network }))),
-  push: source<PushNotificationsPlugin>(() => import('@capacitor/push-notifications').then(m => ({ plugin: m.PushNotifications }))),
-  splashScreen: source<SplashScreenPlugin>(() => import('@capacitor/splash-screen').then(m => ({ plugin: m.SplashScreen }))),
-  statusBar: source<StatusBarPlugin>(() => import('@capacitor/status-bar').then(m => ({ plugin: m.StatusBar }))),
+  app: source(() => import('@capacitor/app'), (m): AppPlugin => m.App),
+  barcodeScanner: source(() => import('@capacitor-mlkit/barcode-scanning'), (m): BarcodeScannerPlugin => m.BarcodeScanner),
+  browser: source(() => import('@capacitor/browser'), (m): BrowserPlugin => m.Browser),
+  camera: source(() => import('@capacitor/camera'), (m): CameraPlugin => m.Camera),
+  cameraPreview: source(() => import('@capacitor-community/camera-preview'), (m): CameraPreviewPlugin => m.CameraPreview),
+  datetimePicker: source(() => import('@capawesome-team/capacitor-datetime-picker'), (m): DatetimePickerPlugin => m.DatetimePicker),
+  device: source(() => import('@capacitor/device'), (m): DevicePlugin => m.Device),
+  foregroundService: source(() => import('@capawesome-team/capacitor-android-foreground-service'), (m): ForegroundServicePlugin => m.ForegroundService),
+  geolocation: source(() => import('@capacitor/geolocation'), (m): GeolocationPlugin => m.Geolocation),
+  keyboard: source(() => import('@capacitor/keyboard'), (m): KeyboardPlugin => m.Keyboard),
+  nativeSettings: source(() => import('capacitor-native-settings'), (m): NativeSettingsPlugin => m.NativeSettings),
+  network: source(() => import('@capacitor/network'), (m): NetworkPlugin => m.Network),
+  push: source(() => import('@capacitor/push-notifications'), (m): PushNotificationsPlugin => m.PushNotifications),
+  splashScreen: source(() => import('@capacitor/splash-screen'), (m): SplashScreenPlugin => m.SplashScreen),
+  statusBar: source(() => import('@capacitor/status-bar'), (m): StatusBarPlugin => m.StatusBar),
   // The connection of the community plugin's native part; its web part is never asked for.
-  sqlite: source<unknown>(() => import('@capacitor-community/sqlite').then(m => ({ plugin: new m.SQLiteConnection(m.CapacitorSQLite) }))),
+  sqlite: source(() => import('@capacitor-community/sqlite'), (m): unknown => new m.SQLiteConnection(m.CapacitorSQLite)),
 };

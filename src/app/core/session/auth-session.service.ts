@@ -8,7 +8,10 @@ export interface AuthSession {
   uid: string;
 }
 
-const store = new SessionKeyStore<AuthSession>('quorvex_session', {
+/** The device key of the session; the build's wizard preload reads it from here. */
+export const SESSION_KEY = 'quorvex_session';
+
+const store = new SessionKeyStore<AuthSession>(SESSION_KEY, {
   unreadable: () => ({}),
   accepts: value => AuthSessionService.valid(value),
 });

@@ -26,7 +26,7 @@ import { GeolocationComponent } from '../../punch/location/card/geolocation.comp
 import { GeolocationService } from '../../punch/location/geolocation.service';
 import { LocationData } from '../../punch/location/location-data';
 import { LocationReference } from '../../punch/location/location-reference';
-import { LastTimeCard } from '../../punch/register/last-time-card';
+import { LastTimeCard, settlesUnconfirmed } from '../../punch/register/last-time-card';
 import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
@@ -249,9 +249,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.submitting = true;
     this.feedback.showOverlay('Consultando último registro...');
     const { asked, last } = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
-    const elapsed = Math.max(0, this.clockService.instant() - unconfirmed.at);
-    const attempted = (this.clockService.currentSource === 'remote' ? this.clockService.now_moment ?? dayjs() : dayjs()).subtract(elapsed, 'millisecond');
-    if (last && isPunchOfThisAttempt(last, unconfirmed.known, text => this.clockService.getMoment(text), attempted)) {
+    const now = this.clockService.currentSource === 'remote' ? this.clockService.now_moment ?? dayjs() : dayjs();
+    if (last && settlesUnconfirmed(unconfirmed, last, now, this.clockService.instant(), text => this.clockService.getMoment(text))) {
       await this.lastPunch.clearUnconfirmed(employeeId);
       await this.applyLastTimeCard(last);
       this.clockService.freeze();

@@ -6,7 +6,7 @@ import { LAZY_VIEW_TAB_HOST, LAZY_VIEW_TAB_STYLES, LAZY_VIEW_TAB_TEMPLATE, LazyV
 import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
 import type { QrKioskView } from './qr-kiosk.view';
 
-const QR_KIOSK = new LazyPart(() => import('./qr-kiosk.view').then(m => m.QrKioskView));
+const QR_KIOSK = new LazyPart(() => import('./qr-kiosk.view'), m => m.QrKioskView);
 fetchAfterFirstRoot(QR_KIOSK);
 
 /**

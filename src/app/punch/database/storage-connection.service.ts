@@ -52,7 +52,7 @@ export class StorageConnectionService implements StorageDatabase {
   private readonly whenOpen = new Promise<DataSource>(resolve => (this.announceReady = resolve));
   private readonly columnsByTarget = new Map<Function, StorageColumn[]>();
   // The database engine (TypeORM and sql.js) stays out of the first load; the mapper's parts come first, in steps.
-  private readonly engineModule = new LazyPart<OpenDatabaseModule>(() => loadMapperInSteps().then(() => import('./open-database')));
+  private readonly engineModule = new LazyPart(() => import('./open-database'));
 
   constructor() {
     // The engine is fetched by the first `initialize`, which the start-up makes once the first screen shows.
@@ -101,7 +101,8 @@ export class StorageConnectionService implements StorageDatabase {
     return columns;
   }
 
-  private loadModule(): Promise<OpenDatabaseModule> {
+  private async loadModule(): Promise<OpenDatabaseModule> {
+    if (!this.engineModule.loaded) await loadMapperInSteps();
     return this.engineModule.get();
   }
 

@@ -1,4 +1,5 @@
 import dayjs, { Dayjs } from '../../core/dates/dayjs';
+import { isBookedPunch, isSamePunch } from '../store/booked-punch';
 
 /**
  * The employee's last punch as the punch page keeps it: the server's record
@@ -29,6 +30,36 @@ export interface StoredLastTimeCard {
 export interface UnconfirmedPunch {
   known: LastTimeCard | null;
   at: number;
+}
+
+/** Reads a punch's date-time text as the clock does. */
+export type PunchMoment = (text: string | null | undefined) => Dayjs | null;
+
+/**
+ * Whether the server's last punch is the punch of an attempt made at `attempted`, or a later one:
+ * a booked punch other than the one known before the attempt (neither its id nor its receipt),
+ * not older than the minute before the attempt's minute, which an out-of-date known punch would
+ * otherwise let through. Without `attempted` (no clock to trust), any other booked punch counts.
+ */
+export function isPunchOfAttempt(last: LastTimeCard | null | undefined, known: LastTimeCard | null, attempted: Dayjs | null, moment: PunchMoment): boolean {
+  if (!isBookedPunch(last) || isSamePunch(last, known)) return false;
+  if (!attempted) return true;
+  const at = moment(last.datetime);
+  return !!at && !at.isBefore(attempted.startOf('minute').subtract(1, 'minute'));
+}
+
+/**
+ * Whether the server's last punch settles an attempt kept unconfirmed: it is that attempt's or a
+ * later one. Until then a slow server may still book it, and the next attempt must ask first.
+ * The attempt's moment is counted back from `now`, the time by the clock that judges (the
+ * server's where it is known: the device's may be set wrong), by what `instant`, the clock's
+ * instant now, says has gone by since it was sent.
+ */
+export function settlesUnconfirmed(
+  unconfirmed: UnconfirmedPunch, last: LastTimeCard | null | undefined, now: Dayjs | null, instant: number, moment: PunchMoment,
+): boolean {
+  const attempted = now && now.subtract(Math.max(0, instant - unconfirmed.at), 'millisecond');
+  return isPunchOfAttempt(last, unconfirmed.known, attempted, moment);
 }
 
 const OFFSET_CHANGE_MS = 60 * 60 * 1000;

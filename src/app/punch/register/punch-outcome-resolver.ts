@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
+import { Dayjs } from '../../core/dates/dayjs';
 import { NetworkService } from '../../core/network/network.service';
 import { ApiErrorBody } from '../../core/rest/api-error-body';
 import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardModel } from '../models/time-card.model';
-import { isBookedPunch, isSamePunch } from '../store/booked-punch';
 import { TimeCardCreateFailure } from '../store/time-card-store.types';
-import { LastTimeCard, UnconfirmedPunch } from './last-time-card';
+import { LastTimeCard, settlesUnconfirmed, UnconfirmedPunch } from './last-time-card';
 import { LastTimeCardStore } from './last-time-card.store';
 import { TimeCardRegisterData } from './time-card-register-data';
 import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
@@ -47,7 +47,7 @@ export class PunchOutcomeResolver {
       return { booked: null, title: REGISTER_TEXTS.sessionEndedTitle, message: REGISTER_TEXTS.sessionEnded };
     }
     if (kind === 'unknown_outcome') {
-      const { asked, booked } = await this.findBooked(known);
+      const { asked, booked } = await this.findBooked({ known, at: this.clockService.instant() });
       if (booked) return { booked };
       if (!asked) return { booked: null, title: REGISTER_TEXTS.unconfirmedTitle, message: REGISTER_TEXTS.unconfirmed, unconfirmed: true };
       // The server may still book the request it left unanswered (a slow server past the time-out):
@@ -67,12 +67,12 @@ export class PunchOutcomeResolver {
   }
 
   /**
-   * The punch the server booked for an attempt made `elapsed` ms ago, and
-   * whether the server could be asked at all. The server's last punch becomes
+   * The punch the server booked for an attempt (made now, or kept unconfirmed),
+   * and whether the server could be asked at all. The server's last punch becomes
    * the page's, so that the last-minute guard refuses a retry of a punch that
    * was booked.
    */
-  async findBooked(known: LastTimeCard | null, elapsed = 0): Promise<BookedLookup> {
+  async findBooked(attempt: UnconfirmedPunch): Promise<BookedLookup> {
     if (!this.networkService.connected) return { asked: false, booked: null };
     let data: TimeCardRegisterData;
     try {
@@ -83,36 +83,21 @@ export class PunchOutcomeResolver {
     }
     const last = lastOf(data);
     await this.lastTimeCard.applyServer(last);
-    const booked = last && this._isPunchOfThisAttempt(last, known, data.server_time?.datetime, elapsed) ? last : null;
+    const booked = this.settles(attempt, data) ? last : null;
     return { asked: true, booked };
   }
 
-  /**
-   * Whether the server's answer settles an attempt kept unconfirmed: its last
-   * punch is that attempt's or a later one. Until then a slow server may still
-   * book it, and the next tap must ask first.
-   */
+  /** Whether the server's answer settles an attempt kept unconfirmed (see `settlesUnconfirmed`). */
   settles(unconfirmed: UnconfirmedPunch, data: TimeCardRegisterData): boolean {
-    const last = lastOf(data);
-    const elapsed = this.clockService.instant() - unconfirmed.at;
-    return !!last && this._isPunchOfThisAttempt(last, unconfirmed.known, data.server_time?.datetime, elapsed);
+    return settlesUnconfirmed(unconfirmed, lastOf(data), this.serverNow(data), this.clockService.instant(), this.moment);
   }
 
-  /**
-   * A booked punch other than the one known before the attempt (neither its
-   * id nor its receipt). The device's clock says nothing here (it may be set
-   * wrong); the server's own time in the same answer, when it gives one, rules
-   * out a punch older than the minute before the attempt's minute, which an
-   * out-of-date known punch would otherwise let through.
-   */
-  private _isPunchOfThisAttempt(last: LastTimeCard, known: LastTimeCard | null, serverTime: unknown, elapsed: number): boolean {
-    if (!isBookedPunch(last)) return false;
-    if (isSamePunch(last, known)) return false;
-    const serverNow = this.clockService.getMoment(typeof serverTime === 'string' ? serverTime : null);
-    if (!serverNow) return true;
-    const moment = this.clockService.getMoment(last.datetime);
-    const attempted = serverNow.subtract(Math.max(0, elapsed), 'millisecond');
-    return !!moment && !moment.isBefore(attempted.startOf('minute').subtract(1, 'minute'));
+  private readonly moment = (text: string | null | undefined) => this.clockService.getMoment(text);
+
+  /** The server's own time in its answer, when it gives one. */
+  private serverNow(data: TimeCardRegisterData): Dayjs | null {
+    const serverTime = data.server_time?.datetime;
+    return this.clockService.getMoment(typeof serverTime === 'string' ? serverTime : null);
   }
 }
 

@@ -261,7 +261,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     if (this.submitting) return false;
     this._setSubmitting(true);
     await this.feedback.showOverlay(REGISTER_TEXTS.checkingLast);
-    const lookup = await this.outcomeResolver.findBooked(unconfirmed.known, this.clockService.instant() - unconfirmed.at);
+    const lookup = await this.outcomeResolver.findBooked(unconfirmed);
     if (lookup.booked) {
       await this.lastTimeCard.clearUnconfirmed();
       this.clockService.freeze();

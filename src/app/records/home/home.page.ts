@@ -17,7 +17,6 @@ import { Observable, Subscription } from 'rxjs';
 import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
 import { afterNextFrame } from '../../core/lazy/after-next-frame';
 import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
-import { importAgain } from '../../core/lazy/import-again';
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { NetworkService } from '../../core/network/network.service';
 import { ModalService } from '../../ui/modal/modal.service';
@@ -331,12 +330,12 @@ type PunchScreens = typeof import('../../punch/register/time-card-register.page'
  * The punch screens stay out of the app's first load, yet must open offline: they are
  * fetched in the background as soon as the app runs, and again on a tap if that failed.
  */
-const PUNCH_SCREENS = new LazyPart<PunchScreens>(() => Promise.all([
-  importAgain(() => import('../../punch/register/time-card-register.page')),
-  importAgain(() => import('../../punch/register/time-card-register-access.service')),
-  importAgain(() => import('../../kiosk/qr-access/qr-zunto-access.service')),
-  importAgain(() => import('../../camera/face-punch/face-detection.page')),
-]).then(modules => Object.assign({}, ...modules) as PunchScreens));
+const PUNCH_SCREENS = new LazyPart([
+  () => import('../../punch/register/time-card-register.page'),
+  () => import('../../punch/register/time-card-register-access.service'),
+  () => import('../../kiosk/qr-access/qr-zunto-access.service'),
+  () => import('../../camera/face-punch/face-detection.page'),
+], (modules): PunchScreens => Object.assign({}, ...modules));
 
 // After the first screen has drawn (the home page often is it), so that they open offline too.
 fetchAfterFirstRoot(PUNCH_SCREENS);

@@ -14,7 +14,7 @@ export interface SubordinatesDetailsParams {
 }
 
 const PREFETCH_DELAY = 3000;
-const detailScreen = new LazyPart(() => import('../team/subordinates-details.modal').then(m => m.SubordinatesDetailsModal));
+const detailScreen = new LazyPart(() => import('../team/subordinates-details.modal'), m => m.SubordinatesDetailsModal);
 let prefetched = false;
 
 /** Opens a subordinate's detail for a tapped row; the subordinate is the list's own record. */

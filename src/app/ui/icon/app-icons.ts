@@ -20,7 +20,7 @@ const FIRST_SCREEN_ICONS: Record<string, string> = {
   [QX_ICON_PREFIX + 'face-detection']: qxIconUrl(faceDetection),
 };
 
-const ICON_SET = new LazyPart(() => import('./app-icon-set').then(m => m.registerIconSet()));
+const ICON_SET = new LazyPart(() => import('./app-icon-set'), m => m.registerIconSet());
 fetchAfterFirstRoot(ICON_SET);
 
 /**

@@ -3,8 +3,8 @@ import { Type } from '@angular/core';
 import { fetchAfterFirstRoot } from '../../core/lazy/background-fetch';
 import { LazyPart } from '../../core/lazy/lazy-part';
 
-/** A page class, or a loader written `() => import('...').then(m => m.Page)` that keeps it out of the first load. */
-export type LazyPageSource = Type<unknown> | (() => Promise<Type<unknown>>);
+/** A page class, or a part written `new LazyPart(() => import('...'), m => m.Page)` that keeps it out of the first load. */
+export type LazyPageSource = Type<unknown> | LazyPart<Type<unknown>>;
 
 export type LazyPages<K extends string> = Partial<Record<K, LazyPageSource>>;
 
@@ -28,8 +28,9 @@ export class LazyPageRegistry<K extends string> {
   ) {
     const pages: LazyPages<K> = Object.assign({}, ...registered);
     for (const key of keys) {
-      const source = pages[key];
-      if (source) this.parts.set(key, new LazyPart(isPageClass(source) ? () => Promise.resolve(source) : source));
+      const source: LazyPageSource | undefined = pages[key];
+      if (source instanceof LazyPart) this.parts.set(key, source);
+      else if (source) this.parts.set(key, new LazyPart(() => Promise.resolve(source)));
     }
   }
 
@@ -51,9 +52,4 @@ export class LazyPageRegistry<K extends string> {
   prefetch(keys: readonly string[] = this.keys): void {
     fetchAfterFirstRoot(...keys.flatMap(key => this.parts.get(key) ?? []));
   }
-}
-
-// A loader is an arrow function, which has no prototype; a class always has one.
-function isPageClass(source: LazyPageSource): source is Type<unknown> {
-  return source.prototype !== undefined;
 }

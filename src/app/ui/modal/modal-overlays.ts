@@ -7,7 +7,7 @@ import { LazyOverlays } from '../overlay/lazy-overlays';
 
 // A modal opens only after a tap or on a signed-in start: its element stays out of the first load
 // and comes after the other screens' start, so that it opens offline too.
-const MODAL_CONTROLLER = new LazyPart(() => import('@ionic/angular/modal-controller').then(m => m.ModalController));
+const MODAL_CONTROLLER = new LazyPart(() => import('@ionic/angular/modal-controller'), m => m.ModalController);
 fetchAfterBackgroundStart(MODAL_CONTROLLER);
 
 /** The toolkit's modals for every screen, its controller loaded on first use. */

@@ -24,7 +24,7 @@ export type ModalPages = LazyPages<ModalKey>;
 /** Filled by the composition root, which knows the page classes; ui cannot import them. */
 export const MODAL_PAGES = new InjectionToken<ModalPages[]>('MODAL_PAGES');
 
-/** Give classes, or loaders written `() => import('...').then(m => m.Page)`. */
+/** Give classes, or parts written `new LazyPart(() => import('...'), m => m.Page)`. */
 export function provideModalPages(pages: ModalPages): Provider {
   return { provide: MODAL_PAGES, useValue: pages, multi: true };
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { LAZY_SCREEN_FAILED_MESSAGE } from '../lazy/lazy-screen.service';
 
 import { provideModalPages } from './modal-pages';
@@ -60,10 +61,10 @@ describe('ModalService with a page loaded on first use', () => {
         provideIonicAngular({ mode: 'md' }),
         { provide: AlertController, useValue: { create: (options: Record<string, unknown>) => (alerts.push(options), Promise.resolve({ present: () => Promise.resolve() })) } },
         provideModalPages({
-          'summary/all-days-missing': () => {
+          'summary/all-days-missing': new LazyPart(() => {
             loads++;
             return fail ? Promise.reject(new Error('offline')) : Promise.resolve(TestDetailModal);
-          },
+          }),
         }),
       ],
     });

@@ -7,7 +7,7 @@ import { LazyOverlays } from './lazy-overlays';
 
 // An alert shows only after a tap (signing in offline, a screen that could not be loaded): its
 // element stays out of the first load and comes with the other screens, so that it shows offline too.
-const ALERT_CONTROLLER = new LazyPart(() => import('@ionic/angular/alert-controller').then(m => m.AlertController));
+const ALERT_CONTROLLER = new LazyPart(() => import('@ionic/angular/alert-controller'), m => m.AlertController);
 fetchAfterFirstRoot(ALERT_CONTROLLER);
 
 /** The toolkit's alerts for first-load screens, its controller loaded on first use. */

@@ -7,7 +7,7 @@ import { LazyOverlays } from '../overlay/lazy-overlays';
 
 // A popover opens only after a tap: its element stays out of the first load and comes after the
 // other screens' start, so that it opens offline too.
-const POPOVER_CONTROLLER = new LazyPart(() => import('@ionic/angular/popover-controller').then(m => m.PopoverController));
+const POPOVER_CONTROLLER = new LazyPart(() => import('@ionic/angular/popover-controller'), m => m.PopoverController);
 fetchAfterBackgroundStart(POPOVER_CONTROLLER);
 
 /** The toolkit's popovers for every screen, its controller loaded on first use. */

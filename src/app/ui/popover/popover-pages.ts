@@ -12,7 +12,7 @@ export type PopoverPages = LazyPages<PopoverKey>;
 /** Filled by the composition root, which knows the popover classes. */
 export const POPOVER_PAGES = new InjectionToken<PopoverPages[]>('POPOVER_PAGES');
 
-/** Give classes, or loaders written `() => import('...').then(m => m.Popover)`. */
+/** Give classes, or parts written `new LazyPart(() => import('...'), m => m.Popover)`. */
 export function providePopoverPages(pages: PopoverPages): Provider {
   return { provide: POPOVER_PAGES, useValue: pages, multi: true };
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { LazyPart } from '../../core/lazy/lazy-part';
 import { LAZY_SCREEN_FAILED_MESSAGE } from '../lazy/lazy-screen.service';
 
 import { providePopoverPages } from './popover-pages';
@@ -31,7 +32,7 @@ describe('PopoverService', () => {
           provide: PopoverController,
           useValue: { create: (options: Record<string, unknown>) => (created.push(options), Promise.resolve(Object.assign(document.createElement('div'), { present: () => Promise.resolve() }))) },
         },
-        providePopoverPages({ 'employee/picture-menu': () => (loads++, fail ? Promise.reject(new Error('offline')) : Promise.resolve(TestMenuPopover)) }),
+        providePopoverPages({ 'employee/picture-menu': new LazyPart(() => (loads++, fail ? Promise.reject(new Error('offline')) : Promise.resolve(TestMenuPopover))) }),
       ],
     });
   });

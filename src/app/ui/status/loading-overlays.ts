@@ -7,7 +7,7 @@ import { LazyOverlays } from '../overlay/lazy-overlays';
 
 // A loading overlay shows only after a tap (signing in or out): its element stays out of the
 // first load and comes with the other screens, so that it shows offline too.
-const LOADING_CONTROLLER = new LazyPart(() => import('@ionic/angular/loading-controller').then(m => m.LoadingController));
+const LOADING_CONTROLLER = new LazyPart(() => import('@ionic/angular/loading-controller'), m => m.LoadingController);
 fetchAfterFirstRoot(LOADING_CONTROLLER);
 
 /** The toolkit's loading overlays for first-load screens, its controller loaded on first use. */

@@ -30,8 +30,8 @@ const LOGIN_FIELDS = (): FormFieldDefinition[] => [
 ];
 
 // Both stay out of the first load; they are fetched once the form shows, so they open offline too.
-const RESET_PASSWORD_MODAL = new LazyPart(() => import('../reset-password/request-reset-password.modal').then(m => m.RequestResetPasswordModal));
-const PASSWORD_CHANGE_PAGE = new LazyPart(() => import('../../settings/password/settings-password.page').then(m => m.SettingsPasswordPage));
+const RESET_PASSWORD_MODAL = new LazyPart(() => import('../reset-password/request-reset-password.modal'), m => m.RequestResetPasswordModal);
+const PASSWORD_CHANGE_PAGE = new LazyPart(() => import('../../settings/password/settings-password.page'), m => m.SettingsPasswordPage);
 fetchAfterFirstRoot(RESET_PASSWORD_MODAL, PASSWORD_CHANGE_PAGE);
 
 /** Statuses whose answer speaks about the credentials: the form shows them. */
