@@ -1,11 +1,15 @@
-// After the build: the page's own scripts (the main chunk) open with V8's compile hint, so that
-// the browser compiles all their functions on a background thread while the file downloads.
-// Most of the main chunk runs before the first screen shows; compiled lazily, at each function's
-// first call, it cost the start's main thread more than any one part of the app. Browsers
-// without the hint read a comment.
+// After the build: the page's own scripts (the main chunk) and the home page's files open with
+// V8's compile hint, so that the browser compiles all their functions on a background thread while
+// each file downloads. Most of them run before the first screen shows (the login form, or the home
+// page with a stored session); compiled lazily, at each function's first call, they cost the
+// start's main thread more than any one part of the app. Browsers without the hint read a comment.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { preloadFiles, readChunkRecord } from './wizard-preload.mjs';
+
+/** The screen a start with a stored session shows first: its chunk and those it imports statically. */
+const HOME_PAGE = 'src/app/records/home/home.page.ts';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -19,14 +23,16 @@ export function withCompileHint(code, map) {
 }
 
 /**
- * Gives the hint to the module scripts that index.html loads, in the build at `base` (the output
- * path); the service worker's hash of each is brought up to date, or it would refuse the file.
+ * Gives the hint to the module scripts that index.html loads and to the home page's chunks, in the
+ * build at `base` (the output path, with the builder's stats.json); the service worker's hash of
+ * each is brought up to date, or it would refuse the file.
  */
 export function writeCompileHints(base) {
-  const browser = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
+  const { browser, outputs } = readChunkRecord(base);
   const html = readFileSync(join(browser, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"/]+\.js)" type="module">/g)].map(match => match[1]);
-  if (scripts.length === 0) throw new Error('compile hints: index.html loads no module script');
+  const initial = [...html.matchAll(/<script src="([^"/]+\.js)" type="module">/g)].map(match => match[1]);
+  if (initial.length === 0) throw new Error('compile hints: index.html loads no module script');
+  const scripts = [...initial, ...preloadFiles(outputs, [HOME_PAGE], initial)];
   const ngswFile = join(browser, 'ngsw.json');
   const ngsw = existsSync(ngswFile) ? JSON.parse(readFileSync(ngswFile, 'utf8')) : null;
   for (const script of scripts) {
