@@ -7,6 +7,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildHarnessPages } from './build-harness.mjs';
 import { readBuildSettings, standInUrl } from './build-settings.mjs';
+import { writeCompileHints } from './eager-compile.mjs';
 import { writeWizardPreload } from './wizard-preload.mjs';
 
 const args = process.argv.slice(2);
@@ -25,6 +26,7 @@ const outputAt = args.indexOf('--output-path');
 const outputPath = resolve(args.find(a => a.startsWith('--output-path='))?.slice('--output-path='.length) ?? (outputAt >= 0 ? args[outputAt + 1] : 'www'));
 if (result.status === 0) {
   writeWizardPreload(outputPath);
+  writeCompileHints(outputPath);
   // Not for the host nor the phone shell, which ship the whole folder.
   if (!statsAsked) rmSync(join(outputPath, 'stats.json'), { force: true });
 }

@@ -118,10 +118,10 @@ export function withPreloadScript(html, script) {
 }
 
 /**
- * Writes the script into the build in `base` (the output path): its stats.json names the chunks,
- * and the service worker's hash of index.html is brought up to date.
+ * The builder's record of the build in `base` (the output path), its chunks named as index.html
+ * names them, from the folder that holds it (`browser`).
  */
-export function writeWizardPreload(base) {
+export function readChunkRecord(base) {
   const browser = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
   const stats = JSON.parse(readFileSync(join(base, 'stats.json'), 'utf8'));
   // The stats name files from the output path, index.html from its own folder.
@@ -130,6 +130,15 @@ export function writeWizardPreload(base) {
   const outputs = Object.fromEntries(Object.entries(stats.outputs).map(([file, output]) => [
     local(file), { ...output, imports: (output.imports ?? []).map(i => ({ ...i, path: local(i.path) })) },
   ]));
+  return { browser, stats, outputs };
+}
+
+/**
+ * Writes the script into the build in `base` (the output path): its stats.json names the chunks,
+ * and the service worker's hash of index.html is brought up to date.
+ */
+export function writeWizardPreload(base) {
+  const { browser, stats, outputs } = readChunkRecord(base);
   const indexFile = join(browser, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const initial = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map(match => match[1]);

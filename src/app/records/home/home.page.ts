@@ -12,7 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
 import { afterNextFrame } from '../../core/lazy/after-next-frame';
@@ -78,6 +78,8 @@ export class HomePage implements OnDestroy {
   /** A tap on the punch button is opening its screen. */
   private opening_register = false;
 
+  /** The preferences as of their last change: the header reads them several times a check. */
+  private preferences = AuthPreferencesService.get();
   private first_entry = true;
   private status_subscription: Subscription | null = null;
   /** Cancels the sync status's first read while it waits for the frame that shows the page. */
@@ -94,8 +96,13 @@ export class HomePage implements OnDestroy {
 
   constructor() {
     // The header's buttons follow the preferences and, for the sync button, the connection.
-    const changes: Observable<unknown>[] = [AuthPreferencesService.onChange, inject(NetworkService).onStatusChange];
-    const redraw = changes.map(change => change.subscribe(() => this.changes.markForCheck()));
+    const redraw = [
+      AuthPreferencesService.onChange.subscribe(() => {
+        this.preferences = AuthPreferencesService.get();
+        this.changes.markForCheck();
+      }),
+      inject(NetworkService).onStatusChange.subscribe(() => this.changes.markForCheck()),
+    ];
     inject(DestroyRef).onDestroy(() => redraw.forEach(subscription => subscription.unsubscribe()));
     // A tab chosen before it was drawn (a tap, or the navigation parameter) is entered once it is there.
     effect(() => {
@@ -145,28 +152,28 @@ export class HomePage implements OnDestroy {
   }
 
   hasTimeCardsForShow(): boolean {
-    return AuthPreferencesService.get()?.has_time_cards === true;
+    return this.preferences?.has_time_cards === true;
   }
 
   hasTimeCards(): boolean {
-    const preferences = AuthPreferencesService.get();
+    const preferences = this.preferences;
     return preferences?.has_time_cards === true && Number(preferences.time_card_source?.id) === this.sourceEnum.MOBILE;
   }
 
   allowOffline(): boolean {
-    return this.hasTimeCards() && AuthPreferencesService.get()?.offline_time_cards_enabled === true;
+    return this.hasTimeCards() && this.preferences?.offline_time_cards_enabled === true;
   }
 
   useQRCode(): boolean {
-    return AuthPreferencesService.get()?.use_qrcode === true;
+    return this.preferences?.use_qrcode === true;
   }
 
   useFaceDetection(): boolean {
-    return AuthPreferencesService.get()?.use_face_detection === true;
+    return this.preferences?.use_face_detection === true;
   }
 
   allowMessages(): boolean {
-    return AuthPreferencesService.get()?.messages_enabled === true;
+    return this.preferences?.messages_enabled === true;
   }
 
   allowSync(): boolean {
@@ -218,7 +225,7 @@ export class HomePage implements OnDestroy {
 
   /** The punch mode, in the order the punch button tests it: QR code, then face, then the punch page. */
   protected punchIcon(): string {
-    const preferences = AuthPreferencesService.get();
+    const preferences = this.preferences;
     if (preferences?.use_qrcode) return 'qrcode';
     if (preferences?.use_face_detection) return 'face-detection';
     return 'fingerprint';
