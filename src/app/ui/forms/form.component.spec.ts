@@ -265,6 +265,20 @@ describe('qel-form', () => {
     expect(row('terms').querySelectorAll('.qel-field-action').length).toBe(0);
   });
 
+  it.each([
+    ['a text field, in the toolkit\'s item', { key: 'login', icon: 'person' }],
+    ['a date field, in a plain row', { key: 'day', type: 'date', icon: 'lock' }],
+  ])('draws the icon at the start of %s, hidden from screen readers', async (_, definition) => {
+    await show([definition, { key: 'note' }]);
+    await tick();
+    fixture.detectChanges();
+    const icon = row(definition.key).querySelector('.qel-field-row > .qel-field-icon')!;
+    expect(icon.querySelector('svg')).not.toBeNull();
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
+    expect(icon.parentElement!.firstElementChild).toBe(icon);
+    expect(row('note').querySelector('.qel-field-icon')).toBeNull();
+  });
+
   it('focuses a field through its schema', async () => {
     const form = await show(loginFields());
     const input = row('password').querySelector('ion-input') as HTMLIonInputElement;
