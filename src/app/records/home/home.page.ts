@@ -12,7 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
 import { afterNextFrame } from '../../core/lazy/after-next-frame';
@@ -78,8 +78,6 @@ export class HomePage implements OnDestroy {
   /** A tap on the punch button is opening its screen. */
   private opening_register = false;
 
-  /** The preferences as of their last change: the header reads them several times a check. */
-  private preferences = AuthPreferencesService.get();
   private first_entry = true;
   private status_subscription: Subscription | null = null;
   /** Cancels the sync status's first read while it waits for the frame that shows the page. */
@@ -96,13 +94,8 @@ export class HomePage implements OnDestroy {
 
   constructor() {
     // The header's buttons follow the preferences and, for the sync button, the connection.
-    const redraw = [
-      AuthPreferencesService.onChange.subscribe(() => {
-        this.preferences = AuthPreferencesService.get();
-        this.changes.markForCheck();
-      }),
-      inject(NetworkService).onStatusChange.subscribe(() => this.changes.markForCheck()),
-    ];
+    const changes: Observable<unknown>[] = [AuthPreferencesService.onChange, inject(NetworkService).onStatusChange];
+    const redraw = changes.map(change => change.subscribe(() => this.changes.markForCheck()));
     inject(DestroyRef).onDestroy(() => redraw.forEach(subscription => subscription.unsubscribe()));
     // A tab chosen before it was drawn (a tap, or the navigation parameter) is entered once it is there.
     effect(() => {
@@ -152,28 +145,28 @@ export class HomePage implements OnDestroy {
   }
 
   hasTimeCardsForShow(): boolean {
-    return this.preferences?.has_time_cards === true;
+    return AuthPreferencesService.get()?.has_time_cards === true;
   }
 
   hasTimeCards(): boolean {
-    const preferences = this.preferences;
+    const preferences = AuthPreferencesService.get();
     return preferences?.has_time_cards === true && Number(preferences.time_card_source?.id) === this.sourceEnum.MOBILE;
   }
 
   allowOffline(): boolean {
-    return this.hasTimeCards() && this.preferences?.offline_time_cards_enabled === true;
+    return this.hasTimeCards() && AuthPreferencesService.get()?.offline_time_cards_enabled === true;
   }
 
   useQRCode(): boolean {
-    return this.preferences?.use_qrcode === true;
+    return AuthPreferencesService.get()?.use_qrcode === true;
   }
 
   useFaceDetection(): boolean {
-    return this.preferences?.use_face_detection === true;
+    return AuthPreferencesService.get()?.use_face_detection === true;
   }
 
   allowMessages(): boolean {
-    return this.preferences?.messages_enabled === true;
+    return AuthPreferencesService.get()?.messages_enabled === true;
   }
 
   allowSync(): boolean {
@@ -225,7 +218,7 @@ export class HomePage implements OnDestroy {
 
   /** The punch mode, in the order the punch button tests it: QR code, then face, then the punch page. */
   protected punchIcon(): string {
-    const preferences = this.preferences;
+    const preferences = AuthPreferencesService.get();
     if (preferences?.use_qrcode) return 'qrcode';
     if (preferences?.use_face_detection) return 'face-detection';
     return 'fingerprint';
