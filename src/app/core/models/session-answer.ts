@@ -26,6 +26,7 @@ export interface SessionAnswerData {
 }
 
 interface SessionStore {
+  readonly KEY: string;
   set(value: unknown): boolean;
   clear(): void;
 }
@@ -37,16 +38,16 @@ export const MAX_SESSION_ANSWER_LENGTH = 1_000_000;
 const MAX_CREDENTIAL_LENGTH = 4096;
 
 // In the order in which they are written.
-const STORES: [keyof SessionAnswerData, SessionStore, string][] = [
-  ['session', AuthSessionService as unknown as SessionStore, 'quorvex_session'],
-  ['client', AuthClientService, 'quorvex_session_client'],
-  ['client_integrations', AuthClientIntegrationService, 'quorvex_session_client_integration'],
-  ['employee', AuthEmployeeService, 'quorvex_session_employee'],
-  ['user_group', AuthUserGroupService, 'quorvex_session_user_group'],
-  ['permissions', AuthPermissionsService, 'quorvex_session_permissions'],
-  ['shift', AuthShiftService, 'quorvex_session_shift'],
-  ['team', AuthTeamService, 'quorvex_session_team'],
-  ['preferences', AuthPreferencesService, 'quorvex_session_preference'],
+const STORES: [keyof SessionAnswerData, SessionStore][] = [
+  ['session', AuthSessionService as unknown as SessionStore],
+  ['client', AuthClientService],
+  ['client_integrations', AuthClientIntegrationService],
+  ['employee', AuthEmployeeService],
+  ['user_group', AuthUserGroupService],
+  ['permissions', AuthPermissionsService],
+  ['shift', AuthShiftService],
+  ['team', AuthTeamService],
+  ['preferences', AuthPreferencesService],
 ];
 const RECORDS: Member[] = ['client', 'employee', 'user_group', 'shift', 'team', 'preferences'];
 const LISTS: Member[] = ['client_integrations', 'permissions'];
@@ -106,7 +107,7 @@ export class SessionAnswer {
    * back and the answer counts as not stored.
    */
   store(): boolean {
-    const earlier = STORES.map(([, , key]) => DeviceKeyValueStore.getItem(key));
+    const earlier = STORES.map(([, store]) => DeviceKeyValueStore.getItem(store.KEY));
     const { token, client, uid } = this.data.session;
     const expectSession = this.sessionValid;
     try {
