@@ -138,11 +138,13 @@ try {
     });
     await harness.seedPending(punches);
   }, HISTORY);
-  // Alternated, so that a slower stretch of the machine weighs on both.
-  const barePage = await listPhases({ count: HISTORY, kind: 'bare-page' });
+  // Alternated, so that a slower stretch of the machine weighs on both. The history goes first, as
+  // it always did: its first push also loads the toolkit's header parts, which the bare page then
+  // finds loaded; the second round has both warm.
   const history = await listPhases({ count: HISTORY, kind: 'history' });
-  const barePageAgain = await listPhases({ count: HISTORY, kind: 'bare-page' });
+  const barePage = await listPhases({ count: HISTORY, kind: 'bare-page' });
   const historyAgain = await listPhases({ count: HISTORY, kind: 'history' });
+  const barePageAgain = await listPhases({ count: HISTORY, kind: 'bare-page' });
 
   const merge = await page.evaluate(({ runs }) => {
     const { mergePendingTimeCards, pendingTimeCard } = window.pendingTimeCards;
@@ -179,7 +181,7 @@ try {
   againstBare('Kiosk record list', kioskRecords);
   againstBare('Punch history', history, '; read from the device store, the page pushed');
   const pushes = [[history, barePage], [historyAgain, barePageAgain]];
-  console.log(`Punch history pushed, ${HISTORY} at once at 4× CPU, beside a bare page of ${HISTORY} toolkit items pushed on the same nav (${barePage.drawn} drawn), two alternated rounds: ${pushes.map(([app, floor]) => `${ms(app.render.span)} against ${ms(floor.render.span)}, ${ratio(app.render.span, floor.render.span)}`).join('; ')} (goal: within 1.5×); long tasks ${tasks(historyAgain.render.long)}, bare ${tasks(barePageAgain.render.long)}`);
+  console.log(`Punch history pushed, ${HISTORY} at once at 4× CPU, beside a bare page of ${HISTORY} toolkit items pushed on the same nav (${barePage.drawn} drawn), two alternated rounds (the first with the history cold): ${pushes.map(([app, floor]) => `${ms(app.render.span)} against ${ms(floor.render.span)}, ${ratio(app.render.span, floor.render.span)}`).join('; ')} (goal: within 1.5×); long tasks ${tasks(historyAgain.render.long)}, bare ${tasks(barePageAgain.render.long)}`);
   console.log(`Pending punches, 200 merged into 50 at 4× CPU (median of ${MERGES}): ${ms(median(merge))} (goal: under 30 ms; max ${ms(Math.max(...merge))})`);
   await context.close();
 } finally {
