@@ -2,7 +2,9 @@
 // 4× CPU throttling: 500 work days handed to the work day list at once, then scrolled to the
 // end (long tasks of each phase), beside a bare virtual-scroll list of as many toolkit items; the
 // same for the team list, the kiosk's record list and the punch history (200 punches kept on the
-// device); and 200 pending punches merged into 50 of the server (median).
+// device), the history also beside a bare page of 200 toolkit items pushed on the same nav (its
+// figure holds the page's push and slide, which the bare list has not); and 200 pending punches
+// merged into 50 of the server (median).
 import { build } from 'esbuild';
 import { mkdir, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -54,6 +56,7 @@ try {
     'kiosk-records': { rows: 'qr-zunto-time-card-list [data-test="qr-list-record"]', list: 'qr-zunto-time-card-list' },
     history: { rows: 'time-card-history [data-test="history-record"]', list: 'time-card-history' },
     'bare-list': { rows: '[data-test="bare-row"]', list: null },
+    'bare-page': { rows: 'bare-list-page [data-test="bare-row"]', list: 'bare-list-page' },
   };
   const listPhases = ({ count, kind }) => page.evaluate(async ({ count, kind, selectors }) => {
     const harness = await window.recordsHarness;
@@ -92,6 +95,9 @@ try {
       show = () => harness.show(kind, data);
     } else if (kind === 'history') {
       show = () => harness.openHistory();
+    } else if (kind === 'bare-page') {
+      const rows = Array.from({ length: count }, (_, i) => ({ date: served[i % served.length].date }));
+      show = () => harness.openBareList(rows);
     } else {
       const days = Array.from({ length: count }, (_, i) => ({ ...served[i % served.length], id: 100000 + i }));
       show = () => harness.show(kind, days);
@@ -100,7 +106,8 @@ try {
       await show();
       while (listed() < count || !rows()) await frame();
     });
-    const content = kind === 'history' ? document.querySelector('time-card-history ion-content') : document.querySelector('records-harness-page ion-content');
+    const pushed = kind === 'history' || kind === 'bare-page';
+    const content = document.querySelector(`${pushed ? selectors.list : 'records-harness-page'} ion-content`);
     const scroller = await content.getScrollElement();
     const scroll = await watch(async () => {
       while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
@@ -111,6 +118,7 @@ try {
     const shown = listed();
     const drawn = rows();
     if (kind === 'history') await harness.openHistory(true);
+    else if (kind === 'bare-page') await harness.openBareList(null);
     else harness.show('', null);
     scroller.scrollTop = 0;
     await frame();
@@ -130,7 +138,13 @@ try {
     });
     await harness.seedPending(punches);
   }, HISTORY);
+  // Alternated, so that a slower stretch of the machine weighs on both. The history goes first, as
+  // it always did: its first push also loads the toolkit's header parts, which the bare page then
+  // finds loaded; the second round has both warm.
   const history = await listPhases({ count: HISTORY, kind: 'history' });
+  const barePage = await listPhases({ count: HISTORY, kind: 'bare-page' });
+  const historyAgain = await listPhases({ count: HISTORY, kind: 'history' });
+  const barePageAgain = await listPhases({ count: HISTORY, kind: 'bare-page' });
 
   const merge = await page.evaluate(({ runs }) => {
     const { mergePendingTimeCards, pendingTimeCard } = window.pendingTimeCards;
@@ -166,6 +180,8 @@ try {
   againstBare('Team list ("Resumo")', team);
   againstBare('Kiosk record list', kioskRecords);
   againstBare('Punch history', history, '; read from the device store, the page pushed');
+  const pushes = [[history, barePage], [historyAgain, barePageAgain]];
+  console.log(`Punch history pushed, ${HISTORY} at once at 4× CPU, beside a bare page of ${HISTORY} toolkit items pushed on the same nav (${barePage.drawn} drawn), two alternated rounds (the first with the history cold): ${pushes.map(([app, floor]) => `${ms(app.render.span)} against ${ms(floor.render.span)}, ${ratio(app.render.span, floor.render.span)}`).join('; ')} (goal: within 1.5×); long tasks ${tasks(historyAgain.render.long)}, bare ${tasks(barePageAgain.render.long)}`);
   console.log(`Pending punches, 200 merged into 50 at 4× CPU (median of ${MERGES}): ${ms(median(merge))} (goal: under 30 ms; max ${ms(Math.max(...merge))})`);
   await context.close();
 } finally {

@@ -44,6 +44,12 @@ test.describe('conversations', () => {
 
   test('a poll that brings nothing changes nothing on screen; one that moves a row moves only that row', async ({ page }) => {
     await openList(page);
+    // A third row, so that the row moved passes over two others: Pedro, João, Ana.
+    await standIn.writeMessage('pedro@quorvex.test', MARIA.login, 'Olá');
+    await page.clock.fastForward(5000);
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).nth(0)).toContainText('Pedro Santos');
+    await expect(rows(page).nth(2)).toContainText('Ana Souza');
     // Every change under the element holding the rows drawn, by the row it falls in ('list' for that element itself).
     await list(page).locator('[data-test="conversations"] .cdk-virtual-scroll-content-wrapper').evaluate(listElement => {
       const changes: string[] = [];
@@ -72,7 +78,8 @@ test.describe('conversations', () => {
     await standIn.writeMessage('ana@quorvex.test', MARIA.login, 'De novo');
     await page.clock.fastForward(5000);
     await expect(rows(page).nth(0)).toContainText('De novo');
-    await expect(rows(page).nth(1)).toContainText('João Pereira');
+    await expect(rows(page).nth(1)).toContainText('Pedro Santos');
+    await expect(rows(page).nth(2)).toContainText('João Pereira');
     expect(await changes()).toEqual(['Ana Souza']);
   });
 

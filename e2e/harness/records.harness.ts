@@ -5,7 +5,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { Component, inject, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonApp, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonApp, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonNav, IonTitle, IonToolbar, provideIonicAngular } from '@ionic/angular';
 
 import { NetworkService } from '../../src/app/core/network/network.service';
 import { SQL_WASM_LOCATION } from '../../src/app/punch/database/sql-wasm-location';
@@ -67,6 +67,36 @@ class RecordsHarnessPage {
   protected readonly list = viewChild(WorkDayListComponent);
 }
 
+/**
+ * The benchmark's yardstick for a pushed list page: a page of toolkit items with its rows at hand,
+ * pushed on the same nav with the same slide as the punch history.
+ */
+@Component({
+  selector: 'bare-list-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonIcon, IonLabel, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ContentScrollDirective],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-title>Lista</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <cdk-virtual-scroll-viewport qxContentScroll itemSize="52" minBufferPx="400" maxBufferPx="800" role="list">
+        <!-- The item hands its own aria attributes to its inner element: its box tells the length. -->
+        <div *cdkVirtualFor="let row of rows" role="listitem" [attr.aria-setsize]="rows.length">
+          <ion-item lines="full" data-test="bare-row" style="--min-height: 52px; height: 52px">
+            <ion-icon slot="start" name="time"></ion-icon><ion-label>{{ row.date }}</ion-label>
+          </ion-item>
+        </div>
+      </cdk-virtual-scroll-viewport>
+    </ion-content>
+  `,
+})
+class BareListPage {
+  protected readonly rows = state.data() as { date: string }[];
+}
+
 @Component({
   selector: 'records-harness',
   imports: [IonApp, IonNav],
@@ -123,6 +153,13 @@ const ready = Promise.all([appStyles(), loadAppIcons()]).then(() => createApplic
       if (close) return void (await nav.pop());
       AuthPreferencesService.set({ ...(AuthPreferencesService.get() ?? {}), offline_time_cards_enabled: true });
       await nav.push(TimeCardHistoryPage);
+    },
+    /** The yardstick page over the page with the given rows; `close` takes it away. */
+    async openBareList(rows: { date: string }[] | null) {
+      const nav = document.querySelector('ion-nav') as HTMLIonNavElement;
+      if (!rows) return void (await nav.pop());
+      state.data.set(rows);
+      await nav.push(BareListPage);
     },
     /** Writes pending punches of the signed-in employee straight into the device's store. */
     async seedPending(punches: { date: string; time: string; address?: string }[]) {
