@@ -13,6 +13,7 @@ test.use({ permissions: ['geolocation'], geolocation: { ...PAULISTA, accuracy: 1
 
 const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 const SYNC_PATH = `${TIME_CARD_PATH}/sync`;
+const INTERRUPTED = 'A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..';
 
 const posts = async (standIn: ReturnType<typeof standInForEachTest>, path = TIME_CARD_PATH) =>
   (await standIn.requests(path)).filter(r => r.method === 'POST');
@@ -93,6 +94,20 @@ test.describe('a punch whose outcome is not known', () => {
     expect(await standIn.punches()).toHaveLength(2);
   });
 
+  /** The slow server books `delayMs` after the tap and never answers: the page gives up and says `alertText`. */
+  async function loseAnswer(page: Page, delayMs: number, alertText: string): Promise<void> {
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: delayMs, after_handler: true, hang: true, times: 1 });
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-message')).toHaveText(alertText, { timeout: 30_000 });
+    await closeAlert(page, 'Fechar');
+  }
+
+  /** As `loseAnswer`, then the page is left before the server books. */
+  async function loseAnswerThenLeave(page: Page, delayMs: number, alertText: string): Promise<void> {
+    await loseAnswer(page, delayMs, alertText);
+    await register(page).locator('ion-back-button').click();
+  }
+
   /** The next tap shows the receipt of the punch that the slow server booked late, and books no other. */
   async function expectLateReceiptOnly(page: Page): Promise<void> {
     await submit(page).click();
@@ -106,12 +121,8 @@ test.describe('a punch whose outcome is not known', () => {
     // The REST layer gives up after 20 s and asks for the last punch; the stand-in books at 22 s and never answers.
     test.setTimeout(90_000);
     await openRegister(page);
-    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: 22_000, after_handler: true, hang: true, times: 1 });
-    await submit(page).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Não foi possível registrar o ponto', { timeout: 30_000 });
-    await expect(alert(page).locator('.alert-message')).toHaveText('A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..');
+    await loseAnswer(page, 22_000, INTERRUPTED);
     await expect.poll(async () => (await standIn.punches()).length, { timeout: 10_000 }).toBe(1);
-    await closeAlert(page, 'Fechar');
 
     await expectLateReceiptOnly(page);
   });
@@ -120,11 +131,7 @@ test.describe('a punch whose outcome is not known', () => {
     // The stand-in books at 30 s: after the page has given up (20 s), asked, and been opened again.
     test.setTimeout(120_000);
     await openRegister(page);
-    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: 30_000, after_handler: true, hang: true, times: 1 });
-    await submit(page).click();
-    await expect(alert(page).locator('.alert-message')).toHaveText('A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..', { timeout: 30_000 });
-    await closeAlert(page, 'Fechar');
-    await register(page).locator('ion-back-button').click();
+    await loseAnswerThenLeave(page, 30_000, INTERRUPTED);
     const gets = async () => (await standIn.requests(TIME_CARD_PATH)).filter(r => r.method === 'GET').length;
     const before = await gets();
     await openRegister(page);
@@ -149,11 +156,7 @@ test.describe('a punch whose outcome is not known', () => {
       await expect(card(page, 'time_cards')).toBeVisible();
       if (booking.late) {
         await openRegister(page);
-        await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: 25_000, after_handler: true, hang: true, times: 1 });
-        await submit(page).click();
-        await expect(alert(page).locator('.alert-title')).toHaveText('Não foi possível registrar o ponto', { timeout: 30_000 });
-        await closeAlert(page, 'Fechar');
-        await register(page).locator('ion-back-button').click();
+        await loseAnswerThenLeave(page, 25_000, INTERRUPTED);
         await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
         // The next visit's load finds it as the server's last punch.
         await openRegister(page);
@@ -192,6 +195,7 @@ test.describe('a synchronised punch whose answer was lost', () => {
     { name: 'an empty record', answer: { status: 200, body: {} } },
     { name: 'a list', answer: { status: 200, body: [] } },
     { name: 'a 502 HTML page', answer: { status: 502, raw: HTML_502, content_type: 'text/html' } },
+    { name: 'a 401', answer: { status: 401, body: { message: 'Não autorizado.' } } },
   ];
   for (const lost of lostAnswers) {
     test(`booked, answered with ${lost.name}: the re-send's duplicate counts as synchronised`, async ({ page }) => {

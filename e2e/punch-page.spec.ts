@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import {
   alert, closeAlert, expectAlert, expectEnabled, goOffline, goOnline, history, LOGIN, openHistory, openRegister, PAULISTA, PAULISTA_ADDRESS,
-  records, register, segment, shown, signIn, startOfMinuteFor, submit, TIME_CARD_PATH,
+  proxyAnswersNextPost, records, register, segment, shown, signIn, startOfMinuteFor, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { Override, standInForEachTest, storeSession } from './support/stand-in';
 
@@ -191,7 +191,8 @@ test.describe('punch page when the answer is lost or refused', () => {
 
   // Every answer that does not say what was booked. `cut`: the connection drops once the request is sent.
   const HTML_PAGE = (status: number) => `<html><body><h1>${status} Erro</h1></body></html>`;
-  const unknownOutcomes: { name: string; override?: Omit<Override, 'path'>; cut?: boolean; slow?: boolean }[] = [
+  // `proxy`: a proxy answers with that status; `bookedOnly`: an answer only a booked punch gets.
+  const unknownOutcomes: { name: string; override?: Omit<Override, 'path'>; cut?: boolean; proxy?: number; slow?: boolean; bookedOnly?: boolean }[] = [
     { name: 'a time-out', override: { hang: true }, slow: true },
     { name: 'a cut connection', cut: true },
     { name: 'a 502 HTML page', override: { status: 502, raw: HTML_PAGE(502), content_type: 'text/html' } },
@@ -202,12 +203,25 @@ test.describe('punch page when the answer is lost or refused', () => {
     { name: 'a list', override: { status: 200, body: [] } },
     { name: 'an id that is no number', override: { status: 200, body: { id: 'abc', receipt: '00001001' } } },
     { name: 'no receipt', override: { status: 200, body: { id: 1001 } } },
+    { name: "a proxy's 408", proxy: 408 },
+    { name: "a proxy's 499", proxy: 499 },
+    { name: 'a 429', override: { status: 429, body: {} } },
+    { name: 'a 409', override: { status: 409, body: { message: 'Este ponto já está no sistema.' } } },
+    {
+      name: 'a 422 saying the punch is held already (a retry on the way met the first)',
+      override: { status: 422, body: { message: 'Verifique os dados informados.', errors: { time_card: [{ code: 3006, message: 'Este ponto já está no sistema.' }] } } },
+      bookedOnly: true,
+    },
   ];
 
   /** The next punch post gets this answer; `booked`: the stand-in books the punch first. */
   async function loseNextAnswer(page: Page, outcome: (typeof unknownOutcomes)[number], booked: boolean): Promise<void> {
     if (outcome.override) {
       await standIn.override({ method: 'POST', path: TIME_CARD_PATH, ...outcome.override, after_handler: booked });
+      return;
+    }
+    if (outcome.proxy) {
+      await proxyAnswersNextPost(page, TIME_CARD_PATH, outcome.proxy, booked);
       return;
     }
     let cut = false;
@@ -238,6 +252,7 @@ test.describe('punch page when the answer is lost or refused', () => {
       expect(await standIn.punches()).toHaveLength(1);
     });
 
+    if (outcome.bookedOnly) continue;
     test(`${outcome.name} with nothing booked: the connection message, and "Registrar" again books one punch`, async ({ page }) => {
       if (outcome.slow) test.setTimeout(60_000);
       await openRegister(page);

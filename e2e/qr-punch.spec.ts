@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { alert, closeAlert, expectAlert, PAULISTA, shown } from './support/punch-screens';
+import { alert, closeAlert, expectAlert, PAULISTA, proxyAnswersNextPost, shown } from './support/punch-screens';
 import {
   ANA_CODE, ANA_ID, cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, openQrPunch, posts, QR_LOGIN, QR_PATH, QR_PIN,
   qrPage, qrSubmit, scanModal, signInQr, takePhoto, typePin, clearPin,
 } from './support/qr-punch';
-import { standInForEachTest } from './support/stand-in';
+import { Override, standInForEachTest } from './support/stand-in';
 
 // Chromium whose fake camera shows ana@'s personal code.
 test.use({ launchOptions: fakeQrCameraLaunchOptions(ANA_CODE), permissions: ['camera', 'geolocation'], geolocation: { ...PAULISTA, accuracy: 10 } });
@@ -193,17 +193,31 @@ test.describe('QR punch refusals and lost answers', () => {
   }
 
   // Answers that say nothing of the punch, the server having booked it: asked again, it is found.
-  const lostAnswers = [
+  // `proxy`: a proxy on the way answers with that status.
+  const lostAnswers: { name: string; answer?: Omit<Override, 'path'>; proxy?: number; failure: string }[] = [
     { name: 'a 502 HTML page', answer: { status: 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>', content_type: 'text/html' }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: 'a 500', answer: { status: 500, body: { message: 'Internal Server Error' } }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: 'a 200 without the punch', answer: { status: 200, body: {} }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: 'a body that is no JSON', answer: { status: 200, raw: 'OK', content_type: 'application/json' }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+    { name: "a proxy's 408", proxy: 408, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+    { name: 'a 429', answer: { status: 429, body: {} }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+    {
+      name: 'a 422 saying the punch is held already',
+      answer: { status: 422, body: { message: 'Verifique os dados informados.', errors: { time_card: [{ code: 3006, message: 'Este ponto já está no sistema.' }] } } },
+      failure: 'Este ponto já está no sistema.',
+    },
   ];
+  /** The next punch post gets this answer; `booked`: the stand-in books the punch first. */
+  async function loseNextAnswer(page: import('@playwright/test').Page, lost: (typeof lostAnswers)[number], booked: boolean): Promise<void> {
+    if (lost.proxy) await proxyAnswersNextPost(page, QR_PATH, lost.proxy, booked);
+    else await standIn.override({ method: 'POST', path: QR_PATH, ...lost.answer, after_handler: booked, times: 1 });
+  }
+
   for (const lost of lostAnswers) {
     test(`${lost.name} after the server booked the punch: its receipt, never a failure that invites a second punch`, async ({ page }) => {
       await awayFromMinuteEnd();
       await openQrPunch(page);
-      await standIn.override({ method: 'POST', path: QR_PATH, ...lost.answer, after_handler: true, times: 1 });
+      await loseNextAnswer(page, lost, true);
       await punchWithPin(page);
       await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
       const [punch] = await standIn.punches();
@@ -215,7 +229,7 @@ test.describe('QR punch refusals and lost answers', () => {
 
     test(`${lost.name} with nothing booked: the failure, and the form stays for another try`, async ({ page }) => {
       await openQrPunch(page);
-      await standIn.override({ method: 'POST', path: QR_PATH, ...lost.answer, times: 1 });
+      await loseNextAnswer(page, lost, false);
       await punchWithPin(page);
       await expectAlert(page, 'Não foi possível registrar o ponto', lost.failure);
       await closeAlert(page, 'Fechar');

@@ -14,6 +14,21 @@ export const register = (page: Page) => page.locator('page-time-card-register');
 export const submit = (page: Page) => register(page).locator('[data-test="register-submit"]');
 export const alert = (page: Page) => page.locator('ion-alert');
 
+/**
+ * The next POST to `path` reaches the stand-in when `booked`, and a proxy on the way answers
+ * `status` in its place. Answered here, not by the stand-in: the browser resends a post itself
+ * after a 408 on a kept connection.
+ */
+export async function proxyAnswersNextPost(page: Page, path: string, status: number, booked: boolean): Promise<void> {
+  let answered = false;
+  await page.context().route(url => url.pathname === path, async route => {
+    if (answered || route.request().method() !== 'POST') return route.fallback();
+    answered = true;
+    if (booked) await route.fetch();
+    await route.fulfill({ status, contentType: 'text/plain', body: '' });
+  });
+}
+
 /** Signs the demo employee in through the stored session and opens the home page. */
 export async function signIn(page: Page, standIn: StandIn, preferences?: Record<string, unknown>): Promise<void> {
   await signInHome(page, standIn, MARIA, preferences);

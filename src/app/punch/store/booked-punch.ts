@@ -41,3 +41,14 @@ export const DUPLICATE_PUNCH_REASON = 'Este ponto já está no sistema';
 export function isDuplicateRefusal(message: unknown): boolean {
   return typeof message === 'string' && message.includes(DUPLICATE_PUNCH_REASON);
 }
+
+/**
+ * Whether a refused post's body says the server holds the punch already, in its `message` or a
+ * reason under `errors.time_card`: a retry on the way (a proxy's) met the punch the first one booked.
+ */
+export function refusalSaysBooked(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const { message, errors } = body as { message?: unknown; errors?: { time_card?: unknown } };
+  const reasons = Array.isArray(errors?.time_card) ? errors.time_card : [];
+  return isDuplicateRefusal(message) || reasons.some(reason => isDuplicateRefusal((reason as { message?: unknown } | null)?.message));
+}

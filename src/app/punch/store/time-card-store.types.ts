@@ -41,7 +41,7 @@ export interface TimeCardCreateParams {
 /**
  * Why a create gave no punch: the post's outcome is unknown (no answer, a
  * server fault, an answer without a booked punch: it may have been booked),
- * the server refused it (4xx), or the device could not keep it (its storage
+ * the server refused it (`isRefusal`), or the device could not keep it (its storage
  * is full, or any other reason).
  */
 export type TimeCardCreateFailure = 'unknown_outcome' | 'refused' | 'storage_full' | 'not_stored';

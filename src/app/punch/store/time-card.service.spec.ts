@@ -62,7 +62,7 @@ describe('TimeCardService', () => {
       expect(f.timeCardModel.getSyncStatus().count.all).toBe(0);
     });
 
-    // Only a usable id and receipt make a booked punch; a 4xx is a refusal; anything else may or may not have been booked.
+    // Only a usable id and receipt make a booked punch; a refusal says it was not booked; anything else may or may not have been booked.
     it.each<[string, (request: TestRequest) => void, 'unknown_outcome' | 'refused']>([
       ['an empty record', r => r.flush({}), 'unknown_outcome'],
       ['a list', r => r.flush([]), 'unknown_outcome'],
@@ -73,6 +73,11 @@ describe('TimeCardService', () => {
       ['an HTML error page', r => r.flush('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, statusText: 'Bad Gateway' }), 'unknown_outcome'],
       ['a 500', r => r.flush({ message: 'Erro interno' }, { status: 500, statusText: 'Internal Server Error' }), 'unknown_outcome'],
       ['a 422', r => r.flush({ errors: { time_card: [{ code: 3006, message: 'Fora da cerca' }] } }, { status: 422, statusText: 'Unprocessable Entity' }), 'refused'],
+      ['a 401', r => r.flush({ message: 'Não autorizado' }, { status: 401, statusText: 'Unauthorized' }), 'refused'],
+      ["a 422 saying the punch is held already (a retry on the way met the first)", r => r.flush({ errors: { time_card: [{ code: 3006, message: 'Este ponto já está no sistema.' }] } }, { status: 422, statusText: 'Unprocessable Entity' }), 'unknown_outcome'],
+      ["a proxy's 408", r => r.flush('', { status: 408, statusText: 'Request Timeout' }), 'unknown_outcome'],
+      ['a 409', r => r.flush({ message: 'Este ponto já está no sistema.' }, { status: 409, statusText: 'Conflict' }), 'unknown_outcome'],
+      ['a 429', r => r.flush({}, { status: 429, statusText: 'Too Many Requests' }), 'unknown_outcome'],
     ])('a post answered with %s gives no punch: %s', async (_case, answer, failure) => {
       const created = vi.fn();
       f.timeCardModel.onCreate.subscribe(created);

@@ -4,14 +4,15 @@ import { firstValueFrom, Subject, Subscription } from 'rxjs';
 import { DeviceService } from '../../core/device/device.service';
 import { NetworkService } from '../../core/network/network.service';
 import { QueueService } from '../../core/queue/queue.service';
-import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
+import { isRefusal } from '../../core/rest/refusal';
+import { describeFailure, ResourceResult } from '../../core/rest/resource-result';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { isStorageFull } from '../../core/storage/storage-full';
 import { ClockService } from '../clock/clock.service';
 import { StorageConnectionService } from '../database/storage-connection.service';
 import { TimeCardStorage } from '../database/time-card.storage';
 import { GeolocationService } from '../location/geolocation.service';
-import { isBookedPunch } from './booked-punch';
+import { isBookedPunch, refusalSaysBooked } from './booked-punch';
 import {
   SyncCount, SyncStatus, TimeCardCreate, TimeCardCreateFailure, TimeCardCreateParams, TimeCardCreateResult, TimeCardHistoryType,
   TimeCardPayload, TimeCardPayloadFields, TimeCardPost, TimeCardSync,
@@ -28,10 +29,12 @@ const STATE_FLAGS: Record<Exclude<TimeCardHistoryType, 'all'>, [number, number, 
 
 const emptyCount = (): SyncCount => ({ all: 0, online: 0, pending: 0, success: 0, error: 0 });
 
-/** A refusal (4xx) says the punch was not booked; no answer, a server fault or a body that cannot be read say nothing. */
+/**
+ * A refusal says the punch was not booked; any other failure says nothing, nor does a refusal
+ * saying the server holds the punch already.
+ */
 function failureOfPost(failure: unknown): TimeCardCreateFailure {
-  if (!isResourceResult(failure)) return 'unknown_outcome';
-  return failure.status >= 400 && failure.status < 500 ? 'refused' : 'unknown_outcome';
+  return isRefusal(failure) && !refusalSaysBooked((failure as ResourceResult).data) ? 'refused' : 'unknown_outcome';
 }
 
 /**

@@ -37,6 +37,8 @@ describe('sendRequest', () => {
     { name: 'a 2xx without the request', outcome: () => Promise.resolve(result(201, {})), done: false, cleared: true },
     { name: 'a refusal of the fields', outcome: () => Promise.reject(result(422, { errors: { motive: [{ message: 'Obrigatório' }] } })), done: false, cleared: false },
     { name: 'a session ended', outcome: () => Promise.reject(result(403)), done: false, cleared: false },
+    { name: "a proxy's time-out after the server wrote", outcome: () => Promise.reject(result(408)), done: false, cleared: true },
+    { name: 'a conflict with what the server holds', outcome: () => Promise.reject(result(409)), done: false, cleared: true },
   ])('$name: done $done, kept answers cleared $cleared', async ({ outcome, done, cleared }) => {
     const { sent, clearCaches, close } = sendWith(outcome);
     await expect(sent).resolves.toBe(done);

@@ -1,6 +1,7 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { isRefusal } from '../../core/rest/refusal';
 import { ResourceResult } from '../../core/rest/resource-result';
 import { CONNECTION_MESSAGE, showOkAlert } from '../../records/record-alerts';
 import { FormData } from '../../ui/forms';
@@ -39,7 +40,7 @@ export async function sendRequest(options: RequestSend): Promise<boolean> {
   } catch (failure) {
     // Only a refusal says nothing was written: after any other failure the server may hold the
     // request, and the lists and the day kept from before would hide it.
-    if (!isRefusal(failure as ResourceResult)) await options.clearCaches().catch(() => undefined);
+    if (!isRefusal(failure)) await options.clearCaches().catch(() => undefined);
     await showFailure(options, overlay, failure as ResourceResult);
     return false;
   }
@@ -51,8 +52,6 @@ export async function sendRequest(options: RequestSend): Promise<boolean> {
   await options.close();
   return true;
 }
-
-const isRefusal = (failure: ResourceResult | null | undefined): boolean => !!failure && failure.status >= 400 && failure.status < 500 && failure.status !== 408;
 
 async function showFailure(options: RequestSend, overlay: HTMLIonLoadingElement, failure: ResourceResult | null | undefined): Promise<void> {
   console.warn('The request could not be sent.', failure?.status);
