@@ -32,7 +32,7 @@ async function signInAsPedro(page: Page, standIn: StandIn, keys: Record<string, 
 
 async function openFacePage(page: Page): Promise<void> {
   const button = page.locator('page-home [data-test="home-register"]');
-  await expect(button.locator('ion-icon')).toHaveAttribute('name', 'qx-face-detection');
+  await expect(button.locator('[data-icon]')).toHaveAttribute('data-icon', 'face-detection');
   await button.click();
   await expect(facePage(page).locator('ion-title')).toHaveText('Reconhecimento facial');
   await expect(facePage(page).locator('qx-geolocation')).toContainText(PAULISTA_ADDRESS);

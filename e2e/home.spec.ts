@@ -25,7 +25,7 @@ test.describe('home page header', () => {
     test(`${name}: punch icon, sync button and tabs`, async ({ page }) => {
       await signInHome(page, standIn, MARIA, preferences);
       expect((await tabTitles(page)).map(t => t.trim())).toEqual(tabs);
-      if (icon) await expect(headerButton(page, 'register').locator('ion-icon')).toHaveAttribute('data-icon', icon);
+      if (icon) await expect(headerButton(page, 'register').locator('[data-icon]')).toHaveAttribute('data-icon', icon);
       else await expect(headerButton(page, 'register')).toHaveCount(0);
       await expect(headerButton(page, 'sync')).toHaveCount(sync ? 1 : 0);
     });

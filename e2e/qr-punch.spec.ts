@@ -24,7 +24,7 @@ test.describe('QR punch on the employee\'s phone', () => {
   test('scan, PIN refusals without a photo, then the right PIN, the photo, one post and the receipt', async ({ page }) => {
     // The whole road, with three PIN tries, a camera and two overlays: more than the default time on a busy machine.
     test.slow();
-    const button = page.locator('page-home [data-test="home-register"] ion-icon');
+    const button = page.locator('page-home [data-test="home-register"] [data-icon]');
     await expect(button).toHaveAttribute('data-icon', 'qrcode');
     await page.locator('page-home [data-test="home-register"]').click();
     await expect(scanModal(page).locator('ion-title')).toHaveText('Escanear QR Code');

@@ -87,7 +87,14 @@ describe('HomePage punch button', () => {
   ])('the punch button with %o shows "%s"', (modes, icon) => {
     AuthPreferencesService.set({ ...APP, ...modes });
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('[data-test="home-register"] ion-icon').getAttribute('data-icon')).toBe(icon);
+    expect(fixture.nativeElement.querySelector('[data-test="home-register"] [data-icon]').getAttribute('data-icon')).toBe(icon);
+  });
+
+  it.each(['sync', 'messages', 'register'])('the "%s" button draws its icon in the icon-only place, hidden from screen readers', name => {
+    AuthPreferencesService.set({ ...APP, messages_enabled: true });
+    fixture.detectChanges();
+    const icon = fixture.nativeElement.querySelector(`[data-test="home-${name}"] qx-light-icon`) as HTMLElement | null;
+    expect([icon?.getAttribute('slot'), icon?.getAttribute('aria-hidden')]).toEqual(['icon-only', 'true']);
   });
 
   it('without app punches: the "Ops..." warning and nothing opens', async () => {

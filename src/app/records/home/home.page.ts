@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, Injector, OnDestroy, effect, inject, untracked, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, Injector, OnDestroy, effect, inject, untracked, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { Observable, Subscription } from 'rxjs';
 
 import { EmployeeTimeCardSourceEnum } from '../../core/enums/employee-time-card-source.enum';
@@ -27,7 +26,7 @@ import { SyncStatus } from '../../punch/store/time-card-store.types';
 import { MessageModel } from '../../requests/models/message.model';
 import { SolicitationsTab } from '../../requests/solicitations/solicitations.tab';
 import { FabComponent } from '../../ui/fab/fab.component';
-import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
+import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
@@ -39,6 +38,10 @@ import { HomeSummaryTab } from './summary/home-summary.tab';
 /** After the first entry: the summary's first load goes before the modals' code. */
 const MODAL_PREFETCH_DELAY = 3000;
 
+// The header's toolkit elements and the content take no binding of the toolkit's Angular layer:
+// drawn as the elements themselves, they spare a wrapper view each in the page's first task.
+[defineHeader, defineToolbar, defineButtons, defineMenuButton, defineTitle, defineButton, defineContent].forEach(define => define());
+
 export const HOME_TABS = [
   { name: 'summary', title: 'Resumo' },
   { name: 'work-days', title: 'Meu ponto' },
@@ -49,9 +52,10 @@ export const HOME_TABS = [
 @Component({
   selector: 'page-home',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, IonSpinner, IonContent, IonRefresher,
-    IonRefresherContent, QxIconDirective, SegmentComponent, FabComponent, HomeSummaryTab, WorkDaysTab, SolicitationsTab,
+    IonBadge, IonSpinner, IonRefresher, IonRefresherContent, LightIconComponent, SegmentComponent, FabComponent, HomeSummaryTab,
+    WorkDaysTab, SolicitationsTab,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   // Checked when its own state changes: every answer, status and timer below marks it.

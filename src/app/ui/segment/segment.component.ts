@@ -1,12 +1,16 @@
-import { ChangeDetectorRef, Component, OnChanges, OnDestroy, SimpleChanges, inject, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, OnChanges, OnDestroy, SimpleChanges, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 
 import { QxIconDirective } from '../icon/qx-icon.directive';
 import { SegmentEntry, SegmentSettings } from './segment-settings';
 import { SegmentTab } from './segment-tab';
+
+// The bar's toolkit elements are bound as plain elements: the toolkit's Angular layer adds a wrapper
+// view to each button, and a form accessor to the bar, that a page's first task would pay for.
+[defineSegment, defineSegmentButton, defineLabel].forEach(define => define());
 
 function flag(value: boolean | (() => boolean) | undefined): unknown {
   return typeof value === 'function' ? value() : value;
@@ -15,7 +19,8 @@ function flag(value: boolean | (() => boolean) | undefined): unknown {
 /** The bar of segment buttons that switches the tabs of a page and drives their life cycle. */
 @Component({
   selector: 'qx-segment',
-  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon, QxIconDirective],
+  imports: [IonIcon, QxIconDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './segment.component.html',
   styleUrl: './segment.component.scss',
 })
