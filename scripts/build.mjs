@@ -29,8 +29,8 @@ const outputAt = args.indexOf('--output-path');
 const outputPath = resolve(args.find(a => a.startsWith('--output-path='))?.slice('--output-path='.length) ?? (outputAt >= 0 ? args[outputAt + 1] : 'www'));
 if (result.status === 0) {
   const sources = sourcesOf(readChunkRecord(outputPath).outputs);
-  // Off by default: the home page's files in two chunks.
-  if (env.QUORVEX_GROUP_HOME === '1') await groupHomeChunks(outputPath);
+  // The home page's ~60 small files in a few (QUORVEX_GROUP_HOME=0 leaves them as built).
+  if (env.QUORVEX_GROUP_HOME !== '0') await groupHomeChunks(outputPath);
   writeWizardPreload(outputPath);
   writeCompileHints(outputPath);
   checkBuild(outputPath, sources);

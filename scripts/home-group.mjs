@@ -58,8 +58,9 @@ const freeRequire = code => code
 
 /**
  * Re-bundles the build in `base` (the output path, with stats.json), every chunk as one module;
- * `options` as for `homeGroups` (`apart` is the wizard's early list unless given). Rewrites index.html, the chunk record, the service worker's list
- * and, where the build has them, the source maps. Returns the files written and removed.
+ * `options` as for `homeGroups`, `apart` being the wizard's early list unless given. Rewrites
+ * index.html, the chunk record, the service worker's list and, where the build has them, the
+ * source maps. Returns the files written and removed.
  */
 export async function groupHomeChunks(base, options = {}) {
   const { browser, prefix, stats, outputs } = readChunkRecord(base);
