@@ -43,7 +43,7 @@ async function timeWizard(browser, address, answer) {
   const shown = await page.waitForFunction(() => {
     const slide = document.querySelector('ion-modal wizard-employee-modal swiper-slide.swiper-slide-active');
     const [root] = performance.getEntriesByName('quorvex:first-root');
-    return slide && root && slide.getBoundingClientRect().width > 0 ? performance.now() - root.startTime : null;
+    return slide && root && slide.getBoundingClientRect().width > 0 ? { fromRoot: performance.now() - root.startTime, fromStart: performance.now() } : null;
   }, undefined, { timeout: 60_000, polling: 'raf' });
   const value = await shown.jsonValue();
   await context.close();
@@ -86,9 +86,13 @@ try {
     bare.push(await timeBareSlides(browser, bareStandIn.address));
   }
   const list = values => values.map(t => t.toFixed(0)).join(', ');
-  const [value, floor] = [median(times), median(bare)];
+  const fromRoot = times.map(t => t.fromRoot);
+  const fromStart = times.map(t => t.fromStart);
+  const [value, floor] = [median(fromRoot), median(bare)];
   console.log(`Bare modal with the slides widget, first slide after its root is set (${THROTTLE}x CPU): median ${floor.toFixed(0)} ms over ${RUNS} runs [${list(bare)}]`);
-  console.log(`First wizard slide after the home page is root (${THROTTLE}x CPU): median ${value.toFixed(0)} ms over ${RUNS} runs [${list(times)}]; ${(value / floor).toFixed(2)}x the bare slides modal (goal: within ${GOAL}x)`);
+  console.log(`First wizard slide after the home page is root (${THROTTLE}x CPU): median ${value.toFixed(0)} ms over ${RUNS} runs [${list(fromRoot)}]; ${(value / floor).toFixed(2)}x the bare slides modal (goal: within ${GOAL}x)`);
+  // A home page that becomes root sooner lengthens the figure above though the slide comes no later.
+  console.log(`The same slide from the start of the page load: median ${median(fromStart).toFixed(0)} ms [${list(fromStart)}]`);
 } finally {
   await browser.close();
   await standIn.close();

@@ -6,6 +6,9 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildHarnessPages } from './build-harness.mjs';
+import { checkBuild, sourcesOf } from './check-build.mjs';
+import { readChunkRecord } from './chunk-record.mjs';
+import { groupHomeChunks } from './home-group.mjs';
 import { readBuildSettings, standInUrl } from './build-settings.mjs';
 import { writeCompileHints } from './eager-compile.mjs';
 import { writeWizardPreload } from './wizard-preload.mjs';
@@ -25,8 +28,12 @@ const result = spawnSync('npx', ngArgs, { stdio: 'inherit', env });
 const outputAt = args.indexOf('--output-path');
 const outputPath = resolve(args.find(a => a.startsWith('--output-path='))?.slice('--output-path='.length) ?? (outputAt >= 0 ? args[outputAt + 1] : 'www'));
 if (result.status === 0) {
+  const sources = sourcesOf(readChunkRecord(outputPath).outputs);
+  // The home page's ~60 small files in a few (QUORVEX_GROUP_HOME=0 leaves them as built).
+  if (env.QUORVEX_GROUP_HOME !== '0') await groupHomeChunks(outputPath);
   writeWizardPreload(outputPath);
   writeCompileHints(outputPath);
+  checkBuild(outputPath, sources);
   // Not for the host nor the phone shell, which ship the whole folder.
   if (!statsAsked) rmSync(join(outputPath, 'stats.json'), { force: true });
 }

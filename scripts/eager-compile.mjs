@@ -3,10 +3,9 @@
 // each file downloads. Most of them run before the first screen shows (the login form, or the home
 // page with a stored session); compiled lazily, at each function's first call, they cost the
 // start's main thread more than any one part of the app. Browsers without the hint read a comment.
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { preloadFiles, readChunkRecord } from './wizard-preload.mjs';
+import { initialScripts, preloadFiles, readChunkRecord, rehash } from './chunk-record.mjs';
 
 /** The screen a start with a stored session shows first: its chunk and those it imports statically. */
 const HOME_PAGE = 'src/app/records/home/home.page.ts';
@@ -29,20 +28,17 @@ export function withCompileHint(code, map) {
  */
 export function writeCompileHints(base) {
   const { browser, outputs } = readChunkRecord(base);
-  const html = readFileSync(join(browser, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script src="([^"/]+\.js)" type="module">/g)].map(match => match[1]);
-  if (initial.length === 0) throw new Error('compile hints: index.html loads no module script');
+  const initial = initialScripts(readFileSync(join(browser, 'index.html'), 'utf8'));
   const scripts = [...initial, ...preloadFiles(outputs, [HOME_PAGE], initial)];
-  const ngswFile = join(browser, 'ngsw.json');
-  const ngsw = existsSync(ngswFile) ? JSON.parse(readFileSync(ngswFile, 'utf8')) : null;
+  const changed = {};
   for (const script of scripts) {
     const file = join(browser, script);
     const mapFile = `${file}.map`;
     const { code, map } = withCompileHint(readFileSync(file, 'utf8'), existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined);
     writeFileSync(file, code);
     if (map !== undefined) writeFileSync(mapFile, map);
-    if (ngsw?.hashTable?.[`/${script}`]) ngsw.hashTable[`/${script}`] = createHash('sha1').update(code).digest('hex');
+    changed[script] = code;
   }
-  if (ngsw) writeFileSync(ngswFile, JSON.stringify(ngsw, null, 2));
+  rehash(browser, changed);
   return scripts;
 }

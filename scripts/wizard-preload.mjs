@@ -2,10 +2,10 @@
 // for early fetching. Its screens and the modal controller are lazy parts that the browser would
 // otherwise learn of only once the main chunk has run, and its first slide came late. Any other
 // start lists nothing, so the signed-out start and the home page load as built.
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { initialScripts, preloadFiles, readChunkRecord, rehash } from './chunk-record.mjs';
 
 /** The modules whose lazy parts the wizard's first slide waits for (its screens, the modal controller). */
 const WIZARD_LOADERS = ['src/app/settings/wizard/wizard-screens.ts', 'src/app/ui/modal/modal-overlays.ts'];
@@ -67,31 +67,9 @@ export function lazyImports(inputs, module) {
   return imports.filter(i => i.kind === 'dynamic-import' && !i.path.startsWith('<')).map(i => i.path);
 }
 
-/** Every chunk statically imported from `entry`, itself included; `outputs` is the builder's record of its files. */
-export function staticClosure(outputs, entry) {
-  const seen = new Set();
-  const visit = file => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const { path, kind } of outputs[file]?.imports ?? []) {
-      if (kind === 'import-statement' && !path.startsWith('<') && outputs[path]) visit(path);
-    }
-  };
-  visit(entry);
-  return [...seen];
-}
-
-/** The chunks that the source files `entryPoints` need, less what the page's own scripts (`initial`) import. */
-export function preloadFiles(outputs, entryPoints, initial) {
-  const loaded = new Set(initial.flatMap(file => staticClosure(outputs, file)));
-  const files = new Set();
-  for (const entryPoint of entryPoints) {
-    // The chunk optimizer drops the lazy chunks' entry points but keeps their inputs.
-    const chunks = Object.keys(outputs).filter(file => file.endsWith('.js') && (outputs[file].entryPoint === entryPoint || entryPoint in (outputs[file].inputs ?? {})));
-    if (chunks.length !== 1) throw new Error(`wizard preload: ${chunks.length} chunks hold ${entryPoint}`);
-    for (const file of staticClosure(outputs, chunks[0])) if (!loaded.has(file)) files.add(file);
-  }
-  return [...files];
+/** The chunks the wizard's first slide waits for, less those of the page's own scripts (`initial`). */
+export function wizardFiles(stats, outputs, initial) {
+  return preloadFiles(outputs, WIZARD_LOADERS.flatMap(module => lazyImports(stats.inputs, module)), initial);
 }
 
 /**
@@ -118,22 +96,6 @@ export function withPreloadScript(html, script) {
 }
 
 /**
- * The builder's record of the build in `base` (the output path), its chunks named as index.html
- * names them, from the folder that holds it (`browser`).
- */
-export function readChunkRecord(base) {
-  const browser = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
-  const stats = JSON.parse(readFileSync(join(base, 'stats.json'), 'utf8'));
-  // The stats name files from the output path, index.html from its own folder.
-  const prefix = browser === base ? '' : 'browser/';
-  const local = path => (path.startsWith(prefix) ? path.slice(prefix.length) : path);
-  const outputs = Object.fromEntries(Object.entries(stats.outputs).map(([file, output]) => [
-    local(file), { ...output, imports: (output.imports ?? []).map(i => ({ ...i, path: local(i.path) })) },
-  ]));
-  return { browser, stats, outputs };
-}
-
-/**
  * Writes the script into the build in `base` (the output path): its stats.json names the chunks,
  * and the service worker's hash of index.html is brought up to date.
  */
@@ -141,18 +103,9 @@ export function writeWizardPreload(base) {
   const { browser, stats, outputs } = readChunkRecord(base);
   const indexFile = join(browser, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const initial = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map(match => match[1]);
-  const entryPoints = WIZARD_LOADERS.flatMap(module => lazyImports(stats.inputs, module));
-  const files = preloadFiles(outputs, entryPoints, initial);
+  const files = wizardFiles(stats, outputs, initialScripts(html));
   const updated = withPreloadScript(html, preloadScript(files, storageKeys()));
   writeFileSync(indexFile, updated);
-  const ngswFile = join(browser, 'ngsw.json');
-  if (existsSync(ngswFile)) {
-    const ngsw = JSON.parse(readFileSync(ngswFile, 'utf8'));
-    if (ngsw.hashTable?.['/index.html']) {
-      ngsw.hashTable['/index.html'] = createHash('sha1').update(updated).digest('hex');
-      writeFileSync(ngswFile, JSON.stringify(ngsw, null, 2));
-    }
-  }
+  rehash(browser, { 'index.html': updated });
   return files;
 }
