@@ -69,29 +69,42 @@ try {
   await loadHarness(page, 'messages.harness.ts');
   await page.evaluate(() => window.messagesHarness);
 
+  // Resolves once the first row shows colleague `id`, after the frame that drew it and a moment
+  // more. The page is told when the DOM changes rather than polled each frame: a poll per frame
+  // would ask for frames (and run its own script in them) that the app does not.
+  const watchFirstRow = id => page.evaluate(id => {
+    const shows = () => document.querySelector('messages-modal [data-test="conversation"] avatar')?.textContent?.includes(`Número ${id}`);
+    window.__firstRowShown = new Promise(resolve => {
+      const settle = () => requestAnimationFrame(() => setTimeout(resolve, 50));
+      if (shows()) return settle();
+      const observer = new MutationObserver(() => {
+        if (!shows()) return;
+        observer.disconnect();
+        settle();
+      });
+      observer.observe(document.querySelector('messages-modal'), { childList: true, subtree: true, characterData: true });
+    });
+  }, id);
   const measureTicks = async () => {
     const spans = [];
     for (let i = 0; i < TICKS; i++) {
       // From a moment before the poll's timer fires (the request is the tick's too) to the frame
       // painted with the moved row: request, parse, merge, change detection, style, layout, paint.
       await new Promise(resolve => setTimeout(resolve, Math.max(0, lastListRequest + LIST_POLL - LEAD - Date.now())));
+      // The answer brings the row at the bottom; watched for before the measure starts.
+      await watchFirstRow(rows.at(-1).employee.id);
       spans.push(await taskTime(cdp, async () => {
-        const movedId = await new Promise(resolve => (pollArrived = resolve));
-        await page.waitForFunction(id => {
-          const first = document.querySelector('messages-modal [data-test="conversation"] avatar');
-          return first?.textContent?.includes(`Número ${id}`) && new Promise(done => requestAnimationFrame(() => setTimeout(() => done(true), 50)));
-        }, movedId, { polling: 'raf' });
+        await new Promise(resolve => (pollArrived = resolve));
+        await page.evaluate(() => window.__firstRowShown);
       }));
     }
     return spans;
   };
-  // What the waiting itself costs: the same lead and wait on a row already at the top.
+  // What the measuring itself costs: the same lead, the page asked for the promise, and the frame
+  // and moment after the row is there.
   const idleWait = async () => taskTime(cdp, async () => {
     await new Promise(resolve => setTimeout(resolve, LEAD));
-    await page.waitForFunction(() => {
-      const first = document.querySelector('messages-modal [data-test="conversation"] avatar');
-      return !!first && new Promise(done => requestAnimationFrame(() => setTimeout(() => done(true), 50)));
-    }, undefined, { polling: 'raf' });
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 50))));
   });
 
   await page.evaluate(() => window.messagesHarness.then(h => h.openConversations()));
