@@ -208,8 +208,12 @@ describe('qel-form', () => {
     expect(field()).not.toBeNull();
   });
 
-  it('draws plain controls in a plain row whose label names the control', async () => {
-    await show([{ key: 'motive', type: 'textarea', label: 'Motivo', validations: { required: true } }, { key: 'name', label: 'Nome' }]);
+  // The toolkit's input hands the name on to its own text box.
+  it.each([
+    { type: 'textarea', control: 'textarea' },
+    { type: 'text', control: 'ion-input input' },
+  ])('draws a $type field in a plain row whose label names the control', async ({ type, control }) => {
+    await show([{ key: 'motive', type, label: 'Motivo', validations: { required: true } }, { key: 'ok', type: 'toggle', label: 'Ativo' }]);
     await fixture.whenStable();
     fixture.detectChanges();
     const plain = row('motive').querySelector('.qel-field-row')!;
@@ -218,8 +222,9 @@ describe('qel-form', () => {
     expect(line('motive')).toEqual(['qel-invalid', 'qel-line-default', 'qel-untouched']);
     const label = plain.querySelector('.qel-field-label-text')!;
     expect(label.textContent!.trim()).toBe('Motivo*');
-    expect(plain.querySelector('textarea')!.getAttribute('aria-labelledby')).toBe(label.id);
-    expect(row('name').querySelector('.qel-field-row')!.tagName.toLowerCase()).toBe('ion-item');
+    expect(plain.querySelector(control)!.getAttribute('aria-labelledby')).toBe(label.id);
+    // A toolkit control that is no text box keeps the toolkit's item.
+    expect(row('ok').querySelector('.qel-field-row')!.tagName.toLowerCase()).toBe('ion-item');
   });
 
   it('shows the bare digits of a masked field on focus and the mask again on blur', async () => {
