@@ -40,6 +40,7 @@ import { overlayMessage } from '../../ui/markup/escape-markup';
 import { ModalService } from '../../ui/modal/modal.service';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { isRefusal } from '../forms/send-request';
 import { confirmedWrite } from '../forms/written-record';
 import { EmployeesSolicitationModel } from '../models/employees-solicitation.model';
 import { EmployeesWorkDayModel } from '../models/employees-work-day.model';
@@ -208,12 +209,19 @@ export class SolicitationDetailModal {
       this.changeDetector.markForCheck();
       await overlay?.dismiss();
       await this.toast(answerFailureText(approve, failure as ResourceResult));
+      // Past a refusal the server may hold the answer (a lost or broken reply): the request and
+      // the lists behind are read afresh, or they would offer answering a request no longer pending.
+      if (!isRefusal(failure as ResourceResult)) await this.reloadAfterAnswer();
       return;
     }
     await overlay?.dismiss();
     void this.toast(approve ? 'Solicitação aprovada com sucesso.' : 'Solicitação reprovada com sucesso.');
     this.responding = false;
     this.changeDetector.markForCheck();
+    await this.reloadAfterAnswer();
+  }
+
+  private async reloadAfterAnswer(): Promise<void> {
     // The team's counts and the subordinate's days follow the answer too.
     await Promise.allSettled([this.employeesSolicitationModel.clearCache(), this.subordinateModel.clearCache(), this.employeesWorkDayModel.clearCache()]);
     this.loadData();

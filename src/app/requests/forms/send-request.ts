@@ -52,7 +52,8 @@ export async function sendRequest(options: RequestSend): Promise<boolean> {
   return true;
 }
 
-const isRefusal = (failure: ResourceResult | null | undefined): boolean => !!failure && failure.status >= 400 && failure.status < 500 && failure.status !== 408;
+/** A 4xx but a time-out: the server says it wrote nothing. After any other failure it may have. */
+export const isRefusal = (failure: ResourceResult | null | undefined): boolean => !!failure && failure.status >= 400 && failure.status < 500 && failure.status !== 408;
 
 async function showFailure(options: RequestSend, overlay: HTMLIonLoadingElement, failure: ResourceResult | null | undefined): Promise<void> {
   console.warn('The request could not be sent.', failure?.status);
