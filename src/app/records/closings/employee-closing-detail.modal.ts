@@ -24,6 +24,7 @@ export class EmployeeClosingDetailModal {
   private readonly modalController = inject(ModalOverlays);
 
   readonly signed = signal(false);
+  private opening = false;
   private readonly view = viewChild.required(EmployeeClosingView);
 
   /** Each entry follows the closing's own state and loads the report anew. */
@@ -37,12 +38,19 @@ export class EmployeeClosingDetailModal {
     this.systemBrowser.open(this.view().report()?.url);
   }
 
+  /** Once the signature's modal is up it takes the taps; before that a second tap would open another. */
   async verifySignature(): Promise<void> {
-    const screen = await this.lazyScreens.load(signaturePage);
-    if (!screen) return;
-    const { SignaturePage } = screen;
-    const modal = await this.modalController.create({ component: SignaturePage });
-    await modal.present();
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const screen = await this.lazyScreens.load(signaturePage);
+      if (!screen) return;
+      const { SignaturePage } = screen;
+      const modal = await this.modalController.create({ component: SignaturePage });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
   }
 
   dismiss(): Promise<boolean> {
