@@ -155,6 +155,17 @@ test.describe('the leader\'s answer and attachment: a 2xx without the request is
     });
   }
 
+  test('a double tap on "Aprovar" asks once and answers once', async ({ page }) => {
+    await openMariasPendingRequest(page);
+    await requestDetail(page).locator('[data-test="solicitation-approve"]').dblclick();
+    await page.locator('ion-alert .alert-button', { hasText: 'Aprovar' }).click();
+    await expect(lastToast(page)).toHaveText(answers[0].success);
+    await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText('Aprovada por');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const puts = (await standIn.requests()).filter(request => request.method === 'PUT' && request.path.startsWith(SUBORDINATE_PATH.slice(0, -1)));
+    expect(puts).toHaveLength(1);
+  });
+
   test.describe('an answer the server took but whose reply broke: the request and its list are read again', () => {
     const replies: { name: string; reply: Omit<Override, 'path'> }[] = [
       { name: 'a 500', reply: { status: 500, body: { message: 'Erro' } } },

@@ -184,14 +184,19 @@ export class SolicitationDetailModal {
 
   async responseSolicitation(approve: boolean): Promise<void> {
     if (!this.allowResponse() || this.responding || !this.solicitation) return;
+    // Held from the tap: a double tap would stack two confirmations, and the second answer is refused.
+    this.responding = true;
+    this.changeDetector.markForCheck();
     const options = this.isProposal() ? this.proposal_statuses : this.exemption_statuses;
     const preset = this.isProposal()
       ? (options.find(option => option.type_id === 5)?.value ?? null)
       : (options.find(option => option.value === this.solicitation?.status?.id)?.value ?? null);
     const answer = await askAnswer(this.alertController, approve, this.isProposal(), options, preset);
-    if (answer === null || this.responding) return;
-    this.responding = true;
-    this.changeDetector.markForCheck();
+    if (answer === null) {
+      this.responding = false;
+      this.changeDetector.markForCheck();
+      return;
+    }
     const key = this.isProposal() ? 'proposal' : 'exemption';
     const params = { id: this.id, employee_id: this.employee?.id, [key]: approve ? { status_id: answer } : { answer_motive: answer } };
     const model = this.employeesSolicitationModel;
