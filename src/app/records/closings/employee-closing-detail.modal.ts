@@ -2,6 +2,7 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { signaturePage } from '../signature/signature-screen';
 import { EmployeeClosing } from './employee-closing';
 import { EmployeeClosingView } from './employee-closing.view';
@@ -24,7 +25,7 @@ export class EmployeeClosingDetailModal {
   private readonly modalController = inject(ModalOverlays);
 
   readonly signed = signal(false);
-  private opening = false;
+  private readonly opening = new OneAtATime();
   private readonly view = viewChild.required(EmployeeClosingView);
 
   /** Each entry follows the closing's own state and loads the report anew. */
@@ -39,18 +40,14 @@ export class EmployeeClosingDetailModal {
   }
 
   /** Once the signature's modal is up it takes the taps; before that a second tap would open another. */
-  async verifySignature(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+  verifySignature(): Promise<void> {
+    return this.opening.run(async () => {
       const screen = await this.lazyScreens.load(signaturePage);
       if (!screen) return;
       const { SignaturePage } = screen;
       const modal = await this.modalController.create({ component: SignaturePage });
       await modal.present();
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   dismiss(): Promise<boolean> {

@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { DeviceInfoPlugin } from '../../core/platform/device-info-plugin';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { ClosingMirrorModel } from '../models/closing-mirror.model';
 import { SignatureModel } from '../models/signature.model';
 import { SummaryModel } from '../models/summary.model';
@@ -44,7 +45,7 @@ export class EmployeeClosingPage {
   /** Lives as long as the page: coming back to the closing asks to view the report again. */
   readonly attachmentOpened = signal(false);
   /** From a tap on the signing until its outcome has been shown. */
-  private asking = false;
+  private readonly signing = new OneAtATime();
   private readonly view = viewChild.required(EmployeeClosingView);
 
   get closing(): EmployeeClosing {
@@ -71,14 +72,8 @@ export class EmployeeClosingPage {
   }
 
   /** A double tap would stack two confirmations, and each "Concordo" signs. */
-  async verifySignature(): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    try {
-      await this.askSigning();
-    } finally {
-      this.asking = false;
-    }
+  verifySignature(): Promise<void> {
+    return this.signing.run(() => this.askSigning());
   }
 
   private async askSigning(): Promise<void> {
