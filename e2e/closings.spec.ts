@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 
-import { card, JOAO, signInHome } from './support/home-page';
+import { card, JOAO, MARIA, signInHome } from './support/home-page';
 import { alert, closeAlert, expectAlert } from './support/punch-screens';
 import { fakeCameraLaunchOptions } from './support/fake-camera';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
@@ -48,4 +48,40 @@ test('"Ver todos": a saved signature goes back to the closing inside the modal, 
   await closeAlert(page, 'Ok');
   await expect(closing.locator('[data-test="closing-sign"]')).toHaveText('Espelho ponto assinado');
   await expect(modal).toBeVisible();
+});
+
+test.describe('a double tap on "Assinar espelho ponto" asks once', () => {
+  const cardOnly = (id: number) => ({ [`quorvex_db_${id}_home_summary_card_list`]: Buffer.from(JSON.stringify({ data: ['employee_closings'], created_at: new Date().toISOString() })).toString('base64') });
+
+  async function openFirstClosing(page: Page, who: { login: string; id: number }): Promise<Locator> {
+    await signInHome(page, standIn, who, undefined, cardOnly(who.id));
+    await card(page, 'employee_closings').locator('[data-test="closing-row"]').first().click();
+    const closing = page.locator('ion-nav > page-employee-closing');
+    const popup = page.waitForEvent('popup');
+    await closing.locator('[data-test="closing-view"]').click();
+    await (await popup).close();
+    return closing;
+  }
+
+  test('with a signature on file: one confirmation, one signing', async ({ page }) => {
+    const closing = await openFirstClosing(page, MARIA);
+    await closing.locator('[data-test="closing-sign"]').dblclick();
+    await alert(page).locator('button', { hasText: 'Concordo' }).click();
+    await expectAlert(page, 'Legal!', 'Espelho ponto assinado com sucesso!');
+    await closeAlert(page, 'Ok');
+    await expect(closing.locator('[data-test="closing-sign"]')).toHaveText('Espelho ponto assinado');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const signings = (await standIn.requests()).filter(request => request.method === 'POST' && request.path.endsWith('/sign'));
+    expect(signings).toHaveLength(1);
+  });
+
+  test('without one: one signature page', async ({ page }) => {
+    const closing = await openFirstClosing(page, JOAO);
+    await closing.locator('[data-test="closing-sign"]').dblclick();
+    await expect(page.locator('ion-nav > page-signature ion-title')).toHaveText('Assinatura');
+    // One step back is the closing again, not a second signature page.
+    await page.locator('ion-nav > page-signature').last().locator('ion-back-button').click();
+    await expect(page.locator('ion-nav > page-signature')).toHaveCount(0);
+    await expect(closing).toBeVisible();
+  });
 });

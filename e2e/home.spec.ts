@@ -228,6 +228,17 @@ test.describe('work days and requests tabs', () => {
   // A phone: pages of 20 rows (a tablet asks 30).
   test.use({ viewport: { width: 390, height: 844 } });
 
+  test('a double tap on a work day opens one detail: one step back is the list again', async ({ page }) => {
+    await signInHome(page, standIn);
+    const tab = await openTab(page, 'Meu ponto', 'tab-home-work-days');
+    await tab.locator('[data-test="work-day-row"]').nth(1).dblclick();
+    const detail = page.locator('ion-modal work-days-detail-modal');
+    await expect(detail.last().locator('[data-test="day-info"]')).toBeVisible();
+    await detail.last().locator('ion-back-button').click();
+    await expect(detail).toHaveCount(0);
+    await expect(tab).toBeVisible();
+  });
+
   test('work days filter: occurrences as a list, "Nenhuma jornada", undo', async ({ page }) => {
     await signInHome(page, standIn);
     const tab = await openTab(page, 'Meu ponto', 'tab-home-work-days');

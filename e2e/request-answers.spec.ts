@@ -155,6 +155,41 @@ test.describe('the leader\'s answer and attachment: a 2xx without the request is
     });
   }
 
+  test('a double tap on "Aprovar" asks once and answers once', async ({ page }) => {
+    await openMariasPendingRequest(page);
+    await requestDetail(page).locator('[data-test="solicitation-approve"]').dblclick();
+    await page.locator('ion-alert .alert-button', { hasText: 'Aprovar' }).click();
+    await expect(lastToast(page)).toHaveText(answers[0].success);
+    await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText('Aprovada por');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const puts = (await standIn.requests()).filter(request => request.method === 'PUT' && request.path.startsWith(SUBORDINATE_PATH.slice(0, -1)));
+    expect(puts).toHaveLength(1);
+  });
+
+  test.describe('an answer the server took but whose reply broke: the request and its list are read again', () => {
+    const replies: { name: string; reply: Omit<Override, 'path'> }[] = [
+      { name: 'a 500', reply: { status: 500, body: { message: 'Erro' } } },
+      { name: 'an HTML 502', reply: { status: 502, raw: '<html><body>Bad Gateway</body></html>', content_type: 'text/html' } },
+      { name: 'a 504', reply: { status: 504, body: {} } },
+    ];
+    for (const { name, reply } of replies) {
+      test(name, async ({ page }) => {
+        await openMariasPendingRequest(page);
+        await wrongPut({ ...reply, after_handler: true });
+        await requestDetail(page).locator('[data-test="solicitation-approve"]').click();
+        await page.locator('ion-alert .alert-button', { hasText: 'Aprovar' }).click();
+        await expect(lastToast(page)).toHaveText(answers[0].failure);
+        // Still offered, a second answer would be refused: the request is no longer pending.
+        await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText('Aprovada por');
+        await expect(requestDetail(page).locator('[data-test="solicitation-approve"]')).toHaveCount(0);
+        await requestDetail(page).locator('[data-test="modal-back"]').click();
+        await expect(requestDetail(page)).toHaveCount(0);
+        const rows = page.locator('ion-modal subordinates-detail-modal tab-subordinate-solicitations [data-test="solicitation-row"]');
+        await expect(rows.first()).toContainText('Ajuste de ponto aprovado');
+      });
+    }
+  });
+
   test('attachment', async ({ page }) => {
     await openMariasPendingRequest(page, { solicitation_attachments_enabled: true, solicitation_attachments_edit: true });
     await requestDetail(page).locator('[data-test="attachment-edit"]').click();

@@ -167,15 +167,25 @@ test.describe('notification preferences', () => {
     expect((await standIn.requests(PREFERENCES_PATH)).filter(request => request.method === 'GET')).toHaveLength(2);
   });
 
-  test('a failed load: the error widget, the save disabled, and "Tentar novamente" loads again', async ({ page }) => {
-    await openSettings(page, standIn, 'maria@quorvex.test', 42);
-    await standIn.override({ method: 'GET', path: PREFERENCES_PATH, status: 500, body: { message: 'Erro' }, times: 1 });
-    await openEntry(page, 'Notificações', 'page-settings-notification');
-    await expect(notification(page).locator('loading-error')).toContainText('Não foi possível carregar os dados');
-    await expect(submit(page)).toHaveAttribute('disabled', '');
-    await notification(page).locator('loading-error ion-button').click();
-    await expect(groups(page)).toHaveText(['Minhas notificações']);
-    await expect(submit(page)).not.toHaveAttribute('disabled', '');
+  test.describe('a failed load: the error widget, the save disabled, and "Tentar novamente" loads again', () => {
+    // A 2xx without the record would show every box unticked, ready to be saved over the server's.
+    const loads = [
+      { name: 'a 500', answer: { status: 500, body: { message: 'Erro' } } },
+      { name: 'a 200 without the preferences', answer: { status: 200, body: {} } },
+    ];
+    for (const { name, answer } of loads) {
+      test(name, async ({ page }) => {
+        await openSettings(page, standIn, 'maria@quorvex.test', 42);
+        await standIn.override({ method: 'GET', path: PREFERENCES_PATH, ...answer, times: 1 });
+        await openEntry(page, 'Notificações', 'page-settings-notification');
+        await expect(notification(page).locator('loading-error')).toContainText('Não foi possível carregar os dados');
+        await expect(submit(page)).toHaveAttribute('disabled', '');
+        await notification(page).locator('loading-error ion-button').click();
+        await expect(groups(page)).toHaveText(['Minhas notificações']);
+        await expect(checkbox(page, 0, 'all_time_cards', 'system')).toHaveAttribute('aria-checked', 'true');
+        await expect(submit(page)).not.toHaveAttribute('disabled', '');
+      });
+    }
   });
 
   test.describe('failed saves keep the page and the ticks', () => {

@@ -2,6 +2,7 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { signaturePage } from '../signature/signature-screen';
 import { EmployeeClosing } from './employee-closing';
 import { EmployeeClosingView } from './employee-closing.view';
@@ -24,6 +25,7 @@ export class EmployeeClosingDetailModal {
   private readonly modalController = inject(ModalOverlays);
 
   readonly signed = signal(false);
+  private readonly opening = new OneAtATime();
   private readonly view = viewChild.required(EmployeeClosingView);
 
   /** Each entry follows the closing's own state and loads the report anew. */
@@ -37,12 +39,15 @@ export class EmployeeClosingDetailModal {
     this.systemBrowser.open(this.view().report()?.url);
   }
 
-  async verifySignature(): Promise<void> {
-    const screen = await this.lazyScreens.load(signaturePage);
-    if (!screen) return;
-    const { SignaturePage } = screen;
-    const modal = await this.modalController.create({ component: SignaturePage });
-    await modal.present();
+  /** Once the signature's modal is up it takes the taps; before that a second tap would open another. */
+  verifySignature(): Promise<void> {
+    return this.opening.run(async () => {
+      const screen = await this.lazyScreens.load(signaturePage);
+      if (!screen) return;
+      const { SignaturePage } = screen;
+      const modal = await this.modalController.create({ component: SignaturePage });
+      await modal.present();
+    });
   }
 
   dismiss(): Promise<boolean> {

@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { DeviceInfoPlugin } from '../../core/platform/device-info-plugin';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { ClosingMirrorModel } from '../models/closing-mirror.model';
 import { SignatureModel } from '../models/signature.model';
 import { SummaryModel } from '../models/summary.model';
@@ -43,6 +44,8 @@ export class EmployeeClosingPage {
   readonly hasSignature = signal(true);
   /** Lives as long as the page: coming back to the closing asks to view the report again. */
   readonly attachmentOpened = signal(false);
+  /** From a tap on the signing until its outcome has been shown. */
+  private readonly signing = new OneAtATime();
   private readonly view = viewChild.required(EmployeeClosingView);
 
   get closing(): EmployeeClosing {
@@ -68,7 +71,12 @@ export class EmployeeClosingPage {
     this.attachmentOpened.set(true);
   }
 
-  async verifySignature(): Promise<void> {
+  /** A double tap would stack two confirmations, and each "Concordo" signs. */
+  verifySignature(): Promise<void> {
+    return this.signing.run(() => this.askSigning());
+  }
+
+  private async askSigning(): Promise<void> {
     if (!this.attachmentOpened()) {
       await showOkAlert(this.alertController, 'Ops', 'É necessário visualizar o espelho ponto antes de assiná-lo.');
       return;
@@ -80,12 +88,15 @@ export class EmployeeClosingPage {
       await this.nav()?.push(SignaturePage);
       return;
     }
+    let agreed = false;
     const confirm = await this.alertController.create({
       header: 'Antes de prosseguir, você está de acordo com as informações contidas no espelho ponto?',
       message: 'Lembre-se que, após a confirmação, o documento não poderá ser editado novamente.',
-      buttons: [{ text: 'cancelar', role: 'cancel' }, { text: 'Concordo', handler: () => void this.sign() }],
+      buttons: [{ text: 'cancelar', role: 'cancel' }, { text: 'Concordo', handler: () => { agreed = true; } }],
     });
     await confirm.present();
+    await confirm.onDidDismiss();
+    if (agreed) await this.sign();
   }
 
   private async sign(): Promise<void> {

@@ -26,6 +26,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { DateService } from '../../core/dates/date.service';
 import { NetworkService } from '../../core/network/network.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
+import { isRefusal } from '../../core/rest/refusal';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
@@ -183,14 +184,19 @@ export class SolicitationDetailModal {
 
   async responseSolicitation(approve: boolean): Promise<void> {
     if (!this.allowResponse() || this.responding || !this.solicitation) return;
+    // Held from the tap: a double tap would stack two confirmations, and the second answer is refused.
+    this.responding = true;
+    this.changeDetector.markForCheck();
     const options = this.isProposal() ? this.proposal_statuses : this.exemption_statuses;
     const preset = this.isProposal()
       ? (options.find(option => option.type_id === 5)?.value ?? null)
       : (options.find(option => option.value === this.solicitation?.status?.id)?.value ?? null);
     const answer = await askAnswer(this.alertController, approve, this.isProposal(), options, preset);
-    if (answer === null || this.responding) return;
-    this.responding = true;
-    this.changeDetector.markForCheck();
+    if (answer === null) {
+      this.responding = false;
+      this.changeDetector.markForCheck();
+      return;
+    }
     const key = this.isProposal() ? 'proposal' : 'exemption';
     const params = { id: this.id, employee_id: this.employee?.id, [key]: approve ? { status_id: answer } : { answer_motive: answer } };
     const model = this.employeesSolicitationModel;
@@ -208,12 +214,19 @@ export class SolicitationDetailModal {
       this.changeDetector.markForCheck();
       await overlay?.dismiss();
       await this.toast(answerFailureText(approve, failure as ResourceResult));
+      // Past a refusal the server may hold the answer (a lost or broken reply): the request and
+      // the lists behind are read afresh, or they would offer answering a request no longer pending.
+      if (!isRefusal(failure as ResourceResult)) await this.reloadAfterAnswer();
       return;
     }
     await overlay?.dismiss();
     void this.toast(approve ? 'Solicitação aprovada com sucesso.' : 'Solicitação reprovada com sucesso.');
     this.responding = false;
     this.changeDetector.markForCheck();
+    await this.reloadAfterAnswer();
+  }
+
+  private async reloadAfterAnswer(): Promise<void> {
     // The team's counts and the subordinate's days follow the answer too.
     await Promise.allSettled([this.employeesSolicitationModel.clearCache(), this.subordinateModel.clearCache(), this.employeesWorkDayModel.clearCache()]);
     this.loadData();

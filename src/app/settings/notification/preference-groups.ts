@@ -54,9 +54,12 @@ export function leaderGroup(): PreferenceGroup {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-/** Lays the server's records over the items; items and groups that the answer lacks keep theirs. */
-export function applyPreferences(groups: PreferenceGroup[], preferences: unknown): void {
-  if (!isRecord(preferences)) return;
+/**
+ * Lays the server's records over the items; items and groups that the answer lacks keep theirs.
+ * False when `preferences` is no record at all: nothing was laid.
+ */
+export function applyPreferences(groups: PreferenceGroup[], preferences: unknown): boolean {
+  if (!isRecord(preferences)) return false;
   for (const group of groups) {
     const records = preferences[group.property];
     if (!isRecord(records)) continue;
@@ -65,6 +68,7 @@ export function applyPreferences(groups: PreferenceGroup[], preferences: unknown
       if (isRecord(record)) entry.value = record as NotificationChannels;
     }
   }
+  return true;
 }
 
 /** The record that a save sends: every group and item in list order, channels as they stand. */

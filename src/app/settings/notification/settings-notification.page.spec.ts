@@ -79,12 +79,27 @@ describe('SettingsNotificationPage', () => {
     await done;
   });
 
-  it('keeps the initial values when the answer holds no preferences', async () => {
+  it('keeps the initial values when the record holds no group', async () => {
     setUp(null);
     page.ionViewWillEnter();
-    await answer({});
+    await answer({ preferences: {} });
     expect(page.preferences[0].items.every(item => item.value['system'] === false)).toBe(true);
-    expect(page.loading).toBe(false);
+    expect([page.loading, page.error]).toEqual([false, false]);
+  });
+
+  // Shown as loaded, the unticked boxes would be saved over what the server holds.
+  it.each([
+    { name: 'no body', body: {} },
+    { name: 'a null record', body: { preferences: null } },
+    { name: 'a list', body: { preferences: [] } },
+    { name: 'a text', body: { preferences: 'none' } },
+  ])('a 2xx without the preferences record ($name) is a failed load', async ({ body }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setUp(null);
+    page.ionViewWillEnter();
+    await answer(body);
+    expect([page.loading, page.error]).toEqual([false, true]);
+    warn.mockRestore();
   });
 
   it('applies only the last of two loads: the first is cancelled and its failure ignored', async () => {

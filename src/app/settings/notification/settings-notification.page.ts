@@ -53,20 +53,25 @@ export class SettingsNotificationPage {
     this.error = false;
     const request = this.preferenceModel.get({});
     this.load_request = request;
+    const failed = (failure: unknown) => {
+      console.warn('Notification preferences could not be loaded:', describeFailure(failure));
+      this.loading = false;
+      this.error = true;
+      this.changes.markForCheck();
+    };
     request.then(
       (result: ResourceResult) => {
         if (this.load_request !== request) return;
         const data = result.data as { preferences?: unknown } | null;
-        if (data && typeof data === 'object' && 'preferences' in data) applyPreferences(this.preferences, data.preferences);
+        // A 2xx without the record (a proxy's answer) would show every box unticked, and a save
+        // would write that over the employee's choices: it is a failed load.
+        if (!applyPreferences(this.preferences, data?.preferences)) return failed(result);
         this.loading = false;
         this.changes.markForCheck();
       },
       (failure: unknown) => {
         if (this.load_request !== request) return;
-        console.warn('Notification preferences could not be loaded:', describeFailure(failure));
-        this.loading = false;
-        this.error = true;
-        this.changes.markForCheck();
+        failed(failure);
       },
     );
   }

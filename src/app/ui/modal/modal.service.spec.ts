@@ -41,6 +41,14 @@ describe('ModalService', () => {
     expect(document.querySelectorAll('ion-modal')).toHaveLength(2);
   });
 
+  it('opens one modal for two asks at once, as a double tap makes; the next ask opens again', async () => {
+    const service = TestBed.inject(ModalService);
+    const [first, second] = await Promise.all([service.open('work-day/detail', { id: 1 }), service.open('work-day/detail', { id: 2 })]);
+    expect([first?.componentProps, second]).toEqual([{ id: 1 }, null]);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(await service.open('work-day/detail', { id: 3 })).not.toBeNull();
+  });
+
   it.each(['employees/detail', 'messages', '', 'unknown/key'])('opens nothing for %j, which has no page', async key => {
     expect(await TestBed.inject(ModalService).open(key)).toBeNull();
     expect(document.querySelectorAll('ion-modal')).toHaveLength(0);

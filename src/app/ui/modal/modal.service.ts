@@ -9,13 +9,24 @@ import { ModalOverlays } from './modal-overlays';
 export class ModalService {
   private readonly modalController = inject(ModalOverlays);
   private readonly pages = inject(LazyScreenService).pages(MODAL_KEYS, MODAL_PAGES);
+  private opening = false;
 
+  /**
+   * Until a modal has come up, the screen under it still takes taps: an open asked meanwhile (a
+   * double tap on a row) opens nothing, or two modals would be stacked.
+   */
   async open(key: string, params: Record<string, unknown> = {}): Promise<HTMLIonModalElement | null> {
-    const component = await this.pages.page(key);
-    if (!component || !canOpen(component, params)) return null;
-    const modal = await this.modalController.create({ component, componentProps: { ...params } });
-    await modal.present();
-    return modal;
+    if (this.opening) return null;
+    this.opening = true;
+    try {
+      const component = await this.pages.page(key);
+      if (!component || !canOpen(component, params)) return null;
+      const modal = await this.modalController.create({ component, componentProps: { ...params } });
+      await modal.present();
+      return modal;
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** Whether a page is registered under the key. */
