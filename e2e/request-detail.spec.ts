@@ -108,18 +108,21 @@ test.describe('the leader answers through his team pages', () => {
     { action: 'Reprovar', button: 'solicitation-refuse', status: 503, text: 'Falha ao reprovar solicitação. Entre em contato com nosso suporte.' },
   ];
   for (const { action, button, status, text } of failures) {
-    test(`after a failed "${action}" (${status}) both answer buttons work again without a reload`, async ({ page }) => {
+    test(`after a failed "${action}" (${status}) the request is read once again and both answer buttons work`, async ({ page }) => {
       await openMariasPendingRequest(page);
       await standIn.override({ method: 'PUT', path: '/api/employees/42/solicitations/*', status, body: { message: 'Erro' }, times: 1 });
-      const loads = (await standIn.requests()).filter(r => r.method === 'GET' && /\/solicitations\/proposals\/\d+$/.test(r.path)).length;
+      const reads = async () => (await standIn.requests()).filter(r => r.method === 'GET' && /\/solicitations\/proposals\/\d+$/.test(r.path)).length;
+      const loads = await reads();
       await requestDetail(page).locator(`[data-test="${button}"]`).click();
       if (action === 'Reprovar') await page.locator('ion-alert input').fill('Fora do prazo');
       await page.locator('ion-alert .alert-button', { hasText: action }).click();
       await expect(toastText(page)).toHaveText(text);
+      // A server fault may hide an answer the server holds: the request is read again, once.
+      await expect.poll(reads).toBe(loads + 1);
       for (const each of ['solicitation-approve', 'solicitation-refuse']) await expect(requestDetail(page).locator(`[data-test="${each}"]`)).toBeEnabled();
       await requestDetail(page).locator(`[data-test="${button}"]`).click();
       await expect(page.locator('ion-alert .alert-title')).toHaveText(`${action} solicitação`);
-      expect((await standIn.requests()).filter(r => r.method === 'GET' && /\/solicitations\/proposals\/\d+$/.test(r.path))).toHaveLength(loads);
+      expect(await reads()).toBe(loads + 1);
     });
   }
 });
