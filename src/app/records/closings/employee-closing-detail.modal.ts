@@ -40,8 +40,8 @@ export class EmployeeClosingDetailModal {
   }
 
   /** Once the signature's modal is up it takes the taps; before that a second tap would open another. */
-  verifySignature(): Promise<void> {
-    return this.opening.run(async () => {
+  async verifySignature(): Promise<void> {
+    await this.opening.run(async () => {
       const screen = await this.lazyScreens.load(signaturePage);
       if (!screen) return;
       const { SignaturePage } = screen;

@@ -72,8 +72,8 @@ export class EmployeeClosingPage {
   }
 
   /** A double tap would stack two confirmations, and each "Concordo" signs. */
-  verifySignature(): Promise<void> {
-    return this.signing.run(() => this.askSigning());
+  async verifySignature(): Promise<void> {
+    await this.signing.run(() => this.askSigning());
   }
 
   private async askSigning(): Promise<void> {

@@ -31,6 +31,7 @@ import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { WorkDaysTab } from '../work-days/work-days.tab';
 import { HomeMessageCounter } from './home-message-counter';
 import { HomeSummaryTab } from './summary/home-summary.tab';
@@ -79,8 +80,8 @@ export class HomePage implements OnDestroy {
   sync_status: SyncStatus | null = null;
   pending_messages = 0;
   loading = false;
-  /** A tap on the punch button is opening its screen. */
-  private opening_register = false;
+  /** Holds a second tap on the punch button while its screen is opening. */
+  private readonly opening_register = new OneAtATime();
 
   private first_entry = true;
   private status_subscription: Subscription | null = null;
@@ -233,13 +234,7 @@ export class HomePage implements OnDestroy {
    * the first is still opening does nothing: two punch pages would be stacked.
    */
   async goToRegister(): Promise<void> {
-    if (this.opening_register) return;
-    this.opening_register = true;
-    try {
-      await this._openRegister();
-    } finally {
-      this.opening_register = false;
-    }
+    await this.opening_register.run(() => this._openRegister());
   }
 
   private async _openRegister(): Promise<void> {

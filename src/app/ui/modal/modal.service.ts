@@ -1,6 +1,7 @@
 import { Injectable, inject, Type } from '@angular/core';
 
 import { LazyScreenService } from '../lazy/lazy-screen.service';
+import { OneAtATime } from '../taps/one-at-a-time';
 import { MODAL_KEYS, MODAL_PAGES } from './modal-pages';
 import { ModalOverlays } from './modal-overlays';
 
@@ -9,24 +10,20 @@ import { ModalOverlays } from './modal-overlays';
 export class ModalService {
   private readonly modalController = inject(ModalOverlays);
   private readonly pages = inject(LazyScreenService).pages(MODAL_KEYS, MODAL_PAGES);
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   /**
    * Until a modal has come up, the screen under it still takes taps: an open asked meanwhile (a
    * double tap on a row) opens nothing, or two modals would be stacked.
    */
-  async open(key: string, params: Record<string, unknown> = {}): Promise<HTMLIonModalElement | null> {
-    if (this.opening) return null;
-    this.opening = true;
-    try {
+  open(key: string, params: Record<string, unknown> = {}): Promise<HTMLIonModalElement | null> {
+    return this.opening.run(async () => {
       const component = await this.pages.page(key);
       if (!component || !canOpen(component, params)) return null;
       const modal = await this.modalController.create({ component, componentProps: { ...params } });
       await modal.present();
       return modal;
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   /** Whether a page is registered under the key. */

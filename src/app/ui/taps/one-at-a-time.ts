@@ -2,12 +2,12 @@
 export class OneAtATime {
   private running = false;
 
-  /** Resolves when the task has ended, or at once when another still runs; a failure is the task's. */
-  async run(task: () => Promise<unknown>): Promise<void> {
-    if (this.running) return;
+  /** The task's result once it has ended, or null at once when another still runs; a failure is the task's. */
+  async run<T>(task: () => Promise<T>): Promise<T | null> {
+    if (this.running) return null;
     this.running = true;
     try {
-      await task();
+      return await task();
     } finally {
       this.running = false;
     }
