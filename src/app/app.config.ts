@@ -23,6 +23,7 @@ import { PHONE_SQLITE_CONNECTION } from './punch/database/phone-sqlite-connectio
 import { SyncSettingsService } from './punch/sync/sync-settings.service';
 import { ModalEmployeeProfileOpener } from './records/profile/modal-employee-profile-opener';
 import { SignaturePhotoSource } from './records/signature/signature-photo-source';
+import { signaturePage } from './records/signature/signature-screen';
 import { provideSettingsPages } from './settings/settings-screens';
 import { WIZARD_SETTINGS_PAGE } from './settings/wizard/wizard-settings-page';
 import { AvatarPictureSource } from './ui/avatar/avatar-picture-source';
@@ -71,6 +72,7 @@ export const appConfig: ApplicationConfig = {
       messages: new LazyPart(() => import('./requests/messages/messages.modal'), m => m.MessagesModal),
       'employees/detail': new LazyPart(() => import('./records/profile/employees-profile.modal'), m => m.EmployeesProfileModal),
       'employee-closing/detail': new LazyPart(() => import('./records/closings/employee-closing-detail.modal'), m => m.EmployeeClosingDetailModal),
+      signature: signaturePage,
       'summary/all-days-missing': new LazyPart(() => import('./records/summary/summary-all-days-missing.modal'), m => m.SummaryAllDaysMissingModal),
       'summary/all-days-with-occurrences': new LazyPart(() => import('./records/summary/summary-all-days-with-occurrences.modal'), m => m.SummaryAllDaysWithOccurrencesModal),
       'summary/all-days-with-extra-times': new LazyPart(() => import('./records/summary/summary-all-days-with-extra-times.modal'), m => m.SummaryAllDaysWithExtraTimesModal),

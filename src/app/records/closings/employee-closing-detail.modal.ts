@@ -1,12 +1,10 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 
 import { SystemBrowser } from '../../core/platform/system-browser';
-import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
-import { OneAtATime } from '../../ui/taps/one-at-a-time';
-import { signaturePage } from '../signature/signature-screen';
+import { ModalOverlays } from '../../ui/modal/modal-overlays';
+import { ModalService } from '../../ui/modal/modal.service';
 import { EmployeeClosing } from './employee-closing';
 import { EmployeeClosingView } from './employee-closing.view';
-import { ModalOverlays } from '../../ui/modal/modal-overlays';
 
 /** An earlier screen of one closing, kept under its modal key; it checks no signature. */
 @Component({
@@ -21,11 +19,10 @@ export class EmployeeClosingDetailModal {
   employee_closings?: EmployeeClosing;
 
   private readonly systemBrowser = inject(SystemBrowser);
-  private readonly lazyScreens = inject(LazyScreenService);
+  private readonly modalService = inject(ModalService);
   private readonly modalController = inject(ModalOverlays);
 
   readonly signed = signal(false);
-  private readonly opening = new OneAtATime();
   private readonly view = viewChild.required(EmployeeClosingView);
 
   /** Each entry follows the closing's own state and loads the report anew. */
@@ -39,15 +36,9 @@ export class EmployeeClosingDetailModal {
     this.systemBrowser.open(this.view().report()?.url);
   }
 
-  /** Once the signature's modal is up it takes the taps; before that a second tap would open another. */
+  /** The modal service opens one signature modal for a double tap. */
   async verifySignature(): Promise<void> {
-    await this.opening.run(async () => {
-      const screen = await this.lazyScreens.load(signaturePage);
-      if (!screen) return;
-      const { SignaturePage } = screen;
-      const modal = await this.modalController.create({ component: SignaturePage });
-      await modal.present();
-    });
+    await this.modalService.open('signature');
   }
 
   dismiss(): Promise<boolean> {

@@ -82,10 +82,8 @@ export class EmployeeClosingPage {
       return;
     }
     if (!this.hasSignature()) {
-      const screen = await this.lazyScreens.load(signaturePage);
-      if (!screen) return;
-      const { SignaturePage } = screen;
-      await this.nav()?.push(SignaturePage);
+      const page = await this.lazyScreens.load(signaturePage);
+      if (page) await this.nav()?.push(page);
       return;
     }
     let agreed = false;

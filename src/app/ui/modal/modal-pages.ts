@@ -12,6 +12,7 @@ export const MODAL_KEYS = [
   'summary/all-closing-mirrors',
   'employees/detail',
   'employee-closing/detail',
+  'signature',
   'work-day/extra-time-justification',
   'solicitation/proposal',
   'solicitation/exemption',
