@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { failedResult } from './resource-result';
-import { isRefusal } from './refusal';
+import { isRefusal, refusalBody } from './refusal';
 
 describe('isRefusal', () => {
   it.each<[string, unknown, boolean]>([
@@ -21,5 +21,18 @@ describe('isRefusal', () => {
     ['nothing', null, false],
   ])('%s', (_case, failure, refused) => {
     expect(isRefusal(failure)).toBe(refused);
+  });
+});
+
+describe('refusalBody', () => {
+  const reasons = { errors: { time_card: [{ message: 'Fora da cerca' }] } };
+  it.each<[string, unknown, unknown]>([
+    ['a 422 gives its reasons', { ...failedResult(422, 'Unprocessable Entity'), data: reasons }, reasons],
+    ['a refusal without a body gives an empty record', { ...failedResult(400, 'Bad Request'), data: null }, {}],
+    ["a proxy's 408 gives nothing, whatever its body", { ...failedResult(408, 'Request Timeout'), data: reasons }, null],
+    ['a 500 gives nothing', { ...failedResult(500, 'Internal Server Error'), data: { message: 'falhou' } }, null],
+    ['an error thrown on the way gives nothing', new Error('boom'), null],
+  ])('%s', (_case, failure, body) => {
+    expect(refusalBody(failure)).toEqual(body);
   });
 });

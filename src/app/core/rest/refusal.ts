@@ -16,3 +16,11 @@ export function isRefusal(failure: unknown): boolean {
   if (!isResourceResult(failure)) return false;
   return failure.status >= 400 && failure.status < 500 && !OUTCOME_UNKNOWN.has(failure.status);
 }
+
+/**
+ * The body of a refusal, for the reasons it gives (an empty record when it gave none); null for
+ * any other failure, whose body says nothing of what the server did.
+ */
+export function refusalBody(failure: unknown): unknown {
+  return isResourceResult(failure) && isRefusal(failure) ? failure.data ?? {} : null;
+}

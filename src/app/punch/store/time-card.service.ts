@@ -4,7 +4,7 @@ import { firstValueFrom, Subject, Subscription } from 'rxjs';
 import { DeviceService } from '../../core/device/device.service';
 import { NetworkService } from '../../core/network/network.service';
 import { QueueService } from '../../core/queue/queue.service';
-import { isRefusal } from '../../core/rest/refusal';
+import { refusalBody } from '../../core/rest/refusal';
 import { describeFailure, ResourceResult } from '../../core/rest/resource-result';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { isStorageFull } from '../../core/storage/storage-full';
@@ -34,7 +34,8 @@ const emptyCount = (): SyncCount => ({ all: 0, online: 0, pending: 0, success: 0
  * saying the server holds the punch already.
  */
 function failureOfPost(failure: unknown): TimeCardCreateFailure {
-  return isRefusal(failure) && !refusalSaysBooked((failure as ResourceResult).data) ? 'refused' : 'unknown_outcome';
+  const body = refusalBody(failure);
+  return body !== null && !refusalSaysBooked(body) ? 'refused' : 'unknown_outcome';
 }
 
 /**
