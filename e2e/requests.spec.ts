@@ -49,6 +49,17 @@ test('a day not ended refuses both requests with its end time', async ({ page })
   await expect(page.locator('solicitation-proposal-modal, solicitation-exemption-modal')).toHaveCount(0);
 });
 
+test('a double tap on "Nova solicitação" opens one sheet: after its answer none is left', async ({ page }) => {
+  await signInHome(page, standIn, MARIA);
+  await openDay(page, 0);
+  await detail(page).locator('[data-test="day-new-solicitation"]').dblclick();
+  await page.locator('ion-action-sheet').last().locator('button', { hasText: 'Solicitação de ajuste' }).click();
+  await expectAlert(page, 'Desculpe', /^Você não pode fazer uma solicitação de ajuste para esse dia até/);
+  await closeAlert(page, 'Ok');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(detail(page).locator('[data-test="day-info"]')).toBeVisible();
+});
+
 test('a pending proposal refuses an exemption of the day', async ({ page }) => {
   await signInHome(page, standIn, MARIA);
   // Three days ago: an absence whose adjustment still waits for an answer.

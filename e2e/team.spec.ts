@@ -27,6 +27,18 @@ test.describe('team leader pages', () => {
     await expect(myTeam(page).locator('[data-test="my-team-help"]')).toBeVisible();
   });
 
+  test('a double tap on a subordinate in "Minha equipe" opens one detail: one step back is the team again', async ({ page }) => {
+    await signInHome(page, standIn, JOAO);
+    await summaryShown(page);
+    await card(page, 'team_employee_totals').locator('[data-test="summary-team-more"]').click();
+    const tab = myTeam(page).locator('tab-my-team-summary');
+    await tab.locator('[data-test="subordinate-row"]').first().dblclick();
+    await expect(detail(page).last().locator('qx-segment ion-segment-button')).toHaveText(['Perfil', 'Jornadas', 'Solicitações']);
+    await detail(page).last().locator('[data-test="modal-back"]').click();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(tab).toBeVisible();
+  });
+
   test('a row of the home card of requests opens the detail on "Solicitações" filtered on pending ones', async ({ page }) => {
     await signInHome(page, standIn, JOAO);
     await summaryShown(page);

@@ -50,6 +50,7 @@ import { WorkDay } from './work-day';
 import { newRequestRefusal, RequestCounts, RequestKind, requestCounts } from './work-day-request-rules';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 
 type Refresher = { complete(): unknown };
 
@@ -107,6 +108,8 @@ export class WorkDayDetailModal {
   };
 
   private readonly host = inject(ElementRef<HTMLElement>);
+  /** Until the sheet is up the button still takes taps: a double tap would stack two sheets. */
+  private readonly opening_options = new OneAtATime();
 
   /** A modal opened over this one (a form, a request, a profile) is closing: this one shows again. */
   @HostListener('document:ionModalWillDismiss', ['$event'])
@@ -232,14 +235,16 @@ export class WorkDayDetailModal {
 
   async showSolicitationOptions(): Promise<void> {
     if (this.employee) return;
-    const sheet = await this.actionSheetController.create({
-      header: 'Nova solicitação',
-      buttons: [
-        { text: 'Solicitação de ajuste', icon: registeredIconName('solicitation-proposal', 'qx') ?? undefined, handler: () => void this.newSolicitation('proposal') },
-        { text: 'Solicitação de abono', icon: registeredIconName('solicitation-exemption', 'qx') ?? undefined, handler: () => void this.newSolicitation('exemption') },
-      ],
+    await this.opening_options.run(async () => {
+      const sheet = await this.actionSheetController.create({
+        header: 'Nova solicitação',
+        buttons: [
+          { text: 'Solicitação de ajuste', icon: registeredIconName('solicitation-proposal', 'qx') ?? undefined, handler: () => void this.newSolicitation('proposal') },
+          { text: 'Solicitação de abono', icon: registeredIconName('solicitation-exemption', 'qx') ?? undefined, handler: () => void this.newSolicitation('exemption') },
+        ],
+      });
+      await sheet.present();
     });
-    await sheet.present();
   }
 
   async newExtraTimeJustification(): Promise<void> {

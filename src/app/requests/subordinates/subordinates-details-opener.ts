@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { LazyPart } from '../../core/lazy/lazy-part';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 
 export type SubordinatesDetailsHandle = { onWillDismiss(): Promise<unknown> };
 
@@ -22,6 +23,8 @@ let prefetched = false;
 export class SubordinatesDetailsOpener {
   private readonly modalController = inject(ModalOverlays);
   private readonly lazyScreens = inject(LazyScreenService);
+  /** Until the detail is up the list still takes taps: a double tap on a row would stack two. */
+  private readonly opening = new OneAtATime();
 
   constructor() {
     // Fetched once a list exists, so that the detail opens offline later.
@@ -31,11 +34,13 @@ export class SubordinatesDetailsOpener {
     }
   }
 
-  async open(params: SubordinatesDetailsParams): Promise<SubordinatesDetailsHandle | null> {
-    const component = await this.lazyScreens.load(detailScreen);
-    if (!component) return null;
-    const modal = await this.modalController.create({ component, componentProps: { ...params } });
-    await modal.present();
-    return modal;
+  open(params: SubordinatesDetailsParams): Promise<SubordinatesDetailsHandle | null> {
+    return this.opening.run(async () => {
+      const component = await this.lazyScreens.load(detailScreen);
+      if (!component) return null;
+      const modal = await this.modalController.create({ component, componentProps: { ...params } });
+      await modal.present();
+      return modal;
+    });
   }
 }
