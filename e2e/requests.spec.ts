@@ -49,16 +49,38 @@ test('a day not ended refuses both requests with its end time', async ({ page })
   await expect(page.locator('solicitation-proposal-modal, solicitation-exemption-modal')).toHaveCount(0);
 });
 
-test('a double tap on "Nova solicitação" opens one sheet: after its answer none is left', async ({ page }) => {
-  await signInHome(page, standIn, MARIA);
-  await openDay(page, 0);
-  await detail(page).locator('[data-test="day-new-solicitation"]').dblclick();
-  await page.locator('ion-action-sheet').last().locator('button', { hasText: 'Solicitação de ajuste' }).click();
-  await expectAlert(page, 'Desculpe', /^Você não pode fazer uma solicitação de ajuste para esse dia até/);
-  await closeAlert(page, 'Ok');
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  await expect(detail(page).locator('[data-test="day-info"]')).toBeVisible();
-});
+// A double tap on what opens over a day's detail opens one screen: once it is answered, none is left.
+const overDayDetail: { name: string; day: number; button: string; answer: (page: Page) => Promise<void>; shown: string }[] = [
+  {
+    name: '"Nova solicitação" (its sheet)', day: 0, button: 'day-new-solicitation', shown: 'ion-action-sheet',
+    answer: async page => {
+      await page.locator('ion-action-sheet').last().locator('button', { hasText: 'Solicitação de ajuste' }).click();
+      await expectAlert(page, 'Desculpe', /^Você não pode fazer uma solicitação de ajuste para esse dia até/);
+      await closeAlert(page, 'Ok');
+    },
+  },
+  {
+    // Two days ago: fewer punches than the shift's, nothing asked yet.
+    name: 'the banner\'s "Ajuste" (its form)', day: 2, button: 'pendency-proposal', shown: 'ion-modal solicitation-proposal-modal',
+    answer: page => page.locator('ion-modal solicitation-proposal-modal').last().locator('[data-test="modal-back"]').click(),
+  },
+  {
+    // Six days ago: extra time without justification.
+    name: 'the banner\'s "Justificar" (its form)', day: 6, button: 'pendency-justify', shown: 'ion-modal extra-time-justification-modal',
+    answer: page => page.locator('ion-modal extra-time-justification-modal').last().locator('[data-test="modal-back"]').click(),
+  },
+];
+for (const { name, day, button, answer, shown } of overDayDetail) {
+  test(`a double tap on ${name} opens one: after its answer none is left`, async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await openDay(page, day);
+    await detail(page).locator(`[data-test="${button}"]`).dblclick();
+    await expect(page.locator(shown).last()).toBeVisible();
+    await answer(page);
+    await expect(page.locator(shown)).toHaveCount(0);
+    await expect(detail(page).locator('[data-test="day-info"]')).toBeVisible();
+  });
+}
 
 test('a pending proposal refuses an exemption of the day', async ({ page }) => {
   await signInHome(page, standIn, MARIA);

@@ -108,8 +108,8 @@ export class WorkDayDetailModal {
   };
 
   private readonly host = inject(ElementRef<HTMLElement>);
-  /** Until the sheet is up the button still takes taps: a double tap would stack two sheets. */
-  private readonly opening_options = new OneAtATime();
+  /** Until a sheet, alert or form is up over this modal its buttons still take taps: a double tap would stack two. */
+  private readonly opening = new OneAtATime();
 
   /** A modal opened over this one (a form, a request, a profile) is closing: this one shows again. */
   @HostListener('document:ionModalWillDismiss', ['$event'])
@@ -221,6 +221,10 @@ export class WorkDayDetailModal {
   }
 
   async newSolicitation(kind: string): Promise<void> {
+    await this.opening.run(() => this.openRequestForm(kind));
+  }
+
+  private async openRequestForm(kind: string): Promise<void> {
     if (this.employee || !this.work_day || (kind !== 'proposal' && kind !== 'exemption')) return;
     const refusal = newRequestRefusal(kind as RequestKind, this.work_day, this.counts, this.dateService);
     if (refusal) {
@@ -235,7 +239,7 @@ export class WorkDayDetailModal {
 
   async showSolicitationOptions(): Promise<void> {
     if (this.employee) return;
-    await this.opening_options.run(async () => {
+    await this.opening.run(async () => {
       const sheet = await this.actionSheetController.create({
         header: 'Nova solicitação',
         buttons: [
@@ -250,9 +254,9 @@ export class WorkDayDetailModal {
   async newExtraTimeJustification(): Promise<void> {
     const day = this.work_day;
     if (!day || !this.isExtraTime() || !this.allowJustifyExtraTime()) return;
-    await this.openOver(ExtraTimeJustificationModal, {
+    await this.opening.run(() => this.openOver(ExtraTimeJustificationModal, {
       date: day.date, extra_time: day.extra_time, work_day_id: day.id, ...(this.employee ? { employee: this.employee } : {}),
-    });
+    }));
   }
 
   formatWeekDay(date: unknown = this.work_day?.date): string {
