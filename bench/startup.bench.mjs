@@ -4,8 +4,15 @@
 // - the floor: its one button shown;
 // - the app signed out: the login form shown;
 // - the app with a stored session: the home page set as root;
-// with the medians, their ratios to the floor and first paints; then the transfer: every byte
-// of every request started before the screen showed (the stand-in sends gzip, as a host must);
+// with the medians, their ratios to the floor and first paints. Each screen has two figures:
+// - shown (the goals are judged on it): when the frame that first paints the screen reached
+//   the screen, for every screen alike (bench/support/screen-shown.mjs);
+// - old ready: the first frame whose callbacks found the screen drawn, at their start. It came
+//   before the style, layout and paint of a screen drawn in a task (the floor), and in the frame
+//   after the one that painted a screen the toolkit unhides in a frame callback (the login form,
+//   the home page).
+// Then the transfer: every byte of every request started before the frame that first paints the
+// screen was drawn (the stand-in sends gzip, as a host must);
 // then Lighthouse 12.2.3, mobile preset, on the three pages (BENCH_SKIP_LIGHTHOUSE skips it).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +22,7 @@ import { chromium } from '@playwright/test';
 import { startStandIn } from '../api-stand-in/server.mjs';
 import { launchChromium } from './support/browser.mjs';
 import { median } from './support/figures.mjs';
+import { watchScreen } from './support/screen-shown.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const PORT = Number(process.env.QUORVEX_STAND_IN_PORT || 4300);
@@ -34,28 +42,6 @@ function buildFloor() {
   }
 }
 
-// Runs in the page before its scripts: the moment the awaited element first shows (painted
-// frames are polled).
-function watchReady(selector) {
-  // Room for every request of the start and of the background fetch after it.
-  performance.setResourceTimingBufferSize(2000);
-  const visible = element => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
-  };
-  const poll = () => {
-    // The toolkit keeps a page transparent until every component of it has drawn.
-    const element = document.querySelector(selector);
-    if (visible(element) && !element.closest('.ion-page-invisible')) {
-      window.__ready = performance.now();
-      return;
-    }
-    requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-}
-
 const SCREENS = {
   floor: { selector: 'ion-button.floor-button.hydrated' },
   login: { selector: 'page-welcome tab-welcome-login:not([hidden]) qel-form input' },
@@ -64,7 +50,7 @@ const SCREENS = {
 
 /**
  * One start in a fresh context; with `transfer`, also the bytes of every request started before
- * the screen showed (the document, files, assets and API answers, headers included).
+ * the frame that paints the screen (the document, files, assets and API answers, headers included).
  */
 async function timeStart(browser, address, screen, throttle, storage = {}, { transfer = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -75,24 +61,24 @@ async function timeStart(browser, address, screen, throttle, storage = {}, { tra
       sessionStorage.setItem('bench-seeded', '1');
     }
   }, [storage]);
-  await context.addInitScript(watchReady, SCREENS[screen].selector);
+  await context.addInitScript(watchScreen, SCREENS[screen].selector);
   const page = await context.newPage();
   if (throttle > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   }
   await page.goto(`${address}/`);
-  await page.waitForFunction(() => window.__ready !== undefined, undefined, { timeout: 60_000, polling: 50 });
-  // The screen may be ready in the frame before its first paint is recorded.
+  await page.waitForFunction(() => window.__shown !== undefined && window.__ready !== undefined, undefined, { timeout: 60_000, polling: 50 });
+  // The old figure may find the screen in the frame before its first paint is recorded.
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5_000, polling: 50 }).catch(() => undefined);
-  // A request is listed once it has ended: those started before the screen showed end first.
+  // A request is listed once it has ended: those started before the screen was drawn end first.
   if (transfer) await page.waitForTimeout(3000);
   const figures = await page.evaluate(() => {
-    const ready = window.__ready;
     const [navigation] = performance.getEntriesByType('navigation');
-    const started = performance.getEntriesByType('resource').filter(entry => entry.startTime < ready);
+    const started = performance.getEntriesByType('resource').filter(entry => entry.startTime < window.__drawn);
     return {
-      ready,
+      shown: window.__shown,
+      ready: window.__ready,
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       bytes: navigation.transferSize + started.reduce((sum, entry) => sum + entry.transferSize, 0),
       requests: 1 + started.length,
@@ -164,20 +150,24 @@ try {
     login: throttle => timeStart(browser, standIn.address, 'login', throttle),
     home: throttle => timeStart(browser, standIn.address, 'home', throttle, session),
   };
+  console.log('shown: when the frame that first paints the screen reached the screen (the goals are judged on it); '
+    + 'old ready: the start of the first frame whose callbacks found it drawn, as counted before (kept beside it)');
   for (const throttle of [1, 4]) {
     const results = { floor: [], login: [], home: [] };
     for (const name of Object.keys(starts)) await starts[name](throttle); // warm-up
     for (let i = 0; i < RUNS; i++) {
       for (const name of Object.keys(starts)) results[name].push(await starts[name](throttle));
     }
+    const shown = name => median(results[name].map(r => r.shown));
     const ready = name => median(results[name].map(r => r.ready));
     const paint = name => median(results[name].map(r => r.paint ?? NaN).filter(Number.isFinite));
+    const ratio = (figure, name) => `${(figure(name) / figure('floor')).toFixed(2)}x the floor`;
+    const goal = name => (throttle === 4 ? `, goal <= ${GOALS[name]}x` : '');
+    const line = name => `shown ${ms(shown(name))} (${ratio(shown, name)}${goal(name)}), first paint ${ms(paint(name))}; old ready ${ms(ready(name))} (${ratio(ready, name)})`;
     console.log(`${throttle}x CPU, medians over ${RUNS} alternating runs:`);
-    console.log(`  floor (bare page, one button): ready ${ms(ready('floor'))}, first paint ${ms(paint('floor'))}`);
-    const loginRatio = ready('login') / ready('floor');
-    const homeRatio = ready('home') / ready('floor');
-    console.log(`  login form shown: ${ms(ready('login'))} (${loginRatio.toFixed(2)}x the floor${throttle === 4 ? `, goal <= ${GOALS.login}x` : ''}), first paint ${ms(paint('login'))}`);
-    console.log(`  home page root with a stored session: ${ms(ready('home'))} (${homeRatio.toFixed(2)}x the floor${throttle === 4 ? `, goal <= ${GOALS.home}x` : ''}), first paint ${ms(paint('home'))}`);
+    console.log(`  floor (bare page, one button): shown ${ms(shown('floor'))}, first paint ${ms(paint('floor'))}; old ready ${ms(ready('floor'))}`);
+    console.log(`  login form: ${line('login')}`);
+    console.log(`  home page root with a stored session: ${line('home')}`);
   }
 
   const transfer = {
@@ -186,7 +176,7 @@ try {
     home: await timeStart(browser, standIn.address, 'home', 1, session, { transfer: true }),
   };
   const fetched = name => `${kib(transfer[name].bytes)} in ${transfer[name].requests} requests`;
-  console.log(`Transfer before the screen showed (every request, headers included): floor ${fetched('floor')}; login form ${fetched('login')} [goal <= ${GOALS.transferKiB} KiB]; home page ${fetched('home')}`);
+  console.log(`Transfer before the frame that paints the screen (every request, headers included): floor ${fetched('floor')}; login form ${fetched('login')} [goal <= ${GOALS.transferKiB} KiB]; home page ${fetched('home')}`);
 
   if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
     console.log('Lighthouse 12.2.3, mobile preset (simulated slow network, 4x CPU):');
