@@ -326,4 +326,15 @@ test.describe('work days and requests tabs', () => {
     expect(words.length).toBeGreaterThan(0);
     for (const text of words) expect(text).toMatch(/^(Ajuste de ponto|Abono) aprovado$/);
   });
+
+  test('a double tap on a request opens one detail: one step back is the list again', async ({ page }) => {
+    await signInHome(page, standIn);
+    const tab = await openTab(page, 'Solicitações', 'tab-home-solicitations');
+    await tab.locator('[data-test="solicitation-row"]').first().dblclick();
+    const details = page.locator('ion-modal solicitation-detail-modal');
+    await expect(details.last().locator('[data-test="solicitation-info"]')).toBeVisible();
+    await details.last().locator('[data-test="modal-back"]').click();
+    await expect(details).toHaveCount(0);
+    await expect(tab).toBeVisible();
+  });
 });

@@ -4,6 +4,7 @@ import { LazyPart } from '../../core/lazy/lazy-part';
 import { EmployeeRecord } from '../../core/session/employee-record';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 
 export type SolicitationDetailHandle = { onWillDismiss(): Promise<unknown> };
 
@@ -24,6 +25,8 @@ const PREFETCH_DELAY = 3000;
 export class SolicitationDetailOpener {
   private readonly modalController = inject(ModalOverlays);
   private readonly lazyScreens = inject(LazyScreenService);
+  /** Until the detail is up the list still takes taps: a double tap on a row would stack two. */
+  private readonly opening = new OneAtATime();
 
   constructor() {
     // Fetched in the background once a list exists, so that the detail opens offline later.
@@ -32,10 +35,12 @@ export class SolicitationDetailOpener {
 
   async open(params: SolicitationDetailParams): Promise<SolicitationDetailHandle | null> {
     if (!params.id) return null;
-    const part = await this.lazyScreens.load(detailPart);
-    if (!part) return null;
-    const modal = await this.modalController.create({ component: part.SolicitationDetailModal, componentProps: { ...params } });
-    await modal.present();
-    return modal;
+    return this.opening.run(async () => {
+      const part = await this.lazyScreens.load(detailPart);
+      if (!part) return null;
+      const modal = await this.modalController.create({ component: part.SolicitationDetailModal, componentProps: { ...params } });
+      await modal.present();
+      return modal;
+    });
   }
 }
