@@ -3,13 +3,15 @@
 // "Solicitação de ajuste" to its 12 time rows drawn with their times, and on "Solicitação de abono"
 // to its form drawn; against the bare modal of 12 toolkit items with date and time inputs, and the
 // bare modal with a toolbar and a list. Rounds alternate the app and the bare page: the first
-// opening, then the medians of the next ones.
+// opening, then the medians of the next ones, and the median of each round's own ratio (a round's
+// taps come within seconds, so a shift in the machine's load moves both sides of its ratio).
 import { openBarePage, startBareStandIn, tapBareModal } from './support/bare-page.mjs';
 import { launchChromium, logIn, post, startBenchStandIn, storeSession, throttleCpu } from './support/browser.mjs';
 import { median, ms } from './support/figures.mjs';
 import { tapToDrawn } from './support/taps.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+// Seven rounds left the ratio swinging by a fifth between runs of one build on a shared machine.
+const RUNS = Number(process.env.BENCH_RUNS || 15);
 const GOAL = 1.5;
 const LOGIN = 'maria@quorvex.test';
 const ROWS = 12;
@@ -88,8 +90,10 @@ try {
   for (const [name, label] of [['adjustment', `Adjustment form, ${ROWS} rows ready`], ['exemption', 'Exemption form drawn']]) {
     const [first, ...rest] = spans[name];
     const value = median(rest);
+    const paired = kind => median(rest.map((span, i) => span / spans[kind][i + 1])).toFixed(2);
     console.log(`${label} after the tap at 4× CPU: first ${ms(first)}; median of ${rest.length} more ${ms(value)} (max ${ms(Math.max(...rest))}); `
-      + `${(value / bareForm).toFixed(2)}× the bare form modal, ${(value / bareList).toFixed(2)}× the bare list modal (goal: within ${GOAL}× both)`);
+      + `${(value / bareForm).toFixed(2)}× the bare form modal, ${(value / bareList).toFixed(2)}× the bare list modal (goal: within ${GOAL}× both); `
+      + `round by round ${paired('form')}× and ${paired('list')}×`);
   }
   await bare.context.close();
   await context.close();

@@ -132,6 +132,30 @@ describe('date, time and date-time fields', () => {
     });
   });
 
+  it.each([
+    ['date', 'date', '2020-04-30'],
+    ['time', 'time', '07:30'],
+    ['datetime', 'date', '2020-04-30 07:30'],
+  ] as const)('a %s field\'s control follows its disabled flag on the next tick, out of the value while disabled', async (type, kind, value) => {
+    let locked = true;
+    await show([{ key: 'at', type, value, disabled: () => locked }, { key: 'note', type: 'text' }]);
+    expect(form.getControl('at')!.disabled).toBe(true);
+    expect(visible('at', kind).disabled).toBe(true);
+
+    locked = false;
+    fixture.detectChanges();
+    await tick();
+    fixture.detectChanges();
+    expect(form.getControl('at')!.enabled).toBe(true);
+    expect(form.value).toEqual({ at: value, note: null });
+    expect(visible('at', kind).disabled).toBe(false);
+
+    locked = true;
+    fixture.detectChanges();
+    await tick();
+    expect(form.value).toEqual({ note: null });
+  });
+
   describe('with the native picker', () => {
     it('opens one picker per touch, starting a time at 00:00 with the translated buttons', async () => {
       await show([{ key: 'start', type: 'time', label: 'Entrada', validations: { minTime: '08:00' } }], true);

@@ -1,4 +1,5 @@
-import { Directive, EnvironmentInjector, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, DoCheck, EnvironmentInjector, OnDestroy, OnInit, inject } from '@angular/core';
+import { Maskito, MaskitoOptions } from '@maskito/core';
 import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
@@ -7,6 +8,7 @@ import { Subscription } from 'rxjs';
 import { PlatformService } from '../../../core/device/platform.service';
 import { appTranslationService } from '../../../core/i18n/app-translation-service';
 import { DATE_PICKER_ANDROID_THEMES, DatePickerMode, DatePickerPlugin } from '../../../core/platform/date-picker-plugin';
+import { followDisabled } from '../directives/disabled.directive';
 import { isEmptyInputValue } from '../validators/is-empty-input-value';
 import { BaseComponent } from './base.component';
 
@@ -25,28 +27,32 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
 export type TypedInput = { value?: unknown } | null | undefined;
 
 /**
- * The date, time and date-time fields: a hidden input holds the stored text, visible inputs show
+ * The date, time and date-time fields: the form control holds the stored text, visible inputs show
  * it the Brazilian way. Inside the phone shell the native picker sets it; in a browser the
  * visible inputs take typed text instead.
  */
 @Directive()
-export abstract class BaseDateFieldComponent extends BaseComponent implements OnInit, OnDestroy {
+export abstract class BaseDateFieldComponent extends BaseComponent implements OnInit, DoCheck, OnDestroy {
   protected readonly datePicker = inject(DatePickerPlugin);
   protected readonly platformService = inject(PlatformService);
   /** The pickers' button texts (made here if the background start has not made them yet). */
   private readonly translate = appTranslationService(inject(EnvironmentInjector));
   private subscription?: Subscription;
   private shown?: { of: Dayjs | null; date?: string; time?: string };
+  /** The definition's disabled flag as last seen. */
+  private disabledFlag?: boolean;
 
   /** The value as the field shows it; null while none has been read. */
   m_value: Dayjs | null = null;
   is_opened = false;
 
-  /** Masks are attached on the first focus: a form of many rows draws without making one per input. */
-  protected masked = false;
-  /** Live masks of the visible inputs where they take typed text. */
-  protected readonly dateMask = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };
-  protected readonly timeMask = { mask: [/\d/, /\d/, ':', /\d/, /\d/] };
+  /**
+   * Live masks of the visible inputs where they take typed text, each made on its input's first
+   * focus: a form of many rows draws without a mask, nor a directive and its effect, per input.
+   */
+  private readonly masks = new Map<HTMLInputElement, Maskito>();
+  protected readonly dateMask: MaskitoOptions = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };
+  protected readonly timeMask: MaskitoOptions = { mask: [/\d/, /\d/, ':', /\d/, /\d/] };
 
   /** Reads a stored text (or a default) into a date; null when it does not read. */
   protected abstract read(value: unknown): Dayjs | null;
@@ -61,8 +67,21 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
     this.subscription = this.schema().onChange.subscribe(value => this.readValue(value));
   }
 
+  /**
+   * The control follows the definition's disabled flag as `qelDisabled` makes a bound element's
+   * follow it: the stored text has no element of its own, which would cost a row four directives.
+   */
+  ngDoCheck(): void {
+    const flag = !!this.schema().disabled();
+    if (flag === this.disabledFlag) return;
+    this.disabledFlag = flag;
+    followDisabled(() => this.control, () => !!this.schema().disabled(), this.changes);
+  }
+
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+    for (const mask of this.masks.values()) mask.destroy();
+    this.masks.clear();
   }
 
   getDateValue(): string | undefined {
@@ -108,14 +127,11 @@ export abstract class BaseDateFieldComponent extends BaseComponent implements On
     if (!this.isReadOnly()) this.setTouched();
   }
 
-  protected onVisibleFocus(): void {
+  /** The focused input types through its mask from now on; none in the phone shell, where it only opens the picker. */
+  protected onVisibleFocus(input: EventTarget | null, mask: MaskitoOptions): void {
     this.focused = true;
-    this.masked = true;
-  }
-
-  /** The mask a visible input types through: none in the phone shell, none before the first focus. */
-  protected maskOf<T>(mask: T): T | null {
-    return this.masked && !this.isReadOnly() ? mask : null;
+    if (this.isReadOnly() || !(input instanceof HTMLInputElement) || this.masks.has(input)) return;
+    this.masks.set(input, new Maskito(input, mask));
   }
 
   /** The start value: the value, else a readable default, else the field's own fallback. */

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { MaskitoDirective } from '@maskito/angular';
 import dayjs, { Dayjs } from 'dayjs';
 
-import { DisabledDirective } from '../directives/disabled.directive';
 import { BaseDateFieldComponent, TIME_DAY, TypedInput } from './base-date-field.component';
 import { FieldFrameComponent } from './field-frame.component';
 
@@ -19,17 +16,15 @@ const PARTS = {
  */
 @Component({
   selector: 'qel-input-date-or-time',
-  imports: [ReactiveFormsModule, MaskitoDirective, DisabledDirective, FieldFrameComponent],
+  imports: [FieldFrameComponent],
   template: `
     @let shape = parts[part()];
     <div class="qel-input-wrapper">
       <qel-field-frame [field]="this" plain>
-        <input type="hidden" [formControl]="fieldControl" [qelDisabled]="schema().disabled()" />
         <div class="qel-text-box" [class]="shape.inputClass">
           <input #inputElement [attr.aria-labelledby]="labelId" type="text" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false"
             [placeholder]="shape.placeholder" [value]="shownValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
-            [maskito]="maskOf(part() === 'date' ? dateMask : timeMask)"
-            (focus)="onVisibleFocus(); onInputFocus($event)" (click)="onInputFocus($event)"
+            (focus)="onVisibleFocus($event.target, part() === 'date' ? dateMask : timeMask); onInputFocus($event)" (click)="onInputFocus($event)"
             (blur)="onVisibleBlur()" (input)="onInputChange($any($event.target))" />
         </div>
       </qel-field-frame>

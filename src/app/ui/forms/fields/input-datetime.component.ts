@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { MaskitoDirective } from '@maskito/angular';
 import dayjs, { Dayjs } from 'dayjs';
 
 import { DatePickerMode } from '../../../core/platform/date-picker-plugin';
-import { DisabledDirective } from '../directives/disabled.directive';
 import { BaseDateFieldComponent, PICKER_FORMAT } from './base-date-field.component';
 import { FieldFrameComponent } from './field-frame.component';
 
@@ -17,22 +14,21 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
  */
 @Component({
   selector: 'qel-input-datetime',
-  imports: [ReactiveFormsModule, MaskitoDirective, DisabledDirective, FieldFrameComponent],
+  imports: [FieldFrameComponent],
   template: `
     <div class="qel-input-wrapper">
       <qel-field-frame [field]="this" plain>
-        <input type="hidden" [formControl]="fieldControl" [qelDisabled]="schema().disabled()" />
         <div class="qel-datetime-inputs">
           <div class="qel-date-input qel-text-box">
             <input #inputElement [attr.aria-labelledby]="labelId" type="text" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" placeholder="00/00/0000"
-              [value]="getDateValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()" [maskito]="maskOf(dateMask)"
-              (focus)="onVisibleFocus(); onDateFocus($event)" (click)="onDateFocus($event)"
+              [value]="getDateValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
+              (focus)="onVisibleFocus($event.target, dateMask); onDateFocus($event)" (click)="onDateFocus($event)"
               (blur)="onVisibleBlur()" (input)="onDateInputChange($any($event.target))" />
           </div>
           <div class="qel-time-input qel-text-box">
             <input [attr.aria-label]="(schema().label ?? '') + ' (hora)'" type="text" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" placeholder="00:00"
-              [value]="getTimeValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()" [maskito]="maskOf(timeMask)"
-              (focus)="onVisibleFocus(); onTimeFocus($event)" (click)="onTimeFocus($event)"
+              [value]="getTimeValue() ?? ''" [readonly]="isReadOnly()" [disabled]="schema().disabled()"
+              (focus)="onVisibleFocus($event.target, timeMask); onTimeFocus($event)" (click)="onTimeFocus($event)"
               (blur)="onVisibleBlur()" (input)="onTimeInputChange($any($event.target))" />
           </div>
         </div>

@@ -45,10 +45,24 @@ function readTime(text: unknown): Dayjs | null {
   return typeof text === 'string' && TIME.test(text) ? dayjs(`2000-01-01 ${text}`) : null;
 }
 
+/** Texts already read, shared by every field: a form's rows check the same limits, and each check reads its value again. */
+const readTexts = new Map<string, Dayjs | null>();
+const READ_TEXTS_KEPT = 100;
+
 function readDate(value: unknown): Dayjs | null {
   if (value === null || value === undefined || value === '') return null;
-  const date = dayjs(value as string | Date);
-  return date.isValid() ? date : null;
+  if (typeof value !== 'string') {
+    const date = dayjs(value as Date);
+    return date.isValid() ? date : null;
+  }
+  let date = readTexts.get(value);
+  if (date === undefined) {
+    const read = dayjs(value);
+    date = read.isValid() ? read : null;
+    if (readTexts.size >= READ_TEXTS_KEPT) readTexts.clear();
+    readTexts.set(value, date);
+  }
+  return date;
 }
 
 function textTest(name: string, pattern: RegExp): FormValidatorFactory {
@@ -73,23 +87,16 @@ function dateLimit(name: 'minDate' | 'maxDate' | 'minDatetime' | 'maxDatetime'):
   const min = name.startsWith('min');
   const unit = name.endsWith('time') ? 'minute' : 'day';
   const suffix = name.endsWith('time') ? 'Datetime' : 'Date';
-  return param => {
-    // The limit is read again at every check (it may follow the screen), but parsed only when it changes.
-    let last: { given: unknown; limit: Dayjs | null } | null = null;
-    const limitOf = (given: unknown) => {
-      if (!last || last.given !== given) last = { given, limit: readDate(given) };
-      return last.limit;
-    };
-    return control => {
-      const limit = limitOf(read(param));
-      if (!limit || isEmptyInputValue(control.value)) return null;
-      const value = readDate(control.value);
-      if (!value) return null;
-      const fails = min ? value.isBefore(limit, unit) : value.isAfter(limit, unit);
-      if (!fails) return null;
-      return {
-        [name]: { [`required${min ? 'Min' : 'Max'}${suffix}`]: limit.toDate(), [`actual${suffix}`]: value.toDate() },
-      };
+  // The limit is read again at every check: it may follow the screen.
+  return param => control => {
+    const limit = readDate(read(param));
+    if (!limit || isEmptyInputValue(control.value)) return null;
+    const value = readDate(control.value);
+    if (!value) return null;
+    const fails = min ? value.isBefore(limit, unit) : value.isAfter(limit, unit);
+    if (!fails) return null;
+    return {
+      [name]: { [`required${min ? 'Min' : 'Max'}${suffix}`]: limit.toDate(), [`actual${suffix}`]: value.toDate() },
     };
   };
 }
