@@ -6,6 +6,7 @@ import {
   startOfMinuteFor, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
+import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
 // A punch is never booked twice, never at a wrong time, and no failure or success is reported for the other.
 
@@ -84,6 +85,20 @@ test.describe('a punch whose outcome is not known', () => {
     await expect(register(page).locator('[data-test="register-last-value"]')).toHaveText(`Hoje ${(punch['time'] as string).slice(0, 5)}`);
     expect(await posts(standIn)).toHaveLength(1);
   });
+
+  for (const wrong of WRONG_SHAPED_ANSWERS) {
+    test(`a look-up of the last punch answered with ${wrong.name} is no answer: the next tap books nothing blindly`, async ({ page }) => {
+      await startOfMinuteFor(30);
+      await punchUnconfirmed(page);
+      await standIn.clearOverrides();
+      await standIn.override({ method: 'GET', path: TIME_CARD_PATH, ...wrong.answer, times: 0 });
+      await submit(page).click();
+      await expectAlert(page, 'Último registro não confirmado', 'Seu último ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Deseja registrar o ponto novamente?');
+      await closeAlert(page, 'Cancelar');
+      expect(await standIn.punches()).toHaveLength(1);
+      expect(await posts(standIn)).toHaveLength(1);
+    });
+  }
 
   test('"Registrar novamente" is the user\'s choice: it books a new punch', async ({ page }) => {
     await punchUnconfirmed(page);
@@ -181,6 +196,35 @@ test.describe('a punch whose outcome is not known', () => {
     await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
     expect(await standIn.punches()).toEqual([]);
   });
+});
+
+test.describe('punch screen data that say nothing of the last punch', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  for (const wrong of WRONG_SHAPED_ANSWERS) {
+    test(`answered with ${wrong.name}: the punch kept as the last one still refuses a second in its minute`, async ({ page }) => {
+      await signIn(page, standIn, { offline_time_cards_enabled: false });
+      await startOfMinuteFor(30);
+      await openRegister(page);
+      await submit(page).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+      await closeAlert(page, 'Finalizar');
+      await expect(register(page)).toHaveCount(0);
+
+      await standIn.override({ method: 'GET', path: TIME_CARD_PATH, ...wrong.answer, times: 0 });
+      const answered = page.waitForResponse(r => new URL(r.url()).pathname === TIME_CARD_PATH && r.request().method() === 'GET');
+      await openRegister(page);
+      await answered;
+      const [punch] = await standIn.punches();
+      await expect(register(page).locator('[data-test="register-last-value"]')).toHaveText(`Hoje ${(punch['time'] as string).slice(0, 5)}`);
+      await submit(page).click();
+      await expectAlert(page, 'Ops...', 'Você já registrou ponto no último minuto, terá que esperar um pouco para registrar o ponto novamente.');
+      await closeAlert(page, 'Fechar');
+      expect(await standIn.punches()).toHaveLength(1);
+      expect(await posts(standIn)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('a synchronised punch whose answer was lost', () => {

@@ -6,6 +6,7 @@ import {
   qrPage, qrSubmit, scanModal, signInQr, takePhoto, typePin, clearPin,
 } from './support/qr-punch';
 import { Override, standInForEachTest } from './support/stand-in';
+import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
 // Chromium whose fake camera shows ana@'s personal code.
 test.use({ launchOptions: fakeQrCameraLaunchOptions(ANA_CODE), permissions: ['camera', 'geolocation'], geolocation: { ...PAULISTA, accuracy: 10 } });
@@ -187,6 +188,26 @@ test.describe('QR punch refusals and lost answers', () => {
       await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
       await closeAlert(page, 'Finalizar');
       await expect(qrPage(page)).toHaveCount(0);
+      expect(await standIn.punches()).toHaveLength(1);
+      expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+    });
+  }
+
+  for (const wrong of WRONG_SHAPED_ANSWERS) {
+    test(`after a lost answer, a look-up answered with ${wrong.name} is no answer: the retry sends nothing`, async ({ page }) => {
+      await awayFromMinuteEnd();
+      await openQrPunch(page);
+      await standIn.override({ method: 'POST', path: QR_PATH, status: 504, after_handler: true, times: 1 });
+      await standIn.override({ method: 'GET', path: `${QR_PATH}/*`, status: 503, body: {}, times: 0 });
+      await punchWithPin(page);
+      await expectAlert(page, 'Não foi possível registrar o ponto', 'A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..');
+      await closeAlert(page, 'Fechar');
+
+      await standIn.clearOverrides();
+      await standIn.override({ method: 'GET', path: `${QR_PATH}/*`, ...wrong.answer, times: 0 });
+      await qrSubmit(page).click();
+      await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.');
+      await closeAlert(page, 'Fechar');
       expect(await standIn.punches()).toHaveLength(1);
       expect(await posts(standIn, QR_PATH)).toHaveLength(1);
     });
