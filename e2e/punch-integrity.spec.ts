@@ -158,6 +158,23 @@ test.describe('a punch whose outcome is not known', () => {
     await expectLateReceiptOnly(page);
   });
 
+  test('a reload while the punch is on its way, booked by a slow server after the page opened again: the next tap books no other', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openRegister(page);
+    // The stand-in books 15 s after the tap and never answers; the page is reloaded at once.
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: 15_000, after_handler: true, hang: true, times: 1 });
+    await submit(page).click();
+    await expect.poll(async () => (await posts(standIn)).length).toBe(1);
+    await page.reload();
+    const loaded = page.waitForResponse(r => new URL(r.url()).pathname === TIME_CARD_PATH && r.request().method() === 'GET');
+    await openRegister(page);
+    await loaded;
+    expect(await standIn.punches()).toHaveLength(0);
+    await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
+
+    await expectLateReceiptOnly(page);
+  });
+
   // The home page read its recent punches before the attempt: what it kept says nothing of a punch booked since.
   const recentPunches = (page: Page) => card(page, 'time_cards').locator('[data-test="time-card-receipt"]');
   const laterBookings = [

@@ -213,6 +213,27 @@ test.describe('QR punch refusals and lost answers', () => {
     });
   }
 
+  test('a reload while the punch is on its way, booked by a slow server after a new scan: the retry asks first and sends no other', async ({ page }) => {
+    test.setTimeout(90_000);
+    await awayFromMinuteEnd();
+    await openQrPunch(page);
+    // The stand-in books 15 s after the post and never answers; the page is reloaded at once.
+    await standIn.override({ method: 'POST', path: QR_PATH, delay_ms: 15_000, after_handler: true, hang: true, times: 1 });
+    await punchWithPin(page);
+    await expect.poll(async () => (await posts(standIn, QR_PATH)).length).toBe(1);
+    await page.reload();
+    await openQrPunch(page);
+    expect(await standIn.punches()).toEqual([]);
+    await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
+
+    await qrSubmit(page).click();
+    const [punch] = await standIn.punches();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+  });
+
   // Answers that say nothing of the punch, the server having booked it: asked again, it is found.
   // `proxy`: a proxy on the way answers with that status.
   const lostAnswers: { name: string; answer?: Omit<Override, 'path'>; proxy?: number; failure: string }[] = [

@@ -310,6 +310,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.feedback.setOverlay('Registrando ponto...');
     const employee: Record_ = this.employee ?? {};
     const pin = this.pinRequired() ? this.pin : undefined;
+    // Marked before it goes: a reload or a closed app drops the answer, and the server may book it even so.
+    if (!this.allowOffline()) await this.lastPunch.keepUnconfirmed(employee['id'], known);
     try {
       const result = await this.qrZuntoModel.create({
         time_card: { ...location, image },
@@ -375,7 +377,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       // this form or after a new scan, asks first, so that a retry does not book the punch twice.
       await this.lastPunch.keepUnconfirmed(this.employee?.['id'], known);
       if (status === 504) return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.interrupted);
-    }
+    } else await this.lastPunch.clearUnconfirmed(this.employee?.['id']);
     const refusal = status === 422 ? punchRefusalText((failure as ResourceResult).data) : null;
     const [title, message] = refusal ?? [QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.noAnswer];
     await this.errorFeedback(title, message);

@@ -295,11 +295,14 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
   private async _sendTimeCard(location: LocationData, known: LastTimeCard | null): Promise<void> {
     this.feedback.setOverlayMessage('Registrando ponto...');
     const employee = this.employee;
+    const posted = this.preferences?.offline_time_cards_enabled !== true;
+    // Marked before it goes: a reload or a closed app drops the answer, and the server may book it even so.
+    if (posted) await this.lastTimeCard.keepUnconfirmed(known);
     let result: TimeCardCreateResult;
     try {
       result = await this.timeCardModel.create(
         { time_card: location, employee: { id: employee?.id as number, name: employee?.name ?? null, pin: null } },
-        this.preferences?.offline_time_cards_enabled === true,
+        !posted,
       );
     } catch (error) {
       await this._onSendTimeCardError(error, undefined, known);
