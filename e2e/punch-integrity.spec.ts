@@ -6,6 +6,7 @@ import {
   startOfMinuteFor, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
+import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
 // A punch is never booked twice, never at a wrong time, and no failure or success is reported for the other.
 
@@ -85,6 +86,20 @@ test.describe('a punch whose outcome is not known', () => {
     expect(await posts(standIn)).toHaveLength(1);
   });
 
+  for (const wrong of WRONG_SHAPED_ANSWERS) {
+    test(`a look-up of the last punch answered with ${wrong.name} is no answer: the next tap books nothing blindly`, async ({ page }) => {
+      await startOfMinuteFor(30);
+      await punchUnconfirmed(page);
+      await standIn.clearOverrides();
+      await standIn.override({ method: 'GET', path: TIME_CARD_PATH, ...wrong.answer, times: 0 });
+      await submit(page).click();
+      await expectAlert(page, 'Último registro não confirmado', 'Seu último ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Deseja registrar o ponto novamente?');
+      await closeAlert(page, 'Cancelar');
+      expect(await standIn.punches()).toHaveLength(1);
+      expect(await posts(standIn)).toHaveLength(1);
+    });
+  }
+
   test('"Registrar novamente" is the user\'s choice: it books a new punch', async ({ page }) => {
     await punchUnconfirmed(page);
     await submit(page).click();
@@ -143,6 +158,23 @@ test.describe('a punch whose outcome is not known', () => {
     await expectLateReceiptOnly(page);
   });
 
+  test('a reload while the punch is on its way, booked by a slow server after the page opened again: the next tap books no other', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openRegister(page);
+    // The stand-in books 15 s after the tap and never answers; the page is reloaded at once.
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, delay_ms: 15_000, after_handler: true, hang: true, times: 1 });
+    await submit(page).click();
+    await expect.poll(async () => (await posts(standIn)).length).toBe(1);
+    await page.reload();
+    const loaded = page.waitForResponse(r => new URL(r.url()).pathname === TIME_CARD_PATH && r.request().method() === 'GET');
+    await openRegister(page);
+    await loaded;
+    expect(await standIn.punches()).toHaveLength(0);
+    await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
+
+    await expectLateReceiptOnly(page);
+  });
+
   // The home page read its recent punches before the attempt: what it kept says nothing of a punch booked since.
   const recentPunches = (page: Page) => card(page, 'time_cards').locator('[data-test="time-card-receipt"]');
   const laterBookings = [
@@ -181,6 +213,35 @@ test.describe('a punch whose outcome is not known', () => {
     await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
     expect(await standIn.punches()).toEqual([]);
   });
+});
+
+test.describe('punch screen data that say nothing of the last punch', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  for (const wrong of WRONG_SHAPED_ANSWERS) {
+    test(`answered with ${wrong.name}: the punch kept as the last one still refuses a second in its minute`, async ({ page }) => {
+      await signIn(page, standIn, { offline_time_cards_enabled: false });
+      await startOfMinuteFor(30);
+      await openRegister(page);
+      await submit(page).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+      await closeAlert(page, 'Finalizar');
+      await expect(register(page)).toHaveCount(0);
+
+      await standIn.override({ method: 'GET', path: TIME_CARD_PATH, ...wrong.answer, times: 0 });
+      const answered = page.waitForResponse(r => new URL(r.url()).pathname === TIME_CARD_PATH && r.request().method() === 'GET');
+      await openRegister(page);
+      await answered;
+      const [punch] = await standIn.punches();
+      await expect(register(page).locator('[data-test="register-last-value"]')).toHaveText(`Hoje ${(punch['time'] as string).slice(0, 5)}`);
+      await submit(page).click();
+      await expectAlert(page, 'Ops...', 'Você já registrou ponto no último minuto, terá que esperar um pouco para registrar o ponto novamente.');
+      await closeAlert(page, 'Fechar');
+      expect(await standIn.punches()).toHaveLength(1);
+      expect(await posts(standIn)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('a synchronised punch whose answer was lost', () => {

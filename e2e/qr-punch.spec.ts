@@ -6,6 +6,7 @@ import {
   qrPage, qrSubmit, scanModal, signInQr, takePhoto, typePin, clearPin,
 } from './support/qr-punch';
 import { Override, standInForEachTest } from './support/stand-in';
+import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
 // Chromium whose fake camera shows ana@'s personal code.
 test.use({ launchOptions: fakeQrCameraLaunchOptions(ANA_CODE), permissions: ['camera', 'geolocation'], geolocation: { ...PAULISTA, accuracy: 10 } });
@@ -191,6 +192,47 @@ test.describe('QR punch refusals and lost answers', () => {
       expect(await posts(standIn, QR_PATH)).toHaveLength(1);
     });
   }
+
+  for (const wrong of WRONG_SHAPED_ANSWERS) {
+    test(`after a lost answer, a look-up answered with ${wrong.name} is no answer: the retry sends nothing`, async ({ page }) => {
+      await awayFromMinuteEnd();
+      await openQrPunch(page);
+      await standIn.override({ method: 'POST', path: QR_PATH, status: 504, after_handler: true, times: 1 });
+      await standIn.override({ method: 'GET', path: `${QR_PATH}/*`, status: 503, body: {}, times: 0 });
+      await punchWithPin(page);
+      await expectAlert(page, 'Não foi possível registrar o ponto', 'A conexão com o servidor foi interrompida, verifique sua conexão e tente novamente..');
+      await closeAlert(page, 'Fechar');
+
+      await standIn.clearOverrides();
+      await standIn.override({ method: 'GET', path: `${QR_PATH}/*`, ...wrong.answer, times: 0 });
+      await qrSubmit(page).click();
+      await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.');
+      await closeAlert(page, 'Fechar');
+      expect(await standIn.punches()).toHaveLength(1);
+      expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+    });
+  }
+
+  test('a reload while the punch is on its way, booked by a slow server after a new scan: the retry asks first and sends no other', async ({ page }) => {
+    test.setTimeout(90_000);
+    await awayFromMinuteEnd();
+    await openQrPunch(page);
+    // The stand-in books 15 s after the post and never answers; the page is reloaded at once.
+    await standIn.override({ method: 'POST', path: QR_PATH, delay_ms: 15_000, after_handler: true, hang: true, times: 1 });
+    await punchWithPin(page);
+    await expect.poll(async () => (await posts(standIn, QR_PATH)).length).toBe(1);
+    await page.reload();
+    await openQrPunch(page);
+    expect(await standIn.punches()).toEqual([]);
+    await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
+
+    await qrSubmit(page).click();
+    const [punch] = await standIn.punches();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+  });
 
   // Answers that say nothing of the punch, the server having booked it: asked again, it is found.
   // `proxy`: a proxy on the way answers with that status.

@@ -26,7 +26,7 @@ import { GeolocationComponent } from '../../punch/location/card/geolocation.comp
 import { GeolocationService } from '../../punch/location/geolocation.service';
 import { LocationData } from '../../punch/location/location-data';
 import { LocationReference } from '../../punch/location/location-reference';
-import { LastTimeCard, settlesUnconfirmed } from '../../punch/register/last-time-card';
+import { LastTimeCard, lastPunchOfAnswer, settlesUnconfirmed } from '../../punch/register/last-time-card';
 import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
@@ -171,7 +171,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.shift = data.shift;
     this.team = data.team;
     this.preferences = (data.preferences ?? {}) as SessionPreferences;
-    await this.applyLastTimeCard((data.last_time_card ?? null) as LastTimeCard | null);
+    await this.applyLastTimeCard(lastPunchOfAnswer(data));
     if (this.destroyed) return;
     // A punch that cannot be kept is stamped by the server: the form shows the server's time.
     if (!this.allowOffline()) void this.serverTime.start(data.server_time?.['datetime'], data.timezone, this.networkService.connected);
@@ -185,7 +185,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     if (card && Array.isArray(data.location_references)) card.setLocationReferences(this.location_references);
   }
 
-  private async applyLastTimeCard(given: LastTimeCard | null): Promise<void> {
+  private async applyLastTimeCard(given: LastTimeCard | null | undefined): Promise<void> {
     this.last_time_card = await this.lastPunch.decide(this.employee?.['id'], given, this.use_local);
     this.changeDetector.markForCheck();
   }
@@ -310,6 +310,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.feedback.setOverlay('Registrando ponto...');
     const employee: Record_ = this.employee ?? {};
     const pin = this.pinRequired() ? this.pin : undefined;
+    // Marked before it goes: a reload or a closed app drops the answer, and the server may book it even so.
+    if (!this.allowOffline()) await this.lastPunch.keepUnconfirmed(employee['id'], known);
     try {
       const result = await this.qrZuntoModel.create({
         time_card: { ...location, image },
@@ -375,7 +377,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       // this form or after a new scan, asks first, so that a retry does not book the punch twice.
       await this.lastPunch.keepUnconfirmed(this.employee?.['id'], known);
       if (status === 504) return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.interrupted);
-    }
+    } else await this.lastPunch.clearUnconfirmed(this.employee?.['id']);
     const refusal = status === 422 ? punchRefusalText((failure as ResourceResult).data) : null;
     const [title, message] = refusal ?? [QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.noAnswer];
     await this.errorFeedback(title, message);

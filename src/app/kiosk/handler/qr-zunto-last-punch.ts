@@ -1,6 +1,6 @@
 import { describeFailure } from '../../core/rest/resource-result';
 import { ClockService } from '../../punch/clock/clock.service';
-import { LastTimeCard, UnconfirmedPunch } from '../../punch/register/last-time-card';
+import { LastTimeCard, lastPunchOfAnswer, UnconfirmedPunch } from '../../punch/register/last-time-card';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoLastTimeCardStore } from './qr-zunto-last-time-card-store';
 import { decideLastTimeCard, decideLocalLastTimeCard } from './qr-zunto-punch-rules';
@@ -15,7 +15,7 @@ export class QrZuntoLastPunch {
   ) {}
 
   /** The last punch to show; the device's record follows it when the rules say so. */
-  async decide(employeeId: unknown, given: LastTimeCard | null, useLocal: boolean): Promise<LastTimeCard | null> {
+  async decide(employeeId: unknown, given: LastTimeCard | null | undefined, useLocal: boolean): Promise<LastTimeCard | null> {
     const moment = (text: string | null | undefined) => this.clockService.getMoment(text);
     const kept = await this.store.read(employeeId);
     // The downloaded list knows the punches up to its download only: offline, the kiosk's own count too.
@@ -38,8 +38,12 @@ export class QrZuntoLastPunch {
     if (!connected) return { asked: false, last: null };
     try {
       const result = await this.qrZuntoModel.get({ qrcode });
-      const last = result?.data?.last_time_card;
-      return { asked: true, last: last && typeof last === 'object' ? (last as LastTimeCard) : null };
+      const last = lastPunchOfAnswer(result?.data);
+      if (last === undefined) {
+        console.warn('Last punch not in the answer');
+        return { asked: false, last: null };
+      }
+      return { asked: true, last };
     } catch (failure) {
       console.warn('Last punch not loaded', describeFailure(failure));
       return { asked: false, last: null };

@@ -9,6 +9,7 @@ describe('last punch decision', () => {
   const server = at('2026-03-15 10:15:40', { receipt: 'S' });
   it.each([
     ['no punch given: none, and the kept record is cleared', null, at('2026-03-15 10:20'), null, true],
+    ['an answer that says nothing of the last punch: the kept one stays, nothing written', undefined, at('2026-03-15 10:20'), 'kept', false],
     ['a kept punch of a later minute stays, nothing written', server, at('2026-03-15 10:16'), 'kept', false],
     ['a kept punch of the same minute gives way', server, at('2026-03-15 10:15'), 'given', true],
     ['an older kept punch gives way', server, at('2026-03-14 18:00'), 'given', true],

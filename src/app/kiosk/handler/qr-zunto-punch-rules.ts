@@ -45,10 +45,12 @@ type Moment = (text: string | null | undefined) => Dayjs | null;
 /**
  * The last punch from the server's (or list's) one and the one kept on the device: the kept one
  * stays only while it lies in a later minute; `keep` tells whether the result must be written.
+ * An answer that says nothing of the last punch (`undefined`) leaves the kept one as it is.
  */
 export function decideLastTimeCard(
   given: LastTimeCard | null | undefined, kept: LastTimeCard | null | undefined, moment: Moment,
 ): { last: LastTimeCard | null; keep: boolean } {
+  if (given === undefined) return { last: kept && typeof kept === 'object' ? kept : null, keep: false };
   if (!given || typeof given !== 'object') return { last: null, keep: true };
   const keptMoment = kept && typeof kept === 'object' ? moment(kept.datetime) : null;
   const givenMoment = moment(given.datetime);

@@ -32,6 +32,18 @@ export interface UnconfirmedPunch {
   at: number;
 }
 
+/**
+ * The server's last punch in an answer of a punch screen's data: null when the server holds none,
+ * undefined when the answer says nothing of it (a proxy's empty 2xx, a list, another record), which
+ * must neither clear the punch kept as the last one nor pass for "nothing booked".
+ */
+export function lastPunchOfAnswer(data: unknown): LastTimeCard | null | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data) || !('last_time_card' in data)) return undefined;
+  const last = (data as { last_time_card?: unknown }).last_time_card;
+  if (last === null) return null;
+  return typeof last === 'object' && !Array.isArray(last) ? (last as LastTimeCard) : undefined;
+}
+
 /** Reads a punch's date-time text as the clock does. */
 export type PunchMoment = (text: string | null | undefined) => Dayjs | null;
 

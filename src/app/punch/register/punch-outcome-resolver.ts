@@ -7,7 +7,7 @@ import { describeFailure, isResourceResult, ResourceResult } from '../../core/re
 import { ClockService } from '../clock/clock.service';
 import { TimeCardModel } from '../models/time-card.model';
 import { TimeCardCreateFailure } from '../store/time-card-store.types';
-import { LastTimeCard, settlesUnconfirmed, UnconfirmedPunch } from './last-time-card';
+import { LastTimeCard, lastPunchOfAnswer, settlesUnconfirmed, UnconfirmedPunch } from './last-time-card';
 import { LastTimeCardStore } from './last-time-card.store';
 import { TimeCardRegisterData } from './time-card-register-data';
 import { REGISTER_TEXTS, refusalText } from './time-card-register-texts';
@@ -81,7 +81,11 @@ export class PunchOutcomeResolver {
       console.warn('Last punch not loaded', describeFailure(failure));
       return { asked: false, booked: null };
     }
-    const last = lastOf(data);
+    const last = lastPunchOfAnswer(data);
+    if (last === undefined) {
+      console.warn('Last punch not in the answer');
+      return { asked: false, booked: null };
+    }
     await this.lastTimeCard.applyServer(last);
     const booked = this.settles(attempt, data) ? last : null;
     return { asked: true, booked };
@@ -102,5 +106,5 @@ export class PunchOutcomeResolver {
 }
 
 function lastOf(data: TimeCardRegisterData): LastTimeCard | null {
-  return data.last_time_card && typeof data.last_time_card === 'object' ? data.last_time_card : null;
+  return lastPunchOfAnswer(data) ?? null;
 }

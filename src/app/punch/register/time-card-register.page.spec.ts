@@ -148,12 +148,17 @@ describe('TimeCardRegisterPage', () => {
       expect((await stored())?.datetime).toBe(shown);
     });
 
-    it('an answer without a last punch clears the stored one', async () => {
+    // Only a null says the server holds none; an answer without the field, or with something else in it, says nothing.
+    it.each([
+      { name: 'an answer without a last punch clears the stored one', answer: { last_time_card: null }, left: null },
+      { name: 'an answer lacking the field keeps the stored one', answer: { server_time: { datetime: '2026-03-10 10:17:00' } }, left: '2026-03-10 10:16' },
+      { name: 'an answer with a text in its place keeps the stored one', answer: { last_time_card: 'ontem' }, left: '2026-03-10 10:16' },
+    ])('$name', async ({ answer, left }) => {
       await new StorageService(true).replace('last_time_card', { last_time_card: { datetime: '2026-03-10 10:16' } });
       create();
-      await enter({ last_time_card: null });
-      expect(page.last_time_card).toBeNull();
-      expect(await stored()).toBeNull();
+      await enter(answer);
+      expect(page.last_time_card?.datetime ?? null).toBe(left);
+      expect((await stored())?.datetime ?? null).toBe(left);
     });
   });
 

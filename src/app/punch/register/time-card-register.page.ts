@@ -44,7 +44,7 @@ import { TimeCardModel } from '../models/time-card.model';
 import { isSamePunch } from '../store/booked-punch';
 import { TimeCardCreateFailure, TimeCardCreateResult } from '../store/time-card-store.types';
 import { SyncSettingsService } from '../sync/sync-settings.service';
-import { LastTimeCard } from './last-time-card';
+import { LastTimeCard, lastPunchOfAnswer } from './last-time-card';
 import { LastTimeCardStore } from './last-time-card.store';
 import { PunchFeedback } from './punch-feedback';
 import { PunchOutcomeResolver } from './punch-outcome-resolver';
@@ -187,14 +187,18 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     // Punches kept on the device are stamped by the server's time from here on.
     this.clockService.learnServerTime(data.server_time?.datetime, data.timezone);
     this._checkClock();
-    await this.lastTimeCard.applyServer(data.last_time_card ?? null);
-    // Only a last punch of that attempt or a later one settles an attempt not confirmed: a slow server may book it
-    // after this answer, and the mark must outlive the page so that the next tap asks first.
-    const unconfirmed = await this.lastTimeCard.readUnconfirmed();
-    if (unconfirmed && this.outcomeResolver.settles(unconfirmed, data)) {
-      await this.lastTimeCard.clearUnconfirmed();
-      // Booked after the home page last read the punches: the screens that list them read anew.
-      await this._clearPunchCaches();
+    const last = lastPunchOfAnswer(result.data);
+    if (last === undefined) console.warn('Punch screen data without the last punch');
+    else {
+      await this.lastTimeCard.applyServer(last);
+      // Only a last punch of that attempt or a later one settles an attempt not confirmed: a slow server may book it
+      // after this answer, and the mark must outlive the page so that the next tap asks first.
+      const unconfirmed = await this.lastTimeCard.readUnconfirmed();
+      if (unconfirmed && this.outcomeResolver.settles(unconfirmed, data)) {
+        await this.lastTimeCard.clearUnconfirmed();
+        // Booked after the home page last read the punches: the screens that list them read anew.
+        await this._clearPunchCaches();
+      }
     }
     if (!this.shown) return;
 
@@ -291,11 +295,14 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
   private async _sendTimeCard(location: LocationData, known: LastTimeCard | null): Promise<void> {
     this.feedback.setOverlayMessage('Registrando ponto...');
     const employee = this.employee;
+    const posted = this.preferences?.offline_time_cards_enabled !== true;
+    // Marked before it goes: a reload or a closed app drops the answer, and the server may book it even so.
+    if (posted) await this.lastTimeCard.keepUnconfirmed(known);
     let result: TimeCardCreateResult;
     try {
       result = await this.timeCardModel.create(
         { time_card: location, employee: { id: employee?.id as number, name: employee?.name ?? null, pin: null } },
-        this.preferences?.offline_time_cards_enabled === true,
+        !posted,
       );
     } catch (error) {
       await this._onSendTimeCardError(error, undefined, known);
