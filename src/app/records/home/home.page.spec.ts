@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
 
 import { FaceDetectionPage } from '../../camera/face-punch/face-detection.page';
@@ -10,6 +11,7 @@ import { TimeCardRegisterPage } from '../../punch/register/time-card-register.pa
 import { SyncStatus } from '../../punch/store/time-card-store.types';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { MessageModel } from '../../requests/models/message.model';
+import { SegmentComponent } from '../../ui/segment/segment.component';
 import { HomePage } from './home.page';
 import { homePageTestProviders } from './home-page.testing';
 
@@ -138,6 +140,27 @@ describe('HomePage tabs drawn after the first screen', () => {
     });
     expect(fixture.nativeElement.querySelector('tab-home-summary').hidden).toBe(true);
   });
+
+  it('a tab not chosen is not drawn, even once the first screen is idle; chosen, it is drawn and shown', async () => {
+    AuthPreferencesService.set(APP);
+    await configure();
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    // Past the idle periods that follow the first check (and the parts' fetch in them).
+    await new Promise(resolve => setTimeout(resolve, 300));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(['tab-home-work-days', 'tab-home-solicitations'].map(tag => fixture.nativeElement.querySelector(tag))).toEqual([null, null]);
+
+    const bar = fixture.debugElement.query(By.directive(SegmentComponent)).componentInstance as SegmentComponent;
+    bar.active = 1;
+    bar.onChangeSegment(1);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('tab-home-work-days')?.hidden).toBe(false);
+    });
+    expect([fixture.nativeElement.querySelector('tab-home-summary').hidden, fixture.nativeElement.querySelector('tab-home-solicitations')]).toEqual([true, null]);
+  });
 });
 
 // The page is checked only when marked: what comes after its first check must mark it.
@@ -189,6 +212,21 @@ describe('HomePage header after the first check', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.pending_messages).toBe(3));
     fixture.detectChanges();
     expect(shown('home-messages-badge')?.textContent?.trim()).toBe('3');
+  });
+
+  it('asks for the message count after the frame that shows the page, not while it is made', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => frames.push(frame));
+    const count = vi.spyOn(TestBed.inject(MessageModel), 'count');
+    try {
+      fixture.componentInstance.ionViewWillEnter();
+      await new Promise(resolve => setTimeout(resolve));
+      expect(count).not.toHaveBeenCalled();
+      frames.splice(0).forEach(frame => frame(0));
+      await vi.waitFor(() => expect(count).toHaveBeenCalledTimes(1));
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('the sync button follows the store: pending punches, a running sync, all sent', async () => {

@@ -125,15 +125,17 @@ export class HomePage implements OnDestroy {
     } else {
       this.reloadData();
     }
-    if (this.allowMessages()) this.counter.start();
     this._cancelStatusWatch();
     if (this.sync_status) {
+      this._startCounter();
       this._watchSyncStatus();
       return;
     }
-    // The punch store is built after the frame that shows the page; the counting loader shows meanwhile.
+    // The punch store is built, and the message count asked, after the frame that shows the page;
+    // the counting loader shows meanwhile.
     this.cancel_status_watch = afterNextFrame(() => {
       this.cancel_status_watch = null;
+      this._startCounter();
       this._watchSyncStatus();
     });
   }
@@ -297,6 +299,10 @@ export class HomePage implements OnDestroy {
   private _showSyncStatus(status: SyncStatus): void {
     this.sync_status = status;
     this.changes.markForCheck();
+  }
+
+  private _startCounter(): void {
+    if (this.allowMessages()) this.counter.start();
   }
 
   private _cancelStatusWatch(): void {
