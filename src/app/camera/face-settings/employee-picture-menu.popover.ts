@@ -9,7 +9,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { FileChooser } from '../../core/platform/file-chooser';
-import { EmployeePictureAnswer, EmployeesModel, isImageDataUrl } from '../../records/profile/employees.model';
+import { EmployeePictureAnswer, EmployeesModel, isImageDataUrl, isPictureAnswer } from '../../records/profile/employees.model';
 import { INVALID_FILE_TEXT, refusalEnding } from '../../records/profile/profile-picture';
 import { AvatarService } from '../../ui/avatar/avatar.service';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
@@ -171,7 +171,9 @@ export class EmployeePictureMenuPopover implements OnInit {
     if (!employee) return;
     let answer: EmployeePictureAnswer;
     try {
-      answer = (await this.employeesModel.updatePicture({ id: employee.id, picture })).data ?? {};
+      const result = await this.employeesModel.updatePicture({ id: employee.id, picture });
+      if (!isPictureAnswer(result?.data, picture === null)) throw { ...result, data: null };
+      answer = result.data;
     } catch (failure) {
       // Only the status: neither the picture nor the headers are logged.
       console.warn('Employee picture not changed', (failure as { status?: number } | null)?.status);

@@ -74,16 +74,33 @@ export class ProfilePicture {
   }
 
   async removePicture(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: 'Remover foto',
-      cssClass: 'alert-danger',
-      message: 'Tem certeza que deseja remover sua foto?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Remover', cssClass: 'text-danger', handler: () => void this.update(null, 'Removendo foto...', 'Foto removida com sucesso.', 'Não foi possível remover a foto') },
-      ],
-    });
-    await alert.present();
+    // Busy from the tap: a second tap while the question comes would stack another and remove twice.
+    if (this.updating) return;
+    this.updating = true;
+    let removing = false;
+    try {
+      const alert = await this.alertController.create({
+        header: 'Remover foto',
+        cssClass: 'alert-danger',
+        message: 'Tem certeza que deseja remover sua foto?',
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          {
+            text: 'Remover', cssClass: 'text-danger', handler: () => {
+              removing = true;
+              void this.update(null, 'Removendo foto...', 'Foto removida com sucesso.', 'Não foi possível remover a foto');
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss().then(() => {
+        if (!removing) this.updating = false;
+      });
+      await alert.present();
+    } catch (failure) {
+      this.updating = false;
+      throw failure;
+    }
   }
 
   private send(picture: string): Promise<void> {
