@@ -44,6 +44,21 @@ async function submitExpecting(page: Page, message: string): Promise<void> {
   await expectAlert(page, 'Desculpe', message);
 }
 
+test('a double tap on "Nova solicitação" shows one sheet, whose choice opens one form', async ({ page }) => {
+  await signInHome(page, standIn, MARIA);
+  const tab = await openTab(page, 'Meu ponto', 'tab-home-work-days');
+  await tab.locator('[data-test="work-day-row"]').nth(1).click();
+  await expect(detail(page).locator('[data-test="day-info"]')).toBeVisible();
+  await detail(page).locator('[data-test="day-new-solicitation"]').dblclick();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+  await page.locator('ion-action-sheet button', { hasText: 'Solicitação de ajuste' }).click();
+  await expect(proposal(page).locator('ion-title')).toHaveText('Solicitar ajuste de ponto');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(proposal(page)).toHaveCount(1);
+});
+
 test('the checks in their order, "Reiniciar", then "Reordenar" and the send', async ({ page, request }) => {
   await signInHome(page, standIn, MARIA);
   const date = (await shownDays(request))[1].date;

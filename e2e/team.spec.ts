@@ -136,6 +136,21 @@ test.describe('team leader pages', () => {
     });
   }
 
+  test('a double tap on a subordinate row opens one detail; one step back is the team page', async ({ page }) => {
+    await signInHome(page, standIn, JOAO);
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('[data-test="menu-entry"]', { hasText: 'Minha equipe' }).click();
+    const row = myTeam(page).locator('[data-test="subordinate-row"]').first();
+    await expect(row).toBeVisible();
+    await row.dblclick();
+    await expect(detail(page).locator('qx-segment')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(detail(page)).toHaveCount(1);
+    await detail(page).locator('[data-test="modal-back"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(myTeam(page).locator('ion-title')).toHaveText('Minha equipe');
+  });
+
   test('a colleague who leads nobody has no team entry in the menu', async ({ page }) => {
     await signInHome(page, standIn, MARIA);
     await page.locator('ion-menu-button').first().click();

@@ -37,6 +37,7 @@ import { SolicitationProposalModal } from '../../requests/proposal/solicitation-
 import { SolicitationListComponent } from '../../requests/solicitations/solicitation-list.component';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { registeredIconName } from '../../ui/icon/app-icons';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
 import { LoaderComponent } from '../../ui/status/loader.component';
@@ -91,6 +92,7 @@ export class WorkDayDetailModal {
   private readonly modalController = inject(ModalOverlays);
   private readonly alertController = inject(AlertController);
   private readonly actionSheetController = inject(ActionSheetController);
+  private readonly optionsTap = new OneAtATime();
   private readonly toastController = inject(ToastController);
 
   work_day?: WorkDay;
@@ -232,14 +234,17 @@ export class WorkDayDetailModal {
 
   async showSolicitationOptions(): Promise<void> {
     if (this.employee) return;
-    const sheet = await this.actionSheetController.create({
-      header: 'Nova solicitação',
-      buttons: [
-        { text: 'Solicitação de ajuste', icon: registeredIconName('solicitation-proposal', 'qx') ?? undefined, handler: () => void this.newSolicitation('proposal') },
-        { text: 'Solicitação de abono', icon: registeredIconName('solicitation-exemption', 'qx') ?? undefined, handler: () => void this.newSolicitation('exemption') },
-      ],
+    // Held until the sheet shows: a second tap while it comes stacked another.
+    await this.optionsTap.run(async () => {
+      const sheet = await this.actionSheetController.create({
+        header: 'Nova solicitação',
+        buttons: [
+          { text: 'Solicitação de ajuste', icon: registeredIconName('solicitation-proposal', 'qx') ?? undefined, handler: () => void this.newSolicitation('proposal') },
+          { text: 'Solicitação de abono', icon: registeredIconName('solicitation-exemption', 'qx') ?? undefined, handler: () => void this.newSolicitation('exemption') },
+        ],
+      });
+      await sheet.present();
     });
-    await sheet.present();
   }
 
   async newExtraTimeJustification(): Promise<void> {

@@ -22,6 +22,7 @@ let prefetched = false;
 export class SubordinatesDetailsOpener {
   private readonly modalController = inject(ModalOverlays);
   private readonly lazyScreens = inject(LazyScreenService);
+  private opening = false;
 
   constructor() {
     // Fetched once a list exists, so that the detail opens offline later.
@@ -31,11 +32,18 @@ export class SubordinatesDetailsOpener {
     }
   }
 
+  /** Null when the part could not be loaded, or while another detail is still coming up (a double tap). */
   async open(params: SubordinatesDetailsParams): Promise<SubordinatesDetailsHandle | null> {
-    const component = await this.lazyScreens.load(detailScreen);
-    if (!component) return null;
-    const modal = await this.modalController.create({ component, componentProps: { ...params } });
-    await modal.present();
-    return modal;
+    if (this.opening) return null;
+    this.opening = true;
+    try {
+      const component = await this.lazyScreens.load(detailScreen);
+      if (!component) return null;
+      const modal = await this.modalController.create({ component, componentProps: { ...params } });
+      await modal.present();
+      return modal;
+    } finally {
+      this.opening = false;
+    }
   }
 }
