@@ -10,7 +10,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { PlatformService } from '../../core/device/platform.service';
 import { FileChooser } from '../../core/platform/file-chooser';
 import { EmployeePictureAnswer, EmployeesModel, isImageDataUrl, isPictureAnswer } from '../../records/profile/employees.model';
-import { INVALID_FILE_TEXT, refusalEnding } from '../../records/profile/profile-picture';
+import { askPictureRemoval, INVALID_FILE_TEXT, refusalEnding } from '../../records/profile/profile-picture';
 import { AvatarService } from '../../ui/avatar/avatar.service';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { overlayMessage } from '../../ui/markup/escape-markup';
@@ -130,17 +130,9 @@ export class EmployeePictureMenuPopover implements OnInit {
     await this._updatePicture(data, loading);
   }
 
-  async removePicture(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: 'Remover foto',
-      cssClass: 'alert-danger',
-      message: overlayMessage`Tem certeza que deseja remover a foto do colaborador "${this.employee?.name ?? ''}"?`,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Remover', cssClass: 'text-danger', handler: () => void this._doRemovePicture() },
-      ],
-    });
-    await alert.present();
+  removePicture(): Promise<void> {
+    return askPictureRemoval(this.alertController, overlayMessage`Tem certeza que deseja remover a foto do colaborador "${this.employee?.name ?? ''}"?`,
+      this.updating, () => void this._doRemovePicture());
   }
 
   async _updatePicture(dataUrl: string, overlay?: HTMLIonLoadingElement): Promise<void> {
