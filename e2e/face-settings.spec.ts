@@ -2,6 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { loadHarness } from './support/harness';
 import { failOnPageErrors, StandIn, standInForEachTest, storeSession } from './support/stand-in';
+import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
 // The face settings tabs on a page of their own (the device's time card settings page hosts them
 // in the app), signed in as joao@, who may change pictures, on a device bound to his company.
@@ -81,6 +82,23 @@ test.describe('face settings tabs', () => {
     await expect(toast(page)).toHaveText('Não foi possível alterar a foto, nenhum <b>rosto</b> encontrado');
     await expect(entry(page, 'choose')).toBeVisible();
     await expect(entry(page, 'choose')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a 2xx that does not carry the picture is no change: the failure toast, the menu and the line stay', async ({ page }) => {
+    await open(page, standIn);
+    await openMenu(page);
+    for (const { name, answer } of WRONG_SHAPED_ANSWERS) {
+      await test.step(name, async () => {
+        await standIn.override({ method: 'PUT', path: PICTURE_PATH, ...answer, times: 1 });
+        await choose(page, { name: 'rosto.png', mimeType: 'image/png', buffer: PNG });
+        await expect(toast(page).last()).toHaveText('Não foi possível alterar a foto.');
+        await expect(entry(page, 'choose')).not.toHaveAttribute('aria-disabled', 'true');
+      });
+    }
+    await expect(row(page).locator('[data-test="face-id"]')).toHaveCount(0);
+    await choose(page, { name: 'rosto.png', mimeType: 'image/png', buffer: PNG });
+    await expect(toast(page).last()).toHaveText('Foto alterada com sucesso.');
+    await expect(row(page).locator('[data-test="face-id"]')).toHaveCount(1);
   });
 
   test('a cancelled chooser leaves the menu enabled', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 
 import { headerButton, JOAO, MARIA, signInHome } from './support/home-page';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
@@ -167,6 +167,86 @@ test.describe('conversation', () => {
     await conversation(page).locator('[data-test="conversation-send"]').click();
     await expect(conversation(page).locator('[data-test="message-text"]').last()).toHaveText('Chego às 10h');
     await expect(input).toHaveValue('');
+  });
+
+  const MESSAGES_PATH = `/api/employees/${MARIA.id}/messages`;
+  const posts = async () => (await standIn.requests(MESSAGES_PATH)).filter(r => r.method === 'POST').length;
+  const reads = async () => (await standIn.requests(MESSAGES_PATH)).filter(r => r.method === 'GET').length;
+
+  async function openMaria(page: Page): Promise<{ input: Locator; send: Locator; texts: Locator }> {
+    await openList(page, JOAO);
+    await rows(page).first().click();
+    await expect(conversation(page).locator('[data-test="message"]').last()).toContainText('Obrigado');
+    return {
+      input: conversation(page).locator('[data-test="conversation-input"] textarea'),
+      send: conversation(page).locator('[data-test="conversation-send"]'),
+      texts: conversation(page).locator('[data-test="message-text"]'),
+    };
+  }
+
+  // The server holds the message: a text left in the box would be posted again by the next tap.
+  for (const { name, answer } of [
+    { name: 'a 500', answer: { status: 500, body: { message: 'Erro' } } },
+    { name: 'an HTML page', answer: { status: 200, raw: '<html><body>Proxy</body></html>', content_type: 'text/html' } },
+  ]) {
+    test(`a posted message whose first read back fails (${name}) empties the box; it shows with the next poll, posted once`, async ({ page }) => {
+      const { input, send, texts } = await openMaria(page);
+      await input.fill('Uma vez só');
+      await standIn.override({ method: 'GET', path: MESSAGES_PATH, ...answer, times: 1 });
+      const before = await reads();
+      await send.click();
+      await expect.poll(reads).toBe(before + 1);
+      await expect(input).toHaveValue('');
+      await expect(input).toBeEnabled();
+      await page.clock.fastForward(2000);
+      await expect(texts.last()).toHaveText('Uma vez só');
+      expect(await posts()).toBe(1);
+    });
+  }
+
+  // A second post could go out, and a failed post would lose its text.
+  for (const { name, meanwhile } of [
+    { name: 'a colleague\'s message comes', meanwhile: () => standIn.writeMessage(MARIA.login, JOAO.login, 'Enquanto isso') },
+    { name: 'a poll fails', meanwhile: () => standIn.override({ method: 'GET', path: MESSAGES_PATH, status: 500, body: {}, times: 1 }) },
+  ]) {
+    test(`while a post is on its way and ${name}, the box keeps its text and the button stays held; its time-out then toasts`, async ({ page }) => {
+      const { input, send } = await openMaria(page);
+      await input.fill('Devagar');
+      await standIn.override({ method: 'POST', path: MESSAGES_PATH, hang: true, times: 1 });
+      await send.click();
+      await meanwhile();
+      const before = await reads();
+      await page.clock.fastForward(2000);
+      await expect.poll(reads).toBe(before + 1);
+      await page.waitForTimeout(300);
+      await expect(input).toHaveValue('Devagar');
+      await expect(send).toHaveAttribute('aria-disabled', 'true');
+      await page.clock.fastForward(20_000);
+      await expect(page.locator('ion-toast')).toContainText('Não foi possível enviar sua mensagem.');
+      await expect(input).toHaveValue('Devagar');
+      await expect(input).toBeEnabled();
+      expect(await posts()).toBe(1);
+    });
+  }
+
+  test('a post whose answer is lost: the box empties once the poll brings that message back, and keeps a text the server does not hold', async ({ page }) => {
+    const { input, send, texts } = await openMaria(page);
+    for (const { text, booked } of [{ text: 'Não chegou', booked: false }, { text: 'Chegou', booked: true }]) {
+      await test.step(booked ? 'booked' : 'not booked', async () => {
+        await input.fill(text);
+        await standIn.override({ method: 'POST', path: MESSAGES_PATH, after_handler: booked, status: 504, raw: '', content_type: 'text/plain', times: 1 });
+        await send.click();
+        await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Não foi possível enviar sua mensagem.');
+        const before = await reads();
+        await page.clock.fastForward(2000);
+        await expect.poll(reads).toBeGreaterThan(before);
+        await page.waitForTimeout(300);
+        await expect(input).toHaveValue(booked ? '' : text);
+        await page.clock.fastForward(3500);
+      });
+    }
+    expect(await texts.allTextContents()).toContain('Chegou');
+    expect(await texts.allTextContents()).not.toContain('Não chegou');
   });
 
   test('a list at its bottom stays there when the keyboard takes the lower part of the screen', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { goOffline, goOnline, LOGIN, signIn } from './support/punch-screens';
-import { MARIA, openHomeWith } from './support/home-page';
+import { headerButton, JOAO, MARIA, openHomeWith, signInHome } from './support/home-page';
 import { standInForEachTest } from './support/stand-in';
 
 const menu = (page: Page) => page.locator('ion-menu');
@@ -94,4 +94,39 @@ test.describe('every road to the welcome page', () => {
     await page.locator('page-home [data-test="home-register"]').click();
     await expectSignedOut(page);
   });
+
+  // The last employee's screens stayed over the welcome page, and a conversation went on asking the server.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+  for (const road of [
+    {
+      name: 'a picture change in "Meu perfil"', who: MARIA, path: '/api/employee/picture',
+      open: async (page: Page) => {
+        await openMenu(page);
+        await page.locator('[data-test="menu-employee"]').click();
+        await expect(page.locator('ion-modal employee-profile-modal [data-test="profile-title"]')).toHaveText('Meu perfil');
+      },
+      act: (page: Page) => page.locator('ion-modal [data-test="profile-file"]').setInputFiles({ name: 'eu.png', mimeType: 'image/png', buffer: png }),
+    },
+    {
+      name: 'the poll of a conversation opened from the list', who: JOAO, path: `/api/employees/${MARIA.id}/messages`,
+      open: async (page: Page) => {
+        await headerButton(page, 'messages').click();
+        await page.locator('ion-modal messages-modal [data-test="conversation"]').first().click();
+        await expect(page.locator('ion-modal messages-conversation-modal [data-test="message"]').last()).toContainText('Obrigado');
+      },
+      act: async () => undefined,
+    },
+  ]) {
+    test(`a 403 on ${road.name} closes the modals over the welcome page`, async ({ page }) => {
+      await signInHome(page, standIn, road.who);
+      await road.open(page);
+      await standIn.override({ path: road.path, status: 403, body: { message: 'Sessão expirada.' } });
+      await road.act(page);
+      await expectSignedOut(page);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      const asked = (await standIn.requests(road.path)).length;
+      await page.waitForTimeout(2500);
+      expect(await standIn.requests(road.path)).toHaveLength(asked);
+    });
+  }
 });

@@ -4,6 +4,8 @@ import { alertBox, card, home, JOAO, MARIA, openHomeWith, signInHome, summarySho
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
 const standIn = standInForEachTest();
+// The smallest PNG: one transparent pixel.
+const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 failOnPageErrors();
 
 const myTeam = (page: Page) => page.locator('ion-nav > page-my-team');
@@ -181,9 +183,33 @@ test.describe('profile', () => {
     await expect(modal.locator('[data-test="profile-name"]')).toBeVisible();
   });
 
+  test('a double tap on "Remover foto" asks once; a cancelled question frees the controls, a confirmed one removes once', async ({ page }) => {
+    await standIn.setPicture(MARIA.login, `data:image/png;base64,${ONE_PIXEL_PNG.toString('base64')}`);
+    await signInHome(page, standIn, MARIA);
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('[data-test="menu-employee"]').click();
+    const modal = page.locator('ion-modal employee-profile-modal');
+    const remove = modal.locator('[data-test="profile-remove-picture"]');
+    const removals = async () => (await standIn.requests('/api/employee/picture')).filter(r => r.method === 'PUT').length;
+    for (const { button, removed } of [{ button: 'Cancelar', removed: 0 }, { button: 'Remover', removed: 1 }]) {
+      await test.step(button, async () => {
+        await expect(remove).not.toHaveAttribute('disabled', /.*/);
+        await remove.dblclick();
+        await expect(alertBox(page)).toHaveCount(1);
+        await expect(alertBox(page).locator('.alert-title')).toHaveText('Remover foto');
+        await page.waitForTimeout(300);
+        await expect(alertBox(page)).toHaveCount(1);
+        await alertBox(page).locator('button', { hasText: button }).click();
+        await expect(alertBox(page)).toHaveCount(0);
+        await expect.poll(removals).toBe(removed);
+      });
+    }
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Foto removida com sucesso.');
+    expect(await removals()).toBe(1);
+  });
+
   test('a chosen picture is sent, toasts its success, and the profile and the session show the new one', async ({ page }) => {
-    // The smallest PNG: one transparent pixel.
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+    const png = ONE_PIXEL_PNG;
     await signInHome(page, standIn, MARIA);
     await page.locator('ion-menu-button').first().click();
     await page.locator('[data-test="menu-employee"]').click();

@@ -53,6 +53,7 @@ import { CopyrightComponent } from './ui/status/copyright.component';
 import { WelcomePage } from './welcome/welcome.page';
 import { LoadingOverlays } from './ui/status/loading-overlays';
 import { ModalOverlays } from './ui/modal/modal-overlays';
+import { closeSessionOverlays } from './ui/overlay/session-overlays';
 
 // The build's wizard preload reads it from here.
 export const WIZARD_COMPLETE_KEY_PREFIX = 'quorvex_wizard_complete_';
@@ -349,6 +350,8 @@ export class QuorvexApp {
 
   private _onLogoutEvent(page: PageRef, params: Record<string, unknown> = {}): void {
     this._setSignedIn(false);
+    // A session ended from a modal (a 403, a refresh found invalid) left it over the welcome page.
+    void closeSessionOverlays();
     void this._setRoot(page, params);
   }
 

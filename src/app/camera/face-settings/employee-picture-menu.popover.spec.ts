@@ -22,6 +22,7 @@ describe('EmployeePictureMenuPopover', () => {
   let fileData: string;
   let chooserCancel: (() => void) | null;
   let updated: (number | string)[];
+  let closeAlert: () => void;
 
   function create(employee: PictureMenuEmployee | null, ios = false): { fixture: ComponentFixture<EmployeePictureMenuPopover>; menu: EmployeePictureMenuPopover; dismissed: () => number } {
     TestBed.configureTestingModule({
@@ -29,7 +30,10 @@ describe('EmployeePictureMenuPopover', () => {
         provideZoneChangeDetection({ eventCoalescing: true }),
         provideIonicAngular({ mode: 'md' }),
         { provide: PlatformService, useValue: { isIOS: () => ios, isTablet: () => false } },
-        { provide: AlertController, useValue: { create: (o: never) => (alerts.push(o), Promise.resolve({ present: () => Promise.resolve() })) } },
+        {
+          provide: AlertController,
+          useValue: { create: (o: never) => (alerts.push(o), Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => new Promise<void>(done => (closeAlert = done)) })) },
+        },
         {
           provide: LoadingController,
           useValue: { create: (o: { message: string }) => Promise.resolve({ present: () => (events.push('loading ' + o.message), Promise.resolve()), dismiss: () => (events.push('loading closed'), Promise.resolve(true)) }) },
@@ -132,6 +136,19 @@ describe('EmployeePictureMenuPopover', () => {
     const { fixture, menu, dismissed } = create({ id: 7, name: 'Ana', picture: null });
     await chooseFile(fixture, IMAGE);
     expect([events.at(-1), menu.updating_picture, dismissed()]).toEqual([`toast 3000 ${text}`, false, 0]);
+  });
+
+  it('"Remover foto" tapped again while its question is up asks nothing; "Cancelar" frees the menu', async () => {
+    const { fixture, menu } = create({ id: 7, name: 'Ana', picture: REAL_PICTURE, face_id: 'face-7' });
+    await Promise.all([menu.removePicture(), menu.removePicture()]);
+    expect(alerts).toHaveLength(1);
+    expect(menu.updating_picture).toBe(true);
+    closeAlert();
+    await settle();
+    fixture.detectChanges();
+    expect([menu.updating_picture, sent]).toEqual([false, []]);
+    await menu.removePicture();
+    expect(alerts).toHaveLength(2);
   });
 
   it('"Remover foto" names the employee as text and, confirmed, sends no picture', async () => {

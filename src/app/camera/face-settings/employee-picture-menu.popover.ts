@@ -9,8 +9,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { FileChooser } from '../../core/platform/file-chooser';
-import { EmployeePictureAnswer, EmployeesModel, isImageDataUrl } from '../../records/profile/employees.model';
-import { INVALID_FILE_TEXT, refusalEnding } from '../../records/profile/profile-picture';
+import { EmployeePictureAnswer, EmployeesModel, isImageDataUrl, isPictureAnswer } from '../../records/profile/employees.model';
+import { askPictureRemoval, INVALID_FILE_TEXT, refusalEnding } from '../../records/profile/profile-picture';
 import { AvatarService } from '../../ui/avatar/avatar.service';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { overlayMessage } from '../../ui/markup/escape-markup';
@@ -130,17 +130,9 @@ export class EmployeePictureMenuPopover implements OnInit {
     await this._updatePicture(data, loading);
   }
 
-  async removePicture(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: 'Remover foto',
-      cssClass: 'alert-danger',
-      message: overlayMessage`Tem certeza que deseja remover a foto do colaborador "${this.employee?.name ?? ''}"?`,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Remover', cssClass: 'text-danger', handler: () => void this._doRemovePicture() },
-      ],
-    });
-    await alert.present();
+  removePicture(): Promise<void> {
+    return askPictureRemoval(this.alertController, overlayMessage`Tem certeza que deseja remover a foto do colaborador "${this.employee?.name ?? ''}"?`,
+      this.updating, () => void this._doRemovePicture());
   }
 
   async _updatePicture(dataUrl: string, overlay?: HTMLIonLoadingElement): Promise<void> {
@@ -171,7 +163,9 @@ export class EmployeePictureMenuPopover implements OnInit {
     if (!employee) return;
     let answer: EmployeePictureAnswer;
     try {
-      answer = (await this.employeesModel.updatePicture({ id: employee.id, picture })).data ?? {};
+      const result = await this.employeesModel.updatePicture({ id: employee.id, picture });
+      if (!isPictureAnswer(result?.data, picture === null)) throw { ...result, data: null };
+      answer = result.data;
     } catch (failure) {
       // Only the status: neither the picture nor the headers are logged.
       console.warn('Employee picture not changed', (failure as { status?: number } | null)?.status);

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { DeviceService } from '../../core/device/device.service';
 import { NetworkService } from '../../core/network/network.service';
 import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
-import { EmployeesModel, INVALID_PICTURE_STATUS_TEXT } from './employees.model';
+import { EmployeesModel, INVALID_PICTURE_STATUS_TEXT, isPictureAnswer } from './employees.model';
 
 const tick = () => new Promise(resolve => setTimeout(resolve, 0));
 const IMAGE = 'data:image/jpeg;base64,/9j/';
@@ -50,5 +50,25 @@ describe('EmployeesModel.updatePicture', () => {
     await expect(model.updatePicture({ id: 7, picture })).rejects.toMatchObject({ statusText: INVALID_PICTURE_STATUS_TEXT });
     await tick();
     expect(http.match(() => true)).toEqual([]);
+  });
+});
+
+describe('isPictureAnswer', () => {
+  const picture = { url: 'http://server/p/7.jpg', small_url: 'http://server/p/7.jpg?size=small' };
+  it.each([
+    { case: 'the new picture and face', data: { picture, face_id: 'f' } as unknown, removed: false, held: true },
+    { case: 'a removal answered with no picture', data: { picture: null, face_id: null }, removed: true, held: true },
+    { case: 'a removal answered with the default picture', data: { picture: { url: 'http://server/images/default/employee.png' } }, removed: true, held: true },
+    { case: 'a change answered with no picture', data: { picture: null }, removed: false, held: false },
+    { case: 'an empty record', data: {}, removed: false, held: false },
+    { case: 'an empty record after a removal', data: {}, removed: true, held: false },
+    { case: 'another record', data: { ok: true }, removed: true, held: false },
+    { case: 'a list', data: [], removed: false, held: false },
+    { case: 'no body', data: '', removed: true, held: false },
+    { case: 'null', data: null, removed: true, held: false },
+    { case: 'a picture without its address', data: { picture: { url: '' } }, removed: false, held: false },
+    { case: 'a picture given as text', data: { picture: 'http://server/p/7.jpg' }, removed: false, held: false },
+  ])('$case: $held', ({ data, removed, held }) => {
+    expect(isPictureAnswer(data, removed)).toBe(held);
   });
 });

@@ -17,6 +17,20 @@ export interface EmployeePictureAnswer {
 
 export const INVALID_PICTURE_STATUS_TEXT = 'Invalid picture';
 
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Whether a picture change's answer says what the server now holds: the new picture's record,
+ * or after a removal none (or the default picture's). A 2xx without it, a proxy's or a half-done
+ * write's, is no change: taken as one, it would wipe the picture the employee's line shows.
+ */
+export function isPictureAnswer(data: unknown, removed: boolean): data is EmployeePictureAnswer {
+  if (!isRecord(data) || !('picture' in data)) return false;
+  const picture = data['picture'];
+  if (picture === null) return removed;
+  return isRecord(picture) && typeof picture['url'] === 'string' && picture['url'] !== '';
+}
+
 /** An image data URL: the only picture body ever sent. */
 export function isImageDataUrl(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith('data:image/');

@@ -73,17 +73,9 @@ export class ProfilePicture {
     );
   }
 
-  async removePicture(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: 'Remover foto',
-      cssClass: 'alert-danger',
-      message: 'Tem certeza que deseja remover sua foto?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Remover', cssClass: 'text-danger', handler: () => void this.update(null, 'Removendo foto...', 'Foto removida com sucesso.', 'Não foi possível remover a foto') },
-      ],
-    });
-    await alert.present();
+  removePicture(): Promise<void> {
+    return askPictureRemoval(this.alertController, 'Tem certeza que deseja remover sua foto?', this.updatingState,
+      () => void this.update(null, 'Removendo foto...', 'Foto removida com sucesso.', 'Não foi possível remover a foto'));
   }
 
   private send(picture: string): Promise<void> {
@@ -118,6 +110,42 @@ export class ProfilePicture {
   private async toast(text: string, duration: number): Promise<void> {
     const toast = await this.toastController.create({ message: overlayMessage(text), duration });
     await toast.present();
+  }
+}
+
+/**
+ * Asks before a picture is removed, busy from the tap: a second tap while the question comes
+ * would stack another, and each "Remover" would send a removal. An answer other than
+ * "Remover" frees the controls; a removal leaves them to `remove`.
+ */
+export async function askPictureRemoval(
+  alertController: AlertController, message: string, busy: { (): boolean; set(on: boolean): void }, remove: () => void,
+): Promise<void> {
+  if (busy()) return;
+  busy.set(true);
+  let removing = false;
+  try {
+    const alert = await alertController.create({
+      header: 'Remover foto',
+      cssClass: 'alert-danger',
+      message,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Remover', cssClass: 'text-danger', handler: () => {
+            removing = true;
+            remove();
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(() => {
+      if (!removing) busy.set(false);
+    });
+    await alert.present();
+  } catch (failure) {
+    busy.set(false);
+    throw failure;
   }
 }
 

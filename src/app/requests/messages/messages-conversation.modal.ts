@@ -16,6 +16,7 @@ import { Subscription } from 'rxjs';
 
 import { PlatformService } from '../../core/device/platform.service';
 import { KeyboardPlugin } from '../../core/platform/keyboard-plugin';
+import { isRefusal } from '../../core/rest/refusal';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
@@ -40,6 +41,8 @@ const BOTTOM_SLACK_PX = 2;
 interface PageMeta { current?: number | null; next?: number | null }
 interface Completable { complete(): unknown }
 type MessagesAnswer = { messages?: ConversationMessage[]; meta?: { page?: PageMeta } };
+/** A post whose answer was lost: its text, and the messages shown before it went out. */
+interface LostSend { text: string; before: ReadonlySet<number> }
 
 /** The messages exchanged with one colleague, oldest at the top; a poll brings the new ones. */
 @Component({
@@ -73,6 +76,9 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
   enable_infinite_scroll = false;
 
   private was_at_bottom = false;
+  /** The post's answer carried the message: the server holds it, whatever the next poll brings. */
+  private posted = false;
+  private lost_send: LostSend | null = null;
   private load: ResourceRequest<ResourceResult> | null = null;
   private poll: ResourceRequest<ResourceResult> | null = null;
   private timer: number | null = null;
@@ -131,7 +137,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
         this.first_load = false;
         this.loading = false;
         this.refreshing = false;
-        if (this.sending) this.sent();
+        this.messagesCame(rows);
         void refresher?.complete();
         this.changeDetector.markForCheck();
         this.startPoll();
@@ -142,7 +148,7 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
         console.warn('Messages not loaded', (failure as { status?: number })?.status);
         this.loading = false;
         this.refreshing = false;
-        this.sending = false;
+        this.waitEnded();
         if (!append) this.error = true;
         void refresher?.complete();
         this.changeDetector.markForCheck();
@@ -154,16 +160,25 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
     const text = this.new_message;
     if (!text || this.sending) return;
     this.sending = true;
+    this.posted = false;
+    this.lost_send = null;
+    const before = new Set(this.messages.map(m => m.id));
     try {
       // Sent only when the answer brings the message back; else the text stays for another try.
       await confirmedWrite(this.messageModel.sendMessage({ employee_id: this.employee_id, text }), 'message', SEND_FAILED_TEXT);
     } catch (failure) {
       this.sending = false;
+      // Behind a lost answer the server may hold the message: a poll that brings it back empties the box.
+      if (!isRefusal(failure)) {
+        this.lost_send = { text, before };
+        this.settleLostSend(this.messages);
+      }
       this.changeDetector.markForCheck();
       console.warn('Message not sent', (failure as { status?: number })?.status);
       if (!this.closed) await (await this.toastController.create({ message: SEND_FAILED_TEXT, duration: 3000 })).present();
       return;
     }
+    this.posted = true;
     if (!this.closed) this.pollStep();
   }
 
@@ -212,7 +227,30 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
 
   private sent(): void {
     this.sending = false;
+    this.posted = false;
     this.new_message = '';
+  }
+
+  /**
+   * Messages came back. They end the wait only after the post's own answer: while it is on its
+   * way, a colleague's message must neither empty the box nor free the button for a second post.
+   */
+  private messagesCame(rows: readonly ConversationMessage[]): void {
+    if (this.posted) this.sent();
+    this.settleLostSend(rows);
+  }
+
+  /** A failed read ends the wait for a posted message, which the server holds: its text must not invite a second post. */
+  private waitEnded(): void {
+    if (this.posted) this.sent();
+  }
+
+  private settleLostSend(rows: readonly ConversationMessage[]): void {
+    const lost = this.lost_send;
+    if (!lost || this.sending) return;
+    if (!rows.some(m => m.is_from_current_user && m.text === lost.text && !lost.before.has(m.id))) return;
+    this.lost_send = null;
+    if (this.new_message === lost.text) this.new_message = '';
   }
 
   private startPoll(): void {
@@ -244,14 +282,14 @@ export class MessagesConversationModal implements OnInit, OnDestroy {
         const fresh = [...rows].reverse().filter(m => !shown.has(m.id));
         this.scroll(false, 300);
         this.messages = [...this.messages, ...fresh];
-        if (this.sending) this.sent();
+        this.messagesCame(fresh);
         this.changeDetector.markForCheck();
       },
       failure => {
         if (this.poll !== request || this.closed) return;
         this.poll = null;
         console.warn('Messages poll failed', (failure as { status?: number })?.status);
-        this.sending = false;
+        this.waitEnded();
         this.changeDetector.markForCheck();
       },
     );
