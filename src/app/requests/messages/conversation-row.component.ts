@@ -64,7 +64,7 @@ export class ConversationRowComponent {
   });
 }
 
-export function conversationNote(message: ConversationMessage): string {
+function conversationNote(message: ConversationMessage): string {
   const direction = message.is_from_current_user ? 'Enviada' : 'Recebida';
   return message.datetime ? `${direction} ${timeFromNow(Number(message.datetime))}` : direction;
 }
