@@ -59,6 +59,11 @@ export abstract class BaseModel {
 
   protected readonly injector = inject(Injector);
   #cache?: ResourceCache;
+  // Looked up once: every request needs them, and a look-up in the injector is not free.
+  #device?: DeviceService;
+  #network?: NetworkService;
+  #handler?: HttpHandler;
+  #backgroundHandler?: HttpHandler;
 
   protected buildResource<T = unknown>(input: ResourceOptions): Resource<T> {
     if (!this.URL) this.URL = ENVIRONMENT_SETTINGS.api_url;
@@ -78,7 +83,7 @@ export abstract class BaseModel {
       Accept: 'application/json',
       'Content-Type': 'application/json',
       'Api-Version': ENVIRONMENT_SETTINGS.api_version,
-      uuid: String(this.injector.get(DeviceService).getUUID() ?? ''),
+      uuid: String((this.#device ??= this.injector.get(DeviceService)).getUUID() ?? ''),
     };
     const session = AuthSessionService.get();
     if (AuthSessionService.valid(session)) {
@@ -246,12 +251,14 @@ export abstract class BaseModel {
    * observables on the way to it.
    */
   #sender(options: ResolvedResourceOptions): RequestSender {
-    const handler = options.background ? this.injector.get(BACKGROUND_HTTP_HANDLER) : this.injector.get(HttpHandler);
+    const handler = options.background
+      ? (this.#backgroundHandler ??= this.injector.get(BACKGROUND_HTTP_HANDLER))
+      : (this.#handler ??= this.injector.get(HttpHandler));
     return request => handler.handle(request);
   }
 
   #online(): boolean {
-    return this.injector.get(NetworkService).connected === true;
+    return (this.#network ??= this.injector.get(NetworkService)).connected === true;
   }
 }
 
