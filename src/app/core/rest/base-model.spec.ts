@@ -127,6 +127,18 @@ describe('BaseModel', () => {
       }
     });
 
+    it('sends each request with the session of its moment: another sign-in, a sign-out, a sign-in again', async () => {
+      const other = { token: 'tok-2', client: 'cli-2', uid: 'joao@quorvex.test' };
+      const sent: (string | null)[] = [];
+      for (const session of [SESSION, SESSION, other, null, SESSION]) {
+        if (session) AuthSessionService.set(session);
+        else AuthSessionService.clear();
+        const { request } = await exchange(model.item({ id: 1 }));
+        sent.push(request.request.headers.get('token'));
+      }
+      expect(sent).toEqual(['tok-1', 'tok-1', 'tok-2', null, 'tok-1']);
+    });
+
     it.each([
       { name: 'a value with a slash and a query mark stays one segment', call: (m: TestModel) => m.item({ id: 'a/b?c' }), url: `${API}/items/a%2Fb%3Fc` },
       { name: 'non-ASCII is percent-encoded', call: (m: TestModel) => m.item({ id: 'São' }), url: `${API}/items/S%C3%A3o` },

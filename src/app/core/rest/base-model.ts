@@ -1,4 +1,4 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpHandler, HttpResponse } from '@angular/common/http';
 import { inject, Injector } from '@angular/core';
 
 import { DeviceService } from '../device/device.service';
@@ -13,7 +13,7 @@ import { AuthShiftService } from '../session/auth-shift.service';
 import { AuthTeamService } from '../session/auth-team.service';
 import { AuthUserGroupService } from '../session/auth-user-group.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
-import { BACKGROUND_HTTP_CLIENT } from './background-http-client';
+import { BACKGROUND_HTTP_HANDLER } from './background-http-client';
 import { normalizeErrorBody } from './normalize-error-body';
 import { buildQueryString } from './query-string';
 import { holdsRecord, ResourceCache } from './resource-cache';
@@ -59,6 +59,11 @@ export abstract class BaseModel {
 
   protected readonly injector = inject(Injector);
   #cache?: ResourceCache;
+  // Looked up once: every request needs them, and a look-up in the injector is not free.
+  #device?: DeviceService;
+  #network?: NetworkService;
+  #handler?: HttpHandler;
+  #backgroundHandler?: HttpHandler;
 
   protected buildResource<T = unknown>(input: ResourceOptions): Resource<T> {
     if (!this.URL) this.URL = ENVIRONMENT_SETTINGS.api_url;
@@ -72,22 +77,21 @@ export abstract class BaseModel {
     };
   }
 
+  /** A subclass may add headers, and may wait for them (a promise). */
   getHeaders(_options: ResolvedResourceOptions, _params: ResourceParams): Record<string, string> | Promise<Record<string, string>> {
-    return Promise.resolve(this.injector.get(DeviceService).getUUID()).then(uuid => {
-      const headers: Record<string, string> = {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        'Api-Version': ENVIRONMENT_SETTINGS.api_version,
-        uuid: String(uuid ?? ''),
-      };
-      const session = AuthSessionService.get();
-      if (AuthSessionService.valid(session)) {
-        headers['token'] = session.token;
-        headers['client'] = session.client;
-        headers['uid'] = session.uid;
-      }
-      return headers;
-    });
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'Api-Version': ENVIRONMENT_SETTINGS.api_version,
+      uuid: String((this.#device ??= this.injector.get(DeviceService)).getUUID() ?? ''),
+    };
+    const session = AuthSessionService.get();
+    if (AuthSessionService.valid(session)) {
+      headers['token'] = session.token;
+      headers['client'] = session.client;
+      headers['uid'] = session.uid;
+    }
+    return headers;
   }
 
   getPath(options: ResourceOptions): ResourcePathTemplate {
@@ -169,10 +173,11 @@ export abstract class BaseModel {
       return { result: failedResult(504, TIMEOUT_STATUS_TEXT), failed: true };
     }
 
+    const headers = this.getHeaders(options, filled.params);
     let request: ResourceHttpRequest = {
       method: options.method,
       url: this.URL + filled.path,
-      headers: await this.getHeaders(options, filled.params),
+      headers: headers instanceof Promise ? await headers : headers,
       body: null,
       withCredentials: options.withCredentials,
       timeout: options.timeout,
@@ -241,13 +246,19 @@ export abstract class BaseModel {
     if (AuthSessionService.valid(session)) AuthEventService.onLogout.next(true);
   }
 
+  /**
+   * The interceptors' handler itself: the HTTP client would only wrap each request in two more
+   * observables on the way to it.
+   */
   #sender(options: ResolvedResourceOptions): RequestSender {
-    const http = options.background ? this.injector.get(BACKGROUND_HTTP_CLIENT) : this.injector.get(HttpClient);
-    return request => http.request(request);
+    const handler = options.background
+      ? (this.#backgroundHandler ??= this.injector.get(BACKGROUND_HTTP_HANDLER))
+      : (this.#handler ??= this.injector.get(HttpHandler));
+    return request => handler.handle(request);
   }
 
   #online(): boolean {
-    return this.injector.get(NetworkService).connected === true;
+    return (this.#network ??= this.injector.get(NetworkService)).connected === true;
   }
 }
 

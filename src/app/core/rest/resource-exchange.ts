@@ -36,7 +36,7 @@ export function exchange(send: RequestSender, request: ResourceHttpRequest, flig
     };
     flight.cancel = () => stop('cancelled');
     const sent = new HttpRequest<unknown>(request.method, request.url, request.body ?? null, {
-      headers: new HttpHeaders(request.headers),
+      headers: httpHeaders(request.headers),
       responseType: 'text',
       withCredentials: request.withCredentials,
     });
@@ -53,6 +53,26 @@ export function exchange(send: RequestSender, request: ResourceHttpRequest, flig
     // An answer given while subscribing came before the subscription was kept.
     if (settled) subscription.unsubscribe();
   });
+}
+
+let lastHeaders: { record: Record<string, string>; headers: HttpHeaders } | null = null;
+
+/**
+ * The headers of a request, as the last request's object when they are the same (nearly every
+ * request of a session): headers are read only, and each new object is parsed again on sending.
+ */
+function httpHeaders(record: Record<string, string>): HttpHeaders {
+  if (lastHeaders && sameHeaders(lastHeaders.record, record)) return lastHeaders.headers;
+  const headers = new HttpHeaders(record);
+  lastHeaders = { record: { ...record }, headers };
+  return headers;
+}
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const names = Object.keys(b);
+  if (Object.keys(a).length !== names.length) return false;
+  for (const name of names) if (!Object.prototype.hasOwnProperty.call(a, name) || a[name] !== b[name]) return false;
+  return true;
 }
 
 /** An empty body is an empty record; anything but a JSON object or array is invalid. */

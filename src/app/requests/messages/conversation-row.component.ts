@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
+import { AvatarInfoDirective } from '../../ui/avatar/avatar-info.directive';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
-import { markup } from '../../ui/markup/escape-markup';
-import { Conversation } from './conversation';
+import { Conversation, ConversationMessage } from './conversation';
 import { timeFromNow } from './time-from-now';
 
 /**
@@ -12,9 +11,14 @@ import { timeFromNow } from './time-from-now';
  */
 @Component({
   selector: 'conversation-row',
-  imports: [AvatarComponent],
+  imports: [AvatarComponent, AvatarInfoDirective],
+  // The message as typed is bound as text, never read as markup.
   template: `
-    <avatar type="block" size="small" [employee]="conversation().employee" [infoHtml]="info()"></avatar>
+    <avatar type="block" size="small" [employee]="conversation().employee">
+      @if (conversation().last_message; as message) {
+        <span avatarInfo><span class="conversation-last-text">{{ message.text }}</span><br><small>{{ note() }}</small></span>
+      }
+    </avatar>
     @if ((conversation().not_read_count ?? 0) > 0) {
       <span class="conversation-unread ion-color ion-color-warning" data-test="conversation-unread">{{ conversation().not_read_count }}</span>
     }
@@ -49,25 +53,18 @@ export class ConversationRowComponent {
   /** The minute the times from now are worded for. */
   readonly minute = input(0);
 
-  private readonly sanitizer = inject(DomSanitizer);
-
-  /** "Enviada"/"Recebida" and the time from now; the text as typed, escaped. */
-  private readonly infoMarkup = computed(() => {
-    this.minute();
-    return conversationInfo(this.conversation());
-  });
   /**
-   * Every value in it is escaped by `markup`: the sanitiser's parse of it would only cost a row's
-   * drawing time. Made again only when the words change: a new minute that leaves a row's words
-   * as they were writes nothing in it.
+   * "Enviada"/"Recebida" and the time from now. A new minute that leaves a row's words as they
+   * were writes nothing in it.
    */
-  protected readonly info = computed(() => this.sanitizer.bypassSecurityTrustHtml(this.infoMarkup()));
+  protected readonly note = computed(() => {
+    this.minute();
+    const message = this.conversation().last_message;
+    return message ? conversationNote(message) : '';
+  });
 }
 
-export function conversationInfo(conversation: Conversation): string {
-  const message = conversation.last_message;
-  if (!message) return '';
+function conversationNote(message: ConversationMessage): string {
   const direction = message.is_from_current_user ? 'Enviada' : 'Recebida';
-  const when = message.datetime ? ' ' + timeFromNow(Number(message.datetime)) : '';
-  return markup`<span class="conversation-last-text">${message.text ?? ''}</span><br><small>${direction}${when}</small>`;
+  return message.datetime ? `${direction} ${timeFromNow(Number(message.datetime))}` : direction;
 }

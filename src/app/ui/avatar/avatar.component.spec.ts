@@ -4,8 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AuthModel } from '../../core/models/auth.model';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
-import { markup } from '../markup/escape-markup';
 import { AvatarEmployee, AvatarSize } from './avatar-employee';
+import { AvatarInfoDirective } from './avatar-info.directive';
 import { AvatarPicture, AvatarPictureSource } from './avatar-picture-source';
 import { AvatarComponent } from './avatar.component';
 import { AvatarService } from './avatar.service';
@@ -28,12 +28,16 @@ class ManualPictureSource {
 }
 
 @Component({
-  imports: [AvatarComponent],
+  imports: [AvatarComponent, AvatarInfoDirective],
   template: `
-    <avatar [employee]="employee()" [team]="team()" [shift]="shift()" [info]="info()" [infoHtml]="infoHtml()"
+    <avatar [employee]="employee()" [team]="team()" [shift]="shift()" [info]="info()"
       [type]="type()" [size]="size()" [openProfile]="openProfile()" [no-lines]="noLines()"
       [showHasFaceId]="showHasFaceId()"
-      (onTap)="taps.push($event)"></avatar>
+      (onTap)="taps.push($event)">
+      @if (infoContent() !== null) {
+        <small avatarInfo class="sent">{{ infoContent() }}</small>
+      }
+    </avatar>
   `,
 })
 class AvatarHost {
@@ -41,7 +45,8 @@ class AvatarHost {
   readonly team = signal<{ name: string } | null>(null);
   readonly shift = signal<{ name: string } | null>(null);
   readonly info = signal<string | null>(null);
-  readonly infoHtml = signal<string | null>(null);
+  /** The text of an `avatarInfo` element given as content; null gives none. */
+  readonly infoContent = signal<string | null>(null);
   readonly type = signal<string>('default');
   readonly size = signal<string>('default');
   readonly openProfile = signal(false);
@@ -95,39 +100,32 @@ describe('AvatarComponent', () => {
   describe('markup', () => {
     const hostile = '<img src=x onerror=alert(1)>';
 
-    it('shows a name with markup characters as text, in the heading, its tooltip and an escaped info block', () => {
+    it('shows a name and a given info line with markup characters as text, in the heading, its tooltip and the info line', () => {
       host.employee.set(employee(1, { name: hostile }));
-      host.infoHtml.set(markup`<small class="sent">Enviada por ${hostile}</small>`);
+      host.infoContent.set(`Enviada por ${hostile}`);
       render();
 
       const heading = el().querySelector('.avatar-name') as HTMLElement;
       expect(heading.textContent?.trim()).toBe(hostile);
       expect(heading.title).toBe(hostile);
-      const block = el().querySelector('.avatar-info-html') as HTMLElement;
-      expect(block.querySelector('small.sent')?.textContent).toBe(`Enviada por ${hostile}`);
+      expect(heading.classList).not.toContain('no-margin');
+      const line = el().querySelector('.avatar-info') as HTMLElement;
+      expect(line.querySelector('small.sent')?.textContent).toBe(`Enviada por ${hostile}`);
       expect(el().querySelector('img')).toBeNull();
     });
 
-    it('still passes unescaped markup through the sanitiser, which drops handlers', () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      host.employee.set(employee(1));
-      host.infoHtml.set(`<b>ok</b>${hostile}<script>alert(2)</script>`);
-      render();
-
-      const block = el().querySelector('.avatar-info-html') as HTMLElement;
-      expect(block.querySelector('b')?.textContent).toBe('ok');
-      expect(block.querySelector('script')).toBeNull();
-      expect(block.querySelector('[onerror]')).toBeNull();
-    });
-
-    it('shows only the markup block when info and infoHtml are both set', () => {
+    it('shows only the given info line when the info text is set too, and the text again once the line is gone', () => {
       host.employee.set(employee(1));
       host.info.set('texto livre');
-      host.infoHtml.set('<p>bloco</p>');
+      host.infoContent.set('linha dada');
       render();
-
       expect(el().textContent).not.toContain('texto livre');
-      expect(el().querySelector('.avatar-info-html')?.textContent).toBe('bloco');
+      expect(el().querySelector('.avatar-info')?.textContent).toBe('linha dada');
+
+      host.infoContent.set(null);
+      render();
+      expect(el().querySelector('.avatar-info')).toBeNull();
+      expect(el().querySelector('.avatar-line')?.textContent).toBe('texto livre');
     });
   });
 

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnChanges, OnDestroy, booleanAttribute, inject, input, output, signal } from '@angular/core';
-import { SafeHtml } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnChanges, OnDestroy, booleanAttribute, contentChild, inject, input, output, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,6 +13,7 @@ import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
 import { ImageCoverComponent } from '../image-cover/image-cover.component';
 import { PaletteColor } from '../palette-color';
+import { AvatarInfoDirective } from './avatar-info.directive';
 import { AvatarEmployee, AvatarNamedRecord, AvatarSize, AvatarType } from './avatar-employee';
 import { AvatarPictureSource } from './avatar-picture-source';
 import { AvatarService } from './avatar.service';
@@ -68,8 +68,8 @@ export class AvatarComponent implements OnChanges, OnDestroy {
   readonly bordered = input(false, { transform: booleanAttribute });
   readonly no_lines = input(null, { alias: 'no-lines', transform: noLinesAttribute });
   readonly info = input<string | null | undefined>(null);
-  /** Markup built by the caller, every data value in it already escaped (see `markup`); trusted markup skips the sanitiser. */
-  readonly infoHtml = input<string | SafeHtml | null | undefined>(null);
+  /** An `avatarInfo` element given as content: the info line in the caller's own elements, in place of `info`. */
+  protected readonly infoContent = contentChild(AvatarInfoDirective);
   readonly type = input<string | null | undefined>('default');
   readonly size = input<string | null | undefined>('default');
 
@@ -148,7 +148,7 @@ export class AvatarComponent implements OnChanges, OnDestroy {
   }
 
   hasInfo(): boolean {
-    return !!this.info() || !!this.infoHtml();
+    return !!this.info() || !!this.infoContent();
   }
 
   /** Resolves the picture of the current employee and size; at most one look-up runs at a time. */
