@@ -177,7 +177,7 @@ export abstract class BaseModel {
     let request: ResourceHttpRequest = {
       method: options.method,
       url: this.URL + filled.path,
-      headers: headers instanceof Promise ? await headers : headers,
+      headers: isThenable(headers) ? await headers : headers,
       body: null,
       withCredentials: options.withCredentials,
       timeout: options.timeout,
@@ -269,4 +269,9 @@ function withoutEmptyMembers(params: ResourceParams): unknown {
   } catch {
     return {};
   }
+}
+
+/** Told by its `then`: where zone.js stands in for Promise, an async override's promise is no `instanceof Promise`. */
+function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof (value as PromiseLike<T> | null)?.then === 'function';
 }
