@@ -182,16 +182,30 @@ export class SolicitationProposalModal implements OnInit {
     for (const row of this.rows) this.rows_form.removeSchema(row.key);
     this.rows = [];
     this.counter = 0;
-    for (const value of values) this._addTimeSchema(value);
+    // One recalculation of the group for all rows, not one per row.
+    const added = values.map(value => this.timeDefinition(value));
+    this.rows_form.addSchemas(added.map(definition => ({ definition })));
+    for (const { key } of added) this.rows.push({ key });
+    this.relabel();
     // After a confirmation alert's answer too.
     this.changeDetector.markForCheck();
   }
 
   private _addTimeSchema(value: unknown, place: { before?: string; after?: string } = {}): void {
-    const key = `times[${this.counter++}]`;
+    const definition = this.timeDefinition(value);
+    const key = definition.key;
     const row: TimeRow = { key };
+    const at = place.before ?? place.after;
+    const index = at === undefined ? this.rows.length : this.rows.findIndex(r => r.key === at) + (place.after ? 1 : 0);
+    this.rows_form.addSchema(definition, place);
+    this.rows.splice(index < 0 ? this.rows.length : index, 0, row);
+    this.relabel();
+  }
+
+  private timeDefinition(value: unknown): FormFieldDefinition & { key: string } {
+    const key = `times[${this.counter++}]`;
     const day = this.day.isValid() ? this.day : dayjs();
-    const definition: FormFieldDefinition = {
+    return {
       key,
       type: 'datetime',
       label: '',
@@ -206,11 +220,6 @@ export class SolicitationProposalModal implements OnInit {
         { icon: 'add-circle', label: 'Adicionar horário', color: 'primary', handler: () => this._addTimeSchema(null, { after: key }) },
       ],
     };
-    const at = place.before ?? place.after;
-    const index = at === undefined ? this.rows.length : this.rows.findIndex(r => r.key === at) + (place.after ? 1 : 0);
-    this.rows_form.addSchema(definition, place);
-    this.rows.splice(index < 0 ? this.rows.length : index, 0, row);
-    this.relabel();
   }
 
   private removeRow(key: string): void {

@@ -158,6 +158,50 @@ describe('FormData', () => {
     expect('c' in form.value).toBe(false);
   });
 
+  describe('addSchemas', () => {
+    // Fresh definitions per form: a schema keeps its definition by reference.
+    const cases: { name: string; fields: () => { definition: FormFieldDefinition; place?: { before?: string; after?: string } }[] }[] = [
+      {
+        name: 'valid and invalid fields, placed among the others',
+        fields: () => [
+          { definition: { key: 'c', value: 3 }, place: { after: 'a' } },
+          { definition: { key: 'd', validations: { required: true } }, place: { before: 'a' } },
+          { definition: { key: 'e', value: 'x', validations: { minLength: 2 } } },
+        ],
+      },
+      {
+        name: 'a header last, after the keyed fields',
+        fields: () => [
+          { definition: { key: 'c', validations: { required: true } } },
+          { definition: { type: 'header', label: 'Mais' }, place: { after: 'c' } },
+        ],
+      },
+      { name: 'every field valid', fields: () => [{ definition: { key: 'c', value: 1 } }, { definition: { key: 'd', value: 2 } }] },
+    ];
+
+    it.each(cases)('gives the group adding them one by one gives: $name', ({ fields }) => {
+      const base = () => create([{ key: 'a', value: 'a' }, { key: 'b', validations: { required: true }, value: 'b' }]);
+      const one_by_one = base();
+      for (const { definition, place } of fields()) one_by_one.addSchema(definition, place);
+      const at_once = base();
+      const changes: unknown[] = [];
+      at_once.group.valueChanges.subscribe(value => changes.push(value));
+      at_once.addSchemas(fields());
+
+      const state = (form: FormData) => ({
+        keys: form.schema.map(schema => schema.key),
+        value: form.value,
+        valid: form.valid,
+        status: form.group.status,
+        errors: form.errors,
+      });
+      expect(state(at_once)).toEqual(state(one_by_one));
+      expect(changes).toEqual([one_by_one.value]);
+      at_once.getControl('c')?.setValue('changed');
+      expect(at_once.value).toMatchObject({ c: 'changed' });
+    });
+  });
+
   it('setCustomError(null) gives back what the validators say', () => {
     const form = create([{ key: 'name', validations: { required: true } }, { key: 'note', value: 'ok' }]);
     const name = form.getSchema('name')!;

@@ -139,15 +139,28 @@ export class FormData implements FormDataRef {
   }
 
   addSchema(definition: FormFieldDefinition, place?: FormFieldPlace): FormSchema {
-    SetupSchemaMask(definition);
-    if (definition.key) {
-      this.group.addControl(definition.key, new FormControl(definition.value, GetSchemaValidators(definition)));
-    }
-    const schema = GetSchemaInstance(definition, this.group);
-    const index = this.placeIndex(place);
-    if (index === -1) this.schema.push(schema);
-    else this.schema.splice(index, 0, schema);
-    return schema;
+    return this.addSchemas([{ definition, place }])[0];
+  }
+
+  /**
+   * Adds the fields in their order, each placed as `addSchema` would. Every control added to a
+   * group recalculates the whole group: only the last keyed one does, once for all.
+   */
+  addSchemas(fields: { definition: FormFieldDefinition; place?: FormFieldPlace }[]): FormSchema[] {
+    const last = fields.map(field => !!field.definition.key).lastIndexOf(true);
+    return fields.map(({ definition, place }, at) => {
+      SetupSchemaMask(definition);
+      if (definition.key) {
+        const control = new FormControl(definition.value, GetSchemaValidators(definition));
+        if (at === last) this.group.addControl(definition.key, control);
+        else this.group.registerControl(definition.key, control);
+      }
+      const schema = GetSchemaInstance(definition, this.group);
+      const index = this.placeIndex(place);
+      if (index === -1) this.schema.push(schema);
+      else this.schema.splice(index, 0, schema);
+      return schema;
+    });
   }
 
   removeSchema(key: string): void {
