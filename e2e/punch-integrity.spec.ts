@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { card, summaryShown } from './support/home-page';
 import {
-  alert, closeAlert, expectAlert, fastForward, history, openHistory, openRegister, PAULISTA, records, register, segment, sendButton, shown, signIn,
+  alert, closeAlert, expectAlert, fastForward, history, LOGIN, openHistory, openRegister, PAULISTA, records, register, segment, sendButton, shown, signIn,
   startOfMinuteFor, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
@@ -409,6 +409,34 @@ test.describe('punches on the nights daylight saving began and ended', () => {
       await segment(page, 'Sincronizados').click();
       await records(page).locator('[data-test="history-record-open"]').click();
       await expect(alert(page).locator('.alert-message p').nth(2)).toHaveText(`Registrado: ${shown(punch['datetime'] as string)}.`);
+    });
+  }
+});
+
+// Posted punches run on the server's clock: its time and its last punch are both its wall time, whatever the device's zone.
+test.describe('a punch posted from a device in another zone than the server\'s', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  const zones = [
+    // An hour behind the server: a punch it booked minutes ago is not an hour ahead.
+    { zone: 'America/Manaus', secondsAgo: 180, refused: false },
+    // An hour ahead: a punch it booked this minute is not an hour old.
+    { zone: 'America/Noronha', secondsAgo: 2, refused: true },
+  ];
+  for (const { zone, secondsAgo, refused } of zones) {
+    test.describe(zone, () => {
+      test.use({ timezoneId: zone });
+      test(`the server's last punch ${secondsAgo} s ago: ${refused ? 'refused as this minute\'s' : 'the punch is booked'}`, async ({ page }) => {
+        await startOfMinuteFor(20);
+        await signIn(page, standIn, { offline_time_cards_enabled: false, geolocation_enabled: false });
+        await standIn.bookPunch(LOGIN, secondsAgo);
+        await openRegister(page);
+        await submit(page).click();
+        if (refused) await expectAlert(page, 'Ops...', 'Você já registrou ponto no último minuto, terá que esperar um pouco para registrar o ponto novamente.');
+        else await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+        expect(await standIn.punches()).toHaveLength(refused ? 1 : 2);
+      });
     });
   }
 });
