@@ -1,17 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { DeviceService } from '../../core/device/device.service';
 import { DeviceInfo } from '../../core/device/device-info';
-import { NetworkService } from '../../core/network/network.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { AuthSessionService } from '../../core/session/auth-session.service';
 import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
+import { modelTestingProviders, sentRequest } from '../../core/testing/model-test-bed.testing';
 import { TimeCardSettingsService } from '../../punch/settings/time-card-settings.service';
 import { FaceModel } from './face.model';
 
-const tick = () => new Promise(resolve => setTimeout(resolve, 0));
 const device = { platform: null, app_type: 1 } as unknown as DeviceInfo;
 const SESSION = { token: 'session-token', client: 'client-1', uid: 'uid-1' };
 
@@ -20,26 +17,13 @@ describe('FaceModel', () => {
   let model: FaceModel;
   let deviceToken: string | null;
 
-  async function sent(path: string): Promise<TestRequest> {
-    for (let round = 0; round < 50; round++) {
-      const found = http.match(request => request.url.startsWith(`${ENVIRONMENT_SETTINGS.api_url}/face_api${path}`));
-      if (found.length) return found[0];
-      await tick();
-    }
-    throw new Error(`nothing sent to ${path}`);
-  }
+  const sent = (path: string) => sentRequest(http, request => request.url.startsWith(`${ENVIRONMENT_SETTINGS.api_url}/face_api${path}`));
 
   beforeEach(() => {
     localStorage.clear();
     deviceToken = null;
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NetworkService, useValue: { connected: true } },
-        { provide: DeviceService, useValue: { getUUID: () => 'uuid-1' } },
-        { provide: TimeCardSettingsService, useValue: { getToken: () => deviceToken } },
-      ],
+      providers: [...modelTestingProviders(), { provide: TimeCardSettingsService, useValue: { getToken: () => deviceToken } }],
     });
     http = TestBed.inject(HttpTestingController);
     model = TestBed.inject(FaceModel);

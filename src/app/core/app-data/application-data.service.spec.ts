@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { DeviceService } from '../device/device.service';
-import { NetworkService } from '../network/network.service';
 import { AuthSessionService } from '../session/auth-session.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
+import { modelTestingProviders, sentRequest } from '../testing/model-test-bed.testing';
 import { APPLICATION_DATA_KEY, ApplicationDataService } from './application-data.service';
 
 const tick = () => new Promise(resolve => setTimeout(resolve, 0));
@@ -15,26 +13,14 @@ describe('ApplicationDataService', () => {
   let http: HttpTestingController;
   const network = { connected: true };
 
-  async function fetched(): Promise<TestRequest> {
-    for (let round = 0; round < 50; round++) {
-      const found = http.match(URL);
-      if (found.length) return found[0];
-      await tick();
-    }
-    throw new Error('not fetched');
-  }
+  const fetched = () => sentRequest(http, URL);
 
   beforeEach(() => {
     localStorage.clear();
     network.connected = true;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NetworkService, useValue: network },
-        { provide: DeviceService, useValue: { getUUID: () => 'uuid-1' } },
-      ],
+      providers: modelTestingProviders(network),
     });
     http = TestBed.inject(HttpTestingController);
   });

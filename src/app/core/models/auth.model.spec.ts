@@ -10,6 +10,7 @@ import { AuthEmployeeService } from '../session/auth-employee.service';
 import { AuthEventService } from '../session/auth-event.service';
 import { AuthSessionService } from '../session/auth-session.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
+import { sentRequest } from '../testing/model-test-bed.testing';
 import { AuthModel } from './auth.model';
 
 const KEYS = {
@@ -43,7 +44,6 @@ function answer(): Record<string, unknown> {
 
 const stored = () => Object.fromEntries(Object.entries(KEYS).map(([member, key]) => [member, localStorage.getItem(key)]));
 const nothingStored = () => Object.values(KEYS).every(key => [null, 'null'].includes(localStorage.getItem(key)));
-const tick = () => new Promise(resolve => setTimeout(resolve, 0));
 
 describe('AuthModel', () => {
   let model: AuthModel;
@@ -53,15 +53,7 @@ describe('AuthModel', () => {
   let logouts: number;
   let subscriptions: Subscription[];
 
-  async function nextRequest(): Promise<TestRequest> {
-    for (let round = 0; round < 50; round++) {
-      const found = http.match(() => true);
-      if (found.length === 1) return found[0];
-      if (found.length > 1) throw new Error('more than one request');
-      await tick();
-    }
-    throw new Error('no request was sent');
-  }
+  const nextRequest = () => sentRequest(http);
 
   beforeEach(() => {
     localStorage.clear();

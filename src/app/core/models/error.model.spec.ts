@@ -1,37 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { DeviceService } from '../device/device.service';
-import { NetworkService } from '../network/network.service';
 import { AuthSessionService } from '../session/auth-session.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
+import { modelTestingProviders, sentRequest } from '../testing/model-test-bed.testing';
 import { ErrorModel } from './error.model';
-
-const tick = () => new Promise(resolve => setTimeout(resolve, 0));
 
 describe('ErrorModel', () => {
   let http: HttpTestingController;
   let model: ErrorModel;
 
-  async function sent(): Promise<TestRequest> {
-    for (let round = 0; round < 50; round++) {
-      const found = http.match(`${ENVIRONMENT_SETTINGS.api_url}/public_api/error/log`);
-      if (found.length) return found[0];
-      await tick();
-    }
-    throw new Error('no report sent');
-  }
+  const sent = () => sentRequest(http, `${ENVIRONMENT_SETTINGS.api_url}/public_api/error/log`);
 
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NetworkService, useValue: { connected: true } },
-        { provide: DeviceService, useValue: { getUUID: () => 'uuid-1' } },
-      ],
+      providers: modelTestingProviders(),
     });
     http = TestBed.inject(HttpTestingController);
     model = TestBed.inject(ErrorModel);

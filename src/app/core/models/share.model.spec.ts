@@ -1,36 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { DeviceService } from '../device/device.service';
-import { NetworkService } from '../network/network.service';
 import { ENVIRONMENT_SETTINGS } from '../settings/environment-settings';
+import { modelTestingProviders, sentRequest } from '../testing/model-test-bed.testing';
 import { EmployeesShareModel } from './employees-share.model';
 import { ShareModel } from './share.model';
 
-const tick = () => new Promise(resolve => setTimeout(resolve, 0));
 const dates = ['2024-03-01', '2024-03-04'];
 
 describe('share models', () => {
   let http: HttpTestingController;
 
-  async function sent(): Promise<TestRequest> {
-    for (let round = 0; round < 50; round++) {
-      const found = http.match(() => true);
-      if (found.length) return found[0];
-      await tick();
-    }
-    throw new Error('nothing sent');
-  }
+  const sent = () => sentRequest(http);
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NetworkService, useValue: { connected: true } },
-        { provide: DeviceService, useValue: { getUUID: () => 'uuid-1' } },
-      ],
+      providers: modelTestingProviders(),
     });
     http = TestBed.inject(HttpTestingController);
   });

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { DeviceService } from '../../core/device/device.service';
-import { NetworkService } from '../../core/network/network.service';
 import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
+import { modelTestingProviders, sentRequest } from '../../core/testing/model-test-bed.testing';
 import { EmployeesModel, INVALID_PICTURE_STATUS_TEXT, isPictureAnswer } from './employees.model';
 
 const tick = () => new Promise(resolve => setTimeout(resolve, 0));
@@ -17,12 +15,7 @@ describe('EmployeesModel.updatePicture', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NetworkService, useValue: { connected: true } },
-        { provide: DeviceService, useValue: { getUUID: () => 'uuid-1' } },
-      ],
+      providers: modelTestingProviders(),
     });
     http = TestBed.inject(HttpTestingController);
     model = TestBed.inject(EmployeesModel);
@@ -36,13 +29,9 @@ describe('EmployeesModel.updatePicture', () => {
     { case: 'an id that is one segment only', id: '7/../1', picture: IMAGE, path: '/api/employees/7%2F..%2F1/picture' },
   ])('PUTs $case with the id in the path and out of the body', async ({ id, picture, path }) => {
     const result = model.updatePicture({ id, picture });
-    let request = http.match(() => true);
-    for (let round = 0; round < 50 && !request.length; round++) {
-      await tick();
-      request = http.match(() => true);
-    }
-    expect([request[0].request.method, request[0].request.url, request[0].request.body]).toEqual(['PUT', `${ENVIRONMENT_SETTINGS.api_url}${path}`, { picture }]);
-    request[0].flush({ picture: { url: 'u' }, face_id: 'f' });
+    const request = await sentRequest(http);
+    expect([request.request.method, request.request.url, request.request.body]).toEqual(['PUT', `${ENVIRONMENT_SETTINGS.api_url}${path}`, { picture }]);
+    request.flush({ picture: { url: 'u' }, face_id: 'f' });
     expect((await result).data).toEqual({ picture: { url: 'u' }, face_id: 'f' });
   });
 
