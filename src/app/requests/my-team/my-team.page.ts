@@ -17,6 +17,7 @@ import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
+import { canRefreshTab, refreshTab } from '../../ui/segment/tab-refresh';
 import { MyTeamSolicitationsTab } from './my-team-solicitations.tab';
 import { MyTeamSummaryTab } from './my-team-summary.tab';
 
@@ -97,14 +98,11 @@ export class MyTeamPage {
   }
 
   reloadData(refresher: SegmentRefresher): void {
-    const tab = this.activeTab();
-    if (tab?.loadData) tab.loadData(refresher);
-    else void refresher.complete();
+    refreshTab(this.activeTab(), refresher);
   }
 
   protected canRefresh(): boolean {
-    const tab = this.activeTab();
-    return !!tab?.allow_refresh && !tab.loading;
+    return canRefreshTab(this.activeTab());
   }
 
   protected activeTab(): SegmentTab | null {

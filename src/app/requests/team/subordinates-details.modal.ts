@@ -16,6 +16,7 @@ import { FabComponent } from '../../ui/fab/fab.component';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
+import { canRefreshTab, refreshTab } from '../../ui/segment/tab-refresh';
 import { SolicitationsTab } from '../solicitations/solicitations.tab';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
@@ -111,14 +112,11 @@ export class SubordinatesDetailsModal implements OnInit {
   }
 
   protected canRefresh(): boolean {
-    const tab = this.activeTab();
-    return !!tab?.allow_refresh && !tab.loading;
+    return canRefreshTab(this.activeTab());
   }
 
   reloadData(refresher: SegmentRefresher): void {
-    const tab = this.activeTab();
-    if (tab?.loadData) tab.loadData(refresher);
-    else void refresher.complete();
+    refreshTab(this.activeTab(), refresher);
   }
 
   dismiss(): Promise<boolean> {
