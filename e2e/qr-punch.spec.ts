@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 
 import { alert, closeAlert, expectAlert, PAULISTA, proxyAnswersNextPost, shown } from './support/punch-screens';
 import {
   ANA_CODE, ANA_ID, cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, openQrPunch, posts, QR_LOGIN, QR_PATH, QR_PIN,
   qrPage, qrSubmit, scanModal, signInQr, takePhoto, typePin, clearPin,
 } from './support/qr-punch';
-import { Override, standInForEachTest } from './support/stand-in';
+import { Override, StandIn, standInForEachTest } from './support/stand-in';
 import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
 // Chromium whose fake camera shows ana@'s personal code.
@@ -13,6 +13,13 @@ test.use({ launchOptions: fakeQrCameraLaunchOptions(ANA_CODE), permissions: ['ca
 
 const PIN_TEXT = 'O código PIN que você digitou não é válido. Informe o código correto para registrar o ponto.';
 const STATS_PATH = '/stats/benchmark/time_card/register/app/qrcode';
+
+/** The receipt of the punch the stand-in holds, read once the alert shows: the server has answered by then. */
+async function expectHeldReceipt(page: Page, standIn: StandIn): Promise<void> {
+  await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+  const [punch] = await standIn.punches();
+  await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+}
 
 test.describe('QR punch on the employee\'s phone', () => {
   const standIn = standInForEachTest();
@@ -57,15 +64,13 @@ test.describe('QR punch on the employee\'s phone', () => {
     await typePin(page, QR_PIN);
     await qrSubmit(page).click();
     await takePhoto(page);
-    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
-    const [punch] = await standIn.punches();
-    await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+    await expectHeldReceipt(page, standIn);
     const created = await posts(standIn, QR_PATH);
     expect(created).toHaveLength(1);
     const body = created[0].body as { employee: unknown; time_card: { image: string } };
     expect(body.employee).toEqual({ id: ANA_ID, name: 'Ana Souza', pin: QR_PIN });
     expect(body.time_card.image).toMatch(/^data:image\/jpeg;base64,/);
-    expect(punch).toMatchObject({ employee_id: ANA_ID, has_image: true, source: 'qr' });
+    expect((await standIn.punches())[0]).toMatchObject({ employee_id: ANA_ID, has_image: true, source: 'qr' });
     expect(await posts(standIn, `${QR_PATH}/pin`)).toHaveLength(2);
 
     await closeAlert(page, 'Finalizar');
@@ -88,6 +93,14 @@ async function awayFromMinuteEnd(): Promise<void> {
 
 test.describe('QR punch refusals and lost answers', () => {
   const standIn = standInForEachTest();
+
+  /** The submit after a lost answer the server booked late: that punch's receipt, and no second post. */
+  async function expectLateReceiptOnly(page: Page): Promise<void> {
+    await qrSubmit(page).click();
+    await expectHeldReceipt(page, standIn);
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+  }
 
   test.beforeEach(async ({ page }) => {
     await signInQr(page, standIn);
@@ -144,11 +157,10 @@ test.describe('QR punch refusals and lost answers', () => {
 
   test('a 504 while the server booked a punch 30 s before: its receipt, and the timing is sent', async ({ page }) => {
     await openQrPunch(page);
-    const booked = await standIn.bookQrPunch(ANA_ID, 30);
+    await standIn.bookQrPunch(ANA_ID, 30);
     await standIn.override({ method: 'POST', path: QR_PATH, status: 504 });
     await punchWithPin(page);
-    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
-    await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${booked['receipt']}.`, `Data/hora: ${shown(booked['datetime'] as string)}.`]);
+    await expectHeldReceipt(page, standIn);
     await closeAlert(page, 'Finalizar');
     await expect(qrPage(page)).toHaveCount(0);
     await expect.poll(async () => (await posts(standIn, STATS_PATH)).length).toBe(1);
@@ -182,14 +194,9 @@ test.describe('QR punch refusals and lost answers', () => {
       expect(await standIn.punches()).toEqual([]);
       await expect.poll(async () => (await standIn.punches()).length, { timeout: 30_000 }).toBe(1);
 
-      await qrSubmit(page).click();
-      const [punch] = await standIn.punches();
-      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
-      await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+      await expectLateReceiptOnly(page);
       await closeAlert(page, 'Finalizar');
       await expect(qrPage(page)).toHaveCount(0);
-      expect(await standIn.punches()).toHaveLength(1);
-      expect(await posts(standIn, QR_PATH)).toHaveLength(1);
     });
   }
 
@@ -226,12 +233,7 @@ test.describe('QR punch refusals and lost answers', () => {
     expect(await standIn.punches()).toEqual([]);
     await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
 
-    await qrSubmit(page).click();
-    const [punch] = await standIn.punches();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
-    await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
-    expect(await standIn.punches()).toHaveLength(1);
-    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+    await expectLateReceiptOnly(page);
   });
 
   // Answers that say nothing of the punch, the server having booked it: asked again, it is found.
@@ -261,9 +263,7 @@ test.describe('QR punch refusals and lost answers', () => {
       await openQrPunch(page);
       await loseNextAnswer(page, lost, true);
       await punchWithPin(page);
-      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
-      const [punch] = await standIn.punches();
-      await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+      await expectHeldReceipt(page, standIn);
       await closeAlert(page, 'Finalizar');
       await expect(qrPage(page)).toHaveCount(0);
       expect(await standIn.punches()).toHaveLength(1);
@@ -299,9 +299,7 @@ test.describe('QR punch refusals and lost answers', () => {
       await openQrPunch(page);
       await standIn.override({ method: 'POST', path: QR_PATH, status: 504, after_handler: true, times: 1 });
       await punchWithPin(page);
-      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
-      const [punch] = await standIn.punches();
-      await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+      await expectHeldReceipt(page, standIn);
     });
   }
 
