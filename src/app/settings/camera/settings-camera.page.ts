@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -33,13 +33,12 @@ export interface TestPicture {
 export class SettingsCameraPage {
   static readonly authentication = true;
 
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly formService = inject(FormService);
   private readonly camera = inject(Camera);
   private readonly settings = inject(CameraSettingsService);
 
   form: FormData | null = null;
-  picture: TestPicture | null = null;
+  readonly picture = signal<TestPicture | null>(null);
 
   /** Rebuilt on every entry, so that the form shows the stored values. */
   ionViewWillEnter(): void {
@@ -48,18 +47,12 @@ export class SettingsCameraPage {
 
   takePicture(): void {
     // The photo comes in the camera's callback, after any check.
-    void this.camera.takePicture(result => {
-      this._showPicture(result);
-      this.changes.markForCheck();
-    });
+    void this.camera.takePicture(result => this.picture.set(this._testPicture(result)));
   }
 
-  private _showPicture(result: CameraPictureResult): void {
-    if (result.error || !result.image_data || !result.image_resolution) {
-      this.picture = null;
-      return;
-    }
-    this.picture = {
+  private _testPicture(result: CameraPictureResult): TestPicture | null {
+    if (result.error || !result.image_data || !result.image_resolution) return null;
+    return {
       image_data: result.image_data,
       size: pictureSizeText(result.image_size ?? result.image_data.length),
       resolution: result.image_resolution,
