@@ -149,6 +149,7 @@ test.describe('QR kiosk list and code loader in Chromium', () => {
     const downloadFailures = [
       { name: 'a time-out', override: { status: 504, body: {} }, toast: 'Não foi possível baixar a lista de colaboradores.' },
       { name: 'a refusal with markup', override: { status: 422, body: { message: '<b>Conta</b> suspensa' } }, toast: '<b>Conta</b> suspensa' },
+      { name: 'a 200 without the list', override: { status: 200, body: {} }, toast: 'Não foi possível baixar a lista de colaboradores.' },
     ];
     for (const failure of downloadFailures) test(`a copy kept with plain PINs is rewritten at start, and after ${failure.name} its codes still resolve`, async ({ browser, baseURL }) => {
       const page = await open(browser, baseURL, { [SETTINGS_KEY]: bound('qr_zunto_offline') }, false);

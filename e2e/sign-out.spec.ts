@@ -1,8 +1,11 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { goOffline, goOnline, LOGIN, signIn } from './support/punch-screens';
+import {
+  alert, closeAlert, goOffline, goOnline, LOGIN, openHistory, openRegister, records, signIn, submit, TIME_CARD_PATH,
+} from './support/punch-screens';
 import { headerButton, JOAO, MARIA, openHomeWith, signInHome } from './support/home-page';
 import { standInForEachTest } from './support/stand-in';
+import { signInThroughForm } from './support/welcome-page';
 
 const menu = (page: Page) => page.locator('ion-menu');
 const isMenuDisabled = (page: Page) => menu(page).evaluate((m: HTMLIonMenuElement) => m.disabled);
@@ -129,4 +132,50 @@ test.describe('every road to the welcome page', () => {
       expect(await standIn.requests(road.path)).toHaveLength(asked);
     });
   }
+});
+
+test.describe('signing out with punches kept on the device', () => {
+  const standIn = standInForEachTest();
+  const SYNC_PATH = `${TIME_CARD_PATH}/sync`;
+  const badge = (page: Page) => page.locator('page-home [data-test="home-sync-badge"]');
+
+  async function signOutByMenu(page: Page): Promise<void> {
+    await openMenu(page);
+    await page.locator('ion-menu [data-test="menu-logout"]').click();
+    await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
+  }
+
+  test('they stay the employee\'s: the next employee neither sees nor sends them; at her next sign-in they are offered and booked once, hers', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, standIn, { geolocation_enabled: false });
+    for (const step of [0, 1]) {
+      if (step) await page.clock.fastForward(61_000);
+      await openRegister(page);
+      await submit(page).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
+      await closeAlert(page, 'Fechar');
+    }
+    await expect(badge(page)).toHaveText('2');
+    await signOutByMenu(page);
+
+    await page.evaluate(id => localStorage.setItem(`quorvex_wizard_complete_${id}`, '1'), JOAO.id);
+    await signInThroughForm(page, JOAO.login);
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await expect(page.locator('page-home [data-test="home-sync-counting"]')).toHaveCount(0);
+    await expect(badge(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
+    await openHistory(page);
+    await expect(records(page)).toHaveCount(0);
+    expect(await standIn.requests(SYNC_PATH)).toHaveLength(0);
+    await page.reload();
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await signOutByMenu(page);
+
+    await signInThroughForm(page, LOGIN);
+    await expect(alert(page).locator('.alert-message')).toHaveText('Existem 2 registros de ponto pendentes de sincronização, quer sincronizar agora?');
+    await closeAlert(page, 'Sincronizar');
+    await expect(page.locator('ion-toast')).toHaveText('Registros sincronizados com sucesso.');
+    expect((await standIn.punches()).map(punch => punch['employee_id'])).toEqual([MARIA.id, MARIA.id]);
+    expect(await standIn.requests(SYNC_PATH)).toHaveLength(2);
+  });
 });

@@ -139,6 +139,9 @@ describe('QrZuntoSettingsService', () => {
       ['a refusal with a message', 422, { message: '<b>Conta</b> bloqueada' }, '&lt;b&gt;Conta&lt;/b&gt; bloqueada'],
       ['a time-out', 504, null, 'Não foi possível baixar a lista de colaboradores.'],
       ['no answer at all', 0, null, 'Não foi possível baixar a lista de colaboradores.'],
+      ['a 200 without the list', 200, {}, 'Não foi possível baixar a lista de colaboradores.'],
+      ['a 200 whose list is no list', 200, { employees: 'none', message: 'ok' }, 'Não foi possível baixar a lista de colaboradores.'],
+      ['a 200 list in place of the record', 200, [entry(3, 'Caio')], 'Não foi possível baixar a lista de colaboradores.'],
     ])('after %s the kiosk keeps its list, flags the error and toasts for 3000 ms', async (_case, status, body, toast) => {
       await new StorageService(false).replace('qr_zunto_data', [entry(2, 'Bia'), entry(1, 'Ana')]);
       const { service, http, toastOptions } = await setUp(BOUND);
@@ -146,7 +149,7 @@ describe('QrZuntoSettingsService', () => {
       service.syncEmployees(callback);
       const request = await nextRequest(http, `${EMPLOYEES_URL}?business_unit_ids%5B%5D=2`);
       expect(service.data).toEqual([]);
-      if (status) request.flush(body, { status, statusText: 'x' });
+      if (status) request.flush(body as object, { status, statusText: 'x' });
       else request.error(new ProgressEvent('error'), { status: 0 });
       await settle(5);
       expect(namesOf(service.data)).toEqual(['Ana', 'Bia']);
@@ -182,7 +185,9 @@ describe('QrZuntoSettingsService', () => {
       await new StorageService(false).replace('qr_zunto_data', [entry(1, 'Ana')]);
       const { service, http } = await setUp(BOUND);
       service.syncEmployees();
-      (await nextRequest(http, `${EMPLOYEES_URL}?business_unit_ids%5B%5D=2`)).flush({ employees: 'none' });
+      const request = await nextRequest(http, `${EMPLOYEES_URL}?business_unit_ids%5B%5D=2`);
+      vi.spyOn(StorageService.prototype, 'replace').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+      request.flush({ employees: [entry(2, 'Bia')] });
       await settle(5);
       expect(service).toMatchObject({ data: [], waiting: false, data_error: true });
       expect(localStorage.getItem(STORED_KEY)).toBeNull();

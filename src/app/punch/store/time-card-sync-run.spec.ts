@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
+import { TimeCardStorage } from '../database/time-card.storage';
 import { simulateReload } from '../testing/local-database.testing';
 import {
-  accepted, EMPLOYEE_SYNC_URL, KIOSK_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, storePunch, StoreFixture,
+  accepted, EMPLOYEE_SYNC_URL, KIOSK_SYNC_URL, location, nextRequest, refused, settle, setUpStore, signIn, signOut, storePunch, StoreFixture,
   useStoreFixture,
 } from '../testing/punch-store.testing';
 import { SyncStatus } from './time-card-store.types';
@@ -220,6 +221,24 @@ describe('TimeCardSyncRun', () => {
       const result = await running;
       f.http.expectNone(EMPLOYEE_SYNC_URL);
       expect(result?.statusText).toBe('1 de 2 registros sincronizados.');
+    });
+
+    it.each([
+      ['another employee signs in', () => signIn(7)],
+      ['the employee signs out', () => signOut()],
+    ])('sends no record under another session when %s while its row is read again', async (_case, change) => {
+      const record = await storePunch(f);
+      const read = TimeCardStorage.prototype.readStoredRow;
+      vi.spyOn(TimeCardStorage.prototype, 'readStoredRow').mockImplementationOnce(async function (this: TimeCardStorage) {
+        const stored = await read.call(this);
+        change();
+        return stored;
+      });
+      const result = await f.timeCardModel.syncPending();
+      f.http.expectNone(EMPLOYEE_SYNC_URL);
+      expect(result).toMatchObject({ status: 422, statusText: SYNC_TEXTS.failed });
+      signIn(42);
+      expect(await stateOf(f, record.id!)).toMatchObject({ state: 'pending', synced: false });
     });
 
     it.each([

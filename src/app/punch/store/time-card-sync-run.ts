@@ -192,16 +192,14 @@ export class TimeCardSyncRun {
   ): Promise<SyncOutcome> {
     if (progress) this._setStatus(progress);
     try {
-      // A record of another session (the employee changed during the run) is not sent under this one.
-      if ((record.session_id ?? null) !== sessionId || this.store.sessionId() !== sessionId) {
-        console.warn('Time card skipped: it belongs to another session');
-        return { answer: null, bad: true };
-      }
+      if (this._ofAnotherSession(record, sessionId)) return { answer: null, bad: true };
       // Read again just before sending: another tab may have sent or removed it since this run read it.
       await this.connection.refresh();
       const stored = await record.readStoredRow();
       if (stored === null) throw new Error('Time card row not found');
       if (!stored.unchanged) return { answer: null, bad: false, skipped: true };
+      // Asked again after the reads: a sign-in while they waited would send it under the new session.
+      if (this._ofAnotherSession(record, sessionId)) return { answer: null, bad: true };
       const payload = syncPayload(record, stored.image);
       let answer: TimeCardSyncAnswer | null = null;
       try {
@@ -237,6 +235,13 @@ export class TimeCardSyncRun {
       console.warn('Time card could not be synchronised', error instanceof Error ? error.message : error);
       return { answer: null, bad: true };
     }
+  }
+
+  /** A record of another session (the employee changed during the run) is not sent under this one. */
+  private _ofAnotherSession(record: TimeCardStorage, sessionId: number | null): boolean {
+    if ((record.session_id ?? null) === sessionId && this.store.sessionId() === sessionId) return false;
+    console.warn('Time card skipped: it belongs to another session');
+    return true;
   }
 
   private async _heldByAnother(record: TimeCardStorage, serverId: number | string): Promise<boolean> {
