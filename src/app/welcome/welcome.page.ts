@@ -1,9 +1,9 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { merge } from 'rxjs';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { WelcomePageFaceDetectTab } from '../camera/welcome/welcome-page-face-detect.tab';
 import { WelcomePagePictureTab } from '../camera/welcome/welcome-page-picture.tab';
@@ -18,6 +18,10 @@ import { WelcomeTabControls } from './welcome-tab-controls';
 export const WELCOME_TAB_KEY = 'quorvex_welcome_tab';
 const LAST_TAB_INDEX = 2;
 
+// The page's frame takes no binding: drawn as the toolkit's elements themselves, without a
+// wrapper view each in the first task of a signed-out start.
+[defineContent, defineFooter, defineToolbar].forEach(define => define());
+
 /** The stored tab index; 0 for nothing stored or a text that is not a number. */
 function readStoredTab(): number {
   const index = parseInt(DeviceKeyValueStore.getItem(WELCOME_TAB_KEY) ?? '0', 10);
@@ -27,7 +31,8 @@ function readStoredTab(): number {
 /** The root page while nobody is signed in: the sign-in and, on a shared device, the time clock. */
 @Component({
   selector: 'page-welcome',
-  imports: [IonContent, IonFooter, IonToolbar, SegmentComponent, WelcomePageLoginTab, WelcomePageQrZuntoTab, WelcomePageFaceDetectTab, WelcomePagePictureTab],
+  imports: [SegmentComponent, WelcomePageLoginTab, WelcomePageQrZuntoTab, WelcomePageFaceDetectTab, WelcomePagePictureTab],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
 })

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnChanges, ViewEncapsulation, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 
 import { LIST_HEADER_ELEMENT } from '../lazy/lazy-elements';
 import { InputCheckboxComponent } from './fields/input-checkbox.component';
@@ -17,16 +17,19 @@ import { FormData } from './form-data';
 import { FormSubmitEvent } from './form-field-definition';
 import { FormSchema } from './form-schema';
 
+// The rows' list takes no binding: the element itself spares a wrapper view in every form.
+defineList();
+
 /** Shows a built form, one row per field, and reports each submission. */
 @Component({
   selector: 'qel-form',
   exportAs: 'qelForm',
   imports: [
-    ReactiveFormsModule, IonList, IonLabel, DisabledDirective,
+    ReactiveFormsModule, IonLabel, DisabledDirective,
     InputComponent, InputSelectComponent, InputCheckboxComponent, InputTextareaComponent, InputToggleComponent,
     InputDateOrTimeComponent, InputDateTimeComponent, InputFileComponent,
   ],
-  // A section header is the toolkit's element, defined on first use (see lazy-elements).
+  // A section header is the toolkit's element, defined on first use (see lazy-elements); the list is one too.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './form.component.html',
   styleUrl: './form.component.scss',

@@ -180,8 +180,8 @@ describe('SegmentComponent', () => {
   it('reads visible and disabled given as values or functions again on every check, keeping indexes', () => {
     const state = { locked: false, hidden: true };
     const list = [
-      { title: 'A', view_controller: tabs[0], disabled: () => state.locked },
-      { title: 'B', view_controller: tabs[1], visible: () => !state.hidden },
+      { title: 'A', icon: 'lock', view_controller: tabs[0], disabled: () => state.locked },
+      { title: 'B', icon: 'camera', view_controller: tabs[1], visible: () => !state.hidden },
       { title: 'C', view_controller: tabs[2], visible: 'yes' as unknown as boolean, disabled: true },
     ];
     const { fixture } = mount({ list, active: 0 });
@@ -190,6 +190,8 @@ describe('SegmentComponent', () => {
     expect(buttons().map(b => b.style.display === 'none')).toEqual([false, true, false]);
     expect(buttons().map(b => b.disabled)).toEqual([false, false, true]);
     expect(buttons().map(b => b.value)).toEqual([0, 1, 2]);
+    // A hidden button's icon is not drawn until the button shows.
+    expect(buttons().map(b => !!b.querySelector('ion-icon'))).toEqual([true, false, false]);
 
     state.locked = true;
     state.hidden = false;
@@ -197,5 +199,6 @@ describe('SegmentComponent', () => {
 
     expect(buttons().map(b => b.style.display === 'none')).toEqual([false, false, false]);
     expect(buttons().map(b => b.disabled)).toEqual([true, false, true]);
+    expect(buttons().map(b => !!b.querySelector('ion-icon'))).toEqual([true, true, false]);
   });
 });
