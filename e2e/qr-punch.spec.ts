@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { alert, closeAlert, expectAlert, PAULISTA, proxyAnswersNextPost, shown } from './support/punch-screens';
 import {
-  ANA_CODE, ANA_ID, cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, openQrPunch, posts, QR_LOGIN, QR_PATH, QR_PIN,
+  ANA_CODE, ANA_ID, cameraOpenings, countCameraOpenings, expectLateQrReceiptOnly, fakeQrCameraLaunchOptions, openQrPunch, posts, QR_LOGIN, QR_PATH, QR_PIN,
   qrPage, qrSubmit, scanModal, signInQr, takePhoto, typePin, clearPin,
 } from './support/qr-punch';
 import { Override, standInForEachTest } from './support/stand-in';
@@ -182,14 +182,9 @@ test.describe('QR punch refusals and lost answers', () => {
       expect(await standIn.punches()).toEqual([]);
       await expect.poll(async () => (await standIn.punches()).length, { timeout: 30_000 }).toBe(1);
 
-      await qrSubmit(page).click();
-      const [punch] = await standIn.punches();
-      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
-      await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+      await expectLateQrReceiptOnly(page, standIn);
       await closeAlert(page, 'Finalizar');
       await expect(qrPage(page)).toHaveCount(0);
-      expect(await standIn.punches()).toHaveLength(1);
-      expect(await posts(standIn, QR_PATH)).toHaveLength(1);
     });
   }
 
@@ -226,12 +221,7 @@ test.describe('QR punch refusals and lost answers', () => {
     expect(await standIn.punches()).toEqual([]);
     await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
 
-    await qrSubmit(page).click();
-    const [punch] = await standIn.punches();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
-    await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
-    expect(await standIn.punches()).toHaveLength(1);
-    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+    await expectLateQrReceiptOnly(page, standIn);
   });
 
   // Answers that say nothing of the punch, the server having booked it: asked again, it is found.
@@ -241,6 +231,7 @@ test.describe('QR punch refusals and lost answers', () => {
     { name: 'a 500', answer: { status: 500, body: { message: 'Internal Server Error' } }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: 'a 200 without the punch', answer: { status: 200, body: {} }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: 'a body that is no JSON', answer: { status: 200, raw: 'OK', content_type: 'application/json' }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+    { name: 'a receipt without its time', answer: { status: 200, body: { id: 1001, receipt: '00001001' } }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: "a proxy's 408", proxy: 408, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: 'a 429', answer: { status: 429, body: {} }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     {
