@@ -296,6 +296,26 @@ test.describe('QR punch refusals and lost answers', () => {
     });
   }
 
+  test('a new scan in the minute whose reply leaves out the last punch: the punch just booked still refuses a second one', async ({ page }) => {
+    await awayFromMinuteEnd();
+    await openQrPunch(page);
+    await punchWithPin(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    await closeAlert(page, 'Finalizar');
+    await expect(qrPage(page)).toHaveCount(0);
+    // The code's look-up answers without the field, as a reply that says nothing of it.
+    await page.context().route(`**${QR_PATH}/*`, async route => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const { last_time_card: _left, ...rest } = await response.json();
+      await route.fulfill({ response, json: rest });
+    });
+    await openQrPunch(page);
+    await punchWithPin(page, false);
+    await expectAlert(page, 'Ops...', 'Você já registrou ponto no último minuto, terá que esperar um pouco para registrar o ponto novamente.');
+    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+  });
+
   test('a blocked device: the PIN check\'s 3003 under "Dispositivo bloqueado", no photo, nothing posted', async ({ page }) => {
     await standIn.blockQrDevice(true);
     await openQrPunch(page);

@@ -337,6 +337,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     await this.lastPunch.clearUnconfirmed(this.employee?.['id']);
     if (record.persisted) {
       const data = record.data;
+      // The server's last punch now: a new scan whose reply says nothing of it still guards by it.
+      await this.applyLastTimeCard({ id: data.id, receipt: data.receipt, date: data.date, time: data.time, datetime: data.datetime });
       return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(data.receipt, data.datetime, this.dateService), true);
     }
     const last = keptPunchAsLast(record, text => this.clockService.getMoment(text));
