@@ -203,6 +203,9 @@ test.describe('punch page when the answer is lost or refused', () => {
     { name: 'a list', override: { status: 200, body: [] } },
     { name: 'an id that is no number', override: { status: 200, body: { id: 'abc', receipt: '00001001' } } },
     { name: 'no receipt', override: { status: 200, body: { id: 1001 } } },
+    // The receipt shows the punch's time, and the one-minute rule needs it.
+    { name: 'a receipt without its time', override: { status: 200, body: { id: 1001, receipt: '00001001', date: null, time: null } } },
+    { name: 'a receipt whose time is no date', override: { status: 200, body: { id: 1001, receipt: '00001001', datetime: 'agora' } } },
     { name: "a proxy's 408", proxy: 408 },
     { name: "a proxy's 499", proxy: 499 },
     { name: 'a 429', override: { status: 429, body: {} } },

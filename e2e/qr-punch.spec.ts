@@ -1,11 +1,11 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { alert, closeAlert, expectAlert, PAULISTA, proxyAnswersNextPost, shown } from './support/punch-screens';
+import { alert, closeAlert, expectAlert, PAULISTA, proxyAnswersNextPost } from './support/punch-screens';
 import {
-  ANA_CODE, ANA_ID, cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, openQrPunch, posts, QR_LOGIN, QR_PATH, QR_PIN,
+  ANA_CODE, ANA_ID, cameraOpenings, countCameraOpenings, expectHeldQrReceipt, expectLateQrReceiptOnly, fakeQrCameraLaunchOptions, openQrPunch, posts, QR_PATH, QR_PIN,
   qrPage, qrSubmit, scanModal, signInQr, takePhoto, typePin, clearPin,
 } from './support/qr-punch';
-import { Override, StandIn, standInForEachTest } from './support/stand-in';
+import { Override, standInForEachTest } from './support/stand-in';
 import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
 // Chromium whose fake camera shows ana@'s personal code.
@@ -13,13 +13,6 @@ test.use({ launchOptions: fakeQrCameraLaunchOptions(ANA_CODE), permissions: ['ca
 
 const PIN_TEXT = 'O código PIN que você digitou não é válido. Informe o código correto para registrar o ponto.';
 const STATS_PATH = '/stats/benchmark/time_card/register/app/qrcode';
-
-/** The receipt of the punch the stand-in holds, read once the alert shows: the server has answered by then. */
-async function expectHeldReceipt(page: Page, standIn: StandIn): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
-  const [punch] = await standIn.punches();
-  await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
-}
 
 test.describe('QR punch on the employee\'s phone', () => {
   const standIn = standInForEachTest();
@@ -64,7 +57,7 @@ test.describe('QR punch on the employee\'s phone', () => {
     await typePin(page, QR_PIN);
     await qrSubmit(page).click();
     await takePhoto(page);
-    await expectHeldReceipt(page, standIn);
+    await expectHeldQrReceipt(page, standIn);
     const created = await posts(standIn, QR_PATH);
     expect(created).toHaveLength(1);
     const body = created[0].body as { employee: unknown; time_card: { image: string } };
@@ -93,14 +86,6 @@ async function awayFromMinuteEnd(): Promise<void> {
 
 test.describe('QR punch refusals and lost answers', () => {
   const standIn = standInForEachTest();
-
-  /** The submit after a lost answer the server booked late: that punch's receipt, and no second post. */
-  async function expectLateReceiptOnly(page: Page): Promise<void> {
-    await qrSubmit(page).click();
-    await expectHeldReceipt(page, standIn);
-    expect(await standIn.punches()).toHaveLength(1);
-    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
-  }
 
   test.beforeEach(async ({ page }) => {
     await signInQr(page, standIn);
@@ -160,7 +145,7 @@ test.describe('QR punch refusals and lost answers', () => {
     await standIn.bookQrPunch(ANA_ID, 30);
     await standIn.override({ method: 'POST', path: QR_PATH, status: 504 });
     await punchWithPin(page);
-    await expectHeldReceipt(page, standIn);
+    await expectHeldQrReceipt(page, standIn);
     await closeAlert(page, 'Finalizar');
     await expect(qrPage(page)).toHaveCount(0);
     await expect.poll(async () => (await posts(standIn, STATS_PATH)).length).toBe(1);
@@ -194,7 +179,7 @@ test.describe('QR punch refusals and lost answers', () => {
       expect(await standIn.punches()).toEqual([]);
       await expect.poll(async () => (await standIn.punches()).length, { timeout: 30_000 }).toBe(1);
 
-      await expectLateReceiptOnly(page);
+      await expectLateQrReceiptOnly(page, standIn);
       await closeAlert(page, 'Finalizar');
       await expect(qrPage(page)).toHaveCount(0);
     });
@@ -233,7 +218,7 @@ test.describe('QR punch refusals and lost answers', () => {
     expect(await standIn.punches()).toEqual([]);
     await expect.poll(async () => (await standIn.punches()).length, { timeout: 20_000 }).toBe(1);
 
-    await expectLateReceiptOnly(page);
+    await expectLateQrReceiptOnly(page, standIn);
   });
 
   // Answers that say nothing of the punch, the server having booked it: asked again, it is found.
@@ -243,6 +228,7 @@ test.describe('QR punch refusals and lost answers', () => {
     { name: 'a 500', answer: { status: 500, body: { message: 'Internal Server Error' } }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: 'a 200 without the punch', answer: { status: 200, body: {} }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: 'a body that is no JSON', answer: { status: 200, raw: 'OK', content_type: 'application/json' }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
+    { name: 'a receipt without its time', answer: { status: 200, body: { id: 1001, receipt: '00001001' } }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: "a proxy's 408", proxy: 408, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     { name: 'a 429', answer: { status: 429, body: {} }, failure: 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.' },
     {
@@ -263,7 +249,7 @@ test.describe('QR punch refusals and lost answers', () => {
       await openQrPunch(page);
       await loseNextAnswer(page, lost, true);
       await punchWithPin(page);
-      await expectHeldReceipt(page, standIn);
+      await expectHeldQrReceipt(page, standIn);
       await closeAlert(page, 'Finalizar');
       await expect(qrPage(page)).toHaveCount(0);
       expect(await standIn.punches()).toHaveLength(1);
@@ -299,9 +285,29 @@ test.describe('QR punch refusals and lost answers', () => {
       await openQrPunch(page);
       await standIn.override({ method: 'POST', path: QR_PATH, status: 504, after_handler: true, times: 1 });
       await punchWithPin(page);
-      await expectHeldReceipt(page, standIn);
+      await expectHeldQrReceipt(page, standIn);
     });
   }
+
+  test('a new scan in the minute whose reply leaves out the last punch: the punch just booked still refuses a second one', async ({ page }) => {
+    await awayFromMinuteEnd();
+    await openQrPunch(page);
+    await punchWithPin(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    await closeAlert(page, 'Finalizar');
+    await expect(qrPage(page)).toHaveCount(0);
+    // The code's look-up answers without the field, as a reply that says nothing of it.
+    await page.context().route(`**${QR_PATH}/*`, async route => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const { last_time_card: _left, ...rest } = await response.json();
+      await route.fulfill({ response, json: rest });
+    });
+    await openQrPunch(page);
+    await punchWithPin(page, false);
+    await expectAlert(page, 'Ops...', 'Você já registrou ponto no último minuto, terá que esperar um pouco para registrar o ponto novamente.');
+    expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+  });
 
   test('a blocked device: the PIN check\'s 3003 under "Dispositivo bloqueado", no photo, nothing posted', async ({ page }) => {
     await standIn.blockQrDevice(true);

@@ -1,6 +1,7 @@
 import { expect, Page } from '@playwright/test';
 
 import { signInHome } from './home-page';
+import { alert, shown } from './punch-screens';
 import { StandIn } from './stand-in';
 
 export { cameraOpenings, countCameraOpenings } from './fake-camera';
@@ -53,3 +54,18 @@ export async function takePhoto(page: Page): Promise<void> {
 }
 
 export const posts = async (standIn: StandIn, path: string) => (await standIn.requests(path)).filter(r => r.method === 'POST');
+
+/** The receipt of the punch the stand-in holds, read once the alert shows: the server has answered by then. */
+export async function expectHeldQrReceipt(page: Page, standIn: StandIn): Promise<void> {
+  await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+  const [punch] = await standIn.punches();
+  await expect(alert(page).locator('.alert-message p')).toHaveText([`Recibo nº: ${punch['receipt']}.`, `Data/hora: ${shown(punch['datetime'] as string)}.`]);
+}
+
+/** "Registrar" shows the receipt of the punch a slow server booked after a lost answer, and sends no other. */
+export async function expectLateQrReceiptOnly(page: Page, standIn: StandIn): Promise<void> {
+  await qrSubmit(page).click();
+  await expectHeldQrReceipt(page, standIn);
+  expect(await standIn.punches()).toHaveLength(1);
+  expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+}

@@ -20,13 +20,12 @@ import { SessionPreferences } from '../../core/session/session-preferences';
 import { ClockComponent } from '../../punch/clock/clock.component';
 import { ClockService } from '../../punch/clock/clock.service';
 import { TimeCardStorage } from '../../punch/database/time-card.storage';
-import { isSamePunch } from '../../punch/store/booked-punch';
 import { TimeCardCreateFailure } from '../../punch/store/time-card-store.types';
 import { GeolocationComponent } from '../../punch/location/card/geolocation.component';
 import { GeolocationService } from '../../punch/location/geolocation.service';
 import { LocationData } from '../../punch/location/location-data';
 import { LocationReference } from '../../punch/location/location-reference';
-import { LastTimeCard, lastPunchOfAnswer, settlesUnconfirmed } from '../../punch/register/last-time-card';
+import { isReceiptOfAttempt, LastTimeCard, lastPunchOfAnswer, settlesUnconfirmed, UnconfirmedPunch } from '../../punch/register/last-time-card';
 import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
@@ -310,8 +309,10 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.feedback.setOverlay('Registrando ponto...');
     const employee: Record_ = this.employee ?? {};
     const pin = this.pinRequired() ? this.pin : undefined;
+    const attempt: UnconfirmedPunch = { known, at: this.clockService.instant() };
     // Marked before it goes: a reload or a closed app drops the answer, and the server may book it even so.
-    if (!this.allowOffline()) await this.lastPunch.keepUnconfirmed(employee['id'], known);
+    // Only a known outcome clears it; an unknown one leaves it as sent.
+    if (!this.allowOffline()) await this.lastPunch.keepUnconfirmed(employee['id'], attempt);
     try {
       const result = await this.qrZuntoModel.create({
         time_card: { ...location, image },
@@ -319,13 +320,15 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       }, this.allowOffline());
       // A punch the device had no room for is no connection problem.
       if (result.error && result.failure === 'storage_full') return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.storageFull);
-      if (result.error) return this.onSendError(result.response, known, result.failure);
+      if (result.error) return this.onSendError(result.response, attempt, result.failure);
       if (!result.time_card) throw new Error('punch created without a record');
-      // An answer naming the punch known before the attempt is an earlier one's, not this punch's.
-      if (result.time_card.persisted && isSamePunch(result.time_card.data, known)) return this.onSendError(result.response, known, 'unknown_outcome');
+      // An earlier punch's answer, or a receipt without its time, says no more than a lost answer.
+      if (result.time_card.persisted && !isReceiptOfAttempt(result.time_card.data, known, text => this.clockService.getMoment(text))) {
+        return this.onSendError(result.response, attempt, 'unknown_outcome');
+      }
       await this.onSendSuccess(result.time_card);
     } catch (error) {
-      await this.onSendError(error, known);
+      await this.onSendError(error, attempt);
     }
   }
 
@@ -334,6 +337,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     await this.lastPunch.clearUnconfirmed(this.employee?.['id']);
     if (record.persisted) {
       const data = record.data;
+      // The server's last punch now: a new scan whose reply says nothing of it still guards by it.
+      await this.applyLastTimeCard({ id: data.id, receipt: data.receipt, date: data.date, time: data.time, datetime: data.datetime });
       return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(data.receipt, data.datetime, this.dateService), true);
     }
     const last = keptPunchAsLast(record, text => this.clockService.getMoment(text));
@@ -360,22 +365,21 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   }
 
   /** `kind` is the store's reason: a server fault or an answer without the punch may hide a booked punch, as a time-out may. */
-  private async onSendError(failure: unknown, known: LastTimeCard | null, kind?: TimeCardCreateFailure): Promise<void> {
+  private async onSendError(failure: unknown, attempt: UnconfirmedPunch, kind?: TimeCardCreateFailure): Promise<void> {
     console.warn('QR punch not registered', describeFailure(failure));
     const status = isResourceResult(failure) ? failure.status : undefined;
     if (status === 504 || kind === 'unknown_outcome') {
       const { last } = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
-      // The attempt's minute by the server's time on the form: the device's clock may be set wrong.
+      // The attempt's minute by the server's time on the form, frozen at the tap: the device's clock may be set wrong.
       const attempted = this.clockService.currentSource === 'remote' ? this.clockService.now_moment ?? undefined : undefined;
-      if (last && isPunchOfThisAttempt(last, known, text => this.clockService.getMoment(text), attempted)) {
+      if (last && isPunchOfThisAttempt(last, attempt.known, text => this.clockService.getMoment(text), attempted)) {
         await this.lastPunch.clearUnconfirmed(this.employee?.['id']);
         await this.applyLastTimeCard(last);
         this.feedback.setOverlay('Finalizando...');
         return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(last.receipt, last.datetime, this.dateService), true);
       }
-      // A slow server may still book the request it left unanswered: this employee's next attempt, on
-      // this form or after a new scan, asks first, so that a retry does not book the punch twice.
-      await this.lastPunch.keepUnconfirmed(this.employee?.['id'], known);
+      // A slow server may still book the request it left unanswered: the mark kept before the post stays,
+      // so this employee's next attempt, on this form or after a new scan, asks first.
       if (status === 504) return this.errorFeedback(QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.interrupted);
     } else await this.lastPunch.clearUnconfirmed(this.employee?.['id']);
     const refusal = status === 422 ? punchRefusalText((failure as ResourceResult).data) : null;

@@ -55,8 +55,8 @@ export class QrZuntoLastPunch {
     return this.store.readUnconfirmed(employeeId);
   }
 
-  keepUnconfirmed(employeeId: unknown, known: LastTimeCard | null): Promise<void> {
-    return this.store.keepUnconfirmed(employeeId, { known, at: this.clockService.instant() });
+  keepUnconfirmed(employeeId: unknown, attempt: UnconfirmedPunch): Promise<void> {
+    return this.store.keepUnconfirmed(employeeId, attempt);
   }
 
   clearUnconfirmed(employeeId: unknown): Promise<void> {

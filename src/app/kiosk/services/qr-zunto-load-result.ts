@@ -10,7 +10,8 @@ export interface QrZuntoLoadData {
   employee: Record_;
   shift: Record_ | null;
   team: Record_ | null;
-  last_time_card: Record_ | null;
+  /** Undefined when the server's reply says nothing of it. */
+  last_time_card: Record_ | null | undefined;
   preferences: Record_ | null;
   location_references: Record_[] | null;
   /** {`datetime`} from the server; null from the list. */

@@ -105,7 +105,8 @@ function fromReply(data: Record<string, any>): QrZuntoLoadData {
     employee: data['employee'],
     shift: data['shift'] ?? null,
     team: data['team'] ?? null,
-    last_time_card: data['last_time_card'] ?? null,
+    // Left out, it says nothing of the last punch: only a null says the server holds none.
+    last_time_card: data['last_time_card'],
     preferences: data['preferences'] ?? null,
     location_references: data['location_references'] ?? null,
     server_time: data['server_time'] ?? null,

@@ -111,9 +111,8 @@ export class LastTimeCardStore implements OnDestroy {
   }
 
   /** Kept per employee on the device, so that the next tap or start asks the server before booking again. */
-  async keepUnconfirmed(known: LastTimeCard | null): Promise<void> {
-    const kept: UnconfirmedPunch = { known, at: this.clockService.instant() };
-    await this.store.replace(UNCONFIRMED_KEY, kept).catch(() => undefined);
+  async keepUnconfirmed(attempt: UnconfirmedPunch): Promise<void> {
+    await this.store.replace(UNCONFIRMED_KEY, attempt).catch(() => undefined);
   }
 
   async clearUnconfirmed(): Promise<void> {

@@ -48,6 +48,17 @@ export function lastPunchOfAnswer(data: unknown): LastTimeCard | null | undefine
 export type PunchMoment = (text: string | null | undefined) => Dayjs | null;
 
 /**
+ * Whether a posted punch's answer is this attempt's whole receipt: not the punch known before it
+ * (a cache on the way may hand that back), and with the date-time that the receipt shows and the
+ * one-minute rule needs. Anything less says no more than a lost answer.
+ */
+export function isReceiptOfAttempt(
+  answer: { id?: unknown; receipt?: unknown; datetime?: unknown }, known: LastTimeCard | null, moment: PunchMoment,
+): boolean {
+  return !isSamePunch(answer, known) && !!moment(typeof answer.datetime === 'string' ? answer.datetime : null);
+}
+
+/**
  * Whether the server's last punch is the punch of an attempt made at `attempted`, or a later one:
  * a booked punch other than the one known before the attempt (neither its id nor its receipt),
  * not older than the minute before the attempt's minute, which an out-of-date known punch would

@@ -39,15 +39,16 @@ export class PunchOutcomeResolver {
 
   /**
    * `kind` is the store's reason; without one (an error while handling a
-   * result) the answer is one the page cannot word.
+   * result) the answer is one the page cannot word. `attempt` was made when
+   * the punch went: a long wait must not make its punch look older than it.
    */
-  async resolve(failure: unknown, kind: TimeCardCreateFailure | undefined, known: LastTimeCard | null): Promise<PunchOutcome> {
+  async resolve(failure: unknown, kind: TimeCardCreateFailure | undefined, attempt: UnconfirmedPunch): Promise<PunchOutcome> {
     // The REST layer has ended the session: that, not the connection, is why.
     if (isResourceResult(failure) && failure.status === 403) {
       return { booked: null, title: REGISTER_TEXTS.sessionEndedTitle, message: REGISTER_TEXTS.sessionEnded };
     }
     if (kind === 'unknown_outcome') {
-      const { asked, booked } = await this.findBooked({ known, at: this.clockService.instant() });
+      const { asked, booked } = await this.findBooked(attempt);
       if (booked) return { booked };
       if (!asked) return { booked: null, title: REGISTER_TEXTS.unconfirmedTitle, message: REGISTER_TEXTS.unconfirmed, unconfirmed: true };
       // The server may still book the request it left unanswered (a slow server past the time-out):

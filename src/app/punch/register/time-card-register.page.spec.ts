@@ -248,6 +248,34 @@ describe('TimeCardRegisterPage', () => {
       expect(model.create).toHaveBeenCalledTimes(1);
     });
 
+    // The answer was lost 150 s after the post: the attempt is when the post left, not when the wait ended.
+    it.each([
+      { name: 'the question fails too: the mark kept is the post\'s', lookup: () => ({ status: 500 }), receipt: false },
+      { name: 'the server booked it as the post left: its receipt', lookup: () => ({ last: booked(dayjs().subtract(150, 'second').format('YYYY-MM-DD HH:mm:ss')) }), receipt: true },
+    ])('after a long wait, $name', async ({ lookup, receipt }) => {
+      create();
+      await enter({ last_time_card: known(), server_time: { datetime: minute(0) }, timezone: { id: 2 } });
+      let now = clock.instant();
+      vi.spyOn(clock, 'instant').mockImplementation(() => now);
+      const posted = now;
+      const model = TestBed.inject(TimeCardModel);
+      model.create = vi.fn(async () => {
+        now += 150_000;
+        return { error: true, time_card: null, failure: 'unknown_outcome' as const, response: null };
+      });
+      const submitted = page.submit();
+      const request = await vi.waitFor(() => http.expectOne(DATA_URL));
+      const answer = lookup();
+      if ('status' in answer) request.flush({ message: 'falhou' }, { status: answer.status, statusText: 'Server Error' });
+      else request.flush({ last_time_card: answer.last, server_time: { datetime: dayjs().format('YYYY-MM-DD HH:mm:ss') } });
+      const alert = await alertShown();
+      await submitted;
+      const kept = await new StorageService(true).find<{ at: number }>('unconfirmed_time_card').then(found => found.data, () => null);
+      expect({ header: alert.header, at: kept?.at ?? null }).toEqual(
+        receipt ? { header: REGISTER_TEXTS.registered, at: null } : { header: REGISTER_TEXTS.unconfirmedTitle, at: posted },
+      );
+    });
+
     describe('the mark of an attempt not confirmed', () => {
       const mark = () => new StorageService(true).find('unconfirmed_time_card').then(() => true, () => false);
       const keepMark = (before: LastTimeCard | null) =>

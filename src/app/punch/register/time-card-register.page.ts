@@ -41,10 +41,9 @@ import { GeolocationService } from '../location/geolocation.service';
 import { LocationData } from '../location/location-data';
 import { LocationReference } from '../location/location-reference';
 import { TimeCardModel } from '../models/time-card.model';
-import { isSamePunch } from '../store/booked-punch';
 import { TimeCardCreateFailure, TimeCardCreateResult } from '../store/time-card-store.types';
 import { SyncSettingsService } from '../sync/sync-settings.service';
-import { LastTimeCard, lastPunchOfAnswer } from './last-time-card';
+import { isReceiptOfAttempt, LastTimeCard, lastPunchOfAnswer, UnconfirmedPunch } from './last-time-card';
 import { LastTimeCardStore } from './last-time-card.store';
 import { PunchFeedback } from './punch-feedback';
 import { PunchOutcomeResolver } from './punch-outcome-resolver';
@@ -296,8 +295,10 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     this.feedback.setOverlayMessage('Registrando ponto...');
     const employee = this.employee;
     const posted = this.preferences?.offline_time_cards_enabled !== true;
+    const attempt: UnconfirmedPunch = { known, at: this.clockService.instant() };
     // Marked before it goes: a reload or a closed app drops the answer, and the server may book it even so.
-    if (posted) await this.lastTimeCard.keepUnconfirmed(known);
+    // Only a known outcome clears it; an unknown one leaves it as sent.
+    if (posted) await this.lastTimeCard.keepUnconfirmed(attempt);
     let result: TimeCardCreateResult;
     try {
       result = await this.timeCardModel.create(
@@ -305,23 +306,23 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
         !posted,
       );
     } catch (error) {
-      await this._onSendTimeCardError(error, undefined, known);
+      await this._onSendTimeCardError(error, undefined, attempt);
       return;
     }
     if (result.error) {
-      await this._onSendTimeCardError(result.response, result.failure, known);
+      await this._onSendTimeCardError(result.response, result.failure, attempt);
       return;
     }
-    if (result.time_card?.persisted && isSamePunch(result.time_card.data, known)) {
-      console.warn('Punch answer names the punch known before it');
-      await this._onSendTimeCardError(result.response, 'unknown_outcome', known);
+    if (result.time_card?.persisted && !isReceiptOfAttempt(result.time_card.data, known, text => this.clockService.getMoment(text))) {
+      console.warn('Punch answer is not this punch\'s whole receipt');
+      await this._onSendTimeCardError(result.response, 'unknown_outcome', attempt);
       return;
     }
     try {
       if (!result.time_card) throw new Error('punch created without a record');
       await this._onSendTimeCardSuccess(result.time_card);
     } catch (error) {
-      await this._onSendTimeCardError(error, undefined, known);
+      await this._onSendTimeCardError(error, undefined, attempt);
     }
   }
 
@@ -359,14 +360,12 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     await this._showSuccessAlert(REGISTER_TEXTS.registered, this.feedback.receiptMessage(last.receipt, last.datetime));
   }
 
-  private async _onSendTimeCardError(failure: unknown, kind: TimeCardCreateFailure | undefined, known: LastTimeCard | null): Promise<void> {
+  private async _onSendTimeCardError(failure: unknown, kind: TimeCardCreateFailure | undefined, attempt: UnconfirmedPunch): Promise<void> {
     console.warn('Punch not registered', kind ?? '', describeFailure(failure));
-    const outcome = await this.outcomeResolver.resolve(failure, kind, known);
-    if (!outcome.booked && outcome.unconfirmed) {
-      await this.lastTimeCard.keepUnconfirmed(known);
-      // The server may hold the punch: what the screens kept of its punches may lack it.
-      await this._clearPunchCaches();
-    } else await this.lastTimeCard.clearUnconfirmed();
+    const outcome = await this.outcomeResolver.resolve(failure, kind, attempt);
+    // The server may hold the punch: what the screens kept of its punches may lack it.
+    if (!outcome.booked && outcome.unconfirmed) await this._clearPunchCaches();
+    else await this.lastTimeCard.clearUnconfirmed();
     if (outcome.booked) await this._onSendTimeCardSuccessAfterTimeout(outcome.booked);
     else await this._showErrorFeedback(outcome.title, outcome.message);
   }
