@@ -414,6 +414,8 @@ export class QuorvexApp {
       const nav = this.nav();
       // A sign-out and a page rule may ask for the same root at once: the second finds it shown alone.
       if (!databaseError && Object.keys(params).length === 0 && await this._showsAlone(nav, component)) return;
+      // A failed early start leaves the page to do that work itself.
+      await component.prepare?.(this.injector, params).catch(() => undefined);
       try {
         await nav.setRoot(component, params, { animated: animate });
       } catch (error) {

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 
 import { LazyPart } from '../lazy/lazy-part';
 
@@ -9,6 +9,8 @@ export interface PageStatics {
   status_bar?: unknown;
   /** False refuses the navigation to the page. */
   canEnter?: () => boolean;
+  /** Set as the root: what the page starts before it is made (a request), awaited before its creation. */
+  prepare?: (injector: Injector, params: Record<string, unknown>) => Promise<void>;
 }
 
 export type PageClass = Type<unknown> & PageStatics;

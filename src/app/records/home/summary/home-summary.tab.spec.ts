@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -5,6 +6,7 @@ import { ResourceRequest } from '../../../core/rest/resource-request';
 import { StorageService } from '../../../core/storage/storage.service';
 import { TimeCardModel } from '../../../punch/models/time-card.model';
 import { SummaryModel } from '../../models/summary.model';
+import { sendEarlySummary, takeEarlySummary } from './early-summary';
 import { HomeSummaryTab } from './home-summary.tab';
 import { homePageTestProviders } from '../home-page.testing';
 import { HOME_SUMMARY_CARD_LIST_KEY } from './summary-card-settings';
@@ -54,6 +56,41 @@ describe('HomeSummaryTab', () => {
     expect(get).toHaveBeenCalledTimes(1);
     tab.onEnter();
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  });
+
+  describe('the request sent before the page is made', () => {
+    afterEach(() => takeEarlySummary(''));
+
+    it.each([
+      { case: 'the same cards: the first entry takes it and asks nothing more', stored: null, sent: 1 },
+      { case: 'other cards (the stored list changed since): it is dropped and the tab asks for its own', stored: ['totals', 'time_cards'], sent: 2 },
+    ])('$case', async ({ stored, sent }) => {
+      const cancel = vi.fn();
+      get.mockImplementationOnce(() => new ResourceRequest(Promise.resolve(ANSWER), cancel));
+      await sendEarlySummary(TestBed.inject(Injector));
+      expect(get).toHaveBeenCalledTimes(1);
+      if (stored) await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, stored);
+
+      tab.beforeEnter();
+      await vi.waitFor(() => expect(tab.loading).toBe(false));
+      tab.onEnter();
+      await fixture.whenStable();
+      expect(get).toHaveBeenCalledTimes(sent);
+      expect(get.mock.calls.at(-1)?.[0]).toEqual({ resources: (stored ?? ['time_cards', 'pendencies', 'totals']).join(','), ...(sent > 1 ? { $renew: false } : {}) });
+      expect(cancel).toHaveBeenCalledTimes(sent - 1);
+      fixture.detectChanges();
+      expect(cards()).toEqual(stored ?? ['time_cards', 'pendencies', 'totals']);
+    });
+
+    it('is taken once: a refresh asks again, and nothing is left for another page', async () => {
+      await sendEarlySummary(TestBed.inject(Injector));
+      tab.beforeEnter();
+      await vi.waitFor(() => expect(tab.loading).toBe(false));
+      tab.loadData({ complete: () => undefined });
+      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+      expect(get.mock.calls[1]?.[0]).toEqual({ resources: 'time_cards,pendencies,totals', $renew: true });
+      expect(takeEarlySummary('time_cards,pendencies,totals')).toBeNull();
+    });
   });
 
   it('the first answer draws at once the first screen\'s cards, then the others and "Personalizar" a frame later', async () => {

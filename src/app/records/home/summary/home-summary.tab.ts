@@ -40,9 +40,10 @@ import { WorkDayTotalsComponent } from '../../totals/work-day-totals.component';
 import { WorkDayListComponent } from '../../work-days/work-day-list.component';
 import { showLoadFailureToast } from '../../paging/load-failure-toast';
 import { EmployeeSummary, SummaryMeta } from './employee-summary';
+import { takeEarlySummary } from './early-summary';
 import {
-  applyCardChoice, createSummaryCardSettings, defaultCardList, enableCards, EXTRA_TIMES_SEGMENT, HOME_SUMMARY_CARD_LIST_KEY, offeredCards,
-  PENDENCIES_SECTIONS, readStoredCardList, TotalsFilterSettings,
+  applyCardChoice, chosenCardList, createSummaryCardSettings, EXTRA_TIMES_SEGMENT, HOME_SUMMARY_CARD_LIST_KEY, offeredCards,
+  PENDENCIES_SECTIONS, TotalsFilterSettings,
 } from './summary-card-settings';
 
 interface Refresher {
@@ -103,6 +104,7 @@ export class HomeSummaryTab implements OnDestroy {
   /** The first entry's load starts in the page's creation; the entry hook that follows must not start another. */
   private first_load: 'not-started' | 'started-early' | 'done' = 'not-started';
   private request: ResourceRequest<unknown> | null = null;
+  private early_taken = false;
   private refresher: Refresher | null = null;
   private subscriptions: Subscription[] = [];
   /** Made with the first load, while the page is still held transparent. */
@@ -153,7 +155,11 @@ export class HomeSummaryTab implements OnDestroy {
     this.error = false;
     if (refresher) this.refreshing = true;
     this.changes.markForCheck();
-    const request = this.summaryModel.get({ resources: this.card_list.join(','), $renew: !!refresher || renew });
+    const resources = this.card_list.join(',');
+    // The first load takes the request the page's start sent for the same cards, if it did.
+    const early = this.early_taken ? null : takeEarlySummary(resources);
+    this.early_taken = true;
+    const request = early && !refresher && !renew ? early : this.summaryModel.get({ resources, $renew: !!refresher || renew });
     this.request = request;
     request.then(
       result => this._afterPageShown(() => {
@@ -327,16 +333,7 @@ export class HomeSummaryTab implements OnDestroy {
   }
 
   private async _loadCardList(done: () => void): Promise<void> {
-    enableCards(this.settings, this.preferences);
-    let list: string[] | null = null;
-    try {
-      list = readStoredCardList((await this.storage.find(HOME_SUMMARY_CARD_LIST_KEY)).data);
-    } catch {
-      list = null;
-    }
-    let cards = list ?? defaultCardList(this.settings);
-    if (!AuthPermissionsService.can('solicitations_feature')) cards = cards.filter(key => key !== 'team_employee_solicitations');
-    this.card_list = cards;
+    this.card_list = await chosenCardList(this.settings, this.preferences, this.storage);
     done();
   }
 

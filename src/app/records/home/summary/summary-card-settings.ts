@@ -1,4 +1,6 @@
+import { AuthPermissionsService } from '../../../core/session/auth-permissions.service';
 import { SessionPreferences } from '../../../core/session/session-preferences';
+import { StorageService } from '../../../core/storage/storage.service';
 
 /** Storage key of the ordered visible cards, in the per-employee store. */
 export const HOME_SUMMARY_CARD_LIST_KEY = 'home_summary_card_list';
@@ -111,4 +113,20 @@ export function readStoredCardList(data: unknown): string[] | null {
   if (!Array.isArray(data) || !data.length) return null;
   const keys = data.filter((key): key is string => typeof key === 'string');
   return keys.length ? keys : null;
+}
+
+/**
+ * The cards the summary asks for, in the employee's order: the stored list, or the defaults the
+ * preferences enable; the team requests card only with the requests permission. Enables `settings`' cards.
+ */
+export async function chosenCardList(settings: SummaryCardSettings, preferences: SessionPreferences | null, storage: StorageService): Promise<string[]> {
+  enableCards(settings, preferences);
+  let list: string[] | null = null;
+  try {
+    list = readStoredCardList((await storage.find(HOME_SUMMARY_CARD_LIST_KEY)).data);
+  } catch {
+    list = null;
+  }
+  const cards = list ?? defaultCardList(settings);
+  return AuthPermissionsService.can('solicitations_feature') ? cards : cards.filter(key => key !== 'team_employee_solicitations');
 }
