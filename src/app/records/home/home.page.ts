@@ -34,7 +34,7 @@ import { SegmentComponent } from '../../ui/segment/segment.component';
 import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { WorkDaysTab } from '../work-days/work-days.tab';
 import { HomeMessageCounter } from './home-message-counter';
-import { sendEarlySummary } from './summary/early-summary';
+import { dropEarlySummary, sendEarlySummary } from './summary/early-summary';
 import { HomeSummaryTab } from './summary/home-summary.tab';
 
 /** After the first entry: the summary's first load goes before the modals' code. */
@@ -69,7 +69,9 @@ export class HomePage implements OnDestroy {
   /** Set as the root on the summary: its request goes before the page's creation, which is one long task. */
   static prepare(injector: Injector, params: Record<string, unknown>): Promise<void> {
     const tab = params['currentTab'];
-    return tab === undefined || tab === 'summary' ? sendEarlySummary(injector) : Promise.resolve();
+    if (tab === undefined || tab === 'summary') return sendEarlySummary(injector);
+    dropEarlySummary();
+    return Promise.resolve();
   }
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { ResourceRequest } from '../../../core/rest/resource-request';
+import { AuthSessionService } from '../../../core/session/auth-session.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { TimeCardModel } from '../../../punch/models/time-card.model';
 import { SummaryModel } from '../../models/summary.model';
@@ -62,14 +63,17 @@ describe('HomeSummaryTab', () => {
     afterEach(() => takeEarlySummary(''));
 
     it.each([
-      { case: 'the same cards: the first entry takes it and asks nothing more', stored: null, sent: 1 },
-      { case: 'other cards (the stored list changed since): it is dropped and the tab asks for its own', stored: ['totals', 'time_cards'], sent: 2 },
-    ])('$case', async ({ stored, sent }) => {
+      { case: 'the same cards: the first entry takes it and asks nothing more', stored: null, other: false, sent: 1 },
+      { case: 'other cards (the stored list changed since): it is dropped and the tab asks for its own', stored: ['totals', 'time_cards'], other: false, sent: 2 },
+      { case: 'sent in another employee\'s session (signed out and in since): it is dropped', stored: null, other: true, sent: 2 },
+    ])('$case', async ({ stored, other, sent }) => {
       const cancel = vi.fn();
       get.mockImplementationOnce(() => new ResourceRequest(Promise.resolve(ANSWER), cancel));
+      AuthSessionService.set({ token: 't1', client: 'c1', uid: 'ana@demo' });
       await sendEarlySummary(TestBed.inject(Injector));
       expect(get).toHaveBeenCalledTimes(1);
       if (stored) await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, stored);
+      if (other) AuthSessionService.set({ token: 't2', client: 'c2', uid: 'bruno@demo' });
 
       tab.beforeEnter();
       await vi.waitFor(() => expect(tab.loading).toBe(false));
