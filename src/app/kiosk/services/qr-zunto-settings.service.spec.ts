@@ -139,6 +139,11 @@ describe('QrZuntoSettingsService', () => {
       ['a refusal with a message', 422, { message: '<b>Conta</b> bloqueada' }, '&lt;b&gt;Conta&lt;/b&gt; bloqueada'],
       ['a time-out', 504, null, 'Não foi possível baixar a lista de colaboradores.'],
       ['no answer at all', 0, null, 'Não foi possível baixar a lista de colaboradores.'],
+      // 2xx answers without the list: a proxy's or a half-written one, not a company without employees.
+      ['an empty record', 200, {}, 'Não foi possível baixar a lista de colaboradores.'],
+      ['a list where the record belongs', 200, [], 'Não foi possível baixar a lista de colaboradores.'],
+      ['employees that are no list', 200, { employees: 'none' }, 'Não foi possível baixar a lista de colaboradores.'],
+      ['a null body', 200, null, 'Não foi possível baixar a lista de colaboradores.'],
     ])('after %s the kiosk keeps its list, flags the error and toasts for 3000 ms', async (_case, status, body, toast) => {
       await new StorageService(false).replace('qr_zunto_data', [entry(2, 'Bia'), entry(1, 'Ana')]);
       const { service, http, toastOptions } = await setUp(BOUND);
@@ -181,11 +186,14 @@ describe('QrZuntoSettingsService', () => {
     it('a list that cannot be kept is dropped in memory and on the device', async () => {
       await new StorageService(false).replace('qr_zunto_data', [entry(1, 'Ana')]);
       const { service, http } = await setUp(BOUND);
+      // The device refuses the new copy (a full store): the old one may be cut short.
+      const replace = vi.spyOn(StorageService.prototype, 'replace').mockRejectedValueOnce(new Error('full'));
       service.syncEmployees();
-      (await nextRequest(http, `${EMPLOYEES_URL}?business_unit_ids%5B%5D=2`)).flush({ employees: 'none' });
+      (await nextRequest(http, `${EMPLOYEES_URL}?business_unit_ids%5B%5D=2`)).flush({ employees: [entry(2, 'Bia')] });
       await settle(5);
       expect(service).toMatchObject({ data: [], waiting: false, data_error: true });
       expect(localStorage.getItem(STORED_KEY)).toBeNull();
+      replace.mockRestore();
     });
   });
 

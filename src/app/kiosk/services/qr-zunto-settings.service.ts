@@ -143,20 +143,27 @@ export class QrZuntoSettingsService {
         // A download replaced by a newer one ends quietly: the newer one owns the state.
         if (number !== this.downloadNumber) return callback?.(this.data);
         this.download = null;
-        await this.keep((result?.data as { employees?: unknown })?.employees, owner);
+        const list = (result?.data as { employees?: unknown } | null)?.employees;
+        // A 2xx without the list (a proxy's page, a half-written answer) is a failed download, not an empty company.
+        if (!Array.isArray(list)) return this.downloadFailed(number, null, callback);
+        await this.keep(list, owner);
         callback?.(this.data);
       },
       async (failure: ResourceResult) => {
         if (number !== this.downloadNumber) return callback?.(this.data);
         this.download = null;
-        // The kiosk goes on with the list it kept, when that is this binding's; the copy on the device stays.
-        await this.restoreStored(number);
-        this.data_error = true;
-        callback?.(this.data);
         const message = (failure?.data as { message?: unknown })?.message;
-        void this.toast(typeof message === 'string' && message ? message : DOWNLOAD_FAILED);
+        await this.downloadFailed(number, typeof message === 'string' && message ? message : null, callback);
       },
     );
+  }
+
+  /** The kiosk goes on with the list it kept, when that is this binding's; the copy on the device stays. */
+  private async downloadFailed(number: number, message: string | null, callback?: (data: QrZuntoEmployeeEntry[]) => void): Promise<void> {
+    await this.restoreStored(number);
+    this.data_error = true;
+    callback?.(this.data);
+    void this.toast(message ?? DOWNLOAD_FAILED);
   }
 
   /** The kiosk records of a state ("pending", "success", "error", "online"; all without one), newest first. */
