@@ -66,14 +66,14 @@ export class PagedList<T = unknown> {
     request.then(
       result => {
         if (this.request !== request) return;
+        // A 2xx without the list (a proxy's page, a half-written answer) is no empty list: the rows shown stay.
+        if (!Array.isArray(this.#data(result)[this.config.list_key])) return this.#fail();
         this.#apply(result, append);
         this.#end();
       },
       () => {
         if (this.request !== request) return;
-        if (this.rows.length) this.config.onFailureOverRows();
-        else this.error = true;
-        this.#end();
+        this.#fail();
       },
     );
     this.config.onChange?.();
@@ -91,11 +91,21 @@ export class PagedList<T = unknown> {
     this.refresher = null;
   }
 
+  #data(result: ResourceResult): Record<string, unknown> {
+    const data = result?.data;
+    return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  }
+
+  #fail(): void {
+    if (this.rows.length) this.config.onFailureOverRows();
+    else this.error = true;
+    this.#end();
+  }
+
   #apply(result: ResourceResult, append: boolean): void {
-    const data = (result?.data ?? {}) as Record<string, unknown>;
+    const data = this.#data(result);
     const meta = (data['meta'] as { page?: PageMeta } | undefined)?.page ?? null;
-    const found = data[this.config.list_key];
-    const rows = Array.isArray(found) ? (found as T[]) : [];
+    const rows = data[this.config.list_key] as T[];
     if (append) {
       if (!meta || !rows.length) {
         this.enable_infinite_scroll = false;
