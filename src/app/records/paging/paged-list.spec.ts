@@ -125,6 +125,11 @@ describe('PagedList', () => {
       list.load();
       await asked[1].answer(data);
       expect([ids(list), failures.length, list.error, list.loading]).toEqual([rows, told, error, false]);
+      // The cache may hold that answer: the retry asks the server, and the one after a good answer the cache again.
+      list.load();
+      await asked[2].answer(page([3], 1, null));
+      list.load();
+      expect([ids(list), asked.map(a => a.params['$renew'])]).toEqual([[3], [false, false, true, false]]);
     });
 
     it('a next page keeps the rows and the scroll, and the same page is asked again', async () => {
@@ -135,7 +140,7 @@ describe('PagedList', () => {
       await asked[1].answer(data);
       expect([ids(list), failures.length, list.enable_infinite_scroll]).toEqual([[1, 2], 1, true]);
       list.load(null, true);
-      expect(asked[2].params['page']).toEqual({ size: 2, number: 2 });
+      expect(asked[2].params).toEqual({ page: { size: 2, number: 2 }, $renew: true });
     });
   });
 

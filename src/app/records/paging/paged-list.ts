@@ -41,6 +41,7 @@ export class PagedList<T = unknown> {
 
   private request: ResourceRequest<unknown> | null = null;
   private refresher: PagedListRefresher | null = null;
+  #failed = false;
 
   constructor(private readonly config: PagedListConfig<T>) {
     this.rows = config.rows ?? [];
@@ -59,7 +60,8 @@ export class PagedList<T = unknown> {
       this.error = false;
     }
     const number = append && this.page_filter ? nextPageNumber(this.page_filter) : 1;
-    const renew = this.config.renew ? this.config.renew(refresher, append) : !!refresher && !append;
+    // After a failed load the cache may hold the wrong answer (a 2xx without the list): ask the server.
+    const renew = (this.config.renew ? this.config.renew(refresher, append) : !!refresher && !append) || this.#failed;
     if (refresher) this.refreshing = true;
     const request = this.config.request({ page: { size: this.config.page_size, number }, $renew: renew });
     this.request = request;
@@ -97,12 +99,14 @@ export class PagedList<T = unknown> {
   }
 
   #fail(): void {
+    this.#failed = true;
     if (this.rows.length) this.config.onFailureOverRows();
     else this.error = true;
     this.#end();
   }
 
   #apply(result: ResourceResult, append: boolean): void {
+    this.#failed = false;
     const data = this.#data(result);
     const meta = (data['meta'] as { page?: PageMeta } | undefined)?.page ?? null;
     const rows = data[this.config.list_key] as T[];
