@@ -139,9 +139,11 @@ describe('QrZuntoSettingsService', () => {
       ['a refusal with a message', 422, { message: '<b>Conta</b> bloqueada' }, '&lt;b&gt;Conta&lt;/b&gt; bloqueada'],
       ['a time-out', 504, null, 'Não foi possível baixar a lista de colaboradores.'],
       ['no answer at all', 0, null, 'Não foi possível baixar a lista de colaboradores.'],
-      ['a 200 without the list', 200, {}, 'Não foi possível baixar a lista de colaboradores.'],
-      ['a 200 whose list is no list', 200, { employees: 'none', message: 'ok' }, 'Não foi possível baixar a lista de colaboradores.'],
-      ['a 200 list in place of the record', 200, [entry(3, 'Caio')], 'Não foi possível baixar a lista de colaboradores.'],
+      // 2xx answers without the list: a proxy's or a half-written one, not a company without employees.
+      ['an empty record', 200, {}, 'Não foi possível baixar a lista de colaboradores.'],
+      ['a list where the record belongs', 200, [], 'Não foi possível baixar a lista de colaboradores.'],
+      ['employees that are no list', 200, { employees: 'none' }, 'Não foi possível baixar a lista de colaboradores.'],
+      ['a null body', 200, null, 'Não foi possível baixar a lista de colaboradores.'],
     ])('after %s the kiosk keeps its list, flags the error and toasts for 3000 ms', async (_case, status, body, toast) => {
       await new StorageService(false).replace('qr_zunto_data', [entry(2, 'Bia'), entry(1, 'Ana')]);
       const { service, http, toastOptions } = await setUp(BOUND);

@@ -108,6 +108,42 @@ describe('PagedList', () => {
     expect([ids(list), failures.length, list.error, list.loading, list.first_loading]).toEqual([rows, told, error, false, false]);
   });
 
+  // 2xx answers without the list: a proxy's or a half-written one, not a page with no rows.
+  describe.each([
+    { answer: 'an empty record', data: {} },
+    { answer: 'a list where the record belongs', data: [] },
+    { answer: 'rows that are no list', data: { rows: 'none', meta: { page: { current: 1, next: null } } } },
+    { answer: 'a null body', data: null },
+  ])('$answer', ({ data }) => {
+    it.each([
+      { case: 'with rows shown: the rows stay and the failure is told', first: page([1], 1, 2), rows: [1], told: 1, error: false },
+      { case: 'with nothing shown: the error state', first: page([], 1, null), rows: [], told: 0, error: true },
+    ])('a fresh load $case', async ({ first, rows, told, error }) => {
+      const { list, asked, failures } = pagedList();
+      list.load();
+      await asked[0].answer(first);
+      list.load();
+      await asked[1].answer(data);
+      expect([ids(list), failures.length, list.error, list.loading]).toEqual([rows, told, error, false]);
+      // The cache may hold that answer: the retry asks the server, and the one after a good answer the cache again.
+      list.load();
+      await asked[2].answer(page([3], 1, null));
+      list.load();
+      expect([ids(list), asked.map(a => a.params['$renew'])]).toEqual([[3], [false, false, true, false]]);
+    });
+
+    it('a next page keeps the rows and the scroll, and the same page is asked again', async () => {
+      const { list, asked, failures } = pagedList();
+      list.load();
+      await asked[0].answer(page([1, 2], 1, 2));
+      list.load(null, true);
+      await asked[1].answer(data);
+      expect([ids(list), failures.length, list.enable_infinite_scroll]).toEqual([[1, 2], 1, true]);
+      list.load(null, true);
+      expect(asked[2].params).toEqual({ page: { size: 2, number: 2 }, $renew: true });
+    });
+  });
+
   it('a newer load cancels the running one, whose late outcome is ignored; its refresher is completed', async () => {
     const { list, asked, failures } = pagedList();
     const refresher = { complete: vi.fn() };

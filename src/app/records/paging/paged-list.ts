@@ -41,6 +41,7 @@ export class PagedList<T = unknown> {
 
   private request: ResourceRequest<unknown> | null = null;
   private refresher: PagedListRefresher | null = null;
+  #failed = false;
 
   constructor(private readonly config: PagedListConfig<T>) {
     this.rows = config.rows ?? [];
@@ -59,21 +60,22 @@ export class PagedList<T = unknown> {
       this.error = false;
     }
     const number = append && this.page_filter ? nextPageNumber(this.page_filter) : 1;
-    const renew = this.config.renew ? this.config.renew(refresher, append) : !!refresher && !append;
+    // After a failed load the cache may hold the wrong answer (a 2xx without the list): ask the server.
+    const renew = (this.config.renew ? this.config.renew(refresher, append) : !!refresher && !append) || this.#failed;
     if (refresher) this.refreshing = true;
     const request = this.config.request({ page: { size: this.config.page_size, number }, $renew: renew });
     this.request = request;
     request.then(
       result => {
         if (this.request !== request) return;
+        // A 2xx without the list (a proxy's page, a half-written answer) is no empty list: the rows shown stay.
+        if (!Array.isArray(this.#data(result)[this.config.list_key])) return this.#fail();
         this.#apply(result, append);
         this.#end();
       },
       () => {
         if (this.request !== request) return;
-        if (this.rows.length) this.config.onFailureOverRows();
-        else this.error = true;
-        this.#end();
+        this.#fail();
       },
     );
     this.config.onChange?.();
@@ -91,11 +93,23 @@ export class PagedList<T = unknown> {
     this.refresher = null;
   }
 
+  #data(result: ResourceResult): Record<string, unknown> {
+    const data = result?.data;
+    return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  }
+
+  #fail(): void {
+    this.#failed = true;
+    if (this.rows.length) this.config.onFailureOverRows();
+    else this.error = true;
+    this.#end();
+  }
+
   #apply(result: ResourceResult, append: boolean): void {
-    const data = (result?.data ?? {}) as Record<string, unknown>;
+    this.#failed = false;
+    const data = this.#data(result);
     const meta = (data['meta'] as { page?: PageMeta } | undefined)?.page ?? null;
-    const found = data[this.config.list_key];
-    const rows = Array.isArray(found) ? (found as T[]) : [];
+    const rows = data[this.config.list_key] as T[];
     if (append) {
       if (!meta || !rows.length) {
         this.enable_infinite_scroll = false;
