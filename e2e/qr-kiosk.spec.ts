@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { storeEntries } from './support/device-store';
 import { alert, closeAlert, goOffline, PAULISTA } from './support/punch-screens';
-import { cameraOpenings, countCameraOpenings, fakeQrCameraLaunchOptions, posts, QR_PATH, takePhoto } from './support/qr-punch';
+import { cameraOpenings, captureModal, countCameraOpenings, fakeQrCameraLaunchOptions, posts, QR_PATH, takePhoto } from './support/qr-punch';
 import { StandIn, standInForEachTest } from './support/stand-in';
 
 // The welcome page's QR time clock with Chromium's fake camera showing Zilda's code (no PIN, no offline punches).
@@ -142,6 +142,21 @@ test.describe('the kiosk at rest', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await page.clock.runFor(3_000);
     await expect(form(page)).toBeVisible();
+  });
+
+  test('the photo screen left open at the time-out: the rest screen alone, no photo alert after, nothing sent', async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await page.clock.install();
+    await openKiosk(page);
+    await kiosk(page).locator('[data-test="qr-kiosk-submit"]').click();
+    await expect(captureModal(page).locator('ion-title')).toHaveText('Tirar foto');
+    await page.clock.runFor(86_000);
+    await expect(sleepScreen(page)).toBeVisible();
+    // The closed camera answers "cancelled" a moment later: its alert must not come over the rest screen.
+    await page.clock.runFor(3_000);
+    await expect(page.locator('ion-alert, ion-toast, ion-loading, ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(await posts(standIn, QR_PATH)).toHaveLength(0);
   });
 
   test('a receipt left open at the time-out does not stay over the rest screen, and no timer of the kiosk runs on', async ({ page, request }) => {

@@ -8,6 +8,8 @@ import { markup } from '../../ui/markup/escape-markup';
 export class QrZuntoHandlerFeedback {
   // The overlay as it is being shown: a step that ends quickly dismisses it once it stands.
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  // The form is gone (the kiosk went to rest while the camera was open): nothing more is shown.
+  private closed = false;
 
   constructor(
     private readonly alertController: AlertController,
@@ -17,6 +19,7 @@ export class QrZuntoHandlerFeedback {
   /** Shown without waiting for its animation: the punch goes on meanwhile. */
   showOverlay(message: string): void {
     void this.dismissOverlay();
+    if (this.closed) return;
     this.loading = this.loadingController.create({ message }).then(
       loading => loading.present().then(() => loading, () => loading),
       () => null,
@@ -35,8 +38,15 @@ export class QrZuntoHandlerFeedback {
     await (await loading)?.dismiss().catch(() => false);
   }
 
+  /** Ends the form's feedback: its overlay goes, and no alert comes after. */
+  close(): void {
+    this.closed = true;
+    void this.dismissOverlay();
+  }
+
   /** A feedback alert with a plain text, closed with "Fechar"; `closed` runs however it closes. */
   async alert(title: string, text: string, style: string, closed?: () => void): Promise<void> {
+    if (this.closed) return;
     const alert = await this.alertController.create({
       header: title,
       message: markup`${text}`,
@@ -46,11 +56,12 @@ export class QrZuntoHandlerFeedback {
     if (closed) void alert.onDidDismiss().then(() => closed());
     // The toolkit keeps loading overlays above alerts: the overlay goes while the alert comes.
     if (closed) void this.dismissOverlay();
-    await alert.present();
+    await this.present(alert);
   }
 
   /** The receipt or the kept punch's alert (markup built here), closed with "Finalizar". */
   async success(title: string, message: string, closed: () => void): Promise<void> {
+    if (this.closed) return;
     const alert = await this.alertController.create({
       header: title,
       message,
@@ -59,6 +70,11 @@ export class QrZuntoHandlerFeedback {
     });
     void alert.onDidDismiss().then(() => closed());
     void this.dismissOverlay();
+    await this.present(alert);
+  }
+
+  private async present(alert: HTMLIonAlertElement): Promise<void> {
+    if (this.closed) return;
     await alert.present();
   }
 

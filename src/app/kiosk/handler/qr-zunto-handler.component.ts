@@ -104,6 +104,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.feedback.close();
     this.serverTime.stop();
     this.clockService.use('local');
   }
@@ -227,6 +228,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
 
     this.feedback.setOverlay('Capturando imagem...');
     const picture = await new Promise<CameraPictureResult>(resolve => void this.camera.takePicture(resolve));
+    // The kiosk went to rest while the camera was open: nothing is sent nor shown.
+    if (this.destroyed) return this.endSubmission();
     if (picture.error || !picture.image_data) {
       if (picture.error_code !== CameraError.CANCELED) this.onError.emit({ message: picture.error_message ?? '', fatal: false });
       void this.feedback.alert(QR_PUNCH_TEXTS.photoTitle, photoFailureMessage(picture.error_code), 'alert-error');

@@ -35,12 +35,12 @@ export class KioskRestScreen {
 
   /** False when the screen or a navigation to show it is missing. */
   async show(): Promise<boolean> {
-    // The receipt, a toast or a loading overlay the kiosk opened does not stay over the rest screen.
-    await dismissOverlays([this.alertController, this.toastController, this.loadingController, this.modalController]);
     const part = await SLEEP_SCREEN.get().catch(() => null);
     const nav = this.navigationStacks.getActiveNavs()[0];
-    if (!part || !nav) return false;
-    await nav.setRoot(part.SleepScreenPage);
-    return true;
+    // The form goes first: what it would still show (the camera's late "cancelled") then stays unshown.
+    if (part && nav) await nav.setRoot(part.SleepScreenPage);
+    // The receipt, a toast or a loading overlay the kiosk opened does not stay over the rest screen.
+    await dismissOverlays([this.alertController, this.toastController, this.loadingController, this.modalController]);
+    return !!part && !!nav;
   }
 }
