@@ -103,6 +103,8 @@ async function setUp(options: {
     ],
   });
   await TestBed.compileComponents();
+  // The home page's early request is its own spec's; here only its place before the root counts.
+  vi.spyOn(HomePage, 'prepare').mockImplementation(() => (calls.push('prepare'), Promise.resolve()));
   const fixture = TestBed.createComponent(QuorvexApp);
   const app = fixture.componentInstance;
   // The real stack is an Ionic element; the root only needs its navigation calls.
@@ -118,7 +120,10 @@ async function setUp(options: {
 }
 
 describe('QuorvexApp start-up', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
 
   it('sets the first root before the services it does not draw, which start in order once it shows', async () => {
     const { calls, roots, startBackground } = await setUp({ holdBackground: true });
@@ -206,7 +211,7 @@ describe('QuorvexApp start-up', () => {
     const { calls, roots, modals, wizardClosed } = await setUp({ signedIn: true });
     // The wizards are fetched apart from the first load.
     await vi.waitFor(() => expect(modals).toEqual([WizardEmployeeModal]));
-    expect(calls.slice(3, 8)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'set-root']);
+    expect(calls.slice(3, 9)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'prepare', 'set-root']);
     expect(roots).toEqual([HomePage]);
     expect(localStorage.getItem('quorvex_wizard_complete_42')).toBeNull();
     wizardClosed[0]();
