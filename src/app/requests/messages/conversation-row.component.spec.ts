@@ -45,6 +45,21 @@ describe('ConversationRowComponent', () => {
     expect(line()).toBeNull();
   });
 
+  it('shows the unread count in the same element as the row is drawn for other conversations', () => {
+    const badge = () => fixture.nativeElement.querySelector('[data-test="conversation-unread"]') as HTMLElement;
+    fixture.detectChanges();
+    const first = badge();
+    for (const { count, shown } of [
+      { count: 3, shown: true }, { count: 0, shown: false }, { count: undefined, shown: false }, { count: 12, shown: true },
+    ]) {
+      fixture.componentInstance.conversation.set({ employee: { id: count ?? 9, name: 'Maria' }, not_read_count: count });
+      fixture.detectChanges();
+      expect(badge()).toBe(first);
+      expect(badge().hidden).toBe(!shown);
+      if (shown) expect(badge().textContent).toBe(String(count));
+    }
+  });
+
   it('rewords the time on a new minute in place, and writes nothing when the words stay', () => {
     const sent = Date.now() - 300_000;
     vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });

@@ -19,12 +19,11 @@ import { timeFromNow } from './time-from-now';
         <span avatarInfo><span class="conversation-last-text">{{ message.text }}</span><br><small>{{ note() }}</small></span>
       }
     </avatar>
-    @if ((conversation().not_read_count ?? 0) > 0) {
-      <span class="conversation-unread ion-color ion-color-warning" data-test="conversation-unread">{{ conversation().not_read_count }}</span>
-    }
+    <span class="conversation-unread ion-color ion-color-warning" data-test="conversation-unread" [hidden]="!unread()">{{ unread() }}</span>
   `,
   // The unread count is drawn like the toolkit's badge ("md" look) with a plain element: a row that
-  // scrolls or a poll brings in is drawn again, and a badge component costs its own shadow tree.
+  // scrolls or a poll brings in is drawn again, and a badge component costs its own shadow tree. It
+  // is hidden at none rather than left out: a row drawn again for another conversation makes no element.
   styles: `
     :host { display: flex; align-items: center; flex: 1; min-width: 0; }
     avatar { flex: 1; min-width: 0; }
@@ -45,6 +44,7 @@ import { timeFromNow } from './time-from-now';
       contain: content;
       -webkit-font-smoothing: antialiased;
     }
+    .conversation-unread[hidden] { display: none; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -57,6 +57,12 @@ export class ConversationRowComponent {
    * "Enviada"/"Recebida" and the time from now. A new minute that leaves a row's words as they
    * were writes nothing in it.
    */
+  /** The unread count; 0 hides it. */
+  protected readonly unread = computed(() => {
+    const count = this.conversation().not_read_count ?? 0;
+    return count > 0 ? count : 0;
+  });
+
   protected readonly note = computed(() => {
     this.minute();
     const message = this.conversation().last_message;

@@ -8,6 +8,7 @@ describe('mergeConversations', () => {
     { why: 'a new colleague is added at the top', shown: [row(1, 5)], changed: [row(4, 6)], ids: [4, 1], lasts: [6, 5] },
     { why: 'the answer keeps its own order', shown: [row(1, 5), row(2, 4)], changed: [row(2, 8), row(1, 7)], ids: [2, 1], lasts: [8, 7] },
     { why: 'an empty answer changes nothing', shown: [row(1, 5)], changed: [], ids: [1], lasts: [5] },
+    { why: 'a colleague whose id comes as text is the same one', shown: [row(1, 5), row(2, 4)], changed: [{ ...row(2, 8), employee: { id: '2', name: 'E2' } as unknown as Conversation['employee'] }], ids: ['2', 1], lasts: [8, 5] },
   ])('$why', ({ shown, changed, ids, lasts }) => {
     const merged = mergeConversations(shown, changed);
     expect(merged.map(c => c.employee.id)).toEqual(ids);
