@@ -53,16 +53,16 @@ export class ConversationRowComponent {
   /** The minute the times from now are worded for. */
   readonly minute = input(0);
 
-  /**
-   * "Enviada"/"Recebida" and the time from now. A new minute that leaves a row's words as they
-   * were writes nothing in it.
-   */
   /** The unread count; 0 hides it. */
   protected readonly unread = computed(() => {
     const count = this.conversation().not_read_count ?? 0;
     return count > 0 ? count : 0;
   });
 
+  /**
+   * "Enviada"/"Recebida" and the time from now. A new minute that leaves a row's words as they
+   * were writes nothing in it.
+   */
   protected readonly note = computed(() => {
     this.minute();
     const message = this.conversation().last_message;

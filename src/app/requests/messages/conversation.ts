@@ -25,30 +25,26 @@ export interface Conversation {
 export function mergeConversations(shown: readonly Conversation[], changed: readonly Conversation[]): Conversation[] {
   if (!changed.length) return shown as Conversation[];
   let same = changed.length <= shown.length;
+  const ids = new Set<string>();
   const merged: Conversation[] = [];
   for (let i = 0; i < changed.length; i++) {
-    const kept = keptConversation(shown, changed[i]);
+    const id = String(changed[i].employee?.id);
+    const kept = keptConversation(shown, id, changed[i]);
     if (kept !== shown[i]) same = false;
+    ids.add(id);
     merged.push(kept);
   }
   if (same) return shown as Conversation[];
-  // Each poll runs this over every row: no key is made per row.
-  for (const conversation of shown) if (!changed.some(answer => sameId(answer.employee?.id, conversation.employee?.id))) merged.push(conversation);
+  for (const conversation of shown) if (!ids.has(String(conversation.employee?.id))) merged.push(conversation);
   return merged;
 }
 
 /** The shown row for `answer` when nothing in it changed; else `answer`, with the shown colleague if that is unchanged. */
-function keptConversation(shown: readonly Conversation[], answer: Conversation): Conversation {
-  const id = answer.employee?.id;
-  const row = shown.find(conversation => sameId(conversation.employee?.id, id));
+function keptConversation(shown: readonly Conversation[], id: string, answer: Conversation): Conversation {
+  const row = shown.find(conversation => String(conversation.employee?.id) === id);
   if (!row) return answer;
   if (sameData(row, answer)) return row;
   return sameData(row.employee, answer.employee) ? { ...answer, employee: row.employee } : answer;
-}
-
-/** The same colleague: an id may come as a number or as its text. */
-function sameId(a: unknown, b: unknown): boolean {
-  return a === b || (typeof a !== typeof b && String(a) === String(b));
 }
 
 /** Equal as JSON data (what the API sends): same keys, same values. */
