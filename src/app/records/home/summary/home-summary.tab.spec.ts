@@ -86,6 +86,18 @@ describe('HomeSummaryTab', () => {
       expect(cards()).toEqual(stored ?? ['time_cards', 'pendencies', 'totals']);
     });
 
+    it('a first load that is a refresh cancels it and asks again', async () => {
+      const cancel = vi.fn();
+      get.mockImplementationOnce(() => new ResourceRequest(Promise.resolve(ANSWER), cancel));
+      await sendEarlySummary(TestBed.inject(Injector));
+      // The cards are known, as after the list was read.
+      tab.card_list = ['time_cards', 'pendencies', 'totals'];
+      tab.loadData({ complete: () => undefined });
+      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+      expect(get.mock.calls[1]?.[0]).toEqual({ resources: 'time_cards,pendencies,totals', $renew: true });
+      expect(cancel).toHaveBeenCalledTimes(1);
+    });
+
     it('is taken once: a refresh asks again, and nothing is left for another page', async () => {
       await sendEarlySummary(TestBed.inject(Injector));
       tab.beforeEnter();

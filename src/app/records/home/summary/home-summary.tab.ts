@@ -157,9 +157,14 @@ export class HomeSummaryTab implements OnDestroy {
     this.changes.markForCheck();
     const resources = this.card_list.join(',');
     // The first load takes the request the page's start sent for the same cards, if it did.
-    const early = this.early_taken ? null : takeEarlySummary(resources);
+    let early = this.early_taken ? null : takeEarlySummary(resources);
     this.early_taken = true;
-    const request = early && !refresher && !renew ? early : this.summaryModel.get({ resources, $renew: !!refresher || renew });
+    // A first load that must renew leaves the early answer unread: its request goes.
+    if (early && (refresher || renew)) {
+      early.cancel();
+      early = null;
+    }
+    const request = early ?? this.summaryModel.get({ resources, $renew: !!refresher || renew });
     this.request = request;
     request.then(
       result => this._afterPageShown(() => {
