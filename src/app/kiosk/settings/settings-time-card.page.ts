@@ -23,6 +23,7 @@ import { SearchBarDisabledDirective } from '../../ui/forms';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
+import { canRefreshTab, refreshTab } from '../../ui/segment/tab-refresh';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { SettingsTimeCardAccountTab } from './settings-time-card-account.tab';
 import { SettingsTimeCardQrZuntoEmployeeTab } from './settings-time-card-qr-zunto-employee.tab';
@@ -131,9 +132,7 @@ export class SettingsTimeCardPage implements AfterViewInit, OnDestroy {
   }
 
   reloadData(refresher?: SegmentRefresher | null): void {
-    const tab = this.currentTab();
-    if (tab?.loadData) tab.loadData(refresher ?? undefined);
-    else void refresher?.complete();
+    refreshTab(this.currentTab(), refresher);
   }
 
   onSegmentChange(): void {
@@ -167,8 +166,7 @@ export class SettingsTimeCardPage implements AfterViewInit, OnDestroy {
   }
 
   protected canRefresh(): boolean {
-    const tab = this.currentTab();
-    return !!tab && tab.allow_refresh === true && !tab.loading;
+    return canRefreshTab(this.currentTab());
   }
 
   protected fabMargin(): number | null {

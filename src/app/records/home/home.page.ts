@@ -31,6 +31,7 @@ import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
 import { SegmentRefresher, SegmentTab } from '../../ui/segment/segment-tab';
 import { SegmentComponent } from '../../ui/segment/segment.component';
+import { canRefreshTab, refreshTab } from '../../ui/segment/tab-refresh';
 import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { WorkDaysTab } from '../work-days/work-days.tab';
 import { HomeMessageCounter } from './home-message-counter';
@@ -205,9 +206,7 @@ export class HomePage implements OnDestroy {
   }
 
   reloadData(refresher?: SegmentRefresher | null): void {
-    const tab = this.bar()?.currentViewController;
-    if (tab?.loadData) tab.loadData(refresher ?? undefined);
-    else void refresher?.complete();
+    refreshTab(this.bar()?.currentViewController, refresher);
   }
 
   protected activeTab(): SegmentTab | null {
@@ -223,8 +222,7 @@ export class HomePage implements OnDestroy {
   }
 
   protected canRefresh(): boolean {
-    const tab = this.activeTab();
-    return !!tab && tab.allow_refresh === true && !tab.loading;
+    return canRefreshTab(this.activeTab());
   }
 
   /** A tab's header button gives its members as values or operations. */
