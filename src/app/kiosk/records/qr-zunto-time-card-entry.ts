@@ -1,8 +1,7 @@
 import { overlayMessage } from '../../ui/markup/escape-markup';
 import type { TimeCardStorage } from '../../punch/database/time-card.storage';
+import { isDuplicateRefusal } from '../../punch/store/booked-punch';
 import type { SyncStatus } from '../../punch/store/time-card-store.types';
-
-export const DUPLICATE_REASON = 'Este ponto já está no sistema';
 
 export type QrZuntoTimeCardState = 'online' | 'synchronised' | 'pending' | 'refused';
 
@@ -48,10 +47,6 @@ export function entryState(info: QrZuntoTimeCardInfo): QrZuntoTimeCardState {
   return info.persisted && !info.error ? 'synchronised' : 'pending';
 }
 
-export function isDuplicate(info: QrZuntoTimeCardInfo): boolean {
-  return typeof info.error_message === 'string' && info.error_message.includes(DUPLICATE_REASON);
-}
-
 /** Whether this one record may be sent: pending, or refused for a reason other than a duplicate. */
 export function entryMaySync(entry: QrZuntoTimeCardEntry, allowSync: boolean, status: SyncStatus | null): boolean {
   if (!allowSync || status?.running) return false;
@@ -61,7 +56,7 @@ export function entryMaySync(entry: QrZuntoTimeCardEntry, allowSync: boolean, st
 /** The alert's send button: the same rule without the sync run, which then starts nothing. */
 export function entryOffersSync(entry: QrZuntoTimeCardEntry): boolean {
   const state = entryState(entry.info);
-  return state === 'pending' || (state === 'refused' && !isDuplicate(entry.info));
+  return state === 'pending' || (state === 'refused' && !isDuplicateRefusal(entry.info.error_message));
 }
 
 /** Any value that is not a boolean counts as true. */

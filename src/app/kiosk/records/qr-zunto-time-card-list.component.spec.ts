@@ -37,6 +37,7 @@ describe('kiosk record entries', () => {
     ['pending', {}, {}, true, idle, true],
     ['refused', { error: true }, { error_message: 'Fora do horário' }, true, idle, true],
     ['a duplicate', { error: true }, { error_message: DUPLICATE }, true, idle, false],
+    ['a duplicate given as the second reason', { error: true }, { error_message: 'PIN inválido, este ponto já está no sistema.' }, true, idle, false],
     ['synchronised', { persisted: true }, {}, true, idle, false],
     ['pending while a sync runs', {}, {}, true, { running: true }, false],
     ['pending with syncs not allowed', {}, {}, false, idle, false],

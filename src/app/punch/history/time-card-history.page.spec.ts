@@ -144,15 +144,19 @@ describe('TimeCardHistoryPage', () => {
     expect(model.getHistory).toHaveBeenCalledTimes(2);
   });
 
-  it('a duplicate can only be looked at: crossed-out cloud and "Fechar" alone', async () => {
-    const duplicate = record('error', { error_message: 'Este ponto já está no sistema.' });
+  it.each([
+    ['the reason alone', 'Este ponto já está no sistema.'],
+    ['the reason second, as kept', 'Fora da jornada, este ponto já está no sistema.'],
+  ])('a duplicate can only be looked at (%s): crossed-out cloud, no box, "Fechar" alone', async (_, reason) => {
+    const duplicate = record('error', { error_message: reason });
     await open([duplicate]);
     page.onSegmentChange(2);
     await settle();
     expect(element.querySelector('[data-test="history-record-status"]')?.getAttribute('data-icon')).toBe('cloud-offline');
+    expect(page.allowSyncRecord(duplicate)).toBe(false);
     await page.showInfo(duplicate);
     const alert = await alertShown();
-    expect(alert.message).toContain('<b>Motivo da falha:</b> Este ponto já está no sistema.</p>');
+    expect(alert.message).toContain(`<b>Motivo da falha:</b> ${reason}</p>`);
     expect((alert.buttons as { text: string }[]).map(b => b.text)).toEqual(['Fechar']);
   });
 

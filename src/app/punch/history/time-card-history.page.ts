@@ -35,11 +35,10 @@ import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { TimeCardState, TimeCardStorage } from '../database/time-card.storage';
 import { TimeCardModel } from '../models/time-card.model';
+import { isDuplicateRefusal } from '../store/booked-punch';
 import { SyncStatus } from '../store/time-card-store.types';
 import { checkSyncConnection } from '../sync/sync-connection-check';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
-
-export const DUPLICATE_REASON = 'Este ponto já está no sistema';
 
 /** Segment values: the three bars, and the online records shown without offline punches. */
 export const HISTORY_FILTERS: Record<number, TimeCardState> = { 0: 'pending', 1: 'success', 2: 'error', 3: 'online' };
@@ -210,7 +209,7 @@ export class TimeCardHistoryPage implements OnDestroy {
 
   allowSyncRecord(record: TimeCardStorage): boolean {
     if (this.sync_status.running) return false;
-    return record.state === 'pending' || (record.state === 'error' && !isDuplicate(record));
+    return record.state === 'pending' || (record.state === 'error' && !isDuplicateRefusal(record.error_message));
   }
 
   isSelected(record: TimeCardStorage): boolean {
@@ -251,7 +250,7 @@ export class TimeCardHistoryPage implements OnDestroy {
     const message = lines.map(([label, value]) => overlayMessage`<p><b>${label}:</b> ${withoutFinalPoint(value)}.</p>`).join('');
 
     const buttons: AlertButton[] = [];
-    if (state === 'error' && !isDuplicate(record)) buttons.push({ text: 'Tentar novamente', handler: () => void this.doSyncByUID(record) });
+    if (state === 'error' && !isDuplicateRefusal(record.error_message)) buttons.push({ text: 'Tentar novamente', handler: () => void this.doSyncByUID(record) });
     else if (state === 'pending') buttons.push({ text: 'Sincronizar', handler: () => void this.doSyncByUID(record) });
     buttons.push({ text: 'Fechar', role: 'cancel' });
     const alert = await this.alertController.create({ header: 'Informações do registro', message, buttons });
@@ -316,10 +315,6 @@ export class TimeCardHistoryPage implements OnDestroy {
     this.subscriptions.forEach(subscription => subscription.unsubscribe());
     this.subscriptions = [];
   }
-}
-
-function isDuplicate(record: TimeCardStorage): boolean {
-  return typeof record.error_message === 'string' && record.error_message.includes(DUPLICATE_REASON);
 }
 
 function withoutFinalPoint(value: unknown): string {

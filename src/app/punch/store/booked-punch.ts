@@ -37,9 +37,14 @@ export function isSamePunch(a: { id?: unknown; receipt?: unknown } | null | unde
 /** The server's reason when it refuses a punch because it already holds it. */
 export const DUPLICATE_PUNCH_REASON = 'Este ponto já está no sistema';
 
-/** Whether a refusal's message says the server holds the punch already: booked, not refused. */
+const DUPLICATE_REASON_LOWER = DUPLICATE_PUNCH_REASON.toLowerCase();
+
+/**
+ * Whether a refusal's message says the server holds the punch already: booked, not refused.
+ * Read in any case: a kept refusal lowercases every reason after the first.
+ */
 export function isDuplicateRefusal(message: unknown): boolean {
-  return typeof message === 'string' && message.includes(DUPLICATE_PUNCH_REASON);
+  return typeof message === 'string' && message.toLowerCase().includes(DUPLICATE_REASON_LOWER);
 }
 
 /**

@@ -157,6 +157,7 @@ describe('TimeCardSyncRun', () => {
       ['a single duplicate', [refused('Este ponto já está no sistema.')], SYNC_TEXTS.doneOne, 200],
       ['an acceptance and a duplicate', [accepted(9), refused('Este ponto já está no sistema.')], SYNC_TEXTS.doneMany, 200],
       ['a duplicate and a refusal', [refused('Este ponto já está no sistema.'), refused('Fora da jornada')], '1 de 2 registros sincronizados.', 200],
+      ['a duplicate given as the second reason', [refused('Fora da jornada', 'Este ponto já está no sistema.')], SYNC_TEXTS.doneOne, 200],
     ])('words %s', async (_case, answers, text, status) => {
       const summary = vi.spyOn(TestBed.inject(SummaryModel), 'clearCache');
       for (let i = 0; i < answers.length; i++) await storePunch(f);
