@@ -349,18 +349,21 @@ test.describe('a punch kept on a device whose clock is wrong', () => {
     });
   }
 
-  // Both move the device's clock alone; only a sleep moves the time too (the monotonic clock stands still meanwhile).
+  // Each moves the device's clock alone (from `slow` behind the server's to `device` from it); only a sleep moves
+  // the time too (the monotonic clock stands still meanwhile).
   const laterChanges = [
-    { name: 'a clock set back 45 minutes after the server\'s time was read does not fool the stamp', device: -45 * 60_000, server: 0 },
-    { name: 'a device that slept 4 hours after the server\'s time was read stamps the time it woke at', device: 4 * 3600_000, server: 4 * 3600_000 },
+    { name: 'a clock set back 45 minutes after the server\'s time was read does not fool the stamp', slow: 0, device: -45 * 60_000, server: 0 },
+    { name: 'a device that slept 4 hours after the server\'s time was read stamps the time it woke at', slow: 0, device: 4 * 3600_000, server: 4 * 3600_000 },
+    // A phone's network time setting a slow clock right runs it ahead as a sleep would, onto the server's time.
+    { name: 'a clock 2 hours slow set right after the server\'s time was read stamps the server\'s time', slow: 2 * 3600_000, device: 0, server: 0 },
   ];
   for (const change of laterChanges) {
     test(change.name, async ({ page }) => {
-      await page.clock.install({ time: new Date() });
+      await page.clock.install({ time: new Date(Date.now() - change.slow) });
       await signIn(page, standIn);
       await openRegister(page);
       await expect(history(page)).toHaveCount(0);
-      await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(0);
+      await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(change.slow ? 1 : 0);
       await page.clock.setSystemTime(new Date(Date.now() + change.device));
       await standIn.forwardClock(change.server);
       const punch = await punchAndSend(page);

@@ -292,6 +292,26 @@ describe('ClockService', () => {
         expect(clock.deviceClockOffset()).toBe(30 * 60_000);
       });
 
+      // A slow clock set right while the page is open (a phone's network time) ran ahead by as much as a sleep would.
+      it.each([
+        { name: 'while the clock is shown', ticking: true },
+        { name: 'between two stamps', ticking: false },
+      ])('a device clock 30 minutes slow, set right $name, keeps the server\'s time', async ({ ticking }) => {
+        const clock = await started('2026-05-10T12:45:30Z');
+        if (!ticking) clock.stop();
+        clock.learnServerTime('2026-05-10 10:15:30', { id: 2, is_daylight_saving_time: false });
+        expect(clock.deviceClockOffset()).toBe(-30 * 60_000);
+        await vi.advanceTimersByTimeAsync(2000);
+        vi.setSystemTime(new Date('2026-05-10T13:15:32Z'));
+        await vi.advanceTimersByTimeAsync(1000);
+        expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 10:15:33');
+        expect(clock.deviceClockOffset()).toBe(0);
+        // A sleep after it still moves the stamp on by the device's clock.
+        vi.setSystemTime(new Date(Date.now() + 3600_000));
+        await vi.advanceTimersByTimeAsync(1000);
+        expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 11:15:34');
+      });
+
       it.each([
         { name: 'its own offset', datetime: '2026-05-10T09:15:30-04:00', timezone: null },
         { name: 'a zone under daylight saving', datetime: '2026-05-10 11:15:30', timezone: { id: 2, is_daylight_saving_time: true } },

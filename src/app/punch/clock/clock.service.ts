@@ -163,7 +163,8 @@ export class ClockService {
   /**
    * Moves the server reference on to now: by the monotonic clock, so that a device clock set back
    * does not move it, but over a sleep (the device's clock ran ahead) by the device's clock, as a
-   * punch kept without a reading is stamped. Null without a reference.
+   * punch kept without a reading is stamped. A device clock that ran ahead onto the server's time
+   * was set right (a phone's network time), not asleep. Null without a reference.
    */
   private _advanceReference(): number | null {
     const reference = this.serverReference;
@@ -172,7 +173,8 @@ export class ClockService {
     const wall = Date.now();
     const byMonotonic = monotonic - reference.monotonic;
     const byWall = wall - reference.wall;
-    const instant = reference.instant + (byWall - byMonotonic > SLEEP_STEP_MS ? byWall : byMonotonic);
+    const setRight = Math.abs(wall - (reference.instant + byMonotonic)) <= SLEEP_STEP_MS;
+    const instant = reference.instant + (byWall - byMonotonic > SLEEP_STEP_MS && !setRight ? byWall : byMonotonic);
     this.serverReference = { instant, monotonic, wall };
     return instant;
   }
