@@ -117,4 +117,27 @@ test.describe('face kiosk tab', () => {
     await expect(tab(page).locator('[data-test="face-kiosk-address"]')).toContainText(PAULISTA_ADDRESS);
     await expect(tabButton(page, 0)).not.toHaveClass(/segment-button-disabled/);
   });
+
+  // The location stays tappable over the preview: opening its panel then hid the punch's outcome, and its buttons
+  // left the tab with the shutter disabled, no way back to the outcome and a list without the punch just booked.
+  for (const reply of [
+    { name: 'a punch booked', face: 'confirmed_single' as const, header: 'Ponto registrado para', close: 'face-done' },
+    { name: 'candidates to confirm', face: null, header: 'Colaborador detectado', close: 'face-cancel' },
+  ]) {
+    test(`with ${reply.name} on screen, the location panel does not open`, async ({ page }) => {
+      if (reply.face) await standIn.setFaceReply(reply.face);
+      await openKiosk(page);
+      await expect(tab(page).locator('[data-test="face-kiosk-address"]')).toContainText(PAULISTA_ADDRESS);
+      await shoot(page);
+      await expect(handler(page).locator('[data-test="face-header"]')).toHaveText(reply.header);
+      await tab(page).locator('[data-test="face-kiosk-address"]').click();
+      await page.waitForTimeout(300);
+      await expect(tab(page).locator('[data-test="face-kiosk-panel"]')).toHaveCount(0);
+      await expect(handler(page).locator('[data-test="face-header"]')).toHaveText(reply.header);
+      await handler(page).locator(`[data-test="${reply.close}"]`).click();
+      await expect(tab(page).locator('[data-test="face-history"]')).toBeVisible();
+      await expect(tab(page).locator('[data-test="face-history-name"]')).toHaveCount(reply.face === 'confirmed_single' ? 1 : 0);
+      await expect(tab(page).locator('[data-test="camera-shutter"]')).not.toHaveAttribute('aria-disabled', 'true');
+    });
+  }
 });

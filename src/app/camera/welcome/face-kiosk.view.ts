@@ -109,7 +109,9 @@ export class FaceKioskView {
 
   // ---------------------------------------------------------------- location panel
 
+  /** Not while a punch is on screen: the panel would hide its outcome and leave the shutter disabled behind it. */
   changeGeolocation(): void {
+    if (this.detecting) return;
     this.mode = 'geolocation';
     this._lockToBottom();
     this._tabsParams?.disableTabs();
