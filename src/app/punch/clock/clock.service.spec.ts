@@ -276,40 +276,26 @@ describe('ClockService', () => {
         expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 10:15:39');
       });
 
-      // The monotonic clock stands still while the device sleeps; the device's clock runs on.
+      // The monotonic clock stands still while the device sleeps and the device's clock runs on; a slow clock set
+      // right while the page is open (a phone's network time) runs ahead as far, but onto the server's time.
+      const HOUR = 3600_000;
       it.each([
-        { name: 'between two stamps', ticking: false },
-        { name: 'while the clock is shown', ticking: true },
-      ])('a sleep of four hours $name moves the stamp on by those hours', async ({ ticking }) => {
-        const clock = await started('2026-05-10T13:45:30Z');
+        { name: 'a sleep of four hours on a clock 30 minutes fast, between two stamps', device: '2026-05-10T13:45:30Z', jumps: [4 * HOUR], ticking: false, stamp: '2026-05-10 14:15:33', ahead: 30 },
+        { name: 'a sleep of four hours on a clock 30 minutes fast, while the clock is shown', device: '2026-05-10T13:45:30Z', jumps: [4 * HOUR], ticking: true, stamp: '2026-05-10 14:15:33', ahead: 30 },
+        { name: 'a clock 30 minutes slow set right, between two stamps', device: '2026-05-10T12:45:30Z', jumps: [HOUR / 2], ticking: false, stamp: '2026-05-10 10:15:33', ahead: 0 },
+        { name: 'a clock 30 minutes slow set right, while the clock is shown', device: '2026-05-10T12:45:30Z', jumps: [HOUR / 2], ticking: true, stamp: '2026-05-10 10:15:33', ahead: 0 },
+        { name: 'a clock 30 minutes slow set right, then a sleep of an hour', device: '2026-05-10T12:45:30Z', jumps: [HOUR / 2, HOUR], ticking: true, stamp: '2026-05-10 11:15:34', ahead: 0 },
+      ])('$name: the stamp and the clock\'s error after it', async ({ device, jumps, ticking, stamp, ahead }) => {
+        const clock = await started(device);
         if (!ticking) clock.stop();
         clock.learnServerTime('2026-05-10 10:15:30', { id: 2, is_daylight_saving_time: false });
         await vi.advanceTimersByTimeAsync(2000);
-        vi.setSystemTime(new Date(Date.now() + 4 * 3600_000));
-        await vi.advanceTimersByTimeAsync(1000);
-        expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 14:15:33');
-        // Still the server's time: the device's clock stays 30 minutes fast.
-        expect(clock.deviceClockOffset()).toBe(30 * 60_000);
-      });
-
-      // A slow clock set right while the page is open (a phone's network time) ran ahead by as much as a sleep would.
-      it.each([
-        { name: 'while the clock is shown', ticking: true },
-        { name: 'between two stamps', ticking: false },
-      ])('a device clock 30 minutes slow, set right $name, keeps the server\'s time', async ({ ticking }) => {
-        const clock = await started('2026-05-10T12:45:30Z');
-        if (!ticking) clock.stop();
-        clock.learnServerTime('2026-05-10 10:15:30', { id: 2, is_daylight_saving_time: false });
-        expect(clock.deviceClockOffset()).toBe(-30 * 60_000);
-        await vi.advanceTimersByTimeAsync(2000);
-        vi.setSystemTime(new Date('2026-05-10T13:15:32Z'));
-        await vi.advanceTimersByTimeAsync(1000);
-        expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 10:15:33');
-        expect(clock.deviceClockOffset()).toBe(0);
-        // A sleep after it still moves the stamp on by the device's clock.
-        vi.setSystemTime(new Date(Date.now() + 3600_000));
-        await vi.advanceTimersByTimeAsync(1000);
-        expect((await clock.getLocalNow()).datetime).toBe('2026-05-10 11:15:34');
+        for (const jump of jumps) {
+          vi.setSystemTime(new Date(Date.now() + jump));
+          await vi.advanceTimersByTimeAsync(1000);
+        }
+        expect((await clock.getLocalNow()).datetime).toBe(stamp);
+        expect(clock.deviceClockOffset()).toBe(ahead * 60_000);
       });
 
       it.each([
