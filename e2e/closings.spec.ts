@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import { card, JOAO, MARIA, signInHome } from './support/home-page';
-import { alert, closeAlert, expectAlert } from './support/punch-screens';
+import { alert, closeAlert, expectAlert, proxyAnswersNextPost } from './support/punch-screens';
 import { fakeCameraLaunchOptions } from './support/fake-camera';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
@@ -12,7 +12,19 @@ failOnPageErrors();
 test.use({ launchOptions: fakeCameraLaunchOptions('grant'), permissions: ['camera'] });
 
 /** The home summary shows only the closings card (the device's stored choice). */
-const CLOSINGS_CARD_ONLY = { [`quorvex_db_${JOAO.id}_home_summary_card_list`]: Buffer.from(JSON.stringify({ data: ['employee_closings'], created_at: new Date().toISOString() })).toString('base64') };
+const cardOnly = (id: number) => ({ [`quorvex_db_${id}_home_summary_card_list`]: Buffer.from(JSON.stringify({ data: ['employee_closings'], created_at: new Date().toISOString() })).toString('base64') });
+const CLOSINGS_CARD_ONLY = cardOnly(JOAO.id);
+
+/** The first closing of the card opened, its report viewed: ready to sign. */
+async function openFirstClosing(page: Page, who: { login: string; id: number }): Promise<Locator> {
+  await signInHome(page, standIn, who, undefined, cardOnly(who.id));
+  await card(page, 'employee_closings').locator('[data-test="closing-row"]').first().click();
+  const closing = page.locator('ion-nav > page-employee-closing');
+  const popup = page.waitForEvent('popup');
+  await closing.locator('[data-test="closing-view"]').click();
+  await (await popup).close();
+  return closing;
+}
 
 test('"Ver todos": a saved signature goes back to the closing inside the modal, which then signs', async ({ page, request }) => {
   test.setTimeout(60_000);
@@ -51,18 +63,6 @@ test('"Ver todos": a saved signature goes back to the closing inside the modal, 
 });
 
 test.describe('a double tap on "Assinar espelho ponto" asks once', () => {
-  const cardOnly = (id: number) => ({ [`quorvex_db_${id}_home_summary_card_list`]: Buffer.from(JSON.stringify({ data: ['employee_closings'], created_at: new Date().toISOString() })).toString('base64') });
-
-  async function openFirstClosing(page: Page, who: { login: string; id: number }): Promise<Locator> {
-    await signInHome(page, standIn, who, undefined, cardOnly(who.id));
-    await card(page, 'employee_closings').locator('[data-test="closing-row"]').first().click();
-    const closing = page.locator('ion-nav > page-employee-closing');
-    const popup = page.waitForEvent('popup');
-    await closing.locator('[data-test="closing-view"]').click();
-    await (await popup).close();
-    return closing;
-  }
-
   test('with a signature on file: one confirmation, one signing', async ({ page }) => {
     const closing = await openFirstClosing(page, MARIA);
     await closing.locator('[data-test="closing-sign"]').dblclick();
@@ -84,4 +84,33 @@ test.describe('a double tap on "Assinar espelho ponto" asks once', () => {
     await expect(page.locator('ion-nav > page-signature')).toHaveCount(0);
     await expect(closing).toBeVisible();
   });
+});
+
+test.describe('a signing whose answer is lost asks the list before it tells', () => {
+  const CONNECTION = 'Erro ao assinar espelho: Não foi possível se comunicar com o servidor. Verifique sua conexão.';
+  const cases = [
+    { name: 'a time-out after the server took it: signed, no second signing', status: 504, taken: true },
+    { name: 'a 502 after the server took it: signed', status: 502, taken: true },
+    { name: 'a time-out before the server took it: the connection error, still unsigned', status: 504, taken: false, error: CONNECTION },
+    { name: 'a 502 before: the unknown error, still unsigned', status: 502, taken: false, error: 'Erro ao assinar espelho: Ocorreu um erro desconhecido.' },
+  ];
+  for (const { name, status, taken, error } of cases) {
+    test(name, async ({ page }) => {
+      const closing = await openFirstClosing(page, MARIA);
+      await proxyAnswersNextPost(page, `/api/employee/closings/${MARIA.id * 100 + 51}/sign`, status, taken);
+      await closing.locator('[data-test="closing-sign"]').click();
+      await alert(page).locator('button', { hasText: 'Concordo' }).click();
+      if (!error) {
+        await expectAlert(page, 'Legal!', 'Espelho ponto assinado com sucesso!');
+        await closeAlert(page, 'Ok');
+        await expect(closing.locator('[data-test="closing-sign"]')).toHaveText('Espelho ponto assinado');
+      } else {
+        await expectAlert(page, 'Ops', error);
+        await closeAlert(page, 'Ok');
+        await expect(closing.locator('[data-test="closing-sign"]')).toHaveText('Assinar espelho ponto');
+      }
+      const records = await (await page.request.get('/__stand-in/records', { params: { login: MARIA.login } })).json();
+      expect(records.signings ?? []).toHaveLength(taken ? 1 : 0);
+    });
+  }
 });

@@ -119,6 +119,18 @@ test.describe('password change', () => {
     expect((await standIn.login('carla@quorvex.test', 'nova-senha'))['session']).toBeTruthy();
   });
 
+  test('a double tap on save changes once and tells once', async ({ page }) => {
+    await standIn.override({ method: 'PUT', path: '/api/employee', delay_ms: 800 });
+    await typePasswords(page, 'nova-senha', 'nova-senha');
+    await modal(page).locator('[data-test="password-submit"]').dblclick();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Legal');
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(alert).toHaveCount(0);
+    expect((await standIn.requests('/api/employee')).filter(request => request.method === 'PUT')).toHaveLength(1);
+  });
+
   test('a 5-character password shows the length message and sends nothing', async ({ page }) => {
     await typePasswords(page, '12345', '12345');
     await submit(page);

@@ -188,6 +188,25 @@ test.describe('notification preferences', () => {
     }
   });
 
+  test.describe('a double tap on save sends once and tells once', () => {
+    const cases = [
+      { name: 'saved', override: { delay_ms: 800, after_handler: true }, text: 'Configurações alteradas com sucesso.' },
+      { name: 'a 504', override: { delay_ms: 800, status: 504, body: {} }, text: 'Não foi possível se comunicar com o servidor. Verifique sua conexão.' },
+    ];
+    for (const { name, override, text } of cases) {
+      test(name, async ({ page }) => {
+        await openSettings(page, standIn, 'maria@quorvex.test', 42);
+        await openEntry(page, 'Notificações', 'page-settings-notification');
+        await checkbox(page, 0, 'late_time_cards', 'system').click();
+        await standIn.override({ method: 'PUT', path: PREFERENCES_PATH, ...override });
+        await submit(page).dblclick();
+        await expect(toastMessage(page)).toHaveText(text);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect((await standIn.requests(PREFERENCES_PATH)).filter(request => request.method === 'PUT')).toHaveLength(1);
+      });
+    }
+  });
+
   test.describe('failed saves keep the page and the ticks', () => {
     const cases = [
       { name: 'a 504', override: { status: 504, body: {} }, text: 'Não foi possível se comunicar com o servidor. Verifique sua conexão.' },

@@ -15,6 +15,7 @@ import { signaturePage } from '../signature/signature-screen';
 import { signingPlatform } from './closing-platform';
 import { EmployeeClosing } from './employee-closing';
 import { EmployeeClosingView } from './employee-closing.view';
+import { isRefusal, signedOnServer } from './signed-on-server';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** One closing: its period and hours, its report, and the signing. */
@@ -104,10 +105,16 @@ export class EmployeeClosingPage {
     try {
       await this.closingModel.SignClosing({ id: this.closing.closing_id, _device: { platform } });
     } catch (failure) {
-      console.warn('The closing was not signed.');
-      await loading.dismiss();
-      await showOkAlert(this.alertController, 'Ops', `Erro ao assinar espelho: ${failureMessage(failure)}`);
-      return;
+      // A lost or broken answer may hide a signing the server took, which the next tap would send
+      // again; a refusal (4xx) took nothing.
+      const taken = !isRefusal(failure)
+        && await signedOnServer(params => this.closingModel.getEmployeeClosings(params), this.closing.closing_id);
+      if (!taken) {
+        console.warn('The closing was not signed.');
+        await loading.dismiss();
+        await showOkAlert(this.alertController, 'Ops', `Erro ao assinar espelho: ${failureMessage(failure)}`);
+        return;
+      }
     }
     await loading.dismiss();
     // The list that opened this page shows the same record: it reads "assinado" on return, and

@@ -11,6 +11,7 @@ import { ResourceRequest } from '../../core/rest/resource-request';
 import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { escapeMarkup } from '../../ui/markup/escape-markup';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { SettingsPageFrame } from '../frame/settings-page-frame.component';
 import {
   LEADER_GROUP, PreferenceColumn, PreferenceGroup, PreferenceItem, applyPreferences, collectPreferences, leaderGroup, userGroup,
@@ -40,6 +41,8 @@ export class SettingsNotificationPage {
   error = false;
   preferences: PreferenceGroup[] = [userGroup()];
   private load_request: ResourceRequest<ResourceResult> | null = null;
+  /** From the tap until the outcome has been told. */
+  private readonly saving = new OneAtATime();
 
   ionViewWillEnter(): void {
     const leader = AuthPreferencesService.get()?.is_team_leader === true;
@@ -76,7 +79,12 @@ export class SettingsNotificationPage {
     );
   }
 
+  /** A double tap, or the go key with the button, would send the change twice and tell it twice. */
   async submit(): Promise<void> {
+    await this.saving.run(() => this._save());
+  }
+
+  private async _save(): Promise<void> {
     const preferences = collectPreferences(this.preferences);
     const loading = await this.loadingController.create({ message: 'Salvando configurações...' });
     await loading.present();

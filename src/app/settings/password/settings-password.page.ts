@@ -8,6 +8,7 @@ import { EmployeeModel } from '../../core/models/employee.model';
 import { isResourceResult } from '../../core/rest/resource-result';
 import { FormComponent, FormData, FormFieldDefinition, FormService, FormSubmitEvent } from '../../ui/forms';
 import { overlayMessage } from '../../ui/markup/escape-markup';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { SettingsPageFrame } from '../frame/settings-page-frame.component';
 
 const PASSWORD_FIELDS = (): FormFieldDefinition[] => [
@@ -35,13 +36,20 @@ export class SettingsPasswordPage {
   private readonly employeeModel = inject(EmployeeModel);
 
   form: FormData | null = null;
+  /** From the tap until the outcome has been told. */
+  private readonly saving = new OneAtATime();
 
   /** Every showing starts with empty fields. */
   ionViewWillEnter(): void {
     this.form = this.formService.create(PASSWORD_FIELDS());
   }
 
+  /** A double tap, or the go key with the button, would send the change twice and tell it twice. */
   async submit(): Promise<void> {
+    await this.saving.run(() => this._save());
+  }
+
+  private async _save(): Promise<void> {
     const form = this.form;
     if (!form || !form.validate()) return;
     const loading = await this.loadingController.create({ message: 'Alterando senha...' });
