@@ -9,12 +9,17 @@ export class QrZuntoHandlerFeedback {
   // The overlay as it is being shown: a step that ends quickly dismisses it once it stands.
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
   // The form is gone (the kiosk went to rest while the camera was open): nothing more is shown.
-  private closed = false;
+  private ended = false;
 
   constructor(
     private readonly alertController: AlertController,
     private readonly loadingController: LoadingController,
   ) {}
+
+  /** The form is gone: it shows nothing more, nor sends. */
+  get closed(): boolean {
+    return this.ended;
+  }
 
   /** Shown without waiting for its animation: the punch goes on meanwhile. */
   showOverlay(message: string): void {
@@ -40,7 +45,7 @@ export class QrZuntoHandlerFeedback {
 
   /** Ends the form's feedback: its overlay goes, and no alert comes after. */
   close(): void {
-    this.closed = true;
+    this.ended = true;
     void this.dismissOverlay();
   }
 

@@ -96,14 +96,12 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   sending = false;
 
   private readonly serverTime = new QrZuntoServerTime(this.qrZuntoModel, this.clockService, () => this.employee?.['id']);
-  private destroyed = false;
 
   ngOnInit(): void {
     void this.load();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.feedback.close();
     this.serverTime.stop();
     this.clockService.use('local');
@@ -172,7 +170,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.team = data.team;
     this.preferences = (data.preferences ?? {}) as SessionPreferences;
     await this.applyLastTimeCard(lastPunchOfAnswer(data));
-    if (this.destroyed) return;
+    if (this.feedback.closed) return;
     // A punch that cannot be kept is stamped by the server: the form shows the server's time.
     if (!this.allowOffline()) void this.serverTime.start(data.server_time?.['datetime'], data.timezone, this.networkService.connected);
     this.location_references = Array.isArray(data.location_references) ? (data.location_references as LocationReference[]) : [];
@@ -229,7 +227,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.feedback.setOverlay('Capturando imagem...');
     const picture = await new Promise<CameraPictureResult>(resolve => void this.camera.takePicture(resolve));
     // The kiosk went to rest while the camera was open: nothing is sent nor shown.
-    if (this.destroyed) return this.endSubmission();
+    if (this.feedback.closed) return this.endSubmission();
     if (picture.error || !picture.image_data) {
       if (picture.error_code !== CameraError.CANCELED) this.onError.emit({ message: picture.error_message ?? '', fatal: false });
       void this.feedback.alert(QR_PUNCH_TEXTS.photoTitle, photoFailureMessage(picture.error_code), 'alert-error');
