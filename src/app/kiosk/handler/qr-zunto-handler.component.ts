@@ -25,7 +25,9 @@ import { GeolocationComponent } from '../../punch/location/card/geolocation.comp
 import { GeolocationService } from '../../punch/location/geolocation.service';
 import { LocationData } from '../../punch/location/location-data';
 import { LocationReference } from '../../punch/location/location-reference';
-import { isReceiptOfAttempt, LastTimeCard, lastPunchOfAnswer, settlesUnconfirmed, UnconfirmedPunch } from '../../punch/register/last-time-card';
+import {
+  isReceiptOfAttempt, keptPunchAsLast, LastTimeCard, lastPunchOfAnswer, receiptAsLast, settlesUnconfirmed, UnconfirmedPunch,
+} from '../../punch/register/last-time-card';
 import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
@@ -41,7 +43,7 @@ import { QrZuntoHandlerFeedback } from './qr-zunto-handler-feedback';
 import { QrZuntoLastPunch } from './qr-zunto-last-punch';
 import { QrZuntoPinCheck } from './qr-zunto-pin-check';
 import {
-  isPunchOfThisAttempt, keptPunchAsLast, photoFailureMessage, punchedThisMinute, punchRefusalText, QR_PUNCH_TEXTS,
+  isPunchOfThisAttempt, photoFailureMessage, punchedThisMinute, punchRefusalText, QR_PUNCH_TEXTS,
 } from './qr-zunto-punch-rules';
 import { QrZuntoServerTime } from './qr-zunto-server-time';
 
@@ -339,7 +341,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     if (record.persisted) {
       const data = record.data;
       // The server's last punch now: a new scan whose reply says nothing of it still guards by it.
-      await this.applyLastTimeCard({ id: data.id, receipt: data.receipt, date: data.date, time: data.time, datetime: data.datetime });
+      await this.applyLastTimeCard(receiptAsLast(data));
       return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(data.receipt, data.datetime, this.dateService), true);
     }
     const last = keptPunchAsLast(record, text => this.clockService.getMoment(text));
