@@ -49,8 +49,8 @@ export class QrZuntoHandlerFeedback {
     void this.dismissOverlay();
   }
 
-  /** A feedback alert with a plain text, closed with "Fechar"; `closed` runs however it closes. */
-  async alert(title: string, text: string, style: string, closed?: () => void): Promise<void> {
+  /** A feedback alert with a plain text, closed with "Fechar"; `dismissed` runs however it closes. */
+  async alert(title: string, text: string, style: string, dismissed?: () => void): Promise<void> {
     if (this.closed) return;
     const alert = await this.alertController.create({
       header: title,
@@ -58,14 +58,14 @@ export class QrZuntoHandlerFeedback {
       cssClass: style,
       buttons: [{ text: 'Fechar', role: 'cancel' }],
     });
-    if (closed) void alert.onDidDismiss().then(() => closed());
+    if (dismissed) void alert.onDidDismiss().then(() => dismissed());
     // The toolkit keeps loading overlays above alerts: the overlay goes while the alert comes.
-    if (closed) void this.dismissOverlay();
+    if (dismissed) void this.dismissOverlay();
     await this.present(alert);
   }
 
   /** The receipt or the kept punch's alert (markup built here), closed with "Finalizar". */
-  async success(title: string, message: string, closed: () => void): Promise<void> {
+  async success(title: string, message: string, dismissed: () => void): Promise<void> {
     if (this.closed) return;
     const alert = await this.alertController.create({
       header: title,
@@ -73,7 +73,7 @@ export class QrZuntoHandlerFeedback {
       cssClass: 'alert-success',
       buttons: [{ text: 'Finalizar', role: 'cancel' }],
     });
-    void alert.onDidDismiss().then(() => closed());
+    void alert.onDidDismiss().then(() => dismissed());
     void this.dismissOverlay();
     await this.present(alert);
   }
