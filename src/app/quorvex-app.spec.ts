@@ -116,7 +116,7 @@ async function setUp(options: {
     push: (page: unknown) => (pushes.push(page), Promise.resolve(true)),
   };
   (app as unknown as { nav: () => unknown }).nav = () => nav;
-  return { app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams, pushes, startBackground, showRoot };
+  return { fixture, app, calls, resume, keyboardShow, keyboardHide, wizardClosed, modals, roots, rootParams, pushes, startBackground, showRoot };
 }
 
 describe('QuorvexApp start-up', () => {
@@ -196,6 +196,16 @@ describe('QuorvexApp start-up', () => {
     await vi.waitFor(() => expect(roots).toEqual([HomePage, WelcomePage]));
     await flush();
     expect(roots).toEqual([HomePage, WelcomePage]);
+  });
+
+  it('a root that is gone answers no more sign-ins: the session events are app-wide', async () => {
+    const { fixture, calls } = await setUp();
+    await vi.waitFor(() => expect(calls).toContain('sync'));
+    fixture.destroy();
+    calls.length = 0;
+    AuthEventService.onLogin.next(true);
+    await flush();
+    expect(calls).toEqual([]);
   });
 
   it('restarts only the network and application data on resume', async () => {

@@ -1,4 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, DestroyRef, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +15,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
+import { Observable } from 'rxjs';
 
 import { ApplicationDataService } from './core/app-data/application-data.service';
 import { BackgroundModeService } from './core/background/background-mode.service';
@@ -98,6 +100,7 @@ export class QuorvexApp {
   private readonly backgroundStart = inject(BackgroundStart);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly nav = viewChild.required<IonNav>('nav');
   private readonly menu = viewChild.required<ElementRef<HTMLIonMenuElement>>('menu');
@@ -139,15 +142,15 @@ export class QuorvexApp {
       if (this.is_authenticated) this._drawMenu();
       else SESSION_MENU_CODE.prefetch();
     });
-    this.appEvents.onResume.subscribe(() => void this._runServices());
-    this.appEvents.onPause.subscribe(() => this._stopServices());
+    this.listen(this.appEvents.onResume, () => void this._runServices());
+    this.listen(this.appEvents.onPause, () => this._stopServices());
     this.platformService.setStatusBar('white');
     this.entries = new SessionMenuEntries(sessionMenuEntries(this.employeeTimeCardSourceEnum));
-    AuthPreferencesService.onChange.subscribe(() => this._renewEntries());
-    AuthPermissionsService.onChange.subscribe(() => this._renewEntries());
-    AuthEmployeeService.onChange.subscribe(() => this._showRecords(() => (this.employee = sameRecord(this.employee, AuthEmployeeService.get()))));
-    AuthShiftService.onChange.subscribe(() => this._showRecords(() => (this.shift = sameRecord(this.shift, AuthShiftService.get()))));
-    AuthTeamService.onChange.subscribe(() => this._showRecords(() => (this.team = sameRecord(this.team, AuthTeamService.get()))));
+    this.listen(AuthPreferencesService.onChange, () => this._renewEntries());
+    this.listen(AuthPermissionsService.onChange, () => this._renewEntries());
+    this.listen(AuthEmployeeService.onChange, () => this._showRecords(() => (this.employee = sameRecord(this.employee, AuthEmployeeService.get()))));
+    this.listen(AuthShiftService.onChange, () => this._showRecords(() => (this.shift = sameRecord(this.shift, AuthShiftService.get()))));
+    this.listen(AuthTeamService.onChange, () => this._showRecords(() => (this.team = sameRecord(this.team, AuthTeamService.get()))));
   }
 
   openPage(entry: MenuPageEntry): Promise<void> {
@@ -240,12 +243,17 @@ export class QuorvexApp {
     title.focus({ preventScroll: true });
   }
 
+  /** Until the root is gone: the session's stores and events are app-wide and would outlive it. */
+  private listen<T>(events: Observable<T>, next: (value: T) => void): void {
+    events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
+  }
+
   private _initializeApp(): void {
     if (this.initialized) return;
     this.initialized = true;
     void this._runServices(true);
-    this.backgroundModeService.onActivate.subscribe(() => this._stopServices());
-    this.backgroundModeService.onDeactivate.subscribe(() => void this._runServices());
+    this.listen(this.backgroundModeService.onActivate, () => this._stopServices());
+    this.listen(this.backgroundModeService.onDeactivate, () => void this._runServices());
   }
 
   private async _runServices(first = false): Promise<void> {
@@ -299,13 +307,13 @@ export class QuorvexApp {
   }
 
   private _setupEvents(): void {
-    AuthEventService.onLogin.subscribe(() => this._onLoginEvent(HOME_PAGE));
-    AuthEventService.onLogout.subscribe(() => this._onLogoutEvent(WelcomePage));
-    this.keyboard.onShow.subscribe(() => {
+    this.listen(AuthEventService.onLogin, () => this._onLoginEvent(HOME_PAGE));
+    this.listen(AuthEventService.onLogout, () => this._onLogoutEvent(WelcomePage));
+    this.listen(this.keyboard.onShow, () => {
       this.keyboard_visible = true;
       this.changes.markForCheck();
     });
-    this.keyboard.onHide.subscribe(() => {
+    this.listen(this.keyboard.onHide, () => {
       this.keyboard_visible = false;
       this.changes.markForCheck();
       setTimeout(() => {

@@ -9,12 +9,17 @@ export class QrZuntoHandlerFeedback {
   // The overlay as it is being shown: a step that ends quickly dismisses it once it stands.
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
   // The form is gone (the kiosk went to rest while the camera was open): nothing more is shown.
-  private closed = false;
+  private ended = false;
 
   constructor(
     private readonly alertController: AlertController,
     private readonly loadingController: LoadingController,
   ) {}
+
+  /** The form is gone: it shows nothing more, nor sends. */
+  get closed(): boolean {
+    return this.ended;
+  }
 
   /** Shown without waiting for its animation: the punch goes on meanwhile. */
   showOverlay(message: string): void {
@@ -40,12 +45,12 @@ export class QrZuntoHandlerFeedback {
 
   /** Ends the form's feedback: its overlay goes, and no alert comes after. */
   close(): void {
-    this.closed = true;
+    this.ended = true;
     void this.dismissOverlay();
   }
 
-  /** A feedback alert with a plain text, closed with "Fechar"; `closed` runs however it closes. */
-  async alert(title: string, text: string, style: string, closed?: () => void): Promise<void> {
+  /** A feedback alert with a plain text, closed with "Fechar"; `dismissed` runs however it closes. */
+  async alert(title: string, text: string, style: string, dismissed?: () => void): Promise<void> {
     if (this.closed) return;
     const alert = await this.alertController.create({
       header: title,
@@ -53,14 +58,14 @@ export class QrZuntoHandlerFeedback {
       cssClass: style,
       buttons: [{ text: 'Fechar', role: 'cancel' }],
     });
-    if (closed) void alert.onDidDismiss().then(() => closed());
+    if (dismissed) void alert.onDidDismiss().then(() => dismissed());
     // The toolkit keeps loading overlays above alerts: the overlay goes while the alert comes.
-    if (closed) void this.dismissOverlay();
+    if (dismissed) void this.dismissOverlay();
     await this.present(alert);
   }
 
   /** The receipt or the kept punch's alert (markup built here), closed with "Finalizar". */
-  async success(title: string, message: string, closed: () => void): Promise<void> {
+  async success(title: string, message: string, dismissed: () => void): Promise<void> {
     if (this.closed) return;
     const alert = await this.alertController.create({
       header: title,
@@ -68,7 +73,7 @@ export class QrZuntoHandlerFeedback {
       cssClass: 'alert-success',
       buttons: [{ text: 'Finalizar', role: 'cancel' }],
     });
-    void alert.onDidDismiss().then(() => closed());
+    void alert.onDidDismiss().then(() => dismissed());
     void this.dismissOverlay();
     await this.present(alert);
   }

@@ -25,7 +25,9 @@ import { GeolocationComponent } from '../../punch/location/card/geolocation.comp
 import { GeolocationService } from '../../punch/location/geolocation.service';
 import { LocationData } from '../../punch/location/location-data';
 import { LocationReference } from '../../punch/location/location-reference';
-import { isReceiptOfAttempt, LastTimeCard, lastPunchOfAnswer, settlesUnconfirmed, UnconfirmedPunch } from '../../punch/register/last-time-card';
+import {
+  isReceiptOfAttempt, keptPunchAsLast, LastTimeCard, lastPunchOfAnswer, receiptAsLast, settlesUnconfirmed, UnconfirmedPunch,
+} from '../../punch/register/last-time-card';
 import { SyncSettingsService } from '../../punch/sync/sync-settings.service';
 import { SummaryModel } from '../../records/models/summary.model';
 import { WorkDayModel } from '../../records/models/work-day.model';
@@ -41,7 +43,7 @@ import { QrZuntoHandlerFeedback } from './qr-zunto-handler-feedback';
 import { QrZuntoLastPunch } from './qr-zunto-last-punch';
 import { QrZuntoPinCheck } from './qr-zunto-pin-check';
 import {
-  isPunchOfThisAttempt, keptPunchAsLast, photoFailureMessage, punchedThisMinute, punchRefusalText, QR_PUNCH_TEXTS,
+  isPunchOfThisAttempt, photoFailureMessage, punchedThisMinute, punchRefusalText, QR_PUNCH_TEXTS,
 } from './qr-zunto-punch-rules';
 import { QrZuntoServerTime } from './qr-zunto-server-time';
 
@@ -96,14 +98,12 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   sending = false;
 
   private readonly serverTime = new QrZuntoServerTime(this.qrZuntoModel, this.clockService, () => this.employee?.['id']);
-  private destroyed = false;
 
   ngOnInit(): void {
     void this.load();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.feedback.close();
     this.serverTime.stop();
     this.clockService.use('local');
@@ -172,7 +172,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.team = data.team;
     this.preferences = (data.preferences ?? {}) as SessionPreferences;
     await this.applyLastTimeCard(lastPunchOfAnswer(data));
-    if (this.destroyed) return;
+    if (this.feedback.closed) return;
     // A punch that cannot be kept is stamped by the server: the form shows the server's time.
     if (!this.allowOffline()) void this.serverTime.start(data.server_time?.['datetime'], data.timezone, this.networkService.connected);
     this.location_references = Array.isArray(data.location_references) ? (data.location_references as LocationReference[]) : [];
@@ -229,7 +229,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.feedback.setOverlay('Capturando imagem...');
     const picture = await new Promise<CameraPictureResult>(resolve => void this.camera.takePicture(resolve));
     // The kiosk went to rest while the camera was open: nothing is sent nor shown.
-    if (this.destroyed) return this.endSubmission();
+    if (this.feedback.closed) return this.endSubmission();
     if (picture.error || !picture.image_data) {
       if (picture.error_code !== CameraError.CANCELED) this.onError.emit({ message: picture.error_message ?? '', fatal: false });
       void this.feedback.alert(QR_PUNCH_TEXTS.photoTitle, photoFailureMessage(picture.error_code), 'alert-error');
@@ -341,7 +341,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     if (record.persisted) {
       const data = record.data;
       // The server's last punch now: a new scan whose reply says nothing of it still guards by it.
-      await this.applyLastTimeCard({ id: data.id, receipt: data.receipt, date: data.date, time: data.time, datetime: data.datetime });
+      await this.applyLastTimeCard(receiptAsLast(data));
       return this.showSuccess(QR_PUNCH_TEXTS.registered, this.feedback.receipt(data.receipt, data.datetime, this.dateService), true);
     }
     const last = keptPunchAsLast(record, text => this.clockService.getMoment(text));

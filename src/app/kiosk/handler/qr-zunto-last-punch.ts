@@ -1,9 +1,9 @@
 import { describeFailure } from '../../core/rest/resource-result';
 import { ClockService } from '../../punch/clock/clock.service';
-import { LastTimeCard, lastPunchOfAnswer, UnconfirmedPunch } from '../../punch/register/last-time-card';
+import { decideLastTimeCard, LastTimeCard, lastPunchOfAnswer, UnconfirmedPunch } from '../../punch/register/last-time-card';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoLastTimeCardStore } from './qr-zunto-last-time-card-store';
-import { decideLastTimeCard, decideLocalLastTimeCard } from './qr-zunto-punch-rules';
+import { decideLocalLastTimeCard } from './qr-zunto-punch-rules';
 
 /** Which punch the QR form shows as the employee's last: the code's, the device's own record or the kiosk's list. */
 export class QrZuntoLastPunch {

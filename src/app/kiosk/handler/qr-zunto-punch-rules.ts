@@ -1,6 +1,5 @@
 import dayjs, { Dayjs } from '../../core/dates/dayjs';
 import { ApiErrorBody } from '../../core/rest/api-error-body';
-import type { TimeCardStorage } from '../../punch/database/time-card.storage';
 import { lastPunchBlocks, lastPunchMoment, type LastTimeCard } from '../../punch/register/last-time-card';
 
 export const QR_PUNCH_TEXTS = {
@@ -41,22 +40,6 @@ const REFUSED_PUNCH = '3006';
 const BLOCKED_DEVICE = '3003';
 
 type Moment = (text: string | null | undefined) => Dayjs | null;
-
-/**
- * The last punch from the server's (or list's) one and the one kept on the device: the kept one
- * stays only while it lies in a later minute; `keep` tells whether the result must be written.
- * An answer that says nothing of the last punch (`undefined`) leaves the kept one as it is.
- */
-export function decideLastTimeCard(
-  given: LastTimeCard | null | undefined, kept: LastTimeCard | null | undefined, moment: Moment,
-): { last: LastTimeCard | null; keep: boolean } {
-  if (given === undefined) return { last: kept && typeof kept === 'object' ? kept : null, keep: false };
-  if (!given || typeof given !== 'object') return { last: null, keep: true };
-  const keptMoment = kept && typeof kept === 'object' ? moment(kept.datetime) : null;
-  const givenMoment = moment(given.datetime);
-  if (keptMoment && (!givenMoment || keptMoment.isAfter(givenMoment, 'minute'))) return { last: kept!, keep: false };
-  return { last: given, keep: true };
-}
 
 /**
  * The last punch on a code of the downloaded list, whose own last punch is only as new as the
@@ -153,15 +136,4 @@ export function pinWaitText(waitMs: number): string {
 /** A PIN as the pad reports it: exactly four characters, else none. */
 export function isCompletePin(pin: unknown): pin is string {
   return typeof pin === 'string' && pin.length === 4;
-}
-
-/** What a punch kept on the device tells as the employee's last one, until the server has it. */
-export function keptPunchAsLast(record: TimeCardStorage, moment: Moment): LastTimeCard {
-  const data = record.data;
-  const time = record.time ?? '';
-  return {
-    id: data.id, receipt: data.receipt, date: record.date, time: record.time,
-    datetime: `${record.date} ${time.slice(0, 5)}`,
-    timestamp: moment(`${record.date} ${time}`)?.unix() ?? null,
-  };
 }

@@ -4,7 +4,9 @@ import dayjs from '../../core/dates/dayjs';
 import { StorageService } from '../../core/storage/storage.service';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardStorage } from '../database/time-card.storage';
-import { LastTimeCard, lastPunchBlocks, lastPunchMoment, StoredLastTimeCard, UnconfirmedPunch } from './last-time-card';
+import {
+  decideLastTimeCard, keptPunchAsLast, LastTimeCard, lastPunchBlocks, lastPunchMoment, StoredLastTimeCard, UnconfirmedPunch,
+} from './last-time-card';
 
 export const LAST_TIME_CARD_KEY = 'last_time_card';
 export const UNCONFIRMED_KEY = 'unconfirmed_time_card';
@@ -62,32 +64,14 @@ export class LastTimeCardStore implements OnDestroy {
 
   /** A punch kept on the device: its id and receipt stay empty until it is synchronised. */
   async keepDeviceRecord(record: TimeCardStorage): Promise<void> {
-    const data = record.data;
-    const time = record.time ?? '';
-    await this.keep({
-      id: data.id,
-      receipt: data.receipt,
-      date: record.date,
-      time: record.time,
-      datetime: `${record.date} ${time.slice(0, 5)}`,
-      timestamp: this.clockService.getMoment(`${record.date} ${time}`)?.unix() ?? null,
-    });
+    await this.keep(keptPunchAsLast(record, text => this.clockService.getMoment(text)));
   }
 
   /** The server's last punch, unless one kept on the device lies in a later minute: that one is newer. */
-  async applyServer(server: LastTimeCard | null | undefined): Promise<void> {
-    if (!server || typeof server !== 'object') {
-      await this.keep(null);
-      return;
-    }
-    const stored = await this.read();
-    const storedMoment = this.clockService.getMoment(stored?.datetime);
-    const serverMoment = this.clockService.getMoment(server.datetime);
-    if (stored && storedMoment && (!serverMoment || storedMoment.isAfter(serverMoment, 'minute'))) {
-      this.current = stored;
-      return;
-    }
-    await this.keep(server);
+  async applyServer(server: LastTimeCard | null): Promise<void> {
+    const { last, keep } = decideLastTimeCard(server, await this.read(), text => this.clockService.getMoment(text));
+    if (keep) await this.keep(last);
+    else this.current = last;
   }
 
   /**

@@ -1,4 +1,5 @@
 import dayjs, { Dayjs } from '../../core/dates/dayjs';
+import type { TimeCardStorage } from '../database/time-card.storage';
 import { isBookedPunch, isSamePunch } from '../store/booked-punch';
 
 /**
@@ -46,6 +47,44 @@ export function lastPunchOfAnswer(data: unknown): LastTimeCard | null | undefine
 
 /** Reads a punch's date-time text as the clock does. */
 export type PunchMoment = (text: string | null | undefined) => Dayjs | null;
+
+/**
+ * The last punch from the server's (or list's) one and the one kept on the device: the kept one
+ * stays only while it lies in a later minute; `keep` tells whether the result must be written.
+ * An answer that says nothing of the last punch (`undefined`) leaves the kept one as it is.
+ */
+export function decideLastTimeCard(
+  given: LastTimeCard | null | undefined, kept: LastTimeCard | null | undefined, moment: PunchMoment,
+): { last: LastTimeCard | null; keep: boolean } {
+  if (given === undefined) return { last: kept && typeof kept === 'object' ? kept : null, keep: false };
+  if (!given || typeof given !== 'object') return { last: null, keep: true };
+  const keptMoment = kept && typeof kept === 'object' ? moment(kept.datetime) : null;
+  const givenMoment = moment(given.datetime);
+  if (keptMoment && (!givenMoment || keptMoment.isAfter(givenMoment, 'minute'))) return { last: kept!, keep: false };
+  return { last: given, keep: true };
+}
+
+/**
+ * A posted punch's receipt as the employee's last punch: the server holds it now, and a next
+ * reply that says nothing of it still guards by it.
+ */
+export function receiptAsLast(receipt: Pick<LastTimeCard, 'id' | 'receipt' | 'date' | 'time' | 'datetime'>): LastTimeCard {
+  return { id: receipt.id, receipt: receipt.receipt, date: receipt.date, time: receipt.time, datetime: receipt.datetime };
+}
+
+/**
+ * What a punch kept on the device tells as the employee's last one, until the server has it: its id
+ * and receipt stay empty until it is synchronised; its instant holds across a change of offset.
+ */
+export function keptPunchAsLast(record: Pick<TimeCardStorage, 'date' | 'time' | 'data'>, moment: PunchMoment): LastTimeCard {
+  const data = record.data;
+  const time = record.time ?? '';
+  return {
+    id: data.id, receipt: data.receipt, date: record.date, time: record.time,
+    datetime: `${record.date} ${time.slice(0, 5)}`,
+    timestamp: moment(`${record.date} ${time}`)?.unix() ?? null,
+  };
+}
 
 /**
  * Whether a posted punch's answer is this attempt's whole receipt: not the punch known before it

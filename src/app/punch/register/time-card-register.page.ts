@@ -43,7 +43,7 @@ import { LocationReference } from '../location/location-reference';
 import { TimeCardModel } from '../models/time-card.model';
 import { TimeCardCreateFailure, TimeCardCreateResult } from '../store/time-card-store.types';
 import { SyncSettingsService } from '../sync/sync-settings.service';
-import { isReceiptOfAttempt, LastTimeCard, lastPunchOfAnswer, UnconfirmedPunch } from './last-time-card';
+import { isReceiptOfAttempt, LastTimeCard, lastPunchOfAnswer, receiptAsLast, UnconfirmedPunch } from './last-time-card';
 import { LastTimeCardStore } from './last-time-card.store';
 import { PunchFeedback } from './punch-feedback';
 import { PunchOutcomeResolver } from './punch-outcome-resolver';
@@ -332,7 +332,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     if (record.persisted) {
       const data = record.data;
       // The server's last punch now, kept as its answers are: another page or tab of this device guards by it.
-      await this.lastTimeCard.applyServer({ id: data.id, receipt: data.receipt, date: data.date, time: data.time, datetime: data.datetime });
+      await this.lastTimeCard.applyServer(receiptAsLast(data));
       void this.benchmark.end();
       await this._showSuccessAlert(REGISTER_TEXTS.registered, this.feedback.receiptMessage(data.receipt, data.datetime));
       return;

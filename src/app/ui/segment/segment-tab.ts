@@ -33,6 +33,7 @@ export interface SegmentTab {
   /** On the next turn after the tab stopped being active; at once when the bar is destroyed. */
   onLeave?(): void;
   loadData?(refresher?: SegmentRefresher): unknown;
+  /** True where the page's pull-to-refresh reloads this tab; unset, it does not. */
   allow_refresh?: boolean;
   loading?: boolean;
   fab?: FabSettings;

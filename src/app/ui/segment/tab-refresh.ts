@@ -1,8 +1,8 @@
 import { SegmentRefresher, SegmentTab } from './segment-tab';
 
-/** The page's pull-to-refresh follows its shown tab: one that allows it, and not while it loads. */
+/** The page's pull-to-refresh follows its shown tab: one whose `allow_refresh` is true (unset, it takes none), and not while it loads. */
 export function canRefreshTab(tab: SegmentTab | null | undefined): boolean {
-  return !!tab && tab.allow_refresh === true && !tab.loading;
+  return !!tab?.allow_refresh && !tab.loading;
 }
 
 /** The shown tab loads again and completes the refresher; a tab that loads nothing ends the pull at once. */
