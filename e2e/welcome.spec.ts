@@ -173,6 +173,23 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-toast', { hasText: 'Ops, ainda existem campos inválidos...' })).toHaveCount(0);
   });
 
+  for (const attempt of [
+    { password: 'errada', outcome: 'the refusal toasted once' },
+    { password: 'quorvex123', outcome: 'the home page' },
+  ]) {
+    test(`a double tap on "Acessar" signs in once: ${attempt.outcome}`, async ({ page }) => {
+      await standIn.override({ method: 'POST', path: '/auth_api/login', delay_ms: 800 });
+      await openWith(page);
+      await fillLogin(page, 'maria@quorvex.test', attempt.password);
+      await loginTab(page).locator('qx-button', { hasText: 'Acessar' }).dblclick();
+      if (attempt.password === 'errada') await expect(toastMessage(page)).toHaveText('E-mail/CPF ou senha inválidos.');
+      else await expect(page.locator('ion-nav > page-home')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-toast')).toHaveCount(attempt.password === 'errada' ? 1 : 0);
+      expect(await standIn.requests('/auth_api/login')).toHaveLength(1);
+    });
+  }
+
   for (const failure of [
     { name: 'no answer at all', abort: true },
     { name: 'a server error', status: 500 },

@@ -20,6 +20,7 @@ import { CopyrightComponent } from '../../ui/status/copyright.component';
 import { CONNECTION_FAILURE_MESSAGE } from '../sign-in-messages';
 import type { WelcomeTabControls } from '../welcome-tab-controls';
 import { LoadingOverlays } from '../../ui/status/loading-overlays';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { AlertOverlays } from '../../ui/overlay/alert-overlays';
 import { ToastOverlays } from '../../ui/overlay/toast-overlays';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
@@ -68,6 +69,8 @@ export class WelcomePageLoginTab implements SegmentTab {
   active = false;
   form: FormData | null = null;
 
+  /** From the tap until the attempt's outcome has been told. */
+  private readonly signingIn = new OneAtATime();
   /** The timing of the current sign-in attempt, while it is pending. */
   private benchmark: BenchmarkService | null = null;
 
@@ -92,7 +95,12 @@ export class WelcomePageLoginTab implements SegmentTab {
     this.form = null;
   }
 
+  /** A double tap, or the go key with the button, would sign in twice and tell it twice. */
   async submit(): Promise<void> {
+    await this.signingIn.run(() => this._signIn());
+  }
+
+  private async _signIn(): Promise<void> {
     const form = this.form;
     if (!form || !form.validate()) return;
     if (!this.networkService.connected) {
