@@ -222,6 +222,12 @@ export class HomePage implements OnDestroy {
     return this.bar()?.getViewControllerByIndex(index).active === true;
   }
 
+  /** Whether the shown tab has a floating button up (one not set hidden shows, as the button reads it). */
+  protected hasShownFab(): boolean {
+    const tab = this.activeTab();
+    return [tab?.fab, ...(tab?.fabs ?? [])].some(fab => !!fab && this.read(fab.visible) !== false);
+  }
+
   protected canRefresh(): boolean {
     return canRefreshTab(this.activeTab());
   }
