@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
@@ -13,6 +14,7 @@ import { ResourceRequest } from '../../core/rest/resource-request';
 import { MessageModel } from '../../requests/models/message.model';
 import { SegmentComponent } from '../../ui/segment/segment.component';
 import { HomePage } from './home.page';
+import { HomeSummaryTab } from './summary/home-summary.tab';
 import { homePageTestProviders } from './home-page.testing';
 
 // Punches kept by the app itself (the source "Quorvex"), which shows the header's punch button.
@@ -160,6 +162,37 @@ describe('HomePage tabs drawn after the first screen', () => {
       expect(fixture.nativeElement.querySelector('tab-home-work-days')?.hidden).toBe(false);
     });
     expect([fixture.nativeElement.querySelector('tab-home-summary').hidden, fixture.nativeElement.querySelector('tab-home-solicitations')]).toEqual([true, null]);
+  });
+});
+
+describe('HomePage floating buttons, drawn once one shows', () => {
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  // The summary's own button stands for any tab's: only its visibility changes between rows.
+  it.each([
+    { case: 'hidden (the summary outside its reordering)', visible: false, drawn: false },
+    { case: 'shown', visible: true, drawn: true },
+    { case: 'shown by an operation', visible: () => true, drawn: true },
+    { case: 'hidden by an operation', visible: () => false, drawn: false },
+    { case: 'with no visibility given (shown, as the button reads it)', visible: undefined, drawn: true },
+  ])('$case', async ({ visible, drawn }) => {
+    AuthPreferencesService.set(APP);
+    await configure();
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    const summary = fixture.debugElement.query(By.directive(HomeSummaryTab)).componentInstance as HomeSummaryTab;
+    // Past the entry, which leaves the reordering, and the idle period in which the button's code is fetched.
+    await new Promise(resolve => setTimeout(resolve, 300));
+    summary.fab.visible = visible;
+    await vi.waitFor(() => {
+      fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+      fixture.detectChanges();
+      // Hidden, not even the button's element is made (its code is not run for a page that shows none).
+      expect([!!fixture.nativeElement.querySelector('qx-fab'), !!fixture.nativeElement.querySelector('qx-fab ion-fab-button[aria-label="Escolher os cartões"]')]).toEqual([drawn, drawn]);
+    });
   });
 });
 

@@ -35,7 +35,7 @@ import { canRefreshTab, refreshTab } from '../../ui/segment/tab-refresh';
 import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { WorkDaysTab } from '../work-days/work-days.tab';
 import { HomeMessageCounter } from './home-message-counter';
-import { dropEarlySummary, sendEarlySummary } from './summary/early-summary';
+import { EarlySummary } from './summary/early-summary';
 import { HomeSummaryTab } from './summary/home-summary.tab';
 
 /** After the first entry: the summary's first load goes before the modals' code. */
@@ -70,8 +70,9 @@ export class HomePage implements OnDestroy {
   /** Set as the root on the summary: its request goes before the page's creation, which is one long task. */
   static prepare(injector: Injector, params: Record<string, unknown>): Promise<void> {
     const tab = params['currentTab'];
-    if (tab === undefined || tab === 'summary') return sendEarlySummary(injector);
-    dropEarlySummary();
+    const early = injector.get(EarlySummary);
+    if (tab === undefined || tab === 'summary') return early.send();
+    early.drop();
     return Promise.resolve();
   }
 
@@ -219,6 +220,12 @@ export class HomePage implements OnDestroy {
 
   protected isTabShown(index: number): boolean {
     return this.bar()?.getViewControllerByIndex(index).active === true;
+  }
+
+  /** Whether the shown tab has a floating button up (one not set hidden shows, as the button reads it). */
+  protected hasShownFab(): boolean {
+    const tab = this.activeTab();
+    return [tab?.fab, ...(tab?.fabs ?? [])].some(fab => !!fab && this.read(fab.visible) !== false);
   }
 
   protected canRefresh(): boolean {

@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { yieldToMain } from '../../../core/lazy/yield-to-main';
 import { ResourceRequest } from '../../../core/rest/resource-request';
@@ -9,41 +9,61 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { SummaryModel } from '../../models/summary.model';
 import { chosenCardList, createSummaryCardSettings } from './summary-card-settings';
 
-let early: { resources: string; uid: string | undefined; request: ResourceRequest<ResourceResult> } | null = null;
-let sends = 0;
-
 /**
- * Sends the summary tab's first request before the home page is made, and resolves once it has
- * left: asked from the tab, it left only once the page's creation, one long task, had ended, and
- * its cards are the first screen's largest paint.
+ * The team cards' list, a leader's only, is not in the home page's code: for a leader the page is
+ * made once it has come, so that those cards draw with the others. Offline without it, the page
+ * does not wait; the cards fetch it as they draw.
  */
-export async function sendEarlySummary(injector: Injector): Promise<void> {
-  const send = ++sends;
-  dropEarlySummary();
-  const storage = new StorageService();
-  const cards = await chosenCardList(createSummaryCardSettings(), AuthPreferencesService.get(), storage).finally(() => storage.destroy());
-  if (send !== sends) return;
-  const resources = cards.join(',');
-  early = { resources, uid: AuthSessionService.get().uid, request: injector.get(SummaryModel).get({ resources }) };
-  // Its way to the network is a chain of promises: the page's creation, in the same task, would
-  // run first. A new task lets it leave.
-  await yieldToMain();
+function loadTeamList(): Promise<unknown> {
+  return import('../../../requests/subordinates/subordinates-list.component').catch(() => undefined);
+}
+
+interface SentSummary {
+  resources: string;
+  uid: string | undefined;
+  request: ResourceRequest<ResourceResult>;
 }
 
 /**
- * The early request if it asked for these cards for the employee signed in now. Taken once: one
- * for other cards, or sent in another's session, is dropped.
+ * The summary tab's first request, sent before the home page is made: asked from the tab, it left
+ * only once the page's creation, one long task, had ended, and its cards are the first screen's
+ * largest paint. Held by the root injector, so a new injector starts with none.
  */
-export function takeEarlySummary(resources: string): ResourceRequest<ResourceResult> | null {
-  const taken = early;
-  early = null;
-  if (taken && taken.resources === resources && taken.uid === AuthSessionService.get().uid) return taken.request;
-  taken?.request.cancel();
-  return null;
-}
+@Injectable({ providedIn: 'root' })
+export class EarlySummary {
+  private readonly summaryModel = inject(SummaryModel);
+  private early: SentSummary | null = null;
+  private sends = 0;
 
-/** A home page opened on another tab leaves no early request for a later first load. */
-export function dropEarlySummary(): void {
-  early?.request.cancel();
-  early = null;
+  /** Sends it; resolves once it has left. A later send replaces it. */
+  async send(): Promise<void> {
+    const send = ++this.sends;
+    this.drop();
+    const storage = new StorageService();
+    const cards = await chosenCardList(createSummaryCardSettings(), AuthPreferencesService.get(), storage).finally(() => storage.destroy());
+    if (send !== this.sends) return;
+    const resources = cards.join(',');
+    this.early = { resources, uid: AuthSessionService.get().uid, request: this.summaryModel.get({ resources }) };
+    // Its way to the network is a chain of promises: the page's creation, in the same task, would
+    // run first. A new task lets it leave.
+    await Promise.all([yieldToMain(), cards.some(card => card.startsWith('team_')) ? loadTeamList() : null]);
+  }
+
+  /**
+   * The early request if it asked for these cards for the employee signed in now. Taken once: one
+   * for other cards, or sent in another's session, is dropped.
+   */
+  take(resources: string): ResourceRequest<ResourceResult> | null {
+    const taken = this.early;
+    this.early = null;
+    if (taken && taken.resources === resources && taken.uid === AuthSessionService.get().uid) return taken.request;
+    taken?.request.cancel();
+    return null;
+  }
+
+  /** A home page opened on another tab leaves no early request for a later first load. */
+  drop(): void {
+    this.early?.request.cancel();
+    this.early = null;
+  }
 }

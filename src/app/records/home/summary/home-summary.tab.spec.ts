@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -7,7 +6,7 @@ import { AuthSessionService } from '../../../core/session/auth-session.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { TimeCardModel } from '../../../punch/models/time-card.model';
 import { SummaryModel } from '../../models/summary.model';
-import { sendEarlySummary, takeEarlySummary } from './early-summary';
+import { EarlySummary } from './early-summary';
 import { HomeSummaryTab } from './home-summary.tab';
 import { homePageTestProviders } from '../home-page.testing';
 import { HOME_SUMMARY_CARD_LIST_KEY } from './summary-card-settings';
@@ -60,7 +59,8 @@ describe('HomeSummaryTab', () => {
   });
 
   describe('the request sent before the page is made', () => {
-    afterEach(() => takeEarlySummary(''));
+    // Held by the root injector: each test's new one starts without a request.
+    const early = (): EarlySummary => TestBed.inject(EarlySummary);
 
     it.each([
       { case: 'the same cards: the first entry takes it and asks nothing more', stored: null, other: false, sent: 1 },
@@ -70,7 +70,7 @@ describe('HomeSummaryTab', () => {
       const cancel = vi.fn();
       get.mockImplementationOnce(() => new ResourceRequest(Promise.resolve(ANSWER), cancel));
       AuthSessionService.set({ token: 't1', client: 'c1', uid: 'ana@demo' });
-      await sendEarlySummary(TestBed.inject(Injector));
+      await early().send();
       expect(get).toHaveBeenCalledTimes(1);
       if (stored) await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, stored);
       if (other) AuthSessionService.set({ token: 't2', client: 'c2', uid: 'bruno@demo' });
@@ -89,7 +89,7 @@ describe('HomeSummaryTab', () => {
     it('a first load that is a refresh cancels it and asks again', async () => {
       const cancel = vi.fn();
       get.mockImplementationOnce(() => new ResourceRequest(Promise.resolve(ANSWER), cancel));
-      await sendEarlySummary(TestBed.inject(Injector));
+      await early().send();
       // The cards are known, as after the list was read.
       tab.card_list = ['time_cards', 'pendencies', 'totals'];
       tab.loadData({ complete: () => undefined });
@@ -99,13 +99,13 @@ describe('HomeSummaryTab', () => {
     });
 
     it('is taken once: a refresh asks again, and nothing is left for another page', async () => {
-      await sendEarlySummary(TestBed.inject(Injector));
+      await early().send();
       tab.beforeEnter();
       await vi.waitFor(() => expect(tab.loading).toBe(false));
       tab.loadData({ complete: () => undefined });
       await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
       expect(get.mock.calls[1]?.[0]).toEqual({ resources: 'time_cards,pendencies,totals', $renew: true });
-      expect(takeEarlySummary('time_cards,pendencies,totals')).toBeNull();
+      expect(early().take('time_cards,pendencies,totals')).toBeNull();
     });
   });
 

@@ -40,7 +40,7 @@ import { WorkDayTotalsComponent } from '../../totals/work-day-totals.component';
 import { WorkDayListComponent } from '../../work-days/work-day-list.component';
 import { showLoadFailureToast } from '../../paging/load-failure-toast';
 import { EmployeeSummary, SummaryMeta } from './employee-summary';
-import { takeEarlySummary } from './early-summary';
+import { EarlySummary } from './early-summary';
 import {
   applyCardChoice, chosenCardList, createSummaryCardSettings, EXTRA_TIMES_SEGMENT, HOME_SUMMARY_CARD_LIST_KEY, offeredCards,
   PENDENCIES_SECTIONS, TotalsFilterSettings,
@@ -76,6 +76,7 @@ export const CARD_LIST_NOT_SAVED_TEXT = 'Não foi possível salvar a ordem dos c
 })
 export class HomeSummaryTab implements OnDestroy {
   private readonly summaryModel = inject(SummaryModel);
+  private readonly earlySummary = inject(EarlySummary);
   private readonly timeCardModel = inject(TimeCardModel);
   private readonly modalService = inject(ModalService);
   private readonly alertController = inject(AlertController);
@@ -157,7 +158,7 @@ export class HomeSummaryTab implements OnDestroy {
     this.changes.markForCheck();
     const resources = this.card_list.join(',');
     // The first load takes the request the page's start sent for the same cards, if it did.
-    let early = this.early_taken ? null : takeEarlySummary(resources);
+    let early = this.early_taken ? null : this.earlySummary.take(resources);
     this.early_taken = true;
     // A first load that must renew leaves the early answer unread: its request goes.
     if (early && (refresher || renew)) {
