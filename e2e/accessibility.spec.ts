@@ -232,6 +232,13 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.locator('ion-nav > page-my-team tab-my-team-solicitations [data-test="subordinate-row"]').first()).toBeVisible();
     },
   },
+  {
+    name: 'help popover', open: async page => {
+      await openTeam(page);
+      await page.locator('ion-nav > page-my-team [data-test="my-team-help"]').click();
+      await expect(page.getByRole('dialog', { name: 'Status dos colaboradores' })).toBeVisible();
+    },
+  },
   { name: 'subordinate profile', open: page => openSubordinate(page, 'Perfil', 'employee-profile [data-test="profile-name"]') },
   { name: 'subordinate work days', open: page => openSubordinate(page, 'Jornadas', 'tab-subordinate-work-days') },
   { name: 'subordinate requests', open: page => openSubordinate(page, 'Solicitações', 'tab-subordinate-solicitations [data-test="solicitation-row"]') },
