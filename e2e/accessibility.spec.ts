@@ -232,6 +232,13 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.locator('ion-nav > page-my-team tab-my-team-solicitations [data-test="subordinate-row"]').first()).toBeVisible();
     },
   },
+  {
+    name: 'help popover', open: async page => {
+      await openTeam(page);
+      await page.locator('ion-nav > page-my-team [data-test="my-team-help"]').click();
+      await expect(page.getByRole('dialog', { name: 'Status dos colaboradores' })).toBeVisible();
+    },
+  },
   { name: 'subordinate profile', open: page => openSubordinate(page, 'Perfil', 'employee-profile [data-test="profile-name"]') },
   { name: 'subordinate work days', open: page => openSubordinate(page, 'Jornadas', 'tab-subordinate-work-days') },
   { name: 'subordinate requests', open: page => openSubordinate(page, 'Solicitações', 'tab-subordinate-solicitations [data-test="solicitation-row"]') },
@@ -467,6 +474,60 @@ test.describe('focus', () => {
     await expect.poll(onlyFirstReachable, { message: 'every slide but the first is inert' }).toBe(true);
     await page.locator('ion-modal swiper-slide.swiper-slide-active ion-button', { hasText: 'Avançar' }).click();
     await expect.poll(async () => (await inert()).indexOf(false)).toBe(1);
+  });
+});
+
+test.describe('outcomes a screen reader is told of', () => {
+  // A failed load replaces the loader without moving the focus: only an alert makes it heard.
+  const failedLoads: { name: string; path: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'the profile', path: `/api/employees/${MARIA.id}`, open: async page => {
+        await page.locator('ion-menu-button').first().click();
+        await page.locator('[data-test="menu-employee"]').click();
+        return page.locator('ion-modal employee-profile-modal');
+      },
+    },
+    {
+      name: 'a work day', path: '/api/employee/work_days/*', open: async page => {
+        await (await openTab(page, 'Meu ponto', 'tab-home-work-days')).locator('[data-test="work-day-row"]').nth(3).click();
+        return page.locator('ion-modal work-days-detail-modal');
+      },
+    },
+  ];
+  for (const { name, path, open } of failedLoads) {
+    test(`${name} that could not be loaded says so in an alert`, async ({ page }) => {
+      await signInHome(page, standIn, MARIA);
+      await standIn.override({ method: 'GET', path, status: 200, body: {}, times: 1 });
+      const screen = await open(page);
+      await expect(screen.locator('loading-error')).toBeVisible();
+      await expect(screen.getByRole('alert')).toHaveText('Não foi possível carregar os dados');
+    });
+  }
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('pages, modals and the menu come without sliding', async ({ page }) => {
+    // Every animation the toolkit starts goes through Element.animate: its durations tell whether anything moved.
+    await page.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      const moved: string[] = (window as unknown as { moved: string[] }).moved = [];
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const duration = typeof options === 'number' ? options : Number(options?.duration ?? 0);
+        if (duration > 0) moved.push(`${this.tagName.toLowerCase()} ${duration} ms`);
+        return animate.call(this, keyframes, options);
+      };
+    });
+    await signInHome(page, standIn, MARIA);
+    await headerButton(page, 'messages').click();
+    await expect(page.locator('ion-modal messages-modal [data-test="conversation"]').first()).toBeVisible();
+    await page.locator('ion-modal messages-modal [data-test="modal-back"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await openMenuEntry(page, 'Configurações');
+    await expect(page.locator('ion-nav > page-settings')).toBeVisible();
+    await expect(page.locator('ion-menu')).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
   });
 });
 

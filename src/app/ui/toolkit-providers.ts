@@ -14,10 +14,22 @@ export function provideToolkit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
+      const document = inject(DOCUMENT);
       // The custom-elements build has no hydration: by this class the toolkit's styles show its elements.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      document.documentElement.classList.add('ion-ce');
+      initialize(withMotionPreference(config, document.defaultView));
     }),
     AngularDelegate,
   ]);
+}
+
+/**
+ * The toolkit slides pages, modals and the menu whatever the system asks: a user who asked for
+ * less motion gets them without their animation. A push that asks for its animation still takes
+ * the page transition, which then lasts no time.
+ */
+export function withMotionPreference(config: IonicConfig, view: Window | null): IonicConfig {
+  if (!view?.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return config;
+  const { navAnimation } = config;
+  return { ...config, animated: false, navAnimation: navAnimation && ((baseEl, options) => navAnimation(baseEl, options).duration(0)) };
 }

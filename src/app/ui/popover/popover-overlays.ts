@@ -10,6 +10,18 @@ import { LazyOverlays } from '../overlay/lazy-overlays';
 const POPOVER_CONTROLLER = new LazyPart(() => import('@ionic/angular/popover-controller'), m => m.PopoverController);
 fetchAfterBackgroundStart(POPOVER_CONTROLLER);
 
+/**
+ * The toolkit marks its popover modal without a role, which screen readers ignore: it is a dialog,
+ * named by its first heading when it has one. Every caller of `create` marks the popover it made.
+ */
+export function markPopoverDialog(popover: HTMLElement): void {
+  popover.setAttribute('role', 'dialog');
+  popover.addEventListener('ionPopoverWillPresent', () => {
+    const title = popover.querySelector('h1, h2, h3, ion-title')?.textContent?.trim();
+    if (title && !popover.hasAttribute('aria-labelledby')) popover.setAttribute('aria-label', title);
+  }, { once: true });
+}
+
 /** The toolkit's popovers for every screen, its controller loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class PopoverOverlays extends LazyOverlays<PopoverController> {

@@ -1,13 +1,14 @@
 import { Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-/** Loading the screen's data failed; its button asks the screen to load again. */
+/** Loading the screen's data failed; its button asks the screen to load again. The text is an alert:
+ * it takes the loader's place, and a screen reader would otherwise say nothing of the failure. */
 @Component({
   selector: 'loading-error',
   imports: [IonButton],
   template: `
     <div class="loading-error">
-      <p>Não foi possível carregar os dados</p>
+      <p role="alert">Não foi possível carregar os dados</p>
       <ion-button color="muted" (click)="clickEvent()">Tentar novamente</ion-button>
     </div>
   `,
