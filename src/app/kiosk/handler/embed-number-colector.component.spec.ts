@@ -48,6 +48,9 @@ describe('EmbedNumberColectorComponent', () => {
     expect(changes.at(-1)).toEqual(last);
     expect(digitsDisabled()).toBe(text.indexOf('_') < 0);
     expect(pad.key_status.backspace).toBe(text === '_ _ _ _');
+    fixture.detectChanges();
+    const typed = text.split('•').length - 1;
+    expect(fixture.nativeElement.querySelector('[data-test="pin-text"]').getAttribute('aria-label')).toBe(`PIN: ${typed} de 4 dígitos`);
   });
 
   it.each([

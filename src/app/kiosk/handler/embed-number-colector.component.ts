@@ -31,7 +31,8 @@ const DIGITS: readonly NumberKey[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8
     <ion-card class="number-colector" [class.tablet]="isTablet()">
       <ion-card-header>
         <ion-card-subtitle>PIN</ion-card-subtitle>
-        <ion-card-title data-test="pin-text">{{ data_string }}</ion-card-title>
+        <!-- The dots say nothing to a screen reader: the count of digits typed is told as it changes. -->
+        <ion-card-title data-test="pin-text" aria-live="polite" [attr.aria-label]="'PIN: ' + data.length + ' de ' + pin_length + ' dígitos'">{{ data_string }}</ion-card-title>
       </ion-card-header>
       <ion-grid>
         <ion-row>
