@@ -130,6 +130,9 @@ test.describe('the kiosk at rest', () => {
     await expect(sleepScreen(page)).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(sleepScreen(page).locator('h1')).toHaveText('Olá! Tem alguém ai!?');
+    // The keyboard and a screen reader go on from its heading, as on every page.
+    await page.clock.runFor(100);
+    await expect(sleepScreen(page).locator('h1')).toBeFocused();
     const keys = await page.evaluate(() => Object.keys(localStorage));
     // The watch's expiry lives in memory: no key of its own in the device store.
     expect(keys.filter(key => /idle|expiry/i.test(key))).toEqual([]);

@@ -237,7 +237,8 @@ export class QuorvexApp {
   /** After a navigation the keyboard and the screen reader go on from the new page's title, unless a control of it has the focus. */
   private _focusPageTitle(): void {
     const shown = document.querySelector<HTMLElement>('#main-nav > .ion-page:not(.ion-page-hidden):last-child');
-    const title = shown?.querySelector<HTMLElement>('ion-header ion-title');
+    // A page without a header (the kiosk's rest screen) starts at its level-1 heading.
+    const title = shown?.querySelector<HTMLElement>('ion-header ion-title, h1');
     if (!shown || !title || shown.contains(document.activeElement)) return;
     title.tabIndex = -1;
     title.focus({ preventScroll: true });
