@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +21,7 @@ import { SolicitationModel } from '../models/solicitation.model';
 import { filledTimes, initialRows, normalizeTime, sameAsShift, timeLabel, timesChanged, timesProblem, TIME_FORMAT } from './proposal-times';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
+import { drawBelowRows } from './below-rows';
 
 interface TimeRow {
   key: string;
@@ -47,7 +48,7 @@ const PROBLEM_MESSAGES = {
       padding: var(--ion-grid-column-padding-xs, var(--ion-grid-column-padding, 5px)); }
   `,
 })
-export class SolicitationProposalModal implements OnInit {
+export class SolicitationProposalModal implements OnInit, AfterViewInit {
   /** Navigation parameters. */
   date?: string;
   time_cards: DatedTime[] = [];
@@ -69,6 +70,11 @@ export class SolicitationProposalModal implements OnInit {
   readonly rows_form: FormData = this.formService.create([]);
   readonly form: FormData;
   readonly loading = signal(false);
+  /** The "add after" button and the motive's form, below the rows. */
+  readonly belowDrawn = signal(false);
+  private readonly belowMark = viewChild<ElementRef<HTMLElement>>('belowMark');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
   private counter = 0;
 
   constructor() {
@@ -85,6 +91,12 @@ export class SolicitationProposalModal implements OnInit {
     this.time_cards = Array.isArray(this.time_cards) ? this.time_cards : [];
     this.shift_times = Array.isArray(this.shift_times) ? this.shift_times : [];
     void this.resetTimes(true);
+  }
+
+  ngAfterViewInit(): void {
+    const mark = this.belowMark()?.nativeElement;
+    if (!mark) return;
+    this.destroyRef.onDestroy(drawBelowRows(this.host.nativeElement, mark, () => this.belowDrawn.set(true)));
   }
 
   /** Read from the fields themselves: a tap on "Enviar" right after typing must send what was typed. */
@@ -123,6 +135,8 @@ export class SolicitationProposalModal implements OnInit {
   }
 
   async submit(): Promise<void> {
+    // A tap before the motive is drawn: its checks are the group's, and the motive shows what they found.
+    this.belowDrawn.set(true);
     if (!this.rows_form.validate() || !this.form.validate()) return;
     const problem = timesProblem(this.getTimes());
     if (problem === 'disordered') {
