@@ -408,6 +408,26 @@ test.describe('keyboard alone', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Ponto salvo');
   });
 
+  test('a field marked invalid is read with its error, and the error can be opened', async ({ page }) => {
+    await openWelcomeLogin(page);
+    await tabTo(page, 'tab-welcome-login qx-button', 'Acessar');
+    await page.keyboard.press('Enter');
+    const email = page.locator('tab-welcome-login .qel-form-row').nth(0);
+    await expect(email.locator('input')).toHaveAccessibleName(/: \S/);
+    await tabTo(page, 'tab-welcome-login .qel-form-row:nth-child(1) .qel-field-error-button');
+  });
+
+  test('removes a time of the adjustment form', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await openDayRequestForm(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal');
+    const remove = page.locator('solicitation-proposal-modal .qel-field-action[aria-label="Remover horário"]');
+    const before = await remove.count();
+    expect(before).toBeGreaterThan(0);
+    await tabTo(page, 'solicitation-proposal-modal .qel-field-action[aria-label="Remover horário"]');
+    await page.keyboard.press('Enter');
+    await expect(remove).toHaveCount(before - 1);
+  });
+
   test('the focused control shows a ring', async ({ page }) => {
     await openWelcomeLogin(page);
     for (const name of ['Acessar', 'Esqueci minha senha :(']) {
