@@ -399,6 +399,9 @@ test.describe('keyboard alone', () => {
     await page.keyboard.type('quorvex123');
     await page.keyboard.press('Enter');
     await expect(home(page)).toBeVisible();
+    // The keyboard goes on from the new page's title once the welcome page has left: a Tab before
+    // that would still walk the welcome page.
+    await expect(home(page).locator('ion-header').getByRole('heading', { level: 1 })).toBeFocused();
 
     await tabTo(page, '[data-test="home-register"]');
     await page.keyboard.press('Enter');
@@ -421,8 +424,8 @@ test.describe('keyboard alone', () => {
     await signInHome(page, standIn, MARIA);
     await openDayRequestForm(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal');
     const remove = page.locator('solicitation-proposal-modal .qel-field-action[aria-label="Remover horário"]');
+    await expect(remove.first()).toBeVisible();
     const before = await remove.count();
-    expect(before).toBeGreaterThan(0);
     await tabTo(page, 'solicitation-proposal-modal .qel-field-action[aria-label="Remover horário"]');
     await page.keyboard.press('Enter');
     await expect(remove).toHaveCount(before - 1);
