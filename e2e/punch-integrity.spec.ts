@@ -365,6 +365,8 @@ test.describe('a punch kept on a device whose clock is wrong', () => {
       await expect(history(page)).toHaveCount(0);
       await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(change.slow ? 1 : 0);
       await page.clock.setSystemTime(new Date(Date.now() + change.device));
+      // The note follows the clock while the page stays open.
+      await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(change.device === change.server ? 0 : 1);
       await standIn.forwardClock(change.server);
       const punch = await punchAndSend(page);
       expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now() + change.server))).toBeLessThan(90_000);

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 // A deep import keeps it in this page's own chunk, which loads on first use.
 import { IonNote } from '@ionic/angular/ion-note';
+import { Subscription } from 'rxjs';
 
 import { AudioService } from '../../core/audio/audio.service';
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
@@ -103,6 +104,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
   private readonly benchmark = new BenchmarkService(inject(BenchmarkEnum).TIME_CARD_REGISTER_APP_DEFAULT, this.http);
   private dataRequest: ResourceRequest | null = null;
   private shown = false;
+  private clockWatch: Subscription | null = null;
   private finishing = false;
 
   constructor() {
@@ -117,6 +119,8 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
 
   ionViewWillEnter(): void {
     this.shown = true;
+    // A clock set right (or wrong) while the page is open: the note follows it.
+    this.clockWatch ??= this.clockService.watch.subscribe(() => this._checkClock());
     // The data come after the page was checked, in steps: each shows once it is in.
     void this.loadData().finally(() => this.changeDetector.markForCheck());
   }
@@ -282,6 +286,8 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
   private _leave(): void {
     if (!this.shown) return;
     this.shown = false;
+    this.clockWatch?.unsubscribe();
+    this.clockWatch = null;
     this.serverTime.stop();
     const request = this.dataRequest;
     this.dataRequest = null;
@@ -413,7 +419,10 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
 
   private _checkClock(): void {
     const offset = this.clockService.deviceClockOffset();
-    this.clock_differs = offset !== null && Math.abs(offset) > CLOCK_TOLERANCE_MS;
+    const differs = offset !== null && Math.abs(offset) > CLOCK_TOLERANCE_MS;
+    if (differs === this.clock_differs) return;
+    this.clock_differs = differs;
+    this.changeDetector.markForCheck();
   }
 
   private _locationRequired(): boolean {
