@@ -146,6 +146,16 @@ test.describe('QR kiosk list and code loader in Chromium', () => {
       await context.close();
     });
 
+    /** A copy of Bruno's entry kept as older versions kept it (a plain PIN), then the kiosk started over it. */
+    async function startWithPlainPinCopy(page: Page): Promise<void> {
+      const entries = [{ employee: { id: 61, name: 'Bruno Costa', qrcode: 'quorvex:employee:61', pin: '1234' }, preferences: { use_qrcode_pin: true } }];
+      await page.evaluate(([key, data]) => {
+        const json = JSON.stringify({ data, created_at: '2026-01-01T00:00:00.000Z', updated_at: '2026-01-01T00:00:00.000Z' });
+        localStorage.setItem(key as string, btoa(String.fromCharCode(...new TextEncoder().encode(json))));
+      }, [STORED_KEY, entries] as const);
+      await page.evaluate(async () => void (window.kiosk = await window.kioskHarness.start()));
+    }
+
     const downloadFailures = [
       { name: 'a time-out', override: { status: 504, body: {} }, toast: 'Não foi possível baixar a lista de colaboradores.' },
       { name: 'a refusal with markup', override: { status: 422, body: { message: '<b>Conta</b> suspensa' } }, toast: '<b>Conta</b> suspensa' },
@@ -153,12 +163,7 @@ test.describe('QR kiosk list and code loader in Chromium', () => {
     ];
     for (const failure of downloadFailures) test(`a copy kept with plain PINs is rewritten at start, and after ${failure.name} its codes still resolve`, async ({ browser, baseURL }) => {
       const page = await open(browser, baseURL, { [SETTINGS_KEY]: bound('qr_zunto_offline') }, false);
-      const entries = [{ employee: { id: 61, name: 'Bruno Costa', qrcode: 'quorvex:employee:61', pin: '1234' }, preferences: { use_qrcode_pin: true } }];
-      await page.evaluate(([key, data]) => {
-        const json = JSON.stringify({ data, created_at: '2026-01-01T00:00:00.000Z', updated_at: '2026-01-01T00:00:00.000Z' });
-        localStorage.setItem(key as string, btoa(String.fromCharCode(...new TextEncoder().encode(json))));
-      }, [STORED_KEY, entries] as const);
-      await page.evaluate(async () => void (window.kiosk = await window.kioskHarness.start()));
+      await startWithPlainPinCopy(page);
       const rewritten = await storedCopy(page);
       expect(rewritten.data[0].employee.pin).toMatch(/^sha256r\d+:/);
       expect(rewritten.created_at).toBe('2026-01-01T00:00:00.000Z');
@@ -182,12 +187,7 @@ test.describe('QR kiosk list and code loader in Chromium', () => {
     for (const binding of bindingChanges) test(`after ${binding.name} the previous list is never used: no list until one is downloaded`, async ({ browser, baseURL }) => {
       const page = await open(browser, baseURL, { [SETTINGS_KEY]: bound('qr_zunto_offline') }, false);
       // A copy kept before the owner of a list was recorded: it is taken as the binding's at start.
-      const entries = [{ employee: { id: 61, name: 'Bruno Costa', qrcode: 'quorvex:employee:61', pin: '1234' }, preferences: { use_qrcode_pin: true } }];
-      await page.evaluate(([key, data]) => {
-        const json = JSON.stringify({ data, created_at: '2026-01-01T00:00:00.000Z', updated_at: '2026-01-01T00:00:00.000Z' });
-        localStorage.setItem(key as string, btoa(String.fromCharCode(...new TextEncoder().encode(json))));
-      }, [STORED_KEY, entries] as const);
-      await page.evaluate(async () => void (window.kiosk = await window.kioskHarness.start()));
+      await startWithPlainPinCopy(page);
       expect(await page.evaluate(() => window.kiosk.load('quorvex:employee:61'))).toMatchObject({ error: false, data: { employee: { id: 61 } } });
 
       await standIn.override({ path: `/qr_api/settings/${DEVICE_TOKEN}/employees`, status: 503, body: {} });
