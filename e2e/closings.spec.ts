@@ -91,6 +91,7 @@ test.describe('a signing whose answer is lost asks the list before it tells', ()
   const cases = [
     { name: 'a time-out after the server took it: signed, no second signing', status: 504, taken: true },
     { name: 'a 502 after the server took it: signed', status: 502, taken: true },
+    { name: "a proxy's 408 after the server took it: signed, no second signing", status: 408, taken: true },
     { name: 'a time-out before the server took it: the connection error, still unsigned', status: 504, taken: false, error: CONNECTION },
     { name: 'a 502 before: the unknown error, still unsigned', status: 502, taken: false, error: 'Erro ao assinar espelho: Ocorreu um erro desconhecido.' },
   ];

@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { DeviceInfoPlugin } from '../../core/platform/device-info-plugin';
 import { SystemBrowser } from '../../core/platform/system-browser';
+import { isRefusal } from '../../core/rest/refusal';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { ClosingMirrorModel } from '../models/closing-mirror.model';
@@ -15,7 +16,7 @@ import { signaturePage } from '../signature/signature-screen';
 import { signingPlatform } from './closing-platform';
 import { EmployeeClosing } from './employee-closing';
 import { EmployeeClosingView } from './employee-closing.view';
-import { isRefusal, signedOnServer } from './signed-on-server';
+import { signedOnServer } from './signed-on-server';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 
 /** One closing: its period and hours, its report, and the signing. */
@@ -106,7 +107,7 @@ export class EmployeeClosingPage {
       await this.closingModel.SignClosing({ id: this.closing.closing_id, _device: { platform } });
     } catch (failure) {
       // A lost or broken answer may hide a signing the server took, which the next tap would send
-      // again; a refusal (4xx) took nothing.
+      // again; a refusal took nothing.
       const taken = !isRefusal(failure)
         && await signedOnServer(params => this.closingModel.getEmployeeClosings(params), this.closing.closing_id);
       if (!taken) {

@@ -1,4 +1,4 @@
-import { isRefusal, signedOnServer } from './signed-on-server';
+import { signedOnServer } from './signed-on-server';
 
 describe('signedOnServer', () => {
   const answer = (data: unknown) => () => Promise.resolve({ data, cached: false, status: 200, statusText: 'OK' });
@@ -24,18 +24,5 @@ describe('signedOnServer', () => {
     request.mockClear();
     await expect(signedOnServer(request, null)).resolves.toBe(false);
     expect(request).not.toHaveBeenCalled();
-  });
-});
-
-describe('isRefusal', () => {
-  it.each([
-    [{ status: 422 }, true],
-    [{ status: 403 }, true],
-    [{ status: 504 }, false],
-    [{ status: 502 }, false],
-    [{ status: 0 }, false],
-    [null, false],
-  ])('%j: %s', (failure, expected) => {
-    expect(isRefusal(failure)).toBe(expected);
   });
 });

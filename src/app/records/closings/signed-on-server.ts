@@ -25,9 +25,3 @@ export async function signedOnServer(request: ClosingsRequest, closingId: Employ
     return false;
   }
 }
-
-/** A failure in which the server answered no: it took nothing. */
-export function isRefusal(failure: unknown): boolean {
-  const status = (failure as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' && status >= 400 && status < 500;
-}
