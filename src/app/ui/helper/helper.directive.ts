@@ -2,7 +2,7 @@ import { Directive, inject, input } from '@angular/core';
 
 import { HelperComponent } from './helper.component';
 import { HelperSettings } from './helper-settings';
-import { markPopoverDialog, PopoverOverlays } from '../popover/popover-overlays';
+import { PopoverOverlays } from '../popover/popover-overlays';
 
 /** A tap on the element opens the help popover with these settings. */
 @Directive({
@@ -22,7 +22,6 @@ export class HelperDirective {
       cssClass: ['alert-md', 'helper-popover'],
       showBackdrop: true,
     });
-    markPopoverDialog(popover);
     // The style sheet fades the backdrop by these classes.
     popover.addEventListener('ionPopoverWillPresent', () => popover.classList.add('helper-in'));
     popover.addEventListener('ionPopoverDidPresent', () => popover.classList.replace('helper-in', 'helper-show'));

@@ -38,14 +38,15 @@ describe('LazyOverlays', () => {
     { kind: 'popovers', overlays: PopoverOverlays, controller: PopoverController },
   ])('the $kind reach their own toolkit controller, with the arguments as given', async ({ overlays, controller }) => {
     const calls: unknown[][] = [];
+    // What the toolkit makes is an element, which a popover's own `create` marks.
     const fake = {
-      create: async (options: unknown) => (calls.push(['create', options]), { shown: options }),
+      create: async (options: unknown) => (calls.push(['create', options]), Object.assign(document.createElement('div'), { shown: options })),
       dismiss: async (...args: unknown[]) => (calls.push(['dismiss', ...args]), true),
       getTop: async () => (calls.push(['getTop']), { top: true }),
     };
     TestBed.configureTestingModule({ providers: [{ provide: controller, useValue: fake }] });
     const service = TestBed.inject(overlays);
-    expect(await service.create({ message: 'Salvando...' })).toEqual({ shown: { message: 'Salvando...' } });
+    expect(((await service.create({ message: 'Salvando...' })) as { shown: unknown }).shown).toEqual({ message: 'Salvando...' });
     await service.create({ message: 'Pronto' });
     expect(await service.getTop()).toEqual({ top: true });
     expect(await service.dismiss({ saved: true }, 'confirm', 'overlay-1')).toBe(true);

@@ -12,9 +12,9 @@ fetchAfterBackgroundStart(POPOVER_CONTROLLER);
 
 /**
  * The toolkit marks its popover modal without a role, which screen readers ignore: it is a dialog,
- * named by its first heading when it has one. Every caller of `create` marks the popover it made.
+ * named by its first heading when it has one.
  */
-export function markPopoverDialog(popover: HTMLElement): void {
+function markPopoverDialog(popover: HTMLElement): void {
   popover.setAttribute('role', 'dialog');
   popover.addEventListener('ionPopoverWillPresent', () => {
     const title = popover.querySelector('h1, h2, h3, ion-title')?.textContent?.trim();
@@ -27,5 +27,13 @@ export function markPopoverDialog(popover: HTMLElement): void {
 export class PopoverOverlays extends LazyOverlays<PopoverController> {
   constructor() {
     super(POPOVER_CONTROLLER);
+  }
+
+  /** Every popover made here is a dialog for screen readers. */
+  override create(options: Parameters<PopoverController['create']>[0]): ReturnType<PopoverController['create']> {
+    return super.create(options).then(popover => {
+      markPopoverDialog(popover);
+      return popover;
+    });
   }
 }

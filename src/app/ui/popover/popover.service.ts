@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { LazyScreenService } from '../lazy/lazy-screen.service';
 import { POPOVER_KEYS, POPOVER_PAGES } from './popover-pages';
-import { markPopoverDialog, PopoverOverlays } from './popover-overlays';
+import { PopoverOverlays } from './popover-overlays';
 
 /** What a popover class may declare for how it is shown. */
 interface PopoverPageClass {
@@ -21,7 +21,6 @@ export class PopoverService {
     const component = await this.pages.page(key);
     if (!component) return null;
     const popover = await this.popoverController.create({ component, componentProps: { ...params }, event });
-    markPopoverDialog(popover);
     const width = (component as PopoverPageClass).popover_width;
     if (width) popover.style.setProperty('--width', width);
     await popover.present();
