@@ -121,4 +121,13 @@ describe('providePlatform', () => {
     read();
     await vi.waitFor(() => expect(app.done()).toBe(true));
   });
+
+  it('an app torn down while the bindings load ends its start and makes no facility', async () => {
+    const ready = vi.spyOn(CapacitorDeviceInfoPlugin.prototype, 'ready');
+    start(true);
+    const status = TestBed.inject(ApplicationInitStatus);
+    TestBed.resetTestingModule();
+    await expect(status.donePromise).resolves.toBeUndefined();
+    expect(ready).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Injector, NgZone, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { EnvironmentInjector, EnvironmentProviders, NgZone, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppEventsPlugin } from './app-events-plugin';
@@ -100,10 +100,10 @@ export function providePlatform(): EnvironmentProviders {
     facility(QrScannerPlugin, () => new LazyBrowserQrScannerPlugin(), 'qrScanner'),
     provideCameraPlatform(),
     // The bindings before any facility is made; the device identifier goes with the first request:
-    // the shell's answer comes first.
+    // the shell's answer comes first. An app torn down while the bindings load makes nothing more.
     provideAppInitializer(() => {
-      const injector = inject(Injector);
-      return injector.get(PhoneBindingsLoader).start().then(() => injector.get(DeviceInfoPlugin).ready());
+      const injector = inject(EnvironmentInjector);
+      return injector.get(PhoneBindingsLoader).start().then(() => injector.destroyed ? undefined : injector.get(DeviceInfoPlugin).ready());
     }),
   ]);
 }

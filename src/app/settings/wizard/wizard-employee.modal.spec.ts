@@ -86,7 +86,7 @@ describe('WizardEmployeeModal', () => {
     }
   });
 
-  it('moves only within the slides and closes its modal', () => {
+  it('moves only within the slides and closes its modal', async () => {
     const { wizard } = setUp(MOBILE);
     const position = { beginning: true, end: false };
     vi.spyOn(wizard.slides, 'isBeginning').mockImplementation(() => position.beginning);
@@ -100,7 +100,8 @@ describe('WizardEmployeeModal', () => {
     wizard.prevSlide();
     expect([prev.mock.calls.length, next.mock.calls.length]).toEqual([1, 1]);
     wizard.close();
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    // The file's first close: it reaches the modal controller once the controller's code has come.
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
   });
 
   it.each([[true, 'large'], [false, undefined]])('on a tablet (%s) every button has the size %s', (tablet, size) => {

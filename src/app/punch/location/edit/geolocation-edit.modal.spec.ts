@@ -111,10 +111,12 @@ describe('GeolocationEditModal', () => {
   });
 
   describe('closing', () => {
-    it('a reference point goes first into the history, twice when chosen twice', () => {
+    it('a reference point goes first into the history, twice when chosen twice', async () => {
       const { modal, dismiss } = setUp({ references: REFERENCES });
       modal.apply(REFERENCES[1]);
       modal.apply(REFERENCES[1]);
+      // The file's first close: it reaches the modal controller once the controller's code has come.
+      await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(2));
       expect(dismiss).toHaveBeenCalledWith({ clear: false, data: REFERENCES[1] });
       expect(GeolocationCacheService.get()).toEqual([REFERENCES[1], REFERENCES[1]]);
     });
