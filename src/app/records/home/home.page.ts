@@ -26,6 +26,7 @@ import { SyncStatus } from '../../punch/store/time-card-store.types';
 import { MessageModel } from '../../requests/models/message.model';
 import { SolicitationsTab } from '../../requests/solicitations/solicitations.tab';
 import { FabComponent } from '../../ui/fab/fab.component';
+import { isFabVisible } from '../../ui/fab/fab-settings';
 import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
 import { SegmentSettings } from '../../ui/segment/segment-settings';
@@ -222,10 +223,10 @@ export class HomePage implements OnDestroy {
     return this.bar()?.getViewControllerByIndex(index).active === true;
   }
 
-  /** Whether the shown tab has a floating button up (one not set hidden shows, as the button reads it). */
+  /** Whether the shown tab has a floating button up, read as the button reads it. */
   protected hasShownFab(): boolean {
     const tab = this.activeTab();
-    return [tab?.fab, ...(tab?.fabs ?? [])].some(fab => !!fab && this.read(fab.visible) !== false);
+    return [tab?.fab, ...(tab?.fabs ?? [])].some(fab => !!fab && isFabVisible(fab));
   }
 
   protected canRefresh(): boolean {

@@ -25,3 +25,9 @@ export interface FabSettings {
   list?: FabSettings[];
   listSide?: 'top' | 'bottom' | 'left' | 'right';
 }
+
+/** Whether the button shows: its `visible`, a value or an operation, hides it only when it is false (unset shows). */
+export function isFabVisible(settings: FabSettings): boolean {
+  const visible = typeof settings.visible === 'function' ? (settings.visible as () => unknown)() : settings.visible;
+  return typeof visible === 'boolean' ? visible : true;
+}

@@ -5,7 +5,7 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { QxIconDirective } from '../icon/qx-icon.directive';
-import { DEFAULT_FAB_POSITION, FabPosition, FabSettings } from './fab-settings';
+import { DEFAULT_FAB_POSITION, FabPosition, FabSettings, isFabVisible } from './fab-settings';
 
 const HORIZONTAL = { left: 'start', center: 'center', right: 'end' } as const;
 const VERTICAL = { top: 'top', middle: 'center', bottom: 'bottom' } as const;
@@ -42,8 +42,7 @@ export class FabComponent {
   }
 
   isVisible(settings: FabSettings): boolean {
-    const visible = read(settings.visible);
-    return typeof visible === 'boolean' ? visible : true;
+    return isFabVisible(settings);
   }
 
   isDisabled(settings: FabSettings): boolean {
