@@ -8,15 +8,7 @@ import { AuthSessionService } from '../../../core/session/auth-session.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { SummaryModel } from '../../models/summary.model';
 import { chosenCardList, createSummaryCardSettings } from './summary-card-settings';
-
-/**
- * The team cards' list, a leader's only, is not in the home page's code: for a leader the page is
- * made once it has come, so that those cards draw with the others. Offline without it, the page
- * does not wait; the cards fetch it as they draw.
- */
-function loadTeamList(): Promise<unknown> {
-  return import('../../../requests/subordinates/subordinates-list.component').catch(() => undefined);
-}
+import { TEAM_CARD } from './team-card-part';
 
 interface SentSummary {
   resources: string;
@@ -46,7 +38,10 @@ export class EarlySummary {
     this.early = { resources, uid: AuthSessionService.get().uid, request: this.summaryModel.get({ resources }) };
     // Its way to the network is a chain of promises: the page's creation, in the same task, would
     // run first. A new task lets it leave.
-    await Promise.all([yieldToMain(), cards.some(card => card.startsWith('team_')) ? loadTeamList() : null]);
+    // A leader's page is made once the team cards' part has come, so that they draw with the others;
+    // offline without it, the page does not wait.
+    const teamCard = cards.some(card => card.startsWith('team_')) ? TEAM_CARD.get().catch(() => undefined) : null;
+    await Promise.all([yieldToMain(), teamCard]);
   }
 
   /**

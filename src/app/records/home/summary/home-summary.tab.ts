@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, Type } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,7 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 
-import { SolicitationStatusEnum } from '../../../core/enums/solicitation-status.enum';
 import { afterNextFrame } from '../../../core/lazy/after-next-frame';
 import { PageShown } from '../../../core/lazy/page-shown';
 import { ModalService } from '../../../ui/modal/modal.service';
@@ -26,9 +26,7 @@ import { AuthSessionService } from '../../../core/session/auth-session.service';
 import { SessionPreferences } from '../../../core/session/session-preferences';
 import { StorageService } from '../../../core/storage/storage.service';
 import { TimeCardModel } from '../../../punch/models/time-card.model';
-import { SubordinatesListComponent } from '../../../requests/subordinates/subordinates-list.component';
 import { FabSettings } from '../../../ui/fab/fab-settings';
-import { HelperDirective } from '../../../ui/helper/helper.directive';
 import { QxIconDirective } from '../../../ui/icon/qx-icon.directive';
 import { LoaderComponent } from '../../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../../ui/status/loading-error.component';
@@ -41,6 +39,7 @@ import { WorkDayListComponent } from '../../work-days/work-day-list.component';
 import { showLoadFailureToast } from '../../paging/load-failure-toast';
 import { EmployeeSummary, SummaryMeta } from './employee-summary';
 import { EarlySummary } from './early-summary';
+import { TEAM_CARD } from './team-card-part';
 import {
   applyCardChoice, chosenCardList, createSummaryCardSettings, EXTRA_TIMES_SEGMENT, HOME_SUMMARY_CARD_LIST_KEY, offeredCards,
   PENDENCIES_SECTIONS, TotalsFilterSettings,
@@ -65,9 +64,9 @@ export const CARD_LIST_NOT_SAVED_TEXT = 'Não foi possível salvar a ordem dos c
   selector: 'tab-home-summary',
   imports: [
     IonCard, IonCardHeader, IonCardTitle, IonItem, IonLabel, IonButton, IonIcon, IonSegment, IonSegmentButton,
-    IonReorderGroup, IonReorder, IonToolbar, QxIconDirective, HelperDirective,
+    IonReorderGroup, IonReorder, IonToolbar, QxIconDirective, NgComponentOutlet,
     LoaderComponent, LoadingErrorComponent, NoDataComponent,
-    TimeCardListComponent, WorkDayListComponent, WorkDayTotalsComponent, EmployeeClosingsListComponent, SubordinatesListComponent,
+    TimeCardListComponent, WorkDayListComponent, WorkDayTotalsComponent, EmployeeClosingsListComponent,
   ],
   templateUrl: './home-summary.tab.html',
   styleUrl: './home-summary.tab.scss',
@@ -100,7 +99,9 @@ export class HomeSummaryTab implements OnDestroy {
   error = false;
   /** How many cards are drawn: all, but for a frame after the first answer. */
   drawn_cards = Infinity;
-  readonly solicitationStatusEnum = inject(SolicitationStatusEnum);
+  /** The team cards' "Ver mais". */
+  protected readonly toMyTeamSummary = (): Promise<unknown> => this.goToMyTeamSummary();
+  protected readonly toMyTeamSolicitations = (): Promise<unknown> => this.goToMyTeamSolicitations();
 
   /** The first entry's load starts in the page's creation; the entry hook that follows must not start another. */
   private first_load: 'not-started' | 'started-early' | 'done' = 'not-started';
@@ -111,6 +112,8 @@ export class HomeSummaryTab implements OnDestroy {
   /** Made with the first load, while the page is still held transparent. */
   private page_shown: PageShown | null = null;
   private cancel_rest: (() => void) | null = null;
+  /** The team cards' part on its way, asked for by the first of them drawn. */
+  private team_card: Promise<unknown> | null = null;
 
   /**
    * The first entry asks for the summary at once, in the page's creation: its cards are the
@@ -296,6 +299,14 @@ export class HomeSummaryTab implements OnDestroy {
 
   protected closings(): unknown[] {
     return this.summary?.employee_closings?.employee_closings ?? [];
+  }
+
+  /** The team cards' part once it has come (for a leader, mostly with the early summary); until then they draw nothing. */
+  protected teamCard(): Type<unknown> | undefined {
+    const card = TEAM_CARD.loaded;
+    // Asked once; a failed load (offline) is asked again by the next check.
+    if (!card) this.team_card ??= TEAM_CARD.get().then(() => this.changes.markForCheck(), () => (this.team_card = null));
+    return card;
   }
 
   protected onPendenciesSegment(value: unknown): void {
