@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { ResourceRequest } from '../../../core/rest/resource-request';
+import { AuthPreferencesService } from '../../../core/session/auth-preferences.service';
 import { AuthSessionService } from '../../../core/session/auth-session.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { TimeCardModel } from '../../../punch/models/time-card.model';
@@ -38,6 +39,7 @@ describe('HomeSummaryTab', () => {
     vi.restoreAllMocks();
     tab.onLeave();
     TestBed.resetTestingModule();
+    AuthPreferencesService.clear();
     localStorage.clear();
   });
 
@@ -133,6 +135,21 @@ describe('HomeSummaryTab', () => {
     await vi.waitFor(() => expect(tab.loading).toBe(false));
     fixture.detectChanges();
     expect(cards()).toHaveLength(5);
+  });
+
+  it('a leader\'s team card draws its list and buttons once their part, not in the tab\'s code, has come', async () => {
+    AuthPreferencesService.set({ is_team_leader: true });
+    await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, ['totals', 'team_employee_totals']);
+    get.mockImplementation(() => new ResourceRequest(Promise.resolve({ data: { summary: { ...ANSWER.data.summary, team_employee_totals: [{ id: 7, name: 'Maria da Silva' }] }, meta: {} } })));
+    tab.beforeEnter();
+    await vi.waitFor(() => expect(tab.loading).toBe(false));
+    const team = () => fixture.nativeElement.querySelector('[data-card="team_employee_totals"]') as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(team().querySelector('summary-team-card subordinates-list')).not.toBeNull();
+    });
+    expect(team().querySelector('ion-card-title')?.textContent).toBe('Resumo da equipe');
+    expect(team().querySelector('[data-test="summary-team-more"]')?.textContent).toBe('Ver mais');
   });
 
   describe('in a page the toolkit holds transparent', () => {
