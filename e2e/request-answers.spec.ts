@@ -166,28 +166,51 @@ test.describe('the leader\'s answer and attachment: a 2xx without the request is
     expect(puts).toHaveLength(1);
   });
 
-  test.describe('an answer the server took but whose reply broke: the request and its list are read again', () => {
-    const replies: { name: string; reply: Omit<Override, 'path'> }[] = [
-      { name: 'a 500', reply: { status: 500, body: { message: 'Erro' } } },
-      { name: 'an HTML 502', reply: { status: 502, raw: '<html><body>Bad Gateway</body></html>', content_type: 'text/html' } },
-      { name: 'a 504', reply: { status: 504, body: {} } },
+  test.describe('an answer whose reply broke: the request and its list are read again, and what the server holds is told', () => {
+    const replies: { name: string; reply: Omit<Override, 'path'>; taken: boolean }[] = [
+      { name: 'a 500 after the answer was taken', reply: { status: 500, body: { message: 'Erro' }, after_handler: true }, taken: true },
+      { name: 'an HTML 502 after the answer was taken', reply: { status: 502, raw: '<html><body>Bad Gateway</body></html>', content_type: 'text/html', after_handler: true }, taken: true },
+      { name: 'a 504 after the answer was taken', reply: { status: 504, body: {}, after_handler: true }, taken: true },
+      { name: 'a 504 before the answer was taken', reply: { status: 504, body: {} }, taken: false },
     ];
-    for (const { name, reply } of replies) {
+    for (const { name, reply, taken } of replies) {
       test(name, async ({ page }) => {
         await openMariasPendingRequest(page);
-        await wrongPut({ ...reply, after_handler: true });
+        await wrongPut(reply);
         await requestDetail(page).locator('[data-test="solicitation-approve"]').click();
         await page.locator('ion-alert .alert-button', { hasText: 'Aprovar' }).click();
-        await expect(lastToast(page)).toHaveText(answers[0].failure);
-        // Still offered, a second answer would be refused: the request is no longer pending.
-        await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText('Aprovada por');
-        await expect(requestDetail(page).locator('[data-test="solicitation-approve"]')).toHaveCount(0);
+        await expect(lastToast(page)).toHaveText(taken ? answers[0].success : answers[0].failure);
+        const rows = page.locator('ion-modal subordinates-detail-modal tab-subordinate-solicitations [data-test="solicitation-row"]');
+        if (taken) {
+          // Still offered, a second answer would be refused: the request is no longer pending.
+          await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText('Aprovada por');
+          await expect(requestDetail(page).locator('[data-test="solicitation-approve"]')).toHaveCount(0);
+        } else {
+          await expect(requestDetail(page).locator('[data-test="solicitation-approve"]')).toBeEnabled();
+          await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toHaveCount(0);
+        }
         await requestDetail(page).locator('[data-test="modal-back"]').click();
         await expect(requestDetail(page)).toHaveCount(0);
-        const rows = page.locator('ion-modal subordinates-detail-modal tab-subordinate-solicitations [data-test="solicitation-row"]');
-        await expect(rows.first()).toContainText('Ajuste de ponto aprovado');
+        await expect(rows.first()).toContainText(taken ? 'Ajuste de ponto aprovado' : 'Ajuste de ponto pendente');
       });
     }
+  });
+
+  test('a request answered meanwhile from another device: the refusal is told and the request is read again', async ({ page, request }) => {
+    await openMariasPendingRequest(page);
+    const detailPath = (await standIn.requests()).filter(r => r.method === 'GET' && r.path.startsWith(SUBORDINATE_PATH.replace('*', 'proposals/'))).at(-1)!.path;
+    const session = (await standIn.login(JOAO.login)).session as Record<string, string>;
+    const approved = await request.put(`${detailPath}/approve`, { headers: { token: session.token, client: session.client, uid: session.uid }, data: { proposal: { status_id: 11 } } });
+    expect(approved.status()).toBe(200);
+    await requestDetail(page).locator('[data-test="solicitation-refuse"]').click();
+    await page.locator('ion-alert input').fill('Fora do prazo');
+    await page.locator('ion-alert .alert-button', { hasText: 'Reprovar' }).click();
+    await expect(lastToast(page)).toHaveText('Falha ao reprovar solicitação: Essa solicitação já foi respondida.');
+    await expect(requestDetail(page).locator('[data-test="solicitation-answer"]')).toContainText('Aprovada por');
+    await expect(requestDetail(page).locator('[data-test="solicitation-refuse"]')).toHaveCount(0);
+    await requestDetail(page).locator('[data-test="modal-back"]').click();
+    const rows = page.locator('ion-modal subordinates-detail-modal tab-subordinate-solicitations [data-test="solicitation-row"]');
+    await expect(rows.first()).toContainText('Ajuste de ponto aprovado');
   });
 
   test('attachment', async ({ page }) => {

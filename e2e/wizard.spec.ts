@@ -107,6 +107,18 @@ test.describe('onboarding wizards', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('a double tap on a team leader\'s "Configurar" opens one settings page and one wizard', async ({ page }) => {
+    await signIn(page, 'joao@quorvex.test');
+    const wizard = 'wizard-team-leader-modal';
+    await forwardTo(page, wizard, 'device-setup');
+    await activeSlide(page, wizard).locator('[data-test="wizard-settings"]').dblclick();
+    await expect(modal(page, 'wizard-settings-modal')).toBeVisible();
+    await expect(modal(page, wizard)).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-nav > page-settings')).toHaveCount(1);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  });
+
   test('the settings wizard shows on every entry until dismissed', async ({ page }) => {
     await storeSession(page, await standIn.login('joao@quorvex.test'), { quorvex_wizard_complete_7: '1' });
     await page.goto('/');

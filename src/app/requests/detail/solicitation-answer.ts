@@ -45,6 +45,11 @@ export async function askAnswer(alerts: AlertController, approve: boolean, isPro
   return answer;
 }
 
+/** The toast of an answer the server holds. */
+export function answerSuccessText(approve: boolean): string {
+  return approve ? 'Solicitação aprovada com sucesso.' : 'Solicitação reprovada com sucesso.';
+}
+
 /** The toast of a refused answer. */
 export function answerFailureText(approve: boolean, failure: { status?: number; data?: unknown } | null | undefined): string {
   const start = approve ? 'Falha ao aprovar solicitação' : 'Falha ao reprovar solicitação';

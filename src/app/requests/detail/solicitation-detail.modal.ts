@@ -29,6 +29,7 @@ import { SystemBrowser } from '../../core/platform/system-browser';
 import { isRefusal } from '../../core/rest/refusal';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ResourceResult } from '../../core/rest/resource-result';
+import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
@@ -47,7 +48,7 @@ import { EmployeesWorkDayModel } from '../models/employees-work-day.model';
 import { SolicitationModel } from '../models/solicitation.model';
 import { SubordinateModel } from '../models/subordinate.model';
 import { SolicitationDetail, SolicitationStatusItem } from '../solicitations/solicitation';
-import { answerFailureText, askAnswer, attachmentImage, SolicitationStatusOption } from './solicitation-answer';
+import { answerFailureText, answerSuccessText, askAnswer, attachmentImage, SolicitationStatusOption } from './solicitation-answer';
 import { SolicitationAttachmentView } from './solicitation-attachment-view';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
@@ -56,6 +57,8 @@ type Refresher = { complete(): unknown };
 
 const PROPOSAL = 2;
 const EXEMPTION = 3;
+const REFUSED = 2;
+const APPROVED = 3;
 
 /** One request: its state, information and attachment; a leader answers a subordinate's pending one here. */
 @Component({
@@ -108,10 +111,11 @@ export class SolicitationDetailModal {
   ionViewWillEnter(): void {
     if (this.started) return;
     this.started = true;
-    this.loadData();
+    void this.loadData();
   }
 
-  loadData(refresher: Refresher | null = null, renew = false): void {
+  /** Settles once the request is shown, its load has failed, or a newer load took its place. */
+  loadData(refresher: Refresher | null = null, renew = false): PromiseLike<void> {
     this.request?.cancel();
     this.solicitation = null;
     this.attachment.clear();
@@ -136,7 +140,7 @@ export class SolicitationDetailModal {
       this.error = true;
       end();
     };
-    request.then(result => {
+    return request.then(result => {
       if (this.request !== request) return;
       // A 2xx without the request (a proxy's answer) is a failure, not an empty screen.
       const shown = (result.data as Record<string, SolicitationDetail> | null)?.[key] ?? null;
@@ -144,8 +148,8 @@ export class SolicitationDetailModal {
       this.solicitation = shown;
       this.attachment.show(shown?.file, `solicitation_details_${this.type}`, String(this.id), () => this.solicitation === shown);
       const list = this.isProposal() ? this.proposal_statuses : this.exemption_statuses;
-      if (this.allowResponse() && !list.length) void this.loadStatuses().finally(end);
-      else end();
+      if (this.allowResponse() && !list.length) return this.loadStatuses().finally(end);
+      end();
     }, () => {
       if (this.request !== request) return;
       failed();
@@ -161,7 +165,7 @@ export class SolicitationDetailModal {
   }
 
   isPending(): boolean { return this.solicitation?.solicitation_status?.id === 1; }
-  isApproved(): boolean { return this.solicitation?.solicitation_status?.id === 3; }
+  isApproved(): boolean { return this.solicitation?.solicitation_status?.id === APPROVED; }
   isProposal(): boolean { return Number(this.type) === PROPOSAL; }
   isExemption(): boolean { return Number(this.type) === EXEMPTION; }
   allowShowStatusObservation(): boolean { return this.isExemption() && !!this.solicitation?.status; }
@@ -209,27 +213,42 @@ export class SolicitationDetailModal {
       await confirmedWrite(call(params), key, '', this.isThisRequest);
     } catch (failure) {
       console.warn('The answer was refused.', (failure as ResourceResult)?.status);
-      // Whatever failed, the buttons answer again: the request is still shown as it was.
-      this.responding = false;
-      this.changeDetector.markForCheck();
       await overlay?.dismiss();
-      await this.toast(answerFailureText(approve, failure as ResourceResult));
-      // Past a refusal the server may hold the answer (a lost or broken reply): the request and
-      // the lists behind are read afresh, or they would offer answering a request no longer pending.
-      if (!isRefusal(failure as ResourceResult)) await this.reloadAfterAnswer();
+      if (isRefusal(failure as ResourceResult)) {
+        this.endAnswer(answerFailureText(approve, failure as ResourceResult));
+        // The request may have been answered meanwhile from another device: it is read afresh,
+        // or it would still be offered for an answer the server refuses.
+        await this.reloadAfterAnswer();
+        return;
+      }
+      // Past a lost or broken reply the server may hold the answer: the request and the lists
+      // behind are read afresh, and only the request answered as asked, by this leader, is told as done.
+      await this.reloadAfterAnswer();
+      this.endAnswer(this.answeredAsAsked(approve) ? answerSuccessText(approve) : answerFailureText(approve, failure as ResourceResult));
       return;
     }
     await overlay?.dismiss();
-    void this.toast(approve ? 'Solicitação aprovada com sucesso.' : 'Solicitação reprovada com sucesso.');
+    this.endAnswer(answerSuccessText(approve));
+    await this.reloadAfterAnswer();
+  }
+
+  private endAnswer(message: string): void {
+    // The buttons answer again: what is shown is the request as last read.
     this.responding = false;
     this.changeDetector.markForCheck();
-    await this.reloadAfterAnswer();
+    void this.toast(message);
+  }
+
+  private answeredAsAsked(approve: boolean): boolean {
+    const me = AuthEmployeeService.get();
+    const status = this.solicitation?.solicitation_status?.id;
+    return !!me && String(this.solicitation?.answered_by?.id) === String(me.id) && status === (approve ? APPROVED : REFUSED);
   }
 
   private async reloadAfterAnswer(): Promise<void> {
     // The team's counts and the subordinate's days follow the answer too.
     await Promise.allSettled([this.employeesSolicitationModel.clearCache(), this.subordinateModel.clearCache(), this.employeesWorkDayModel.clearCache()]);
-    this.loadData();
+    await this.loadData();
   }
 
   async openAttachment(): Promise<void> {
@@ -276,7 +295,7 @@ export class SolicitationDetailModal {
     this.changeDetector.markForCheck();
     await overlay.dismiss();
     void this.toast('Anexo alterado com sucesso.');
-    this.loadData(null, true);
+    void this.loadData(null, true);
   }
 
   async openWorkDay(): Promise<void> {

@@ -75,4 +75,10 @@ describe('WizardTeamLeaderModal', () => {
     await wizard.goSettings();
     expect(calls).toEqual(['push-settings', 'dismiss']);
   });
+
+  it('a double tap on "Configurar" puts one settings page and closes once', async () => {
+    const { wizard } = setUp(IN_APP, SETTINGS);
+    await Promise.all([wizard.goSettings(), wizard.goSettings()]);
+    expect(calls).toEqual(['push-settings', 'dismiss']);
+  });
 });

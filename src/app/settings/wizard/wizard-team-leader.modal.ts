@@ -7,6 +7,7 @@ import { NavigationStacks } from '../../core/platform/navigation-stacks';
 import { AuthPermissionsService } from '../../core/session/auth-permissions.service';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { WizardPunchModeModal } from './wizard-punch-mode.modal';
 import { WIZARD_SETTINGS_PAGE } from './wizard-settings-page';
 import { PUNCH_MODE_SLIDE, WELCOME_SLIDE, WizardSlide, pictureSlide } from './wizard-slide';
@@ -47,6 +48,7 @@ export class WizardTeamLeaderModal extends WizardPunchModeModal {
   private readonly navigationStacks = inject(NavigationStacks);
   private readonly lazyScreens = inject(LazyScreenService);
   private readonly settingsPage = inject(WIZARD_SETTINGS_PAGE);
+  private readonly going = new OneAtATime();
 
   shownSlides(): WizardSlide[] {
     const settings = this.hasSettingsPermission();
@@ -65,10 +67,12 @@ export class WizardTeamLeaderModal extends WizardPunchModeModal {
 
   /** A settings page that cannot be fetched is told by an alert, and the wizard stays. */
   override async goSettings(): Promise<void> {
-    const page = await this.lazyScreens.load(this.settingsPage);
-    if (!page) return;
-    const [main] = this.navigationStacks.getActiveNavs();
-    void main?.push(page);
-    this.close();
+    // Held until the wizard is gone: a double tap pushed two settings pages, each with its own wizard.
+    await this.going.run(async () => {
+      const page = await this.lazyScreens.load(this.settingsPage);
+      if (!page) return;
+      const [main] = this.navigationStacks.getActiveNavs();
+      await Promise.all([main?.push(page), this.modalController.dismiss()]);
+    });
   }
 }
