@@ -26,9 +26,26 @@ async function typePin(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await pad(page).locator(`[data-key="${digit}"]`).click();
 }
 
-/** The app on the QR tab of the bound device in the given mode with its downloaded list, Bruno's form open. */
-async function openForm(page: Page, register_type = 'qr_zunto_offline'): Promise<void> {
+/** A server's wall-clock text ("YYYY-MM-DD HH:mm") in the kiosk's zone. */
+function serverWallTime(instant: number): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'America/Sao_Paulo', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+  }).formatToParts(instant);
+  const part = (type: string) => parts.find(p => p.type === type)!.value;
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`;
+}
+
+/**
+ * The app on the QR tab of the bound device in the given mode with its downloaded list, Bruno's
+ * form open; `lastPunch` puts a punch of his, booked at that server time, in the list.
+ */
+async function openForm(page: Page, register_type = 'qr_zunto_offline', lastPunch: string | null = null): Promise<void> {
   const { employees } = await (await page.request.get(`/qr_api/settings/${DEVICE_TOKEN}/employees`)).json();
+  if (lastPunch) {
+    const bruno = employees.find((entry: { employee: { qrcode?: string } }) => entry.employee.qrcode === BRUNO_CODE);
+    const [date, time] = lastPunch.split(' ');
+    bruno.last_time_card = { id: 9001, receipt: 'R9001', date, time: `${time}:00`, datetime: lastPunch };
+  }
   await storeEntries(page, {
     quorvex_welcome_tab: '1',
     quorvex_time_card_settings: JSON.stringify({ register_type, client: { id: 1, name: 'Quorvex Demo Ltda' }, token: DEVICE_TOKEN, business_unit_ids: null }),
@@ -68,28 +85,37 @@ test.describe('the offline kiosk', () => {
     await countCameraOpenings(page);
   });
 
-  test('a punch kept offline counts for the one-minute rule when the form opens again, as online', async ({ page }) => {
-    test.setTimeout(90_000);
-    await startOfMinuteFor(40);
-    await openForm(page);
-    await goOffline(page);
-    await expect(form(page).locator('[data-test="qr-handler-last-value"]')).toHaveText('--/--/----');
-    await typePin(page, '1234');
-    await submit(page).click();
-    await takePhoto(page);
-    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
-    await closeAlert(page, 'Finalizar');
+  // The list's last punch is stamped by the server. With the kiosk's clock two hours slow, one the
+  // server booked minutes ago lies ahead of the kiosk's time: it must not hide the punch kept here.
+  const oneMinuteCases = [
+    { name: 'a right clock, no punch in the list', slow: 0, listed: false, lastShown: '--/--/----' },
+    { name: 'the kiosk\'s clock 2 h slow, the list holding a punch booked 2 min ago', slow: 2 * 3600_000, listed: true, lastShown: /\d\d:\d\d$/ },
+  ];
+  for (const { name, slow, listed, lastShown } of oneMinuteCases) {
+    test(`a punch kept offline counts for the one-minute rule when the form opens again, as online: ${name}`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await startOfMinuteFor(40);
+      if (slow) await page.clock.install({ time: new Date(Date.now() - slow) });
+      await openForm(page, 'qr_zunto_offline', listed ? serverWallTime(Date.now() - 120_000) : null);
+      await goOffline(page);
+      await expect(form(page).locator('[data-test="qr-handler-last-value"]')).toHaveText(lastShown);
+      await typePin(page, '1234');
+      await submit(page).click();
+      await takePhoto(page);
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
+      await closeAlert(page, 'Finalizar');
 
-    // The camera still shows Bruno's code: his form opens again, with the punch just kept.
-    await expect(form(page)).toHaveCount(0);
-    await expect(form(page).locator('[data-test="qr-handler-last-value"]')).toHaveText(/^Hoje \d\d:\d\d$/);
-    await typePin(page, '1234');
-    await submit(page).click();
-    await expectAlert(page, 'Ops...', LAST_MINUTE);
-    await expect(page.locator('ion-modal camera-wrapper')).toHaveCount(0);
-    expect(await keptRecords(page)).toEqual(['Bruno Costa']);
-    expect(await posts(standIn, QR_PATH)).toEqual([]);
-  });
+      // The camera still shows Bruno's code: his form opens again, with the punch just kept.
+      await expect(form(page)).toHaveCount(0);
+      await expect(form(page).locator('[data-test="qr-handler-last-value"]')).toHaveText(/^Hoje \d\d:\d\d$/);
+      await typePin(page, '1234');
+      await submit(page).click();
+      await expectAlert(page, 'Ops...', LAST_MINUTE);
+      await expect(page.locator('ion-modal camera-wrapper')).toHaveCount(0);
+      expect(await keptRecords(page)).toEqual(['Bruno Costa']);
+      expect(await posts(standIn, QR_PATH)).toEqual([]);
+    });
+  }
 });
 
 test.describe('the kiosk PIN pad', () => {

@@ -33,6 +33,8 @@ describe('last punch of a code from the downloaded list', () => {
   const listed = at('2026-03-15 08:00', { receipt: 'L' });
   const kept = at('2026-03-15 10:15');
   const own = at('2026-03-15 10:15:30');
+  const far = at('2026-03-15 12:14', { receipt: 'S' });
+  const now = dayjs('2026-03-15 10:15:40');
   it.each([
     // The list was downloaded before the punches kept since: it never clears them.
     ['the list knows no punch: the kept one stays, nothing written', [null, null], kept, kept, false],
@@ -40,8 +42,13 @@ describe('last punch of a code from the downloaded list', () => {
     ['an own record newer than the kept punch wins and is kept', [listed, at('2026-03-15 10:17')], kept, 'own', true],
     ['nothing kept, no own record: the list\'s punch is kept', [listed, null], null, listed, true],
     ['nothing anywhere: none', [null, null], null, null, false],
+    // The kiosk's clock two hours slow: the list's punch, stamped by the server, lies ahead of every punch kept here.
+    ['a list\'s punch over an hour ahead does not hide the own record of this minute', [far, own], null, 'own', true],
+    ['nor the own record hidden once the list\'s punch was kept', [far, own], far, 'own', true],
+    ['nor the kept punch of this minute', [far, null], kept, kept, false],
+    ['a list\'s punch over an hour ahead with nothing else: it is the last', [far, null], null, far, true],
   ])('%s', (_case, candidates, keptCard, winner, keep) => {
-    const decision = decideLocalLastTimeCard(candidates, keptCard, moment);
+    const decision = decideLocalLastTimeCard(candidates, keptCard, moment, now);
     expect(decision).toEqual({ last: winner === 'own' ? candidates[1] : winner, keep });
   });
 });

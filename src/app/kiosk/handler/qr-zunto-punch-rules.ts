@@ -1,6 +1,6 @@
 import dayjs, { Dayjs } from '../../core/dates/dayjs';
 import { ApiErrorBody } from '../../core/rest/api-error-body';
-import { lastPunchBlocks, lastPunchMoment, type LastTimeCard } from '../../punch/register/last-time-card';
+import { lastPunchBlocks, lastPunchMoment, type LastTimeCard, WRONG_CLOCK_AHEAD_MS } from '../../punch/register/last-time-card';
 
 export const QR_PUNCH_TEXTS = {
   noConnectionTitle: 'Sem conexão',
@@ -44,18 +44,24 @@ type Moment = (text: string | null | undefined) => Dayjs | null;
 /**
  * The last punch on a code of the downloaded list, whose own last punch is only as new as the
  * download: the latest of it, the one kept on the device and the kiosk's own newest record, so
- * that the one-minute rule holds offline as well.
+ * that the one-minute rule holds offline as well. One more than an hour ahead of `now` was stamped
+ * by another clock than the kiosk's (the server's, with the kiosk's set slow): the rule ignores it,
+ * so it must not hide a punch this kiosk stamped; it is the last only when nothing else is.
  */
 export function decideLocalLastTimeCard(
-  candidates: (LastTimeCard | null | undefined)[], kept: LastTimeCard | null | undefined, moment: Moment,
+  candidates: (LastTimeCard | null | undefined)[], kept: LastTimeCard | null | undefined, moment: Moment, now: Dayjs,
 ): { last: LastTimeCard | null; keep: boolean } {
   let last: LastTimeCard | null = null;
   let lastAt: Dayjs | null = null;
+  let lastAhead = false;
   for (const candidate of [kept, ...candidates]) {
     const at = candidate && typeof candidate === 'object' ? moment(candidate.datetime) : null;
-    if (at && (!lastAt || at.isAfter(lastAt, 'minute'))) {
+    if (!at) continue;
+    const ahead = at.diff(now) > WRONG_CLOCK_AHEAD_MS;
+    if (!lastAt || (lastAhead && !ahead) || (ahead === lastAhead && at.isAfter(lastAt, 'minute'))) {
       last = candidate!;
       lastAt = at;
+      lastAhead = ahead;
     }
   }
   return { last, keep: !!last && last !== kept };
