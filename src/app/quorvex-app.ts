@@ -414,7 +414,7 @@ export class QuorvexApp {
     const preparation = ROOT_PREPARATIONS.get(page);
     const prepared = preparation?.start(this.injector, params).catch(() => undefined);
     const change = this.root_change.then(async () => {
-      const made = await this._rootToMake(page, loading, params, databaseError);
+      const made = await this._rootToMake(loading, params, databaseError);
       if (!made) {
         preparation?.drop(this.injector);
         return;
@@ -437,7 +437,7 @@ export class QuorvexApp {
   }
 
   /** The nav and the page to set as the root, or none when it is not to be made. */
-  private async _rootToMake(page: PageRef, loading: Promise<PageClass>, params: Record<string, unknown>, databaseError: boolean): Promise<[IonNav, PageClass] | null> {
+  private async _rootToMake(loading: Promise<PageClass>, params: Record<string, unknown>, databaseError: boolean): Promise<[IonNav, PageClass] | null> {
     let component: PageClass;
     try {
       component = await loading;
