@@ -58,14 +58,13 @@ test.describe('start-up and page rules', () => {
     const wizardCode = /selectors:\[\[.wizard-employee-modal.\]\]/;
     const homeCode = /selectors:\[\[.page-home.\]\]/;
 
-    // Only a start that shows the wizard lists files; the others load as built, a bad store included.
+    // Only a start with a valid session lists files; the others load as built, a bad store included.
     const none: { name: string; session?: string; wizardSeen?: boolean; shown: string }[] = [
       { name: 'a signed-out start', shown: 'ion-nav > page-welcome' },
       { name: 'a session that is not JSON', session: '{"token":', shown: 'ion-nav > page-welcome' },
       { name: 'a session stored as null', session: 'null', shown: 'ion-nav > page-welcome' },
       { name: 'a session stored as a list', session: '["token","client","uid"]', shown: 'ion-nav > page-welcome' },
       { name: 'a session with an empty uid', session: '{"token":"t","client":"c","uid":""}', shown: 'ion-nav > page-welcome' },
-      { name: 'a valid session whose wizard was seen', wizardSeen: true, shown: 'ion-nav > page-home' },
     ];
     for (const entry of none) {
       test(`${entry.name} lists none`, async ({ page }) => {
@@ -77,7 +76,7 @@ test.describe('start-up and page rules', () => {
         }
         await page.goto('/');
         await expect(page.locator(entry.shown)).toBeVisible();
-        await expect(page.locator('script[data-wizard-preload]')).toHaveCount(1);
+        await expect(page.locator('script[data-start-preload]')).toHaveCount(1);
         expect(await listed(page)).toEqual([]);
         await expect(page.locator('ion-modal')).toHaveCount(0);
       });
@@ -95,6 +94,22 @@ test.describe('start-up and page rules', () => {
       const bodies = await page.evaluate(list => Promise.all(list.map(file => fetch(file).then(answer => answer.text()))), files);
       expect(bodies.some(body => wizardCode.test(body))).toBe(true);
       expect(bodies.some(body => homeCode.test(body))).toBe(false);
+    });
+
+    test('a start whose wizard was seen lists the home page\'s files, which are the build\'s and are fetched', async ({ page }) => {
+      const fetched = new Set<string>();
+      page.on('response', response => void (response.ok() && fetched.add(response.url())));
+      const answer = await standIn.login('maria@quorvex.test');
+      await storeSession(page, answer, { [`quorvex_wizard_complete_${(answer['employee'] as { id: number }).id}`]: '1' });
+      await page.goto('/');
+      await expect(page.locator('ion-nav > page-home')).toBeVisible();
+      const files = await listed(page);
+      expect(files.length).toBeGreaterThan(0);
+      await expect.poll(() => files.filter(file => !fetched.has(file))).toEqual([]);
+      const bodies = await page.evaluate(list => Promise.all(list.map(file => fetch(file).then(answer => answer.text()))), files);
+      expect(bodies.some(body => homeCode.test(body))).toBe(true);
+      expect(bodies.some(body => wizardCode.test(body))).toBe(false);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
     });
   });
 

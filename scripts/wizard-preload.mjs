@@ -1,15 +1,17 @@
-// After the build: when the onboarding wizard will show at this start, index.html lists its files
-// for early fetching. Its screens and the modal controller are lazy parts that the browser would
-// otherwise learn of only once the main chunk has run, and its first slide came late. Any other
-// start lists nothing, so the signed-out start and the home page load as built.
+// After the build: at a start with a stored session, index.html lists the files of its first screen
+// for early fetching. The onboarding wizard's screens and the modal controller, when the wizard will
+// show, and otherwise the home page's code: each is a lazy part that the browser would learn of only
+// once the main chunk has run, and the home page's files came one level after another behind it.
+// A signed-out start lists nothing, so the login form loads as built.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { initialScripts, preloadFiles, readChunkRecord, rehash } from './chunk-record.mjs';
+import { HOME_PAGE } from './home-group.mjs';
 
 /** The modules whose lazy parts the wizard's first slide waits for (its screens, the modal controller). */
 const WIZARD_LOADERS = ['src/app/settings/wizard/wizard-screens.ts', 'src/app/ui/modal/modal-overlays.ts'];
-const MARK = 'data-wizard-preload';
+const MARK = 'data-start-preload';
 /** A chunk name as the builder writes it: nothing in it can end the script or leave the folder. */
 const CHUNK_NAME = /^[\w-]+\.js$/;
 /** The device keys that the script reads, each an exported constant of the app's source, so that a rename cannot drift. */
@@ -24,7 +26,7 @@ const KEY_TEXT = /^[\w-]+$/;
 /** The text of `name`, a constant that `file` exports as a plain literal; the build fails without one. */
 function exportedText(source, name, file = 'the source') {
   const found = new RegExp(`^export const ${name} = '([^']*)';$`, 'm').exec(source)?.[1];
-  if (found === undefined) throw new Error(`wizard preload: ${file} exports no text ${name}`);
+  if (found === undefined) throw new Error(`start preload: ${file} exports no text ${name}`);
   return found;
 }
 
@@ -34,12 +36,14 @@ function storageKeys(root = fileURLToPath(new URL('..', import.meta.url))) {
 }
 
 /**
- * Adds a module preload for each of `files` when a valid session is stored and its employee has no
- * mark of the wizard seen, the test the app makes before it shows the wizard (`keys` are the
- * session stores' and the wizard's own). Stored text is only read as JSON, never written out.
+ * Adds a module preload for each file of one list when a valid session is stored: the wizard's
+ * (`lists.wizard`) when its employee has no mark of the wizard seen, the test the app makes before
+ * it shows the wizard, else the home page's (`lists.home`); not both, since the home page's files
+ * would hold back the wizard's first slide. `keys` are the session stores' and the wizard's own.
+ * Stored text is only read as JSON, never written out.
  * Runs in the page as an inline script, from its source text: it uses nothing outside itself.
  */
-export function listWhenWizardShows(storage, doc, files, keys) {
+export function listForStoredSession(storage, doc, lists, keys) {
   const read = key => {
     try {
       return JSON.parse(storage.getItem(key));
@@ -51,8 +55,8 @@ export function listWhenWizardShows(storage, doc, files, keys) {
   const valid = typeof session === 'object' && session !== null && !Array.isArray(session)
     && ['token', 'client', 'uid'].every(key => typeof session[key] === 'string' && session[key] !== '');
   if (!valid) return;
-  if (storage.getItem(keys.wizardComplete + (read(keys.employee)?.id ?? '')) !== null) return;
-  for (const file of files) {
+  const wizardShows = storage.getItem(keys.wizardComplete + (read(keys.employee)?.id ?? '')) === null;
+  for (const file of wizardShows ? lists.wizard : lists.home) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
@@ -63,7 +67,7 @@ export function listWhenWizardShows(storage, doc, files, keys) {
 /** The source files that `module` imports lazily, as the builder's record of its inputs names them. */
 export function lazyImports(inputs, module) {
   const imports = inputs[module]?.imports;
-  if (!imports) throw new Error(`wizard preload: ${module} is not in the build`);
+  if (!imports) throw new Error(`start preload: ${module} is not in the build`);
   return imports.filter(i => i.kind === 'dynamic-import' && !i.path.startsWith('<')).map(i => i.path);
 }
 
@@ -72,18 +76,23 @@ export function wizardFiles(stats, outputs, initial) {
   return preloadFiles(outputs, WIZARD_LOADERS.flatMap(module => lazyImports(stats.inputs, module)), initial);
 }
 
+/** The home page's chunk and those it imports, less those of the page's own scripts (`initial`). */
+export function homeFiles(outputs, initial, homePage = HOME_PAGE) {
+  return preloadFiles(outputs, [homePage], initial);
+}
+
 /**
  * The inline script. A throw in it (a store that refuses to be read) is caught: the app starts all
  * the same. No content security policy is set today; one that refuses inline scripts would need this
  * script's hash, and without it the page just lists nothing. The code is parsed here, not run: a
  * slip in it fails the build, not the start.
  */
-export function preloadScript(files, keys) {
-  for (const file of files) if (!CHUNK_NAME.test(file)) throw new Error(`wizard preload: unexpected file name ${file}`);
-  for (const key of Object.values(keys)) if (!KEY_TEXT.test(key)) throw new Error(`wizard preload: unexpected key ${key}`);
+export function preloadScript(lists, keys) {
+  for (const file of Object.values(lists).flat()) if (!CHUNK_NAME.test(file)) throw new Error(`start preload: unexpected file name ${file}`);
+  for (const key of Object.values(keys)) if (!KEY_TEXT.test(key)) throw new Error(`start preload: unexpected key ${key}`);
   // Each statement ends with a semicolon: the line breaks and indents can go.
-  const source = String(listWhenWizardShows).replace(/\n\s*/g, '');
-  const code = `try{(${source})(localStorage,document,${JSON.stringify(files)},${JSON.stringify(keys)})}catch{}`;
+  const source = String(listForStoredSession).replace(/\n\s*/g, '');
+  const code = `try{(${source})(localStorage,document,${JSON.stringify({ wizard: lists.wizard, home: lists.home })},${JSON.stringify(keys)})}catch{}`;
   new Function(code);
   return `<script ${MARK}>${code}</script>`;
 }
@@ -91,7 +100,7 @@ export function preloadScript(files, keys) {
 /** Puts the script at the end of the head; a second run replaces the first one's. */
 export function withPreloadScript(html, script) {
   const cleaned = html.replace(new RegExp(`<script ${MARK}>.*?</script>`, 's'), '');
-  if (!cleaned.includes('</head>')) throw new Error('wizard preload: index.html has no head');
+  if (!cleaned.includes('</head>')) throw new Error('start preload: index.html has no head');
   return cleaned.replace('</head>', `${script}</head>`);
 }
 
@@ -103,9 +112,10 @@ export function writeWizardPreload(base) {
   const { browser, stats, outputs } = readChunkRecord(base);
   const indexFile = join(browser, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const files = wizardFiles(stats, outputs, initialScripts(html));
-  const updated = withPreloadScript(html, preloadScript(files, storageKeys()));
+  const initial = initialScripts(html);
+  const lists = { wizard: wizardFiles(stats, outputs, initial), home: homeFiles(outputs, initial) };
+  const updated = withPreloadScript(html, preloadScript(lists, storageKeys()));
   writeFileSync(indexFile, updated);
   rehash(browser, { 'index.html': updated });
-  return files;
+  return lists;
 }

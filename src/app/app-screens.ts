@@ -1,7 +1,8 @@
 import { afterFirstScreen, fetchAfterFirstRoot } from './core/lazy/background-fetch';
 import { LazyPart } from './core/lazy/lazy-part';
-import type { PageClass } from './core/navigation/page-statics';
+import type { PageClass, PageRef, RootPreparation } from './core/navigation/page-statics';
 import { AuthSessionService } from './core/session/auth-session.service';
+import { HOME_PAGE_PREPARATION } from './records/home/summary/early-summary';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { prefetchFormFields } from './ui/forms';
 
@@ -21,6 +22,8 @@ import { prefetchFormFields } from './ui/forms';
 export const HOME_PAGE = new LazyPart(() => import('./records/home/home.page'), (m): PageClass => m.HomePage);
 // With a stored session the home page is the first screen: its code comes while the app boots.
 if (AuthSessionService.isAuthenticated()) HOME_PAGE.prefetch();
+/** What a root page starts while its code loads (see `RootPreparation`). */
+export const ROOT_PREPARATIONS: ReadonlyMap<PageRef, RootPreparation> = new Map([[HOME_PAGE, HOME_PAGE_PREPARATION]]);
 export const TIME_CARD_HISTORY_PAGE = new LazyPart(() => import('./punch/history/time-card-history.page'), (m): PageClass => m.TimeCardHistoryPage);
 export const MY_TEAM_PAGE = new LazyPart(() => import('./requests/my-team/my-team.page'), (m): PageClass => m.MyTeamPage);
 export const SETTINGS_PAGE = new LazyPart(() => import('./settings/settings.page'), (m): PageClass => m.SettingsPage);

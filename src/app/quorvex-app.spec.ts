@@ -20,6 +20,8 @@ import { StorageConnectionService } from './punch/database/storage-connection.se
 import { TimeCardModel } from './punch/models/time-card.model';
 import { SyncService } from './punch/sync/sync.service';
 import { HomePage } from './records/home/home.page';
+import { EarlySummary } from './records/home/summary/early-summary';
+import { HOME_PAGE } from './app-screens';
 import { QuorvexApp } from './quorvex-app';
 import { WizardEmployeeModal } from './settings/wizard/wizard-employee.modal';
 import { WizardTeamLeaderModal } from './settings/wizard/wizard-team-leader.modal';
@@ -104,7 +106,8 @@ async function setUp(options: {
   });
   await TestBed.compileComponents();
   // The home page's early request is its own spec's; here only its place before the root counts.
-  vi.spyOn(HomePage, 'prepare').mockImplementation(() => (calls.push('prepare'), Promise.resolve()));
+  vi.spyOn(EarlySummary.prototype, 'send').mockImplementation(() => (calls.push('prepare'), Promise.resolve()));
+  vi.spyOn(EarlySummary.prototype, 'drop').mockImplementation(() => void calls.push('drop'));
   const fixture = TestBed.createComponent(QuorvexApp);
   const app = fixture.componentInstance;
   // The real stack is an Ionic element; the root only needs its navigation calls.
@@ -217,11 +220,30 @@ describe('QuorvexApp start-up', () => {
     expect(calls).toEqual(['network', 'app-data']);
   });
 
+  it('sends the home page\'s early request while its code loads, and drops it when the page is not made', async () => {
+    let loadHome: (page: typeof HomePage) => void = () => undefined;
+    const loaded = HOME_PAGE.get();
+    vi.spyOn(HOME_PAGE, 'get').mockImplementationOnce(() => new Promise(resolve => (loadHome = resolve)));
+    const { calls, roots } = await setUp({ signedIn: true });
+    await flush();
+    expect(calls).toContain('prepare');
+    expect(calls).not.toContain('set-root');
+    loadHome(await loaded as typeof HomePage);
+    await vi.waitFor(() => expect(roots).toEqual([HomePage]));
+
+    // Asked again while it is the only page: it is not made again, and the request sent for it goes.
+    calls.length = 0;
+    AuthEventService.onLogin.next(true);
+    await vi.waitFor(() => expect(calls).toContain('drop'));
+    expect(calls.indexOf('prepare')).toBeLessThan(calls.indexOf('drop'));
+    expect(roots).toEqual([HomePage]);
+  });
+
   it('handles a stored session as a sign-in and shows the wizard once per employee', async () => {
     const { calls, roots, modals, wizardClosed } = await setUp({ signedIn: true });
     // The wizards are fetched apart from the first load.
     await vi.waitFor(() => expect(modals).toEqual([WizardEmployeeModal]));
-    expect(calls.slice(3, 9)).toEqual(['update-session', 'register', 'menu-on', 'confirm-sync-pending', 'prepare', 'set-root']);
+    expect(calls.slice(3, 9)).toEqual(['update-session', 'register', 'menu-on', 'prepare', 'confirm-sync-pending', 'set-root']);
     expect(roots).toEqual([HomePage]);
     expect(localStorage.getItem('quorvex_wizard_complete_42')).toBeNull();
     wizardClosed[0]();

@@ -44,7 +44,7 @@ import { AuthTeamService } from './core/session/auth-team.service';
 import { EmployeeRecord } from './core/session/employee-record';
 import { SessionRecord } from './core/session/session-record';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
-import { DATABASE_ERROR_PAGE, HOME_PAGE, TIME_CARD_MODEL, loadStartServices } from './app-screens';
+import { DATABASE_ERROR_PAGE, HOME_PAGE, ROOT_PREPARATIONS, TIME_CARD_MODEL, loadStartServices } from './app-screens';
 import { SESSION_MENU_CODE, SESSION_MENU_ELEMENT } from './session-menu-element';
 import { SessionMenuEntries, sessionMenuEntries } from './session-menu-entries';
 import { AvatarComponent } from './ui/avatar/avatar.component';
@@ -410,21 +410,17 @@ export class QuorvexApp {
     if (!page) return Promise.resolve();
     // Past the welcome page, a root draws icons beyond the first screen's: they load beside it.
     const loading = page === WelcomePage ? loadPage(page) : Promise.all([loadPage(page), loadAppIcons()]).then(([component]) => component);
+    // Begun beside the page's code; a failed early start leaves the page to do that work itself.
+    const preparation = ROOT_PREPARATIONS.get(page);
+    const prepared = preparation?.start(this.injector, params).catch(() => undefined);
     const change = this.root_change.then(async () => {
-      let component: PageClass;
-      try {
-        component = await loading;
-      } catch (error) {
-        // Kept for offline use once fetched; a page that never came stays unopened, as a failed tap would.
-        console.warn('Root page could not be loaded', error instanceof Error ? error.message : error);
+      const made = await this._rootToMake(loading, params, databaseError);
+      if (!made) {
+        preparation?.drop(this.injector);
         return;
       }
-      if (this.database_failed && !databaseError) return;
-      const nav = this.nav();
-      // A sign-out and a page rule may ask for the same root at once: the second finds it shown alone.
-      if (!databaseError && Object.keys(params).length === 0 && await this._showsAlone(nav, component)) return;
-      // A failed early start leaves the page to do that work itself.
-      await component.prepare?.(this.injector, params).catch(() => undefined);
+      const [nav, component] = made;
+      await prepared;
       try {
         await nav.setRoot(component, params, { animated: animate });
       } catch (error) {
@@ -438,6 +434,23 @@ export class QuorvexApp {
     });
     this.root_change = change.catch(() => undefined);
     return change;
+  }
+
+  /** The nav and the page to set as the root, or none when it is not to be made. */
+  private async _rootToMake(loading: Promise<PageClass>, params: Record<string, unknown>, databaseError: boolean): Promise<[IonNav, PageClass] | null> {
+    let component: PageClass;
+    try {
+      component = await loading;
+    } catch (error) {
+      // Kept for offline use once fetched; a page that never came stays unopened, as a failed tap would.
+      console.warn('Root page could not be loaded', error instanceof Error ? error.message : error);
+      return null;
+    }
+    if (this.database_failed && !databaseError) return null;
+    const nav = this.nav();
+    // A sign-out and a page rule may ask for the same root at once: the second finds it shown alone.
+    if (!databaseError && Object.keys(params).length === 0 && await this._showsAlone(nav, component)) return null;
+    return [nav, component];
   }
 
   private async _showsAlone(nav: IonNav, component: PageClass): Promise<boolean> {

@@ -9,8 +9,17 @@ export interface PageStatics {
   status_bar?: unknown;
   /** False refuses the navigation to the page. */
   canEnter?: () => boolean;
-  /** Set as the root: what the page starts before it is made (a request), awaited before its creation. */
-  prepare?: (injector: Injector, params: Record<string, unknown>) => Promise<void>;
+}
+
+/**
+ * What a root page starts before it is made (a request): begun while the page's code loads, so
+ * that it does not wait for that code, and awaited before the page's creation.
+ */
+export interface RootPreparation {
+  /** Resolves once what it started has left. */
+  start(injector: Injector, params: Record<string, unknown>): Promise<void>;
+  /** The page was not made after all: what was started goes. */
+  drop(injector: Injector): void;
 }
 
 export type PageClass = Type<unknown> & PageStatics;

@@ -36,7 +36,6 @@ import { canRefreshTab, refreshTab } from '../../ui/segment/tab-refresh';
 import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { WorkDaysTab } from '../work-days/work-days.tab';
 import { HomeMessageCounter } from './home-message-counter';
-import { EarlySummary } from './summary/early-summary';
 import { HomeSummaryTab } from './summary/home-summary.tab';
 
 /** After the first entry: the summary's first load goes before the modals' code. */
@@ -67,15 +66,6 @@ export const HOME_TABS = [
 })
 export class HomePage implements OnDestroy {
   static readonly authentication = true;
-
-  /** Set as the root on the summary: its request goes before the page's creation, which is one long task. */
-  static prepare(injector: Injector, params: Record<string, unknown>): Promise<void> {
-    const tab = params['currentTab'];
-    const early = injector.get(EarlySummary);
-    if (tab === undefined || tab === 'summary') return early.send();
-    early.drop();
-    return Promise.resolve();
-  }
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { yieldToMain } from '../../../core/lazy/yield-to-main';
+import type { RootPreparation } from '../../../core/navigation/page-statics';
 import { ResourceRequest } from '../../../core/rest/resource-request';
 import { ResourceResult } from '../../../core/rest/resource-result';
 import { AuthPreferencesService } from '../../../core/session/auth-preferences.service';
@@ -27,10 +28,10 @@ export class EarlySummary {
   private early: SentSummary | null = null;
   private sends = 0;
 
-  /** Sends it; resolves once it has left. A later send replaces it. */
+  /** Sends it; resolves once it has left. A later send or a drop replaces it. */
   async send(): Promise<void> {
     const send = ++this.sends;
-    this.drop();
+    this.cancelHeld();
     const storage = new StorageService();
     const cards = await chosenCardList(createSummaryCardSettings(), AuthPreferencesService.get(), storage).finally(() => storage.destroy());
     if (send !== this.sends) return;
@@ -56,9 +57,33 @@ export class EarlySummary {
     return null;
   }
 
-  /** A home page opened on another tab leaves no early request for a later first load. */
+  /**
+   * A home page opened on another tab, or not made after all, leaves no early request for a later
+   * first load; a send still reading the cards sends nothing.
+   */
   drop(): void {
+    this.sends++;
+    this.cancelHeld();
+  }
+
+  private cancelHeld(): void {
     this.early?.request.cancel();
     this.early = null;
   }
 }
+
+/**
+ * The home page set as the root on the summary sends the summary's first request as its code
+ * loads: the request waits neither for that code nor for the page's creation, one long task.
+ * Kept out of the page's code for that reason.
+ */
+export const HOME_PAGE_PREPARATION: RootPreparation = {
+  start(injector, params) {
+    const tab = params['currentTab'];
+    const early = injector.get(EarlySummary);
+    if (tab === undefined || tab === 'summary') return early.send();
+    early.drop();
+    return Promise.resolve();
+  },
+  drop: injector => injector.get(EarlySummary).drop(),
+};

@@ -100,6 +100,14 @@ describe('HomeSummaryTab', () => {
       expect(cancel).toHaveBeenCalledTimes(1);
     });
 
+    it('dropped while it still reads the card list, it sends nothing and leaves nothing to take', async () => {
+      const sending = early().send();
+      early().drop();
+      await sending;
+      expect(get).not.toHaveBeenCalled();
+      expect(early().take('time_cards,pendencies,totals')).toBeNull();
+    });
+
     it('is taken once: a refresh asks again, and nothing is left for another page', async () => {
       await early().send();
       tab.beforeEnter();
