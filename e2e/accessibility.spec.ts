@@ -30,6 +30,14 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .map(v => `${v.id} (${v.impact}) ×${v.nodes.length}: ${v.nodes.slice(0, 3).map(node => target(node)).join(' | ')}`);
 }
 
+/** Every axe finding, moderate and best-practice ones too, on the page as it is now. */
+async function allFindings(page: Page): Promise<string[]> {
+  await page.waitForTimeout(600);
+  await animationsEnded(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map(v => `${v.id} (${v.impact}) ×${v.nodes.length}: ${v.nodes.slice(0, 3).map(node => target(node)).join(' | ')}`);
+}
+
 /** Every animation that has an end (a spinner's has none) has run to it, in the toolkit's shadows too (the document lists none of theirs). */
 async function animationsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -378,6 +386,18 @@ test.describe('no critical or serious axe findings', () => {
   }
 });
 
+// Screens the serious checks pass, judged on every rule: a heading no reader can reach inside a
+// row's button, and the page under a modal, walked into by a screen reader's swipe, were found.
+test.describe('no axe findings at all', () => {
+  const opening = new Map(screens.map(({ name, open }) => [name, open]));
+  for (const name of ['requests list', 'work day detail', 'adjustment request', 'messages', 'conversation', 'profile', 'punch', 'punch history', 'settings: notifications', 'subordinate requests']) {
+    test(name, async ({ page }) => {
+      await opening.get(name)!(page);
+      expect(await allFindings(page)).toEqual([]);
+    });
+  }
+});
+
 /** Presses Tab until the focus is in an element of `selector` holding `text` (a toolkit control keeps it in its shadow). */
 async function tabTo(page: Page, selector: string, text = ''): Promise<void> {
   for (let step = 0; step < 40; step++) {
@@ -483,6 +503,45 @@ test.describe('focus', () => {
     });
   }
 
+  // The page under a modal is inert: Tab walks only the modal, and Escape leaves it.
+  const modals: { name: string; opener: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'the conversations', opener: 'home-messages', open: async page => {
+        await tabTo(page, '[data-test="home-messages"]');
+        await page.keyboard.press('Enter');
+        return page.locator('ion-modal messages-modal');
+      },
+    },
+    {
+      name: 'a work day', opener: 'work-day-row', open: async page => {
+        await openTab(page, 'Meu ponto', 'tab-home-work-days');
+        await tabTo(page, '[data-test="work-day-row"]');
+        await page.keyboard.press('Enter');
+        return page.locator('ion-modal work-days-detail-modal');
+      },
+    },
+  ];
+  for (const { name, opener, open } of modals) {
+    test(`${name}: Tab stays in the modal, Escape closes it and the focus goes back`, async ({ page }) => {
+      await signInHome(page, standIn, MARIA);
+      const modal = await open(page);
+      await expect(modal.getByRole('heading', { level: 1 })).toBeVisible();
+      await animationsEnded(page);
+      const reached = new Set<string>();
+      for (let step = 0; step < 12; step++) {
+        await page.keyboard.press('Tab');
+        // Past its last control the focus may go to the browser's own bar, never to the page under.
+        const where = await page.evaluate(() => document.activeElement === document.body ? 'browser' : document.activeElement?.closest('ion-modal') ? 'modal' : 'page');
+        expect(where, `Tab ${step + 1}`).not.toBe('page');
+        reached.add(where);
+      }
+      expect(reached).toContain('modal');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect.poll(() => focused(page)).toBe(opener);
+    });
+  }
+
   test('the wizard\'s slides off screen take none', async ({ page }) => {
     await storeSession(page, await standIn.login(MARIA.login));
     await page.goto('/');
@@ -498,6 +557,31 @@ test.describe('focus', () => {
     await page.locator('ion-modal swiper-slide.swiper-slide-active ion-button', { hasText: 'Avançar' }).click();
     await expect.poll(async () => (await inert()).indexOf(false)).toBe(1);
   });
+});
+
+test.describe('the document names the screen', () => {
+  const cases: { name: string; open: (page: Page) => Promise<void>; title: string }[] = [
+    { name: 'the home page', open: page => signInHome(page, standIn, MARIA), title: 'Início - Quorvex' },
+    { name: 'a menu entry', open: page => signInHome(page, standIn, MARIA).then(() => openMenuEntry(page, 'Configurações')), title: 'Configurações - Quorvex' },
+    { name: 'a settings page', open: page => openSettingsEntry(page, standIn, MARIA, 'Notificações', 'page-settings-notification'), title: 'Configurar notificações - Quorvex' },
+    { name: 'the punch page', open: page => signInHome(page, standIn, MARIA, { geolocation_enabled: false }).then(() => openRegister(page)), title: 'Registrar ponto - Quorvex' },
+    { name: 'a modal', open: page => signInHome(page, standIn, MARIA).then(() => openDay(page, 3)), title: 'Detalhes da jornada - Quorvex' },
+    { name: 'a modal over a modal', open: page => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal')), title: 'Solicitar ajuste de ponto - Quorvex' },
+    {
+      name: 'the page again once its modal is closed', title: 'Início - Quorvex', open: async page => {
+        await signInHome(page, standIn, MARIA);
+        await openDay(page, 3);
+        await page.locator('ion-modal work-days-detail-modal [data-test="modal-back"]').click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+      },
+    },
+  ];
+  for (const { name, open, title } of cases) {
+    test(name, async ({ page }) => {
+      await open(page);
+      await expect(page).toHaveTitle(title);
+    });
+  }
 });
 
 test.describe('outcomes a screen reader is told of', () => {
