@@ -398,10 +398,10 @@ test.describe('no axe findings at all', () => {
   }
 });
 
-/** Presses Tab until the focus is in an element of `selector` holding `text` (a toolkit control keeps it in its shadow). */
-async function tabTo(page: Page, selector: string, text = ''): Promise<void> {
+/** Presses Tab (or `key`) until the focus is in an element of `selector` holding `text` (a toolkit control keeps it in its shadow). */
+async function tabTo(page: Page, selector: string, text = '', key = 'Tab'): Promise<void> {
   for (let step = 0; step < 40; step++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const reached = await page.evaluate(([s, t]) => !!document.activeElement?.closest(s)?.textContent?.includes(t), [selector, text]);
     if (reached) return;
   }
@@ -449,6 +449,67 @@ test.describe('keyboard alone', () => {
     await tabTo(page, 'solicitation-proposal-modal .qel-field-action[aria-label="Remover horário"]');
     await page.keyboard.press('Enter');
     await expect(remove).toHaveCount(before - 1);
+  });
+
+  test('opens and sends an adjustment request', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await tabTo(page, 'page-home qx-segment ion-segment-button', 'Meu ponto');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('page-home tab-home-work-days [data-test="work-day-row"]').nth(1)).toBeVisible();
+    // Yesterday first, then the day before, as the pointer tests take it.
+    await tabTo(page, 'page-home [data-test="work-day-row"]');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    const detail = page.locator('ion-modal work-days-detail-modal');
+    await expect(detail.locator('[data-test="day-info"]')).toBeVisible();
+    await tabTo(page, 'work-days-detail-modal [data-test="day-new-solicitation"]');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'ion-action-sheet button', 'Solicitação de ajuste');
+    // An option chosen while the sheet still comes in opens nothing (a fault of the detail's, left to it).
+    await animationsEnded(page);
+    await page.keyboard.press('Enter');
+    const form = page.locator('ion-modal solicitation-proposal-modal');
+    await expect(form.getByRole('heading', { level: 1 })).toBeVisible();
+    // The toolkit keeps a modal inert until its entrance has ended.
+    await animationsEnded(page);
+    // The times typed, as the date and time fields take them in the browser.
+    await tabTo(page, 'solicitation-proposal-modal input[aria-label="Entrada 1 (hora)"]');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('0730');
+    await tabTo(page, 'solicitation-proposal-modal [data-test="proposal-form"] textarea');
+    await page.keyboard.type('Saí mais tarde');
+    // "Enviar" sits in the header, above the motive.
+    await tabTo(page, 'solicitation-proposal-modal [data-test="proposal-submit"]', '', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    const posts = async () => (await standIn.requests('/api/employee/solicitations/proposals')).filter(r => r.method === 'POST');
+    await expect.poll(async () => (await posts()).length).toBe(1);
+    expect(JSON.stringify((await posts())[0])).toContain('07:30');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Legal');
+    await animationsEnded(page);
+    await tabTo(page, 'ion-alert button', 'Ok');
+    await page.keyboard.press('Enter');
+    await expect(form).toHaveCount(0);
+  });
+
+  test('opens and leaves every settings page', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    // The menu's content is drawn after the first page shows.
+    await expect(page.locator('ion-menu [data-test="menu-entry"]').first()).toBeAttached();
+    await tabTo(page, 'page-home ion-menu-button');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'ion-menu [data-test="menu-entry"]', 'Configurações');
+    await page.keyboard.press('Enter');
+    const settingsTitle = page.locator('ion-nav > page-settings ion-header').getByRole('heading', { level: 1 });
+    await expect(settingsTitle).toBeFocused();
+    for (const [entry, tag] of [['Informações', 'page-settings-info'], ['Alterar senha', 'page-settings-password'], ['Sincronização', 'page-settings-sync'], ['Notificações', 'page-settings-notification'], ['Camera', 'page-settings-camera']]) {
+      await tabTo(page, 'page-settings [data-test="settings-entry"]', entry);
+      await page.keyboard.press('Enter');
+      await expect(page.locator(`ion-nav > ${tag} ion-header`).getByRole('heading', { level: 1 }), entry).toBeFocused();
+      await tabTo(page, `${tag} ion-back-button`);
+      await page.keyboard.press('Enter');
+      await expect(page.locator(`ion-nav > ${tag}`), entry).toHaveCount(0);
+      await expect(settingsTitle, entry).toBeFocused();
+    }
   });
 
   test('the focused control shows a ring', async ({ page }) => {
