@@ -512,6 +512,54 @@ test.describe('keyboard alone', () => {
     }
   });
 
+  test('a team leader opens a pending request and approves it', async ({ page }) => {
+    await signInHome(page, standIn, JOAO);
+    await expect(page.locator('ion-menu [data-test="menu-entry"]').first()).toBeAttached();
+    await tabTo(page, 'page-home ion-menu-button');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'ion-menu [data-test="menu-entry"]', 'Minha equipe');
+    await page.keyboard.press('Enter');
+    const myTeam = page.locator('ion-nav > page-my-team');
+    await expect(myTeam.locator('ion-header').getByRole('heading', { level: 1 })).toBeFocused();
+    await tabTo(page, 'page-my-team qx-segment ion-segment-button', 'Solicitações');
+    await page.keyboard.press('Enter');
+    await expect(myTeam.locator('tab-my-team-solicitations [data-test="subordinate-row"]').first()).toBeVisible();
+    await tabTo(page, 'page-my-team tab-my-team-solicitations [data-test="subordinate-row"]', 'Maria');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal subordinates-detail-modal tab-subordinate-solicitations [data-test="solicitation-row"]').first()).toBeVisible();
+    await animationsEnded(page);
+    await tabTo(page, 'subordinates-detail-modal [data-test="solicitation-row"]', 'Ajuste de ponto pendente');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal solicitation-detail-modal [data-test="solicitation-approve"]')).toBeVisible();
+    await animationsEnded(page);
+    await tabTo(page, 'solicitation-detail-modal [data-test="solicitation-approve"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-alert .alert-button', { hasText: 'Aprovar' })).toBeVisible();
+    await animationsEnded(page);
+    await tabTo(page, 'ion-alert .alert-button', 'Aprovar');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal solicitation-detail-modal [data-test="solicitation-answer"]')).toContainText('Aprovada por');
+  });
+
+  test('walks the wizard to its end', async ({ page }) => {
+    await storeSession(page, await standIn.login(MARIA.login));
+    await page.goto('/');
+    const wizard = page.locator('ion-modal');
+    await expect(wizard.locator('swiper-slide.swiper-slide-active')).toBeVisible();
+    const shown = () => page.evaluate(() => [...document.querySelectorAll('ion-modal swiper-slide')].findIndex(slide => slide.classList.contains('swiper-slide-active')));
+    // Each slide's last button goes on ("Avançar", and "Finalizar" on the last one).
+    for (let slide = 0; slide < 12 && await wizard.count(); slide++) {
+      await animationsEnded(page);
+      const before = await shown();
+      const label = (await wizard.locator('swiper-slide.swiper-slide-active ion-button').last().textContent())?.trim() ?? '';
+      await tabTo(page, 'ion-modal swiper-slide.swiper-slide-active ion-button', label);
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await wizard.count()) === 0 || (await shown()) !== before, label).toBe(true);
+    }
+    await expect(wizard).toHaveCount(0);
+    await expect(home(page).locator('ion-header').getByRole('heading', { level: 1 })).toBeVisible();
+  });
+
   test('the focused control shows a ring', async ({ page }) => {
     await openWelcomeLogin(page);
     for (const name of ['Acessar', 'Esqueci minha senha :(']) {
