@@ -30,6 +30,14 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .map(v => `${v.id} (${v.impact}) ×${v.nodes.length}: ${v.nodes.slice(0, 3).map(node => target(node)).join(' | ')}`);
 }
 
+/** Every axe finding, moderate and best-practice ones too, on the page as it is now. */
+async function allFindings(page: Page): Promise<string[]> {
+  await page.waitForTimeout(600);
+  await animationsEnded(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map(v => `${v.id} (${v.impact}) ×${v.nodes.length}: ${v.nodes.slice(0, 3).map(node => target(node)).join(' | ')}`);
+}
+
 /** Every animation that has an end (a spinner's has none) has run to it, in the toolkit's shadows too (the document lists none of theirs). */
 async function animationsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -378,10 +386,22 @@ test.describe('no critical or serious axe findings', () => {
   }
 });
 
-/** Presses Tab until the focus is in an element of `selector` holding `text` (a toolkit control keeps it in its shadow). */
-async function tabTo(page: Page, selector: string, text = ''): Promise<void> {
+// Screens the serious checks pass, judged on every rule: a heading no reader can reach inside a
+// row's button, and the page under a modal, walked into by a screen reader's swipe, were found.
+test.describe('no axe findings at all', () => {
+  const opening = new Map(screens.map(({ name, open }) => [name, open]));
+  for (const name of ['requests list', 'work day detail', 'adjustment request', 'messages', 'conversation', 'profile', 'punch', 'punch history', 'settings: notifications', 'subordinate requests']) {
+    test(name, async ({ page }) => {
+      await opening.get(name)!(page);
+      expect(await allFindings(page)).toEqual([]);
+    });
+  }
+});
+
+/** Presses Tab (or `key`) until the focus is in an element of `selector` holding `text` (a toolkit control keeps it in its shadow). */
+async function tabTo(page: Page, selector: string, text = '', key = 'Tab'): Promise<void> {
   for (let step = 0; step < 40; step++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const reached = await page.evaluate(([s, t]) => !!document.activeElement?.closest(s)?.textContent?.includes(t), [selector, text]);
     if (reached) return;
   }
@@ -429,6 +449,115 @@ test.describe('keyboard alone', () => {
     await tabTo(page, 'solicitation-proposal-modal .qel-field-action[aria-label="Remover horário"]');
     await page.keyboard.press('Enter');
     await expect(remove).toHaveCount(before - 1);
+  });
+
+  test('opens and sends an adjustment request', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    await tabTo(page, 'page-home qx-segment ion-segment-button', 'Meu ponto');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('page-home tab-home-work-days [data-test="work-day-row"]').nth(1)).toBeVisible();
+    // Yesterday first, then the day before, as the pointer tests take it.
+    await tabTo(page, 'page-home [data-test="work-day-row"]');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    const detail = page.locator('ion-modal work-days-detail-modal');
+    await expect(detail.locator('[data-test="day-info"]')).toBeVisible();
+    await tabTo(page, 'work-days-detail-modal [data-test="day-new-solicitation"]');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'ion-action-sheet button', 'Solicitação de ajuste');
+    // An option chosen while the sheet still comes in opens nothing (a fault of the detail's, left to it).
+    await animationsEnded(page);
+    await page.keyboard.press('Enter');
+    const form = page.locator('ion-modal solicitation-proposal-modal');
+    await expect(form.getByRole('heading', { level: 1 })).toBeVisible();
+    // The toolkit keeps a modal inert until its entrance has ended.
+    await animationsEnded(page);
+    // The times typed, as the date and time fields take them in the browser.
+    await tabTo(page, 'solicitation-proposal-modal input[aria-label="Entrada 1 (hora)"]');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('0730');
+    await tabTo(page, 'solicitation-proposal-modal [data-test="proposal-form"] textarea');
+    await page.keyboard.type('Saí mais tarde');
+    // "Enviar" sits in the header, above the motive.
+    await tabTo(page, 'solicitation-proposal-modal [data-test="proposal-submit"]', '', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    const posts = async () => (await standIn.requests('/api/employee/solicitations/proposals')).filter(r => r.method === 'POST');
+    await expect.poll(async () => (await posts()).length).toBe(1);
+    expect(JSON.stringify((await posts())[0])).toContain('07:30');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Legal');
+    await animationsEnded(page);
+    await tabTo(page, 'ion-alert button', 'Ok');
+    await page.keyboard.press('Enter');
+    await expect(form).toHaveCount(0);
+  });
+
+  test('opens and leaves every settings page', async ({ page }) => {
+    await signInHome(page, standIn, MARIA);
+    // The menu's content is drawn after the first page shows.
+    await expect(page.locator('ion-menu [data-test="menu-entry"]').first()).toBeAttached();
+    await tabTo(page, 'page-home ion-menu-button');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'ion-menu [data-test="menu-entry"]', 'Configurações');
+    await page.keyboard.press('Enter');
+    const settingsTitle = page.locator('ion-nav > page-settings ion-header').getByRole('heading', { level: 1 });
+    await expect(settingsTitle).toBeFocused();
+    for (const [entry, tag] of [['Informações', 'page-settings-info'], ['Alterar senha', 'page-settings-password'], ['Sincronização', 'page-settings-sync'], ['Notificações', 'page-settings-notification'], ['Camera', 'page-settings-camera']]) {
+      await tabTo(page, 'page-settings [data-test="settings-entry"]', entry);
+      await page.keyboard.press('Enter');
+      await expect(page.locator(`ion-nav > ${tag} ion-header`).getByRole('heading', { level: 1 }), entry).toBeFocused();
+      await tabTo(page, `${tag} ion-back-button`);
+      await page.keyboard.press('Enter');
+      await expect(page.locator(`ion-nav > ${tag}`), entry).toHaveCount(0);
+      await expect(settingsTitle, entry).toBeFocused();
+    }
+  });
+
+  test('a team leader opens a pending request and approves it', async ({ page }) => {
+    await signInHome(page, standIn, JOAO);
+    await expect(page.locator('ion-menu [data-test="menu-entry"]').first()).toBeAttached();
+    await tabTo(page, 'page-home ion-menu-button');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'ion-menu [data-test="menu-entry"]', 'Minha equipe');
+    await page.keyboard.press('Enter');
+    const myTeam = page.locator('ion-nav > page-my-team');
+    await expect(myTeam.locator('ion-header').getByRole('heading', { level: 1 })).toBeFocused();
+    await tabTo(page, 'page-my-team qx-segment ion-segment-button', 'Solicitações');
+    await page.keyboard.press('Enter');
+    await expect(myTeam.locator('tab-my-team-solicitations [data-test="subordinate-row"]').first()).toBeVisible();
+    await tabTo(page, 'page-my-team tab-my-team-solicitations [data-test="subordinate-row"]', 'Maria');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal subordinates-detail-modal tab-subordinate-solicitations [data-test="solicitation-row"]').first()).toBeVisible();
+    await animationsEnded(page);
+    await tabTo(page, 'subordinates-detail-modal [data-test="solicitation-row"]', 'Ajuste de ponto pendente');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal solicitation-detail-modal [data-test="solicitation-approve"]')).toBeVisible();
+    await animationsEnded(page);
+    await tabTo(page, 'solicitation-detail-modal [data-test="solicitation-approve"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-alert .alert-button', { hasText: 'Aprovar' })).toBeVisible();
+    await animationsEnded(page);
+    await tabTo(page, 'ion-alert .alert-button', 'Aprovar');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal solicitation-detail-modal [data-test="solicitation-answer"]')).toContainText('Aprovada por');
+  });
+
+  test('walks the wizard to its end', async ({ page }) => {
+    await storeSession(page, await standIn.login(MARIA.login));
+    await page.goto('/');
+    const wizard = page.locator('ion-modal');
+    await expect(wizard.locator('swiper-slide.swiper-slide-active')).toBeVisible();
+    const shown = () => page.evaluate(() => [...document.querySelectorAll('ion-modal swiper-slide')].findIndex(slide => slide.classList.contains('swiper-slide-active')));
+    // Each slide's last button goes on ("Avançar", and "Finalizar" on the last one).
+    for (let slide = 0; slide < 12 && await wizard.count(); slide++) {
+      await animationsEnded(page);
+      const before = await shown();
+      const label = (await wizard.locator('swiper-slide.swiper-slide-active ion-button').last().textContent())?.trim() ?? '';
+      await tabTo(page, 'ion-modal swiper-slide.swiper-slide-active ion-button', label);
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await wizard.count()) === 0 || (await shown()) !== before, label).toBe(true);
+    }
+    await expect(wizard).toHaveCount(0);
+    await expect(home(page).locator('ion-header').getByRole('heading', { level: 1 })).toBeVisible();
   });
 
   test('the focused control shows a ring', async ({ page }) => {
@@ -483,6 +612,45 @@ test.describe('focus', () => {
     });
   }
 
+  // The page under a modal is inert: Tab walks only the modal, and Escape leaves it.
+  const modals: { name: string; opener: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'the conversations', opener: 'home-messages', open: async page => {
+        await tabTo(page, '[data-test="home-messages"]');
+        await page.keyboard.press('Enter');
+        return page.locator('ion-modal messages-modal');
+      },
+    },
+    {
+      name: 'a work day', opener: 'work-day-row', open: async page => {
+        await openTab(page, 'Meu ponto', 'tab-home-work-days');
+        await tabTo(page, '[data-test="work-day-row"]');
+        await page.keyboard.press('Enter');
+        return page.locator('ion-modal work-days-detail-modal');
+      },
+    },
+  ];
+  for (const { name, opener, open } of modals) {
+    test(`${name}: Tab stays in the modal, Escape closes it and the focus goes back`, async ({ page }) => {
+      await signInHome(page, standIn, MARIA);
+      const modal = await open(page);
+      await expect(modal.getByRole('heading', { level: 1 })).toBeVisible();
+      await animationsEnded(page);
+      const reached = new Set<string>();
+      for (let step = 0; step < 12; step++) {
+        await page.keyboard.press('Tab');
+        // Past its last control the focus may go to the browser's own bar, never to the page under.
+        const where = await page.evaluate(() => document.activeElement === document.body ? 'browser' : document.activeElement?.closest('ion-modal') ? 'modal' : 'page');
+        expect(where, `Tab ${step + 1}`).not.toBe('page');
+        reached.add(where);
+      }
+      expect(reached).toContain('modal');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect.poll(() => focused(page)).toBe(opener);
+    });
+  }
+
   test('the wizard\'s slides off screen take none', async ({ page }) => {
     await storeSession(page, await standIn.login(MARIA.login));
     await page.goto('/');
@@ -498,6 +666,31 @@ test.describe('focus', () => {
     await page.locator('ion-modal swiper-slide.swiper-slide-active ion-button', { hasText: 'Avançar' }).click();
     await expect.poll(async () => (await inert()).indexOf(false)).toBe(1);
   });
+});
+
+test.describe('the document names the screen', () => {
+  const cases: { name: string; open: (page: Page) => Promise<void>; title: string }[] = [
+    { name: 'the home page', open: page => signInHome(page, standIn, MARIA), title: 'Início - Quorvex' },
+    { name: 'a menu entry', open: page => signInHome(page, standIn, MARIA).then(() => openMenuEntry(page, 'Configurações')), title: 'Configurações - Quorvex' },
+    { name: 'a settings page', open: page => openSettingsEntry(page, standIn, MARIA, 'Notificações', 'page-settings-notification'), title: 'Configurar notificações - Quorvex' },
+    { name: 'the punch page', open: page => signInHome(page, standIn, MARIA, { geolocation_enabled: false }).then(() => openRegister(page)), title: 'Registrar ponto - Quorvex' },
+    { name: 'a modal', open: page => signInHome(page, standIn, MARIA).then(() => openDay(page, 3)), title: 'Detalhes da jornada - Quorvex' },
+    { name: 'a modal over a modal', open: page => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal')), title: 'Solicitar ajuste de ponto - Quorvex' },
+    {
+      name: 'the page again once its modal is closed', title: 'Início - Quorvex', open: async page => {
+        await signInHome(page, standIn, MARIA);
+        await openDay(page, 3);
+        await page.locator('ion-modal work-days-detail-modal [data-test="modal-back"]').click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+      },
+    },
+  ];
+  for (const { name, open, title } of cases) {
+    test(name, async ({ page }) => {
+      await open(page);
+      await expect(page).toHaveTitle(title);
+    });
+  }
 });
 
 test.describe('outcomes a screen reader is told of', () => {

@@ -45,7 +45,7 @@ const STATUS_WORDS: Record<number, string> = { 3: 'aprovado', 1: 'pendente', 2: 
                 <qx-light-icon slot="start" qxIconMode="qx" [qxIcon]="icon" [attr.data-icon]="icon" [color]="getColor(solicitation)"></qx-light-icon>
               }
               <span class="qx-list-row-label">
-                <h3 data-test="solicitation-date">{{ humanize(solicitation.date) }}</h3>
+                <h3 role="none" data-test="solicitation-date">{{ humanize(solicitation.date) }}</h3>
                 <p>{{ weekDay(solicitation.date) }}</p>
                 @if (solicitation.file) {
                   <p data-test="solicitation-file"><qx-light-icon qxIcon="attach"></qx-light-icon>&nbsp; {{ fileText(solicitation) }}</p>

@@ -1,0 +1,65 @@
+import { makeModalsAccessible } from './modal-accessibility';
+
+/** An app as the toolkit lays it out: the stack, the menu, a toast and the overlays side by side. */
+function app(): { nav: HTMLElement; menu: HTMLElement; toast: HTMLElement; open: (title: string) => HTMLElement; close: (modal: HTMLElement) => void } {
+  const doc = document.implementation.createHTMLDocument('Início - Quorvex');
+  makeModalsAccessible(doc);
+  const root = doc.createElement('ion-app');
+  doc.body.append(root);
+  const [nav, menu, toast] = ['ion-nav', 'ion-menu', 'ion-toast'].map(tag => root.appendChild(doc.createElement(tag)));
+  const open = (title: string) => {
+    const modal = doc.createElement('ion-modal');
+    modal.innerHTML = `<ion-header><ion-title>${title}</ion-title></ion-header>`;
+    root.append(modal);
+    modal.dispatchEvent(new Event('ionModalWillPresent', { bubbles: true }));
+    return modal;
+  };
+  const close = (modal: HTMLElement) => {
+    modal.dispatchEvent(new Event('ionModalDidDismiss', { bubbles: true }));
+    modal.remove();
+  };
+  return { nav, menu, toast, open, close };
+}
+
+const inert = (...elements: HTMLElement[]) => elements.map(element => element.hasAttribute('inert'));
+
+describe('makeModalsAccessible', () => {
+  it('puts what lies under a modal out of reach, toasts aside, until it closes', () => {
+    const { nav, menu, toast, open, close } = app();
+    const modal = open('Detalhes da jornada');
+    expect(inert(nav, menu, toast, modal)).toEqual([true, true, false, false]);
+    close(modal);
+    expect(inert(nav, menu, toast)).toEqual([false, false, false]);
+  });
+
+  it('covers a modal under another, and each closing gives back only what it covered', () => {
+    const { nav, menu, open, close } = app();
+    const day = open('Detalhes da jornada');
+    const form = open('Solicitar ajuste de ponto');
+    expect(inert(nav, menu, day, form)).toEqual([true, true, true, false]);
+    close(form);
+    expect(inert(nav, menu, day)).toEqual([true, true, false]);
+    close(day);
+    expect(inert(nav, menu)).toEqual([false, false]);
+  });
+
+  it('leaves inert what was so before the modal', () => {
+    const { nav, menu, open, close } = app();
+    menu.setAttribute('inert', '');
+    close(open('Conversas'));
+    expect(inert(nav, menu)).toEqual([false, true]);
+  });
+
+  it('names the document after each modal shown, and puts the page\'s name back', () => {
+    const { nav, open, close } = app();
+    const doc = nav.ownerDocument;
+    const day = open('Detalhes da jornada');
+    expect(doc.title).toBe('Detalhes da jornada - Quorvex');
+    const form = open('Solicitar ajuste de ponto');
+    expect(doc.title).toBe('Solicitar ajuste de ponto - Quorvex');
+    close(form);
+    expect(doc.title).toBe('Detalhes da jornada - Quorvex');
+    close(day);
+    expect(doc.title).toBe('Início - Quorvex');
+  });
+});
