@@ -62,4 +62,10 @@ describe('makeModalsAccessible', () => {
     close(day);
     expect(doc.title).toBe('Início - Quorvex');
   });
+
+  it('reads a title made of a name and a team as words apart', () => {
+    const { nav, open } = app();
+    open('<avatar><h2>Maria da Silva</h2><p>Operações</p></avatar>');
+    expect(nav.ownerDocument.title).toBe('Maria da Silva Operações - Quorvex');
+  });
 });

@@ -1,4 +1,4 @@
-import { markTitleHeading, titleDocument } from '../nav/page-title-headings';
+import { markTitleHeading, titleDocument, titleText } from '../nav/page-title-headings';
 
 /**
  * What the toolkit's modals lack for screen readers and keyboards: each one, as it is shown,
@@ -19,7 +19,7 @@ export function makeModalsAccessible(root: Document = document): void {
     covered.set(modal, coverUnder(modal));
     const heading = modal.querySelector<HTMLElement>('ion-header ion-title');
     if (heading && !heading.hasAttribute('role')) markTitleHeading(heading);
-    const title = modal.querySelector('ion-title, h1, h2, [data-test$="-title"]')?.textContent?.trim();
+    const title = titleText(modal.querySelector('ion-title, h1, h2, [data-test$="-title"]'));
     titlesBefore.set(modal, titleDocument(title, root));
     const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
     if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;

@@ -7,6 +7,21 @@ export function markTitleHeading(title: HTMLElement): void {
 const APP_NAME = 'Quorvex';
 
 /**
+ * A title's text with its parts apart: a title holding an employee's name and team in two
+ * elements read "Maria da SilvaOperações" through `textContent`.
+ */
+export function titleText(title: Element | null | undefined): string {
+  if (!title) return '';
+  const walker = title.ownerDocument.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+  const parts: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim();
+    if (text) parts.push(text);
+  }
+  return parts.join(' ');
+}
+
+/**
  * The document's title names the screen shown, as a screen reader announces it and the
  * browser's tabs list it (it said only the app's name on every screen); it returns the title
  * it replaced, for a modal to put back.
@@ -28,6 +43,6 @@ export function makePageTitlesHeadings(root: Document = document): void {
     const title = (event.target as HTMLElement).querySelector?.<HTMLElement>('ion-header ion-title');
     if (title && !title.hasAttribute('role')) markTitleHeading(title);
     // A modal's own page (its inner stack) keeps the modal's title.
-    if (!(event.target as HTMLElement).closest?.('ion-modal')) titleDocument(title?.textContent, root);
+    if (!(event.target as HTMLElement).closest?.('ion-modal')) titleDocument(titleText(title), root);
   }, true);
 }
