@@ -465,8 +465,7 @@ test.describe('keyboard alone', () => {
     await tabTo(page, 'work-days-detail-modal [data-test="day-new-solicitation"]');
     await page.keyboard.press('Enter');
     await tabTo(page, 'ion-action-sheet button', 'Solicitação de ajuste');
-    // An option chosen while the sheet still comes in opens nothing (a fault of the detail's, left to it).
-    await animationsEnded(page);
+    // Chosen while the sheet still comes in.
     await page.keyboard.press('Enter');
     const form = page.locator('ion-modal solicitation-proposal-modal');
     await expect(form.getByRole('heading', { level: 1 })).toBeVisible();

@@ -239,16 +239,15 @@ export class WorkDayDetailModal {
 
   async showSolicitationOptions(): Promise<void> {
     if (this.employee) return;
-    await this.opening.run(async () => {
-      const sheet = await this.actionSheetController.create({
-        header: 'Nova solicitação',
-        buttons: [
-          { text: 'Solicitação de ajuste', icon: registeredIconName('solicitation-proposal', 'qx') ?? undefined, handler: () => void this.newSolicitation('proposal') },
-          { text: 'Solicitação de abono', icon: registeredIconName('solicitation-exemption', 'qx') ?? undefined, handler: () => void this.newSolicitation('exemption') },
-        ],
-      });
-      await sheet.present();
-    });
+    // Held while the sheet is made only: an option chosen while it still comes in opens its form.
+    const sheet = await this.opening.run(() => this.actionSheetController.create({
+      header: 'Nova solicitação',
+      buttons: [
+        { text: 'Solicitação de ajuste', icon: registeredIconName('solicitation-proposal', 'qx') ?? undefined, handler: () => void this.newSolicitation('proposal') },
+        { text: 'Solicitação de abono', icon: registeredIconName('solicitation-exemption', 'qx') ?? undefined, handler: () => void this.newSolicitation('exemption') },
+      ],
+    }));
+    await sheet?.present();
   }
 
   async newExtraTimeJustification(): Promise<void> {
