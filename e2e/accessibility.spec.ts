@@ -667,6 +667,14 @@ test.describe('focus', () => {
   });
 });
 
+test('the home page has one level-1 heading, and the balance card is named by its heading as the other cards are', async ({ page }) => {
+  await signInHome(page, standIn, MARIA);
+  const home = page.locator('page-home');
+  await expect(home.locator('[data-test="summary-balance"]')).toBeVisible();
+  await expect(home.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect(home.getByRole('heading', { level: 2, name: 'Banco de horas' })).toBeVisible();
+});
+
 test.describe('the document names the screen', () => {
   const cases: { name: string; open: (page: Page) => Promise<void>; title: string }[] = [
     { name: 'the home page', open: page => signInHome(page, standIn, MARIA), title: 'Início - Quorvex' },
