@@ -213,6 +213,26 @@ test.describe('a punch whose outcome is not known', () => {
     await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
     expect(await standIn.punches()).toEqual([]);
   });
+
+  test('a 403 on the look-up after a lost answer: no success, no "not registered", and the next session books nothing twice', async ({ page }) => {
+    await startOfMinuteFor(30);
+    await openRegister(page);
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 502, raw: HTML_502, content_type: 'text/html', after_handler: true, times: 1 });
+    await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 403, body: { message: 'Sessão expirada.' }, times: 1 });
+    await submit(page).click();
+    await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
+    // The punch may be booked: neither its receipt nor "not registered" is told.
+    await expectAlert(page, 'Registro não confirmado', 'O ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Ao registrar novamente, o último registro será consultado antes.');
+    await closeAlert(page, 'Fechar');
+    expect(await standIn.punches()).toHaveLength(1);
+
+    await signIn(page, standIn, { offline_time_cards_enabled: false });
+    await openRegister(page);
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText(/^(Ponto registrado|Ops\.\.\.)$/);
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(1);
+  });
 });
 
 test.describe('punch screen data that say nothing of the last punch', () => {
