@@ -388,6 +388,14 @@ test.describe('a punch kept on a device whose clock is wrong', () => {
       // The note follows the clock while the page stays open.
       await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(change.device === change.server ? 0 : 1);
       await standIn.forwardClock(change.server);
+      if (change.slow + change.device > 0) {
+        // The location read before the sleep is as old as the sleep: it is read again first. A clock set
+        // forward looks the same to the location card.
+        await submit(page).click();
+        await expect(alert(page).locator('.alert-title')).toHaveText('Localização expirada');
+        await closeAlert(page, 'Atualizar');
+        await expect(register(page).locator('qx-geolocation [data-test="geolocation-address"]')).toBeVisible();
+      }
       const punch = await punchAndSend(page);
       expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now() + change.server))).toBeLessThan(90_000);
     });
