@@ -213,6 +213,26 @@ test.describe('a punch whose outcome is not known', () => {
     await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
     expect(await standIn.punches()).toEqual([]);
   });
+
+  test('a 403 on the look-up after a lost answer: no success, no "not registered", and the next session books nothing twice', async ({ page }) => {
+    await startOfMinuteFor(30);
+    await openRegister(page);
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 502, raw: HTML_502, content_type: 'text/html', after_handler: true, times: 1 });
+    await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 403, body: { message: 'Sessão expirada.' }, times: 1 });
+    await submit(page).click();
+    await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
+    // The punch may be booked: neither its receipt nor "not registered" is told.
+    await expectAlert(page, 'Registro não confirmado', 'O ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Ao registrar novamente, o último registro será consultado antes.');
+    await closeAlert(page, 'Fechar');
+    expect(await standIn.punches()).toHaveLength(1);
+
+    await signIn(page, standIn, { offline_time_cards_enabled: false });
+    await openRegister(page);
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText(/^(Ponto registrado|Ops\.\.\.)$/);
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(1);
+  });
 });
 
 test.describe('punch screen data that say nothing of the last punch', () => {
@@ -368,6 +388,14 @@ test.describe('a punch kept on a device whose clock is wrong', () => {
       // The note follows the clock while the page stays open.
       await expect(register(page).locator('[data-test="register-clock-warning"]')).toHaveCount(change.device === change.server ? 0 : 1);
       await standIn.forwardClock(change.server);
+      if (change.slow + change.device > 0) {
+        // The location read before the sleep is as old as the sleep: it is read again first. A clock set
+        // forward looks the same to the location card.
+        await submit(page).click();
+        await expect(alert(page).locator('.alert-title')).toHaveText('Localização expirada');
+        await closeAlert(page, 'Atualizar');
+        await expect(register(page).locator('qx-geolocation [data-test="geolocation-address"]')).toBeVisible();
+      }
       const punch = await punchAndSend(page);
       expect(wallDistance(punch['datetime'] as string, serverWallTime(Date.now() + change.server))).toBeLessThan(90_000);
     });

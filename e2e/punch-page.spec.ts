@@ -314,20 +314,28 @@ test.describe('location card and clock on the punch page', () => {
     await expect(card(page).locator('[data-test="geolocation-accuracy"]')).toHaveText('Precisão de 12.35 metros');
   });
 
-  test('after 60 s the location expires: "Registrar" asks to update it', async ({ page }) => {
-    await page.clock.install();
-    await signIn(page, standIn);
-    await openRegister(page);
-    await expect(card(page).locator('[data-test="geolocation-address"]')).toBeVisible();
-    await page.clock.fastForward(60_000);
-    await expect(card(page).locator('[data-test="geolocation-expired"]')).toHaveText('Sua localização expirou.');
-    await expect(card(page).getByRole('button', { name: 'Atualizar localização' })).toBeVisible();
-    await submit(page).click();
-    await expectAlert(page, 'Localização expirada', 'Sua localização expirou, atualize antes de registrar o ponto.');
-    await closeAlert(page, 'Cancelar');
-    await expectEnabled(submit(page));
-    expect(await standIn.punches()).toEqual([]);
-  });
+  // A paused app or a sleeping device runs no timers, while the device's clock moves on.
+  const ageings = [
+    { name: 'after 60 s', age: (page: Page) => page.clock.fastForward(60_000), timersRan: true },
+    { name: 'after a 2 h sleep that held the timers back', age: (page: Page) => page.clock.setSystemTime(new Date(Date.now() + 2 * 3600_000)), timersRan: false },
+  ];
+  for (const ageing of ageings) {
+    test(`${ageing.name} the location expires: "Registrar" asks to update it`, async ({ page }) => {
+      await page.clock.install();
+      await signIn(page, standIn);
+      await openRegister(page);
+      await expect(card(page).locator('[data-test="geolocation-address"]')).toBeVisible();
+      await ageing.age(page);
+      if (ageing.timersRan) await expect(card(page).locator('[data-test="geolocation-expired"]')).toHaveText('Sua localização expirou.');
+      await submit(page).click();
+      await expectAlert(page, 'Localização expirada', 'Sua localização expirou, atualize antes de registrar o ponto.');
+      await closeAlert(page, 'Cancelar');
+      await expect(card(page).locator('[data-test="geolocation-expired"]')).toHaveText('Sua localização expirou.');
+      await expect(card(page).getByRole('button', { name: 'Atualizar localização' })).toBeVisible();
+      await expectEnabled(submit(page));
+      expect(await standIn.punches()).toEqual([]);
+    });
+  }
 
   test('a refused permission: the permanent-refusal text, "Sem localização" on "Registrar", and "Alterar" opens the edit modal', async ({ browser, baseURL }) => {
     const context = await browser.newContext({ baseURL, permissions: [], locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });

@@ -190,6 +190,26 @@ describe('GeolocationComponent', () => {
       expect(text(fixture, 'geolocation-expired')).toBeNull();
     });
 
+    // A paused app or a sleeping device runs no timers: the device's clock moves on alone.
+    it.each([
+      { why: 'asleep past the delay', asleepMs: 2 * 3600_000, frozen: false, expired: true },
+      { why: 'asleep within the delay', asleepMs: 30_000, frozen: false, expired: false },
+      { why: 'asleep past the delay while a punch holds the reading', asleepMs: 2 * 3600_000, frozen: true, expired: false },
+    ])('$why: expired $expired', async ({ asleepMs, frozen, expired }) => {
+      const { fixture, card, finishReading, alerts } = setUp();
+      await finishReading();
+      await vi.advanceTimersByTimeAsync(10_000);
+      if (frozen) card.freeze();
+      vi.setSystemTime(Date.now() + asleepMs);
+      fixture.detectChanges();
+      expect(card.isExpired()).toBe(expired);
+      expect(card.get() === null).toBe(expired);
+      expect(card.validate()).toBe(!expired);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts.map(a => a.header)).toEqual(expired ? ['Localização expirada'] : []);
+      expect(text(fixture, 'geolocation-expired')).toBe(expired ? 'Sua localização expirou.' : null);
+    });
+
     it('never shows while edited, and shows at once when the choice is undone after the delay', async () => {
       const { fixture, card, finishReading, closeModal } = setUp();
       await finishReading();

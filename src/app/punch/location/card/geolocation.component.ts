@@ -67,6 +67,8 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   private cache = new LocationCardCacheStore('default');
   private references: LocationReference[] | null = null;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The device time at which the reading expires: a paused app or a sleeping device holds the timer back. */
+  private expiresAt: number | null = null;
   private destroyed = false;
 
   constructor() {
@@ -160,7 +162,8 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   }
 
   isExpired(): boolean {
-    return this.expired && !this.frozen && !this.loading && !this.isEdited();
+    const outlived = this.expiresAt !== null && Date.now() >= this.expiresAt;
+    return (this.expired || outlived) && !this.frozen && !this.loading && !this.isEdited();
   }
 
   hasError(): boolean {
@@ -280,6 +283,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
 
   private _startTimer(delay: number): void {
     this._stopTimer();
+    this.expiresAt = Date.now() + Math.max(0, delay);
     this.expiryTimer = setTimeout(() => {
       this.expiryTimer = null;
       this.expired = true;
@@ -290,6 +294,7 @@ export class GeolocationComponent implements OnInit, OnDestroy {
   private _stopTimer(): void {
     if (this.expiryTimer !== null) clearTimeout(this.expiryTimer);
     this.expiryTimer = null;
+    this.expiresAt = null;
   }
 
   private _restoreCache(): boolean {
