@@ -118,6 +118,47 @@ test.describe('face kiosk tab', () => {
     await expect(tabButton(page, 0)).not.toHaveClass(/segment-button-disabled/);
   });
 
+  // The shutter's photo is still being made when the tab is left: it went to the face API from a hidden tab,
+  // the server booked a punch nobody saw, and the tab bar stayed locked on the login tab.
+  for (const road of [
+    { name: 'for the login', back: false },
+    { name: 'and entered again', back: true },
+  ]) {
+    test(`a photo that comes after the tab was left ${road.name} is not sent`, async ({ page }) => {
+      await standIn.setFaceReply('confirmed_single');
+      await page.addInitScript(() => {
+        const decode = HTMLImageElement.prototype.decode;
+        let release: (() => void) | null = null;
+        const held = new Promise<void>(resolve => (release = resolve));
+        Object.assign(window, { holdPhotos: false, releasePhotos: () => release?.() });
+        HTMLImageElement.prototype.decode = async function (this: HTMLImageElement) {
+          if ((window as unknown as { holdPhotos: boolean }).holdPhotos && this.src.startsWith('data:image/jpeg')) await held;
+          return decode.call(this);
+        };
+      });
+      await openKiosk(page);
+      await expect(tab(page).locator('[data-test="face-kiosk-address"]')).toContainText(PAULISTA_ADDRESS);
+      await page.evaluate(() => Object.assign(window, { holdPhotos: true }));
+      await shoot(page);
+      await tabButton(page, 0).click();
+      await expect(page.locator('tab-welcome-login')).toBeVisible();
+      if (road.back) {
+        await tabButton(page, 2).click();
+        await expect(tab(page)).toBeVisible();
+      }
+      await page.evaluate(() => (window as unknown as { releasePhotos: () => void }).releasePhotos());
+      await page.waitForTimeout(1000);
+      expect(await standIn.requests(DETECT_PATH)).toHaveLength(0);
+      await expect(tabButton(page, 0)).not.toHaveClass(/segment-button-disabled/);
+      if (!road.back) await tabButton(page, 2).click();
+      await expect(tab(page).locator('[data-test="face-history"]')).toBeVisible();
+      await page.evaluate(() => Object.assign(window, { holdPhotos: false }));
+      await shoot(page);
+      await expect(handler(page).locator('[data-test="face-header"]')).toHaveText('Ponto registrado para');
+      expect(await standIn.requests(DETECT_PATH)).toHaveLength(1);
+    });
+  }
+
   // The location stays tappable over the preview: opening its panel then hid the punch's outcome, and its buttons
   // left the tab with the shutter disabled, no way back to the outcome and a list without the punch just booked.
   for (const reply of [

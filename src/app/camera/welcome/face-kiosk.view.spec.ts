@@ -152,6 +152,30 @@ describe('FaceKioskView', () => {
     expect(detections).toHaveLength(1);
   });
 
+  // The photo was still being made when the tab was left: nobody sees its outcome, so it is never sent.
+  it.each([
+    { road: 'left', enterAgain: false },
+    { road: 'left and entered again', enterAgain: true },
+  ])('a photo of the preview running before the tab was $road starts no detection', ({ enterAgain }) => {
+    run(PREVIEW_DELAY_MS);
+    previews[0].onReady(actions());
+    kiosk.beforeLeave();
+    kiosk.active = false;
+    if (enterAgain) {
+      kiosk.active = true;
+      kiosk.onEnter();
+      run(PREVIEW_DELAY_MS);
+      previews[1].onReady(actions());
+    }
+    previews[0].onResult({ error: false, image_data: 'data:image/jpeg;base64,/9j/a' });
+    expect(detections).toHaveLength(0);
+    expect(kiosk.detecting).toBe(false);
+    expect(tabs).not.toContain('disable');
+    if (!enterAgain) return;
+    previews[1].onResult({ error: false, image_data: 'data:image/jpeg;base64,/9j/b' });
+    expect(detections).toHaveLength(1);
+  });
+
   it('a return to the camera view refused by a running scroll is made when that scroll ends: tabs enabled, "history"', async () => {
     const settle = async (ms: number) => {
       run(ms);

@@ -71,6 +71,8 @@ export class FaceKioskView {
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts the moves of the content: the end of a return that a later move replaced changes nothing. */
   private move = 0;
+  /** Counts the previews: a photo of one that a leave or a new entry ended is never sent. */
+  private preview = 0;
   private destroyed = false;
 
   constructor() {
@@ -165,6 +167,7 @@ export class FaceKioskView {
   // ---------------------------------------------------------------- steps
 
   private _reset(): void {
+    this.preview++;
     this.actions = null;
     if (!this.location && !this.updating_location) this._readLocation();
     this.time_cards = FaceDetectionCacheService.get();
@@ -178,6 +181,7 @@ export class FaceKioskView {
   }
 
   private async _startPreview(): Promise<void> {
+    const preview = this.preview;
     await this.camera.showCamera(
       { toBack: true },
       actions => {
@@ -192,12 +196,15 @@ export class FaceKioskView {
           if (this.actions === actions) this.actions = null;
         });
       },
-      result => this._onPicture(result),
+      result => {
+        if (preview === this.preview) this._onPicture(result);
+      },
     );
   }
 
   private _onPicture(result: CameraPictureResult): void {
-    if (result.error || this.detecting || !result.image_data || this.destroyed) return;
+    // A photo still being made when the tab was left belongs to nobody on screen: no punch for it.
+    if (result.error || this.detecting || !result.image_data || this.destroyed || !this.active) return;
     this.detecting = true;
     this.mode = 'face_detection';
     this._tabsParams?.disableTabs();
