@@ -22,8 +22,7 @@ const faceDevice = JSON.stringify({
 /** The critical and serious axe findings on the page as it is now, one line per rule with its first nodes. */
 async function seriousFindings(page: Page): Promise<string[]> {
   // Let entry animations end: a half-faded page measures colours that nobody reads.
-  await page.waitForTimeout(600);
-  await animationsEnded(page);
+  await animationsEnded(page, ENTRANCE_QUIET_FRAMES);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter(v => v.impact === 'critical' || v.impact === 'serious')
@@ -32,20 +31,34 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 /** Every axe finding, moderate and best-practice ones too, on the page as it is now. */
 async function allFindings(page: Page): Promise<string[]> {
-  await page.waitForTimeout(600);
-  await animationsEnded(page);
+  await animationsEnded(page, ENTRANCE_QUIET_FRAMES);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.map(v => `${v.id} (${v.impact}) ×${v.nodes.length}: ${v.nodes.slice(0, 3).map(node => target(node)).join(' | ')}`);
 }
 
-/** Every animation that has an end (a spinner's has none) has run to it, in the toolkit's shadows too (the document lists none of theirs). */
-async function animationsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+/**
+ * Frames with nothing moving before a screen counts as entered: a toolkit transition starts only
+ * once the screen's parts are ready, a few frames after what the test waited for.
+ */
+const ENTRANCE_QUIET_FRAMES = 20;
+
+/**
+ * Every animation that has an end (a spinner's has none) has run to it, in the toolkit's shadows
+ * too (the document lists none of theirs), and none started in the `quietFrames` frames after.
+ */
+async function animationsEnded(page: Page, quietFrames = 1): Promise<void> {
+  await page.evaluate(frames => new Promise<void>(resolve => {
     const moving = (root: Document | ShadowRoot): boolean =>
       root.getAnimations().some(animation => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
       || [...root.querySelectorAll('*')].some(element => !!element.shadowRoot && moving(element.shadowRoot));
-    return !moving(document);
-  }, undefined, { polling: 50 });
+    let quiet = 0;
+    const check = () => {
+      quiet = moving(document) ? 0 : quiet + 1;
+      if (quiet >= frames) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }), quietFrames);
 }
 
 /** The node, with the colours that failed where the rule measured some. */

@@ -200,7 +200,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
       return;
     }
     if (!(await this.settleUnconfirmed())) return;
-    if (punchedThisMinute(this.last_time_card, this.clockService.now_moment, text => this.clockService.getMoment(text))) {
+    if (punchedThisMinute(this.last_time_card, this.clockService.shownMoment, text => this.clockService.getMoment(text))) {
       this.onError.emit({ message: QR_PUNCH_TEXTS.lastMinute, fatal: false });
       await this.feedback.alert(QR_PUNCH_TEXTS.lastMinuteTitle, QR_PUNCH_TEXTS.lastMinute, 'alert-warning');
       return;
@@ -251,7 +251,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
     this.submitting = true;
     this.feedback.showOverlay('Consultando último registro...');
     const { asked, last } = await this.lastPunch.fromServer(this.qrcode, this.networkService.connected);
-    const now = this.clockService.currentSource === 'remote' ? this.clockService.now_moment ?? dayjs() : dayjs();
+    const now = this.clockService.currentSource === 'remote' ? this.clockService.shownMoment : dayjs();
     if (last && settlesUnconfirmed(unconfirmed, last, now, this.clockService.instant(), text => this.clockService.getMoment(text))) {
       await this.lastPunch.clearUnconfirmed(employeeId);
       await this.applyLastTimeCard(last);

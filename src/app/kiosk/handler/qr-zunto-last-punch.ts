@@ -1,4 +1,3 @@
-import dayjs from '../../core/dates/dayjs';
 import { describeFailure } from '../../core/rest/resource-result';
 import { ClockService } from '../../punch/clock/clock.service';
 import { decideLastTimeCard, LastTimeCard, lastPunchOfAnswer, UnconfirmedPunch } from '../../punch/register/last-time-card';
@@ -21,7 +20,7 @@ export class QrZuntoLastPunch {
     const kept = await this.store.read(employeeId);
     // The downloaded list knows the punches up to its download only: offline, the kiosk's own count too.
     const decision = useLocal
-      ? decideLocalLastTimeCard([given, await this.newestOwnRecord(employeeId)], kept, moment, this.clockService.now_moment ?? dayjs())
+      ? decideLocalLastTimeCard([given, await this.newestOwnRecord(employeeId)], kept, moment, this.clockService.shownMoment)
       : decideLastTimeCard(given, kept, moment);
     if (decision.keep) await this.store.write(employeeId, decision.last);
     return decision.last;

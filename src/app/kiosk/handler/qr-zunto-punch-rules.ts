@@ -72,8 +72,8 @@ export function decideLocalLastTimeCard(
  * One more than an hour ahead was stamped by a clock set wrong (the server's or the kiosk's), and
  * would turn the employee away for hours.
  */
-export function punchedThisMinute(last: LastTimeCard | null | undefined, now: Dayjs | null | undefined, moment: Moment): boolean {
-  return lastPunchBlocks(lastPunchMoment(last, moment), now ?? dayjs());
+export function punchedThisMinute(last: LastTimeCard | null | undefined, now: Dayjs, moment: Moment): boolean {
+  return lastPunchBlocks(lastPunchMoment(last, moment), now);
 }
 
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';

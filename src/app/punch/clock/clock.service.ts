@@ -79,6 +79,11 @@ export class ClockService {
     return this.frozen;
   }
 
+  /** The time the punch form shows (held while frozen), or the device's before the first reading. */
+  get shownMoment(): Dayjs {
+    return this.now_moment ?? dayjs();
+  }
+
   start(): void {
     this._clearTimer();
     const chain = ++this.chain;

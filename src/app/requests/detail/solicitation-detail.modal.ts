@@ -24,6 +24,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DateService } from '../../core/dates/date.service';
+import { SOLICITATION_STATUS_TABLE } from '../../core/enums/solicitation-status.enum';
 import { NetworkService } from '../../core/network/network.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { isRefusal } from '../../core/rest/refusal';
@@ -57,8 +58,9 @@ type Refresher = { complete(): unknown };
 
 const PROPOSAL = 2;
 const EXEMPTION = 3;
-const REFUSED = 2;
-const APPROVED = 3;
+const [PENDING] = SOLICITATION_STATUS_TABLE.PENDING;
+const [REFUSED] = SOLICITATION_STATUS_TABLE.REFUSED;
+const [APPROVED] = SOLICITATION_STATUS_TABLE.APPROVED;
 
 /** One request: its state, information and attachment; a leader answers a subordinate's pending one here. */
 @Component({
@@ -164,7 +166,7 @@ export class SolicitationDetailModal {
     return this.allowResponse() && !!this.preferences?.solicitation_attachments_enabled && !!this.preferences?.solicitation_attachments_edit;
   }
 
-  isPending(): boolean { return this.solicitation?.solicitation_status?.id === 1; }
+  isPending(): boolean { return this.solicitation?.solicitation_status?.id === PENDING; }
   isApproved(): boolean { return this.solicitation?.solicitation_status?.id === APPROVED; }
   isProposal(): boolean { return Number(this.type) === PROPOSAL; }
   isExemption(): boolean { return Number(this.type) === EXEMPTION; }

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 
 import { LAZY_PART_FAILED_MESSAGE, LazyPart } from '../../core/lazy/lazy-part';
 import { loadAppIcons } from '../icon/app-icons';
@@ -14,6 +14,11 @@ export const LAZY_SCREEN_FAILED_MESSAGE = LAZY_PART_FAILED_MESSAGE;
 @Injectable({ providedIn: 'root' })
 export class LazyScreenService {
   private readonly alertOverlays = inject(AlertOverlays);
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   /** The loaded part, or null once the user has been told that it could not be loaded. */
   async load<T>(part: LazyPart<T>): Promise<T | null> {
@@ -22,6 +27,8 @@ export class LazyScreenService {
       const [loaded] = await Promise.all([part.get(), loadAppIcons()]);
       return loaded;
     } catch (error) {
+      // A load that ends after the app was torn down has nobody to tell.
+      if (this.destroyed) return null;
       console.warn('A part of the app could not be loaded', error instanceof Error ? error.message : error);
       await this.showFailure();
       return null;
