@@ -89,6 +89,17 @@ test.describe('welcome page', () => {
     await expect(tabButtons(page).nth(1)).toHaveClass(/segment-button-has-icon-only/);
   });
 
+  test('the arrow keys move between the offered tab buttons and wrap at the ends', async ({ page }) => {
+    await openWith(page);
+    await tabButtons(page).first().evaluate(button => (button as HTMLIonSegmentButtonElement).setFocus());
+    const focused = () => page.evaluate(() => (document.activeElement as HTMLIonSegmentButtonElement | null)?.value);
+    // A button not offered is never reached: past the QR button comes the login's again.
+    for (const [key, value] of [['ArrowRight', 1], ['ArrowRight', 0], ['ArrowLeft', 1], ['Home', 0], ['End', 1]] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(focused, { message: key }).toBe(value);
+    }
+  });
+
   test('a stored tab whose button the punch mode hides opens the login tab, and the stored choice stays', async ({ page }) => {
     await openWith(page, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '1' });
     await expect(loginTab(page)).toBeVisible();
