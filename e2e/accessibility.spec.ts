@@ -156,7 +156,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'face kiosk tab', open: async page => {
       await openWelcomeLogin(page, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '0' });
-      await page.locator('page-welcome qx-segment ion-segment-button').nth(2).click();
+      await page.locator('page-welcome qx-segment ion-segment-button').nth(1).click();
       await expect(page.locator('tab-welcome-face-detect')).toBeVisible();
       // This browser has no camera: the kiosk says so in a toast, seconds after it shows.
       await expect(page.locator('ion-toast .toast-message')).toHaveText('Você não permitiu o acesso a câmera, verifique as permissões do aplicativo');
@@ -678,6 +678,14 @@ test.describe('focus', () => {
     await page.locator('ion-modal swiper-slide.swiper-slide-active ion-button', { hasText: 'Avançar' }).click();
     await expect.poll(async () => (await inert()).indexOf(false)).toBe(1);
   });
+});
+
+test('the sign-in screen is headed by its logo, the one level-1 heading', async ({ page }) => {
+  await openWelcomeLogin(page);
+  const heading = page.locator('page-welcome').getByRole('heading', { level: 1 });
+  await expect(heading).toHaveCount(1);
+  await expect(heading).toHaveAccessibleName('Quorvex');
+  await expect(heading.locator('img.login-logo')).toBeVisible();
 });
 
 test('the home page has one level-1 heading, and the balance card is named by its heading as the other cards are', async ({ page }) => {

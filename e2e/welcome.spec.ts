@@ -49,11 +49,10 @@ test.describe('welcome page', () => {
   test('a new device shows the login and QR buttons and the title "Quorvex"', async ({ page }) => {
     await openWith(page);
     await expect(page).toHaveTitle('Quorvex');
-    // The fourth, the picture test screen, is declared and never shown.
-    await expect(tabButtons(page)).toHaveCount(4);
+    // The face tab and the picture test screen (declared, never shown) make no button.
+    await expect(tabButtons(page)).toHaveCount(2);
     await expect(visibleTabButtons(page)).toHaveCount(2);
-    await expect(tabButtons(page).nth(2)).toBeHidden();
-    await expect(tabButtons(page).nth(3)).toBeHidden();
+    await expect(tabButtons(page).nth(1).getByRole('tab', { name: 'Ponto por QR code' })).toBeVisible();
     await expect(page.locator('tab-welcome-picture')).toBeHidden();
     await expect(loginTab(page)).toBeVisible();
     await expect(loginTab(page).locator('.qel-field-label-text')).toHaveText(['E-mail / CPF*', 'Senha*']);
@@ -83,9 +82,22 @@ test.describe('welcome page', () => {
   test('a device set to face punching offers the face tab instead of the QR tab', async ({ page }) => {
     await openWith(page, { quorvex_time_card_settings: faceDevice, quorvex_welcome_tab: '2' });
     await expect(page.locator('tab-welcome-face-detect')).toBeVisible();
+    await expect(tabButtons(page)).toHaveCount(2);
     await expect(visibleTabButtons(page)).toHaveCount(2);
-    await expect(tabButtons(page).nth(1)).toBeHidden();
-    await expect(tabButtons(page).nth(2)).toBeVisible();
+    await expect(tabButtons(page).nth(1).getByRole('tab', { name: 'Ponto por reconhecimento facial' })).toBeVisible();
+    // Made with its icon, the face button lays the icon out as the login's, at the same height.
+    await expect(tabButtons(page).nth(1)).toHaveClass(/segment-button-has-icon-only/);
+  });
+
+  test('the arrow keys move between the offered tab buttons and wrap at the ends', async ({ page }) => {
+    await openWith(page);
+    await tabButtons(page).first().evaluate(button => (button as HTMLIonSegmentButtonElement).setFocus());
+    const focused = () => page.evaluate(() => (document.activeElement as HTMLIonSegmentButtonElement | null)?.value);
+    // A button not offered is never reached: past the QR button comes the login's again.
+    for (const [key, value] of [['ArrowRight', 1], ['ArrowRight', 0], ['ArrowLeft', 1], ['Home', 0], ['End', 1]] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(focused, { message: key }).toBe(value);
+    }
   });
 
   test('a stored tab whose button the punch mode hides opens the login tab, and the stored choice stays', async ({ page }) => {

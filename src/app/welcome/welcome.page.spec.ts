@@ -76,12 +76,12 @@ describe('WelcomePage', () => {
   );
 
   it.each([
-    { type: 'qr_zunto_online', visible: [true, true, false, false] },
-    { type: 'qr_zunto_offline', visible: [true, true, false, false] },
-    { type: 'face_detection', visible: [true, false, true, false] },
-  ] as { type: Mode; visible: boolean[] }[])('offers the buttons of the $type mode', async ({ type, visible }) => {
+    { type: 'qr_zunto_online', offered: [0, 1] },
+    { type: 'qr_zunto_offline', offered: [0, 1] },
+    { type: 'face_detection', offered: [0, 2] },
+  ] as { type: Mode; offered: number[] }[])('offers the buttons of the $type mode', async ({ type, offered }) => {
     await open(type, null, true);
-    expect(buttons().map(button => button.style.display !== 'none')).toEqual(visible);
+    expect(buttons().map(button => button.value)).toEqual(offered);
   });
 
   it('stores a chosen tab once, and never an index above the last tab', async () => {
@@ -99,10 +99,10 @@ describe('WelcomePage', () => {
     const page = await open('qr_zunto_online', null);
     page.tabs_params.disableTabs();
     fixture.detectChanges();
-    expect(buttons().map(button => button.disabled)).toEqual([true, true, true, true]);
+    expect(buttons().map(button => button.disabled)).toEqual([true, true]);
     page.tabs_params.enableTabs();
     fixture.detectChanges();
-    expect(buttons().map(button => button.disabled)).toEqual([false, false, false, false]);
+    expect(buttons().map(button => button.disabled)).toEqual([false, false]);
   });
 
   it('switches the shown tab with the bar and lets the login tab free the bar when entered', async () => {

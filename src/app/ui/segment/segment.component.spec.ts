@@ -187,17 +187,16 @@ describe('SegmentComponent', () => {
     const { fixture } = mount({ list, active: 0 });
     const buttons = () => Array.from(fixture.nativeElement.querySelectorAll('ion-segment-button')) as HTMLIonSegmentButtonElement[];
 
-    expect(buttons().map(b => b.style.display === 'none')).toEqual([false, true, false]);
-    expect(buttons().map(b => b.disabled)).toEqual([false, false, true]);
-    expect(buttons().map(b => b.value)).toEqual([0, 1, 2]);
-    // A hidden button's icon is not drawn until the button shows.
-    expect(buttons().map(b => !!b.querySelector('ion-icon'))).toEqual([true, false, false]);
+    // A hidden entry makes no button until it shows; the others keep their entries' indexes.
+    expect(buttons().map(b => b.value)).toEqual([0, 2]);
+    expect(buttons().map(b => b.disabled)).toEqual([false, true]);
+    expect(buttons().map(b => !!b.querySelector('ion-icon'))).toEqual([true, false]);
 
     state.locked = true;
     state.hidden = false;
     fixture.detectChanges();
 
-    expect(buttons().map(b => b.style.display === 'none')).toEqual([false, false, false]);
+    expect(buttons().map(b => b.value)).toEqual([0, 1, 2]);
     expect(buttons().map(b => b.disabled)).toEqual([true, false, true]);
     expect(buttons().map(b => !!b.querySelector('ion-icon'))).toEqual([true, true, false]);
   });
