@@ -119,23 +119,25 @@ describe('HomeSummaryTab', () => {
     });
   });
 
-  it('the first answer draws at once the first screen\'s cards, then the others and "Personalizar" a frame later', async () => {
+  it('the first answer draws the top two cards at once, then one card a frame, and "Personalizar" with the last', async () => {
     await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, ['time_cards', 'pendencies', 'totals', 'employee_closings', 'time_balance']);
     // The next frame comes when the test says so.
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => frames.push(frame));
+    const customise = () => fixture.nativeElement.querySelector('[data-test="summary-customise"]');
     tab.beforeEnter();
     await vi.waitFor(() => expect(tab.loading).toBe(false));
     fixture.detectChanges();
-    expect(cards()).toEqual(['time_cards', 'pendencies', 'totals', 'employee_closings']);
-    expect(fixture.nativeElement.querySelector('[data-test="summary-customise"]')).toBeNull();
+    expect(cards()).toEqual(['time_cards', 'pendencies']);
 
-    frames.forEach(frame => frame(0));
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(cards()).toEqual(['time_cards', 'pendencies', 'totals', 'employee_closings', 'time_balance']);
-    });
-    expect(fixture.nativeElement.querySelector('[data-test="summary-customise"]')).not.toBeNull();
+    // One frame, one card, each drawn in the task after its frame.
+    for (const drawn of [['totals'], ['totals', 'employee_closings'], ['totals', 'employee_closings', 'time_balance']]) {
+      expect(customise()).toBeNull();
+      frames.splice(0).forEach(frame => frame(0));
+      await new Promise(settled => setTimeout(settled));
+      expect(cards()).toEqual(['time_cards', 'pendencies', ...drawn]);
+    }
+    expect(customise()).not.toBeNull();
 
     // A later answer is drawn at once, whole: no frame is run for it.
     frames.length = 0;
@@ -143,6 +145,28 @@ describe('HomeSummaryTab', () => {
     await vi.waitFor(() => expect(tab.loading).toBe(false));
     fixture.detectChanges();
     expect(cards()).toHaveLength(5);
+  });
+
+  it('a page left while its cards are still coming draws no more of them', async () => {
+    await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, ['time_cards', 'pendencies', 'totals', 'employee_closings']);
+    // Frames the test runs, less those cancelled.
+    const frames = new Map<number, FrameRequestCallback>();
+    let last = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => (frames.set(++last, frame), last));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(id => frames.delete(id));
+    const runFrames = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      due.forEach(frame => frame(0));
+    };
+    tab.beforeEnter();
+    await vi.waitFor(() => expect(tab.loading).toBe(false));
+    runFrames();
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
+    fixture.destroy();
+    runFrames();
+    await new Promise(settled => setTimeout(settled));
+    expect(tab.drawn_cards).toBe(3);
   });
 
   it('a leader\'s team card draws its list and buttons once their part, not in the tab\'s code, has come', async () => {
@@ -197,6 +221,8 @@ describe('HomeSummaryTab', () => {
       await frameAndTask();
       expect(tab.loading).toBe(false);
       fixture.detectChanges();
+      expect(cards()).toEqual(['time_cards', 'pendencies']);
+      await frameAndTask();
       expect(cards()).toEqual(['time_cards', 'pendencies', 'totals']);
     });
 

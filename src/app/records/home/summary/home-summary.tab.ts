@@ -50,10 +50,11 @@ interface Refresher {
 }
 
 /**
- * Cards drawn with the first answer, about a phone's first screen; the others come a frame later.
- * A shorter list is drawn whole at once: the frame between would cost more than the cards below.
+ * Cards drawn with the first answer: the top of a phone's first screen, where its largest paint
+ * (the recent punches) is. Each card below comes in its own task after the next frame, so that
+ * no one draw holds the page long enough to delay a tap.
  */
-const FIRST_SCREEN_CARDS = 4;
+const FIRST_TASK_CARDS = 2;
 
 export const CARD_LIST_FULL_TEXT = 'Não foi possível salvar a ordem dos cards: o armazenamento do aparelho está cheio.';
 export const CARD_LIST_NOT_SAVED_TEXT = 'Não foi possível salvar a ordem dos cards.';
@@ -97,7 +98,7 @@ export class HomeSummaryTab implements OnDestroy {
   first_loading = true;
   refreshing = false;
   error = false;
-  /** How many cards are drawn: all, but for a frame after the first answer. */
+  /** How many cards are drawn: all, but for the frames after the first answer. */
   drawn_cards = Infinity;
   /** The team cards' "Ver mais". */
   protected readonly toMyTeamSummary = (): Promise<unknown> => this.goToMyTeamSummary();
@@ -338,14 +339,21 @@ export class HomeSummaryTab implements OnDestroy {
     this.page_shown.whenShown(draw);
   }
 
-  /** The first screen's cards paint in their own frame, before the ones below it are drawn. */
+  /** The top cards paint in their own frame; the ones below follow one a frame. */
   private _drawFirstScreenFirst(): void {
-    if (this.card_list.length <= FIRST_SCREEN_CARDS) return;
-    this.drawn_cards = FIRST_SCREEN_CARDS;
+    if (this.card_list.length <= FIRST_TASK_CARDS) return;
+    this.drawn_cards = FIRST_TASK_CARDS;
+    this._drawNextCard();
+  }
+
+  private _drawNextCard(): void {
     this.cancel_rest = afterNextFrame(() => {
       this.cancel_rest = null;
-      this.drawn_cards = Infinity;
-      this.changes.markForCheck();
+      this.drawn_cards += 1;
+      if (this.drawn_cards >= this.card_list.length) this.drawn_cards = Infinity;
+      else this._drawNextCard();
+      // Drawn in this task: marked only, the card would wait for the app's next tick and share it.
+      this.changes.detectChanges();
     });
   }
 
