@@ -106,16 +106,22 @@ try {
     await new Promise(resolve => setTimeout(resolve, LEAD));
     await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 50))));
   });
+  // As many samples as ticks: the median of three moved with one slow sample.
+  const idleMedian = async () => {
+    const spans = [];
+    for (let i = 0; i < TICKS; i++) spans.push(await idleWait());
+    return median(spans);
+  };
 
   await page.evaluate(() => window.messagesHarness.then(h => h.openConversations()));
   // The list draws the rows on and near the screen: the first one shown and a moment for the rest.
   await page.locator('messages-modal [data-test="conversation"]').first().waitFor({ state: 'visible' });
   await page.waitForTimeout(1000);
   const fast = await measureTicks();
-  const idleFast = median([await idleWait(), await idleWait(), await idleWait()]);
+  const idleFast = await idleMedian();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const slow = await measureTicks();
-  const idleSlow = median([await idleWait(), await idleWait(), await idleWait()]);
+  const idleSlow = await idleMedian();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const shownRows = await page.locator('messages-modal [data-test="conversation"]').count();
 
