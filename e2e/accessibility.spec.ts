@@ -4,8 +4,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { boundTo, choose, openDeviceSettings, selectDisabled, settingsEntry } from './support/device-settings';
+import { boundTo, choose, DEVICE_TOKEN, openDeviceSettings, selectDisabled, settingsEntry } from './support/device-settings';
+import { replaceEntries } from './support/device-store';
 import { fakeCameraLaunchOptions } from './support/fake-camera';
+import { loadHarness } from './support/harness';
 import { card, headerButton, home, JOAO, MARIA, openTab, signInHome } from './support/home-page';
 import { openHistory, openRegister, PAULISTA, PAULISTA_ADDRESS } from './support/punch-screens';
 import { ANA_CODE, fakeQrCameraLaunchOptions, openQrPunch, qrPage, signInQr, typePin } from './support/qr-punch';
@@ -149,6 +151,13 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'QR kiosk tab', open: async page => {
       await openWelcomeLogin(page);
+      await page.locator('page-welcome qx-segment ion-segment-button').nth(1).click();
+      await expect(page.locator('tab-welcome-qr-zunto')).toContainText('Últimos registros');
+    },
+  },
+  {
+    name: 'offline QR kiosk tab', open: async page => {
+      await openWelcomeLogin(page, { ...settingsEntry(boundTo('qr_zunto_offline')), quorvex_welcome_tab: '0' });
       await page.locator('page-welcome qx-segment ion-segment-button').nth(1).click();
       await expect(page.locator('tab-welcome-qr-zunto')).toContainText('Últimos registros');
     },
@@ -341,6 +350,20 @@ async function openClosing(page: Page): Promise<Locator> {
   return closing;
 }
 
+/** The offline kiosk's list with one punch the kiosk's own store kept (e2e/harness/kiosk.harness.ts). */
+async function openKioskRecords(page: Page): Promise<void> {
+  const { employees } = await (await page.request.get(`/qr_api/settings/${DEVICE_TOKEN}/employees`)).json();
+  await loadHarness(page, 'kiosk.harness.ts');
+  const envelope = Buffer.from(JSON.stringify({ data: employees, created_at: new Date().toISOString(), updated_at: new Date().toISOString() })).toString('base64');
+  await replaceEntries(page, { ...settingsEntry(boundTo('qr_zunto_offline')), quorvex_welcome_tab: '1', quorvex_db_qr_zunto_data: envelope });
+  await page.evaluate(async () => {
+    const harness = await (window as unknown as { kioskHarness: { start(): Promise<{ keepPunch(employee: { id: number; name: string }): Promise<unknown> }> } }).kioskHarness.start();
+    await harness.keepPunch({ id: 61, name: 'Bruno Costa' });
+  });
+  await page.goto('/');
+  await expect(page.locator('tab-welcome-qr-zunto qr-kiosk-view [data-test="qr-list-record"]')).toHaveCount(1);
+}
+
 const faceCamera = { launchOptions: fakeCameraLaunchOptions('grant') };
 
 /** Screens behind a camera, each with the fake camera its browser starts with. */
@@ -363,6 +386,7 @@ const cameraScreens: { name: string; camera: { launchOptions: LaunchOptions }; o
       await expect(page.locator('page-face-detection qx-geolocation')).toContainText(PAULISTA_ADDRESS);
     },
   },
+  { name: 'offline kiosk record list', camera: faceCamera, open: openKioskRecords },
   {
     name: 'QR punch with PIN', camera: { launchOptions: fakeQrCameraLaunchOptions(ANA_CODE) }, open: async page => {
       await signInQr(page, standIn);
@@ -373,6 +397,25 @@ const cameraScreens: { name: string; camera: { launchOptions: LaunchOptions }; o
   },
 ];
 
+/** Runs `check` on a screen behind a camera, in a browser of its own (a fake camera is a launch option), failing on any page error. */
+async function inCameraBrowser(
+  { baseURL, locale, timezoneId }: { baseURL?: string; locale?: string; timezoneId?: string },
+  { camera, open }: (typeof cameraScreens)[number], check: (page: Page) => Promise<void>,
+): Promise<void> {
+  const browser = await chromium.launch(camera.launchOptions);
+  try {
+    const context = await browser.newContext({ baseURL, locale, timezoneId, permissions: ['camera', 'geolocation'], geolocation: PAULISTA });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', error => pageErrors.push(error.message));
+    await open(page);
+    await check(page);
+    expect(pageErrors).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+}
+
 test.describe('no critical or serious axe findings', () => {
   for (const { name, open } of screens) {
     test(name, async ({ page }) => {
@@ -380,33 +423,32 @@ test.describe('no critical or serious axe findings', () => {
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
-  // A fake camera is a launch option: each of these screens gets a browser of its own.
-  for (const { name, camera, open } of cameraScreens) {
-    test(name, async ({ baseURL, locale, timezoneId }) => {
-      const browser = await chromium.launch(camera.launchOptions);
-      try {
-        const context = await browser.newContext({ baseURL, locale, timezoneId, permissions: ['camera', 'geolocation'], geolocation: PAULISTA });
-        const page = await context.newPage();
-        const pageErrors: string[] = [];
-        page.on('pageerror', error => pageErrors.push(error.message));
-        await open(page);
-        expect(await seriousFindings(page)).toEqual([]);
-        expect(pageErrors).toEqual([]);
-      } finally {
-        await browser.close();
-      }
+  for (const screen of cameraScreens) {
+    test(screen.name, async ({ baseURL, locale, timezoneId }) => {
+      await inCameraBrowser({ baseURL, locale, timezoneId }, screen, async page => expect(await seriousFindings(page)).toEqual([]));
     });
   }
 });
 
 // Screens the serious checks pass, judged on every rule: a heading no reader can reach inside a
-// row's button, and the page under a modal, walked into by a screen reader's swipe, were found.
+// row's button, the page under a modal, walked into by a screen reader's swipe, and a kiosk's
+// view making a second main landmark inside the welcome page's were found.
 test.describe('no axe findings at all', () => {
   const opening = new Map(screens.map(({ name, open }) => [name, open]));
-  for (const name of ['requests list', 'work day detail', 'adjustment request', 'messages', 'conversation', 'profile', 'punch', 'punch history', 'settings: notifications', 'subordinate requests']) {
+  for (const name of [
+    'requests list', 'work day detail', 'adjustment request', 'messages', 'conversation', 'profile', 'punch', 'punch history', 'settings: notifications', 'subordinate requests',
+    'QR kiosk tab', 'offline QR kiosk tab', 'face kiosk tab', 'subordinate profile', 'subordinate work days', 'settings: password', 'settings: time clock by face',
+    'settings: time clock records',
+  ]) {
     test(name, async ({ page }) => {
       await opening.get(name)!(page);
       expect(await allFindings(page)).toEqual([]);
+    });
+  }
+  const behindCamera = new Map(cameraScreens.map(screen => [screen.name, screen]));
+  for (const name of ['closing', 'signature', 'offline kiosk record list']) {
+    test(name, async ({ baseURL, locale, timezoneId }) => {
+      await inCameraBrowser({ baseURL, locale, timezoneId }, behindCamera.get(name)!, async page => expect(await allFindings(page)).toEqual([]));
     });
   }
 });
@@ -773,6 +815,33 @@ test.describe('reduced motion', () => {
     await expect(page.locator('ion-menu')).toBeHidden();
     expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
   });
+});
+
+// Text enlarged to 200 % on a phone: a toolbar title longer than its line wraps; it was cut with an ellipsis.
+test.describe('toolbar titles at 200 % text', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  const cases: { name: string; open: (page: Page) => Promise<void>; title: string }[] = [
+    { name: 'a modal\'s', open: page => signInHome(page, standIn, MARIA).then(() => openDay(page, 3)), title: 'ion-modal work-days-detail-modal ion-title' },
+    { name: 'a modal\'s over a modal', open: page => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal')), title: 'ion-modal solicitation-proposal-modal ion-title' },
+    { name: 'a page\'s', open: page => openSettingsEntry(page, standIn, MARIA, 'Notificações', 'page-settings-notification'), title: 'ion-nav > page-settings-notification ion-title' },
+  ];
+  for (const { name, open, title } of cases) {
+    test(name, async ({ page }) => {
+      await page.addInitScript(() => {
+        const enlarge = () => document.documentElement?.style.setProperty('font-size', '200%');
+        enlarge();
+        document.addEventListener('DOMContentLoaded', enlarge);
+      });
+      await open(page);
+      await expect(page.locator(title)).toBeVisible();
+      const box = await page.locator(title).evaluate(element => {
+        const text = element.shadowRoot!.querySelector('.toolbar-title')!;
+        return { scrollWidth: text.scrollWidth, clientWidth: text.clientWidth, scrollHeight: text.scrollHeight, clientHeight: text.clientHeight };
+      });
+      expect(box.scrollWidth).toBeLessThanOrEqual(box.clientWidth);
+      expect(box.scrollHeight).toBeLessThanOrEqual(box.clientHeight);
+    });
+  }
 });
 
 test.describe('touch targets of at least 44 × 44 px', () => {

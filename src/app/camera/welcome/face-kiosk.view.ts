@@ -20,6 +20,7 @@ import { LocationData } from '../../punch/location/location-data';
 import { MagneticContent } from '../../ui/content/magnetic-content.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ImageCoverComponent } from '../../ui/image-cover/image-cover.component';
+import { InsideMainDirective } from '../../ui/nav/inside-main.directive';
 import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
 import { CameraControl } from '../capture/camera-control.component';
 import { FaceDetectionHandlerComponent } from '../face-detection/face-detection-handler.component';
@@ -42,7 +43,7 @@ export const SCROLL_RETRY_MS = 50;
 @Component({
   selector: 'face-kiosk-view',
   imports: [
-    IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonFabButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner, CameraControl, ClockComponent, FaceDetectionHandlerComponent, GeolocationComponent, ImageCoverComponent, MagneticContent,
+    IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonFabButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner, CameraControl, ClockComponent, FaceDetectionHandlerComponent, GeolocationComponent, ImageCoverComponent, InsideMainDirective, MagneticContent,
     QxIconDirective,
   ],
   templateUrl: './face-kiosk.view.html',

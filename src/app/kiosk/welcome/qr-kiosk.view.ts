@@ -13,6 +13,7 @@ import { NetworkService } from '../../core/network/network.service';
 import { MagneticContent } from '../../ui/content/magnetic-content.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { markup } from '../../ui/markup/escape-markup';
+import { InsideMainDirective } from '../../ui/nav/inside-main.directive';
 import type { WelcomeTabControls } from '../../welcome/welcome-tab-controls';
 import type { QrZuntoHandlerError } from '../handler/qr-zunto-handler-error';
 import { QrZuntoHandlerComponent } from '../handler/qr-zunto-handler.component';
@@ -58,7 +59,7 @@ interface ErrorRecord {
 @Component({
   selector: 'qr-kiosk-view',
   imports: [
-    IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonSpinner, MagneticContent, QrScannerControl, QrScannerScanArea,
+    IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonSpinner, InsideMainDirective, MagneticContent, QrScannerControl, QrScannerScanArea,
     QrZuntoHandlerComponent, QrZuntoTimeCardListComponent, QxIconDirective,
   ],
   templateUrl: './qr-kiosk.view.html',

@@ -32,16 +32,23 @@ describe('makeModalsAccessible', () => {
     expect(inert(nav, menu, toast)).toEqual([false, false, false]);
   });
 
-  it('covers a modal under another, and each closing gives back only what it covered', () => {
-    const { nav, menu, open, close } = app();
-    const day = open('Detalhes da jornada');
-    const form = open('Solicitar ajuste de ponto');
-    expect(inert(nav, menu, day, form)).toEqual([true, true, true, false]);
-    close(form);
-    expect(inert(nav, menu, day)).toEqual([true, true, false]);
-    close(day);
-    expect(inert(nav, menu)).toEqual([false, false]);
-  });
+  // Stacked modals may close in any order: what is inert stays so while a modal that covered it is open.
+  const closings: { name: string; first: 'day' | 'form' }[] = [
+    { name: 'the upper one first gives back only the lower one', first: 'form' },
+    { name: 'the lower one first gives back nothing while the upper one is open', first: 'day' },
+  ];
+  for (const { name, first } of closings) {
+    it(`covers a modal under another, and closing ${name}`, () => {
+      const { nav, menu, open, close } = app();
+      const modals = { day: open('Detalhes da jornada'), form: open('Solicitar ajuste de ponto') };
+      expect(inert(nav, menu, modals.day, modals.form)).toEqual([true, true, true, false]);
+      close(modals[first]);
+      const left = first === 'day' ? modals.form : modals.day;
+      expect(inert(nav, menu, left)).toEqual([true, true, false]);
+      close(left);
+      expect(inert(nav, menu)).toEqual([false, false]);
+    });
+  }
 
   it('leaves inert what was so before the modal', () => {
     const { nav, menu, open, close } = app();

@@ -8,7 +8,7 @@ import { markTitleHeading, titleDocument, titleText } from '../nav/page-title-he
  */
 export function makeModalsAccessible(root: Document = document): void {
   const openers = new WeakMap<HTMLElement, HTMLElement>();
-  const covered = new WeakMap<HTMLElement, HTMLElement[]>();
+  const covers = new ModalCovers();
   const titlesBefore = new WeakMap<HTMLElement, string>();
   root.addEventListener('ionModalWillPresent', event => {
     const modal = event.target as HTMLElement;
@@ -16,7 +16,7 @@ export function makeModalsAccessible(root: Document = document): void {
     const active = root.activeElement;
     const opener = active?.shadowRoot?.activeElement ?? active;
     if (opener instanceof HTMLElement && opener !== root.body) openers.set(modal, opener);
-    covered.set(modal, coverUnder(modal));
+    covers.cover(modal);
     const heading = modal.querySelector<HTMLElement>('ion-header ion-title');
     if (heading && !heading.hasAttribute('role')) markTitleHeading(heading);
     const title = titleText(modal.querySelector('ion-title, h1, h2, [data-test$="-title"]'));
@@ -27,8 +27,7 @@ export function makeModalsAccessible(root: Document = document): void {
   });
   root.addEventListener('ionModalDidDismiss', event => {
     const modal = event.target as HTMLElement;
-    for (const element of covered.get(modal) ?? []) element.removeAttribute('inert');
-    covered.delete(modal);
+    covers.uncover(modal);
     const titleBefore = titlesBefore.get(modal);
     if (titleBefore !== undefined) root.title = titleBefore;
     const opener = openers.get(modal);
@@ -40,12 +39,32 @@ export function makeModalsAccessible(root: Document = document): void {
 /**
  * The toolkit hides the page under a modal only inside a router outlet, which this app, on a
  * navigation stack, has not: a screen reader's swipe walked from the modal into the page, the
- * menu and any modal below. What sits beside the modal is made inert until it closes; toasts
- * stay heard, and what was inert already is left to its owner.
+ * menu and any modal below. What sits beside a modal is made inert until every modal that covered
+ * it has closed (stacked modals may close in any order); toasts stay heard, and what was inert
+ * already is left to its owner.
  */
-function coverUnder(modal: HTMLElement): HTMLElement[] {
-  const siblings = [...(modal.parentElement?.children ?? [])] as HTMLElement[];
-  const under = siblings.filter(element => element !== modal && element.tagName !== 'ION-TOAST' && !element.hasAttribute('inert'));
-  for (const element of under) element.setAttribute('inert', '');
-  return under;
+class ModalCovers {
+  /** The open modals that keep each element inert. */
+  private readonly coveredBy = new Map<HTMLElement, Set<HTMLElement>>();
+
+  cover(modal: HTMLElement): void {
+    const siblings = [...(modal.parentElement?.children ?? [])] as HTMLElement[];
+    for (const element of siblings) {
+      if (element === modal || element.tagName === 'ION-TOAST') continue;
+      const modals = this.coveredBy.get(element);
+      if (modals) modals.add(modal);
+      else if (!element.hasAttribute('inert')) {
+        element.setAttribute('inert', '');
+        this.coveredBy.set(element, new Set([modal]));
+      }
+    }
+  }
+
+  uncover(modal: HTMLElement): void {
+    for (const [element, modals] of this.coveredBy) {
+      if (!modals.delete(modal) || modals.size) continue;
+      element.removeAttribute('inert');
+      this.coveredBy.delete(element);
+    }
+  }
 }

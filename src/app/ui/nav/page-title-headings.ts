@@ -1,7 +1,30 @@
-/** The toolkit's title, read as the screen's first heading. */
+/** The toolkit's title, read as the screen's first heading; it wraps where it does not fit. */
 export function markTitleHeading(title: HTMLElement): void {
   title.setAttribute('role', 'heading');
   title.setAttribute('aria-level', '1');
+  letTitleWrap(title);
+}
+
+// Above the toolkit's own rule (`.toolbar-title`) whatever the order of the sheets.
+const TITLE_WRAP = ':host .toolbar-title { white-space: normal; overflow-wrap: break-word; }';
+const wrapSheets = new WeakMap<Document, CSSStyleSheet>();
+
+/**
+ * With large text a title longer than its toolbar was cut with an ellipsis ("Detalhes da …"):
+ * the toolkit keeps it on one line inside its shadow, which no outer style reaches, so the rule
+ * goes into the shadow. A title that fits draws as before.
+ */
+function letTitleWrap(title: HTMLElement): void {
+  const shadow = title.shadowRoot;
+  const Sheet = title.ownerDocument.defaultView?.CSSStyleSheet;
+  if (!shadow || !Sheet?.prototype.replaceSync) return;
+  let sheet = wrapSheets.get(title.ownerDocument);
+  if (!sheet) {
+    sheet = new Sheet();
+    sheet.replaceSync(TITLE_WRAP);
+    wrapSheets.set(title.ownerDocument, sheet);
+  }
+  if (!shadow.adoptedStyleSheets.includes(sheet)) shadow.adoptedStyleSheets = [...shadow.adoptedStyleSheets, sheet];
 }
 
 const APP_NAME = 'Quorvex';
