@@ -143,14 +143,14 @@ test.describe('face kiosk tab', () => {
       await tabButton(page, 0).click();
       await expect(page.locator('tab-welcome-login')).toBeVisible();
       if (road.back) {
-        await tabButton(page, 2).click();
+        await tabButton(page, 1).click();
         await expect(tab(page)).toBeVisible();
       }
       await page.evaluate(() => (window as unknown as { releasePhotos: () => void }).releasePhotos());
       await page.waitForTimeout(1000);
       expect(await standIn.requests(DETECT_PATH)).toHaveLength(0);
       await expect(tabButton(page, 0)).not.toHaveClass(/segment-button-disabled/);
-      if (!road.back) await tabButton(page, 2).click();
+      if (!road.back) await tabButton(page, 1).click();
       await expect(tab(page).locator('[data-test="face-history"]')).toBeVisible();
       await page.evaluate(() => Object.assign(window, { holdPhotos: false }));
       await shoot(page);
