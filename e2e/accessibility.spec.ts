@@ -388,6 +388,13 @@ const cameraScreens: { name: string; camera: { launchOptions: LaunchOptions }; o
   },
   { name: 'offline kiosk record list', camera: faceCamera, open: openKioskRecords },
   {
+    name: 'offline kiosk record information', camera: faceCamera, open: async page => {
+      await openKioskRecords(page);
+      await page.locator('tab-welcome-qr-zunto qr-kiosk-view [data-test="qr-list-record-open"]').click();
+      await expect(page.locator('ion-alert img.responsive')).toBeVisible();
+    },
+  },
+  {
     name: 'QR punch with PIN', camera: { launchOptions: fakeQrCameraLaunchOptions(ANA_CODE) }, open: async page => {
       await signInQr(page, standIn);
       await openQrPunch(page);
@@ -446,7 +453,7 @@ test.describe('no axe findings at all', () => {
     });
   }
   const behindCamera = new Map(cameraScreens.map(screen => [screen.name, screen]));
-  for (const name of ['closing', 'signature', 'offline kiosk record list']) {
+  for (const name of ['closing', 'signature', 'offline kiosk record list', 'offline kiosk record information']) {
     test(name, async ({ baseURL, locale, timezoneId }) => {
       await inCameraBrowser({ baseURL, locale, timezoneId }, behindCamera.get(name)!, async page => expect(await allFindings(page)).toEqual([]));
     });

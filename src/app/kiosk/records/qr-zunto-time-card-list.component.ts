@@ -166,6 +166,8 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
       }
       buttons.push({ text: 'Fechar', role: 'cancel' });
       const alert = await this.alertController.create({ header: 'Informações do registro', message, buttons });
+      // The toolkit's sanitizer keeps no alt text in a message: the photo is named once the alert is made.
+      alert.querySelector('.alert-message img')?.setAttribute('alt', 'Foto do registro');
       void alert.onDidDismiss().then(() => (this.info_open = false));
       await alert.present();
     } catch (error) {
