@@ -134,6 +134,38 @@ test.describe('every road to the welcome page', () => {
   }
 });
 
+test.describe('another tab signing out', () => {
+  const standIn = standInForEachTest();
+
+  // The other tab cleared the shared stores: this one kept the day's detail over the work days,
+  // its next load went out with no session and the 403, finding none stored, ended nothing.
+  test('closes this tab\'s screens for the welcome page, where the employee signs in again', async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', error => errors.push(error.message));
+    await signInHome(page, standIn, MARIA);
+    await page.locator('page-home qx-segment ion-segment-button', { hasText: 'Meu ponto' }).click();
+    await page.locator('tab-home-work-days [data-test="work-day-row"]').first().click();
+    await expect(page.locator('ion-modal work-days-detail-modal [data-test="day-info"]')).toBeVisible();
+
+    const other = await context.newPage();
+    await other.goto('/');
+    await openMenu(other);
+    await other.locator('ion-menu [data-test="menu-logout"]').click();
+    await expect(other.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
+
+    await expectSignedOut(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await standIn.requests('/auth_api/logout')).toHaveLength(1);
+
+    await signInThroughForm(page, MARIA.login);
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await page.locator('page-home qx-segment ion-segment-button', { hasText: 'Meu ponto' }).click();
+    await page.locator('tab-home-work-days [data-test="work-day-row"]').first().click();
+    await expect(page.locator('ion-modal work-days-detail-modal [data-test="day-info"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('signing out with punches kept on the device', () => {
   const standIn = standInForEachTest();
   const SYNC_PATH = `${TIME_CARD_PATH}/sync`;
