@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 
-import { MARIA, openTab, signInHome, SOLICITATIONS_PATH } from './support/home-page';
+import { MARIA, openTab, signInHome, SOLICITATIONS_PATH, WORK_DAYS_PATH } from './support/home-page';
 import { closeAlert, expectAlert } from './support/punch-screens';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 
@@ -152,6 +152,24 @@ test('a 504 keeps the form as it was; a double tap sends once', async ({ page })
   await expectAlert(page, 'Legal', SENT);
   await closeAlert(page, 'Ok');
   expect((await standIn.requests(PROPOSALS_PATH)).filter(r => r.method === 'POST')).toHaveLength(2);
+});
+
+// The session's end closed the form, then the day: each close read the day and the work days again,
+// signed out, and their failures stacked two toasts over the welcome page.
+test('a 403 on the send signs out without asking for the day or the work days again', async ({ page }) => {
+  await signInHome(page, standIn, MARIA);
+  await openProposal(page, 2);
+  await setTime(rows(page).nth(3), '17:00');
+  await proposal(page).locator('[data-test="proposal-form"] textarea').fill('Saí mais tarde');
+  await standIn.override({ method: 'POST', path: PROPOSALS_PATH, status: 403, body: { message: 'Sessão expirada.' } });
+  const workDayAsks = async () => (await standIn.requests()).filter(r => r.path.startsWith(WORK_DAYS_PATH)).length;
+  const asked = await workDayAsks();
+  await proposal(page).locator('[data-test="proposal-submit"]').click();
+  await expect(page.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  expect(await workDayAsks()).toBe(asked);
+  await expect(page.locator('ion-toast', { hasText: 'Não foi possivel obter os dados.' })).toHaveCount(0);
 });
 
 // The server may have created the request behind an answer that says nothing of it: the lists
