@@ -70,6 +70,23 @@ describe('makeModalsAccessible', () => {
     expect(doc.title).toBe('Início - Quorvex');
   });
 
+  // A sign-out closes the modals as the welcome page shows: its title stays, as does that of a page under a modal closed out of order.
+  it('puts back a name only while the document bears the closing modal\'s own', () => {
+    const { nav, open, close } = app();
+    const doc = nav.ownerDocument;
+    const day = open('Detalhes da jornada');
+    doc.title = 'Quorvex';
+    close(day);
+    expect(doc.title).toBe('Quorvex');
+
+    const lower = open('Detalhes da jornada');
+    const upper = open('Solicitar ajuste de ponto');
+    close(lower);
+    expect(doc.title).toBe('Solicitar ajuste de ponto - Quorvex');
+    close(upper);
+    expect(doc.title).toBe('Quorvex');
+  });
+
   it('reads a title made of a name and a team as words apart', () => {
     const { nav, open } = app();
     open('<avatar><h2>Maria da Silva</h2><p>Operações</p></avatar>');

@@ -9,7 +9,7 @@ import { markTitleHeading, titleDocument, titleText } from '../nav/page-title-he
 export function makeModalsAccessible(root: Document = document): void {
   const openers = new WeakMap<HTMLElement, HTMLElement>();
   const covers = new ModalCovers();
-  const titlesBefore = new WeakMap<HTMLElement, string>();
+  const titles = new ModalTitles(root);
   root.addEventListener('ionModalWillPresent', event => {
     const modal = event.target as HTMLElement;
     // A toolkit control keeps the focus on the native control in its shadow.
@@ -20,7 +20,7 @@ export function makeModalsAccessible(root: Document = document): void {
     const heading = modal.querySelector<HTMLElement>('ion-header ion-title');
     if (heading && !heading.hasAttribute('role')) markTitleHeading(heading);
     const title = titleText(modal.querySelector('ion-title, h1, h2, [data-test$="-title"]'));
-    titlesBefore.set(modal, titleDocument(title, root));
+    titles.shown(modal, title);
     const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
     if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
     if (title) dialog.setAttribute('aria-label', title);
@@ -28,12 +28,36 @@ export function makeModalsAccessible(root: Document = document): void {
   root.addEventListener('ionModalDidDismiss', event => {
     const modal = event.target as HTMLElement;
     covers.uncover(modal);
-    const titleBefore = titlesBefore.get(modal);
-    if (titleBefore !== undefined) root.title = titleBefore;
+    titles.closed(modal);
     const opener = openers.get(modal);
     const lost = !root.activeElement || root.activeElement === root.body;
     if (opener?.isConnected && lost) opener.focus({ preventScroll: true });
   });
+}
+
+/**
+ * The document's title follows the modal on top. A closing modal gives back the title it found
+ * only while the document still bears its own: a page shown meanwhile (the welcome page after a
+ * sign-out) keeps its title. One closed under another passes what it found to the one above.
+ */
+class ModalTitles {
+  private readonly open: { modal: HTMLElement; own: string; before: string }[] = [];
+
+  constructor(private readonly root: Document) {}
+
+  shown(modal: HTMLElement, title: string | null): void {
+    const before = titleDocument(title, this.root);
+    this.open.push({ modal, own: this.root.title, before });
+  }
+
+  closed(modal: HTMLElement): void {
+    const index = this.open.findIndex(entry => entry.modal === modal);
+    if (index < 0) return;
+    const [entry] = this.open.splice(index, 1);
+    const above = this.open[index];
+    if (above) above.before = entry.before;
+    else if (this.root.title === entry.own) this.root.title = entry.before;
+  }
 }
 
 /**
