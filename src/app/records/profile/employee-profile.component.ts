@@ -167,25 +167,27 @@ export class EmployeeProfileComponent implements OnInit, OnDestroy {
   }
 
   async openTotalsFilter(totals = this.settings.totals): Promise<void> {
-    await this.asking.run(async () => {
-      const alert = await this.alertController.create({
-        header: totals.filter_title,
-        inputs: totals.filter_options.map(option => ({ type: 'radio' as const, label: totals.formatOption(option), value: option, checked: option === totals.filter_value })),
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          {
-            text: 'Ok',
-            handler: (value: unknown) => {
-              if (typeof value !== 'string') return;
-              totals.filter_value = value;
-              totals.current_filter = 'last_' + value + '_days';
-              this.changeDetector.markForCheck();
-            },
+    await this.asking.run(() => this.presentTotalsFilter(totals));
+  }
+
+  private async presentTotalsFilter(totals: typeof this.settings.totals): Promise<void> {
+    const alert = await this.alertController.create({
+      header: totals.filter_title,
+      inputs: totals.filter_options.map(option => ({ type: 'radio' as const, label: totals.formatOption(option), value: option, checked: option === totals.filter_value })),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: (value: unknown) => {
+            if (typeof value !== 'string') return;
+            totals.filter_value = value;
+            totals.current_filter = 'last_' + value + '_days';
+            this.changeDetector.markForCheck();
           },
-        ],
-      });
-      await alert.present();
+        },
+      ],
     });
+    await alert.present();
   }
 
   allowRemovePicture(): boolean {

@@ -66,26 +66,28 @@ export class MyTeamSummaryTab extends MyTeamListTab implements OnChanges {
   }
 
   async openFilter(): Promise<void> {
-    await this.asking.run(async () => {
-      const alert = await this.alertController.create({
-        header: this.filter.filter_title,
-        inputs: this.filter.filter_options.map(option => ({
-          type: 'radio' as const, label: this.filter.formatOption(option), value: option, checked: option === this.filter.filter_value,
-        })),
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          {
-            text: 'Ok',
-            handler: (value: unknown) => {
-              if (typeof value !== 'string') return;
-              this.filter.filter_value = value;
-              this.filter.current_filter = 'last_' + value + '_days';
-              this.changeDetector.markForCheck();
-            },
+    await this.asking.run(() => this.presentFilter());
+  }
+
+  private async presentFilter(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.filter.filter_title,
+      inputs: this.filter.filter_options.map(option => ({
+        type: 'radio' as const, label: this.filter.formatOption(option), value: option, checked: option === this.filter.filter_value,
+      })),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: (value: unknown) => {
+            if (typeof value !== 'string') return;
+            this.filter.filter_value = value;
+            this.filter.current_filter = 'last_' + value + '_days';
+            this.changeDetector.markForCheck();
           },
-        ],
-      });
-      await alert.present();
+        },
+      ],
     });
+    await alert.present();
   }
 }
