@@ -86,6 +86,33 @@ test.describe('a double tap on "Assinar espelho ponto" asks once', () => {
   });
 });
 
+test('a double tap on a closing row pushes one closing page: one step back is the home page again', async ({ page }) => {
+  await signInHome(page, standIn, MARIA, undefined, cardOnly(MARIA.id));
+  await card(page, 'employee_closings').locator('[data-test="closing-row"]').first().dblclick();
+  const closing = page.locator('ion-nav > page-employee-closing');
+  await expect(closing.locator('[data-test="closing-sign"]')).toBeVisible();
+  await expect(closing).toHaveCount(1);
+  await closing.locator('ion-back-button').click();
+  await expect(closing).toHaveCount(0);
+  await expect(card(page, 'employee_closings')).toBeVisible();
+});
+
+// Only the server's own `true` is signed: a text in its place must not hide the signing.
+for (const signed of ['false', '0']) {
+  test(`a closing listed with signed "${signed}" is not told signed, and its page offers the signing`, async ({ page, request }) => {
+    const records = await (await request.get('/__stand-in/records', { params: { login: MARIA.login } })).json();
+    const closings = [{ ...records.closings[0], signed }, ...records.closings.slice(1)];
+    await request.post('/__stand-in/records', { data: { login: MARIA.login, closings } });
+    await signInHome(page, standIn, MARIA, undefined, cardOnly(MARIA.id));
+    const row = card(page, 'employee_closings').locator('[data-test="closing-row"]').first();
+    await expect(row).toHaveText(/^Período \[.+ - .+\]$/);
+    await row.click();
+    const closing = page.locator('ion-nav > page-employee-closing');
+    await expect(closing.locator('[data-test="closing-sign"]')).toHaveText('Assinar espelho ponto');
+    await expect(closing.locator('[data-test="closing-sign"]')).toBeEnabled();
+  });
+}
+
 test.describe('a signing whose answer is lost asks the list before it tells', () => {
   const CONNECTION = 'Erro ao assinar espelho: Não foi possível se comunicar com o servidor. Verifique sua conexão.';
   const cases = [

@@ -83,6 +83,16 @@ test.describe('conversations', () => {
     expect(await changes()).toEqual(['Ana Souza']);
   });
 
+  test('a double tap on a conversation opens it once: one step back is the list again', async ({ page }) => {
+    await openList(page);
+    await rows(page).first().dblclick();
+    await expect(conversation(page).locator('[data-test="message"]').first()).toBeVisible();
+    await expect(conversation(page)).toHaveCount(1);
+    await conversation(page).locator('[data-test="modal-back"]').click();
+    await expect(conversation(page)).toHaveCount(0);
+    await expect(rows(page).first()).toBeVisible();
+  });
+
   test('search from 3 characters after 500 ms; a slow earlier search loses to the latest; nothing found', async ({ page }) => {
     await openList(page);
     await list(page).locator('[data-test="messages-search-toggle"]').click();

@@ -60,6 +60,23 @@ test.describe('settings page', () => {
     }
   });
 
+  test('a double tap on an entry does it once: one page pushed, one session update told once', async ({ page }) => {
+    await entry(page, 'Informações').dblclick();
+    await expect(page.locator('ion-nav > page-settings-info ion-title')).toBeVisible();
+    await expect(page.locator('ion-nav > page-settings-info')).toHaveCount(1);
+    await page.locator('ion-nav > page-settings-info ion-back-button').click();
+    await expect(page.locator('ion-nav > page-settings-info')).toHaveCount(0);
+    await expect(settingsPage(page)).toBeVisible();
+
+    const before = (await standIn.requests('/auth_api/session')).length;
+    await standIn.override({ method: 'GET', path: '/auth_api/session', delay_ms: 300, times: 2 });
+    await entry(page, 'Atualizar configurações').dblclick();
+    await expect(toastMessage(page)).toHaveText('Configurações atualizadas com sucesso.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect((await standIn.requests('/auth_api/session')).length - before).toBe(1);
+  });
+
   test('"Atualizar configurações" toasts success online and the failure text offline', async ({ page }) => {
     await standIn.override({ method: 'GET', path: '/auth_api/session', delay_ms: 500, times: 1 });
     await entry(page, 'Atualizar configurações').click();

@@ -41,6 +41,31 @@ test.describe('team leader pages', () => {
     await expect(tab).toBeVisible();
   });
 
+  // Until the filter's alert is up its button still takes taps.
+  for (const [name, open, button] of [
+    ['the team\'s totals filter', async (page: Page) => {
+      await signInHome(page, standIn, JOAO);
+      await summaryShown(page);
+      await card(page, 'team_employee_totals').locator('[data-test="summary-team-more"]').click();
+      await expect(myTeam(page).locator('[data-test="subordinate-row"]').first()).toBeVisible();
+    }, (page: Page) => myTeam(page).locator('qx-fab ion-fab-button')],
+    ['the profile\'s totals filter', async (page: Page) => {
+      await signInHome(page, standIn, MARIA);
+      await page.locator('ion-menu-button').first().click();
+      await page.locator('[data-test="menu-employee"]').click();
+    }, (page: Page) => page.locator('ion-modal employee-profile-modal [data-test="profile-totals-filter"]')],
+  ] as const) {
+    test(`a double tap on ${name} opens one alert, and its choice closes it`, async ({ page }) => {
+      await open(page);
+      await button(page).dblclick();
+      await expect(alertBox(page).locator('.alert-title')).toHaveText('Filtrar totais por');
+      await expect(alertBox(page)).toHaveCount(1);
+      await alertBox(page).locator('button.alert-radio-button', { hasText: 'Últimos 90 dias' }).click();
+      await alertBox(page).locator('button', { hasText: 'Ok' }).click();
+      await expect(alertBox(page)).toHaveCount(0);
+    });
+  }
+
   test('a row of the home card of requests opens the detail on "Solicitações" filtered on pending ones', async ({ page }) => {
     await signInHome(page, standIn, JOAO);
     await summaryShown(page);

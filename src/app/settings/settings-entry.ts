@@ -11,6 +11,7 @@ export interface SettingsEntry {
   icon?: Dynamic<string>;
   /** "qx" for the app's own icon set; absent means the toolkit's. */
   icon_mode?: Dynamic<string>;
-  action?: (entry: SettingsEntry) => void;
+  /** Ends when its work is done: till then the list takes no other tap. */
+  action?: (entry: SettingsEntry) => Promise<void>;
   visible?: () => boolean;
 }

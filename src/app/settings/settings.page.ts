@@ -26,6 +26,7 @@ import { SETTINGS_EXTERNAL_PAGES, SETTINGS_PAGES } from './settings-screens';
 import { WIZARD_SCREENS } from './wizard/wizard-screens';
 import { BackButtonComponent } from '../ui/nav/back-button.component';
 import { ModalOverlays } from '../ui/modal/modal-overlays';
+import { OneAtATime } from '../ui/taps/one-at-a-time';
 
 /** A plain item of the device store, kept when the user signs out. */
 export const WIZARD_SETTINGS_COMPLETE_KEY_PREFIX = 'quorvex_wizard_settings_complete_';
@@ -47,7 +48,7 @@ export const WIZARD_SETTINGS_COMPLETE_KEY_PREFIX = 'quorvex_wizard_settings_comp
         <ion-list lines="full">
           @for (entry of settings; track entry.title) {
             <ion-item button data-test="settings-entry" [hidden]="!entry.visible!()" [detail]="entry.component ? undefined : false"
-              (click)="entry.action!(entry)">
+              (click)="act(entry)">
               @if (getIcon(entry); as icon) {
                 <ion-icon slot="start" color="primary" [qxIcon]="icon" [qxIconMode]="getIconMode(entry) ?? 'md'"
                   [attr.data-icon]="icon"></ion-icon>
@@ -73,6 +74,8 @@ export class SettingsPage {
 
   private readonly entries: SettingsEntry[];
   private wizard_open = false;
+  /** Until a page is pushed or the update told, the list still takes taps: a double tap would do it twice. */
+  private readonly acting = new OneAtATime();
 
   constructor() {
     this.entries = this._buildEntries();
@@ -88,6 +91,10 @@ export class SettingsPage {
 
   getIconMode(entry: SettingsEntry): string | undefined {
     return typeof entry.icon_mode === 'function' ? entry.icon_mode() : entry.icon_mode;
+  }
+
+  protected act(entry: SettingsEntry): void {
+    void this.acting.run(() => entry.action!(entry));
   }
 
   ionViewDidEnter(): void {
@@ -148,11 +155,11 @@ export class SettingsPage {
         title: 'Registro de ponto', component: this.external.time_card,
         icon: () => (this.timeCardSettingsService.isRegisterType('qr_zunto') ? 'qrcode' : 'face-detection'), icon_mode: 'qx',
       },
-      { title: 'Atualizar configurações', icon: 'refresh-circle', action: () => void this._updateSession() },
+      { title: 'Atualizar configurações', icon: 'refresh-circle', action: () => this._updateSession() },
     ];
     return entries.map(entry => ({
       ...entry,
-      action: entry.action ?? (item => void this._openPage(item)),
+      action: entry.action ?? (item => this._openPage(item)),
       visible: entry.visible ?? (() => true),
     }));
   }

@@ -3,7 +3,7 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
 import { ModalService } from '../../ui/modal/modal.service';
-import { EmployeeClosing } from './employee-closing';
+import { EmployeeClosing, isSigned } from './employee-closing';
 import { EmployeeClosingView } from './employee-closing.view';
 
 /** An earlier screen of one closing, kept under its modal key; it checks no signature. */
@@ -27,7 +27,7 @@ export class EmployeeClosingDetailModal {
 
   /** Each entry follows the closing's own state and loads the report anew. */
   ionViewWillEnter(): void {
-    this.signed.set(!!this.employee_closings?.signed);
+    this.signed.set(isSigned(this.employee_closings));
     this.view().loadReport();
   }
 

@@ -14,7 +14,7 @@ import { SummaryModel } from '../models/summary.model';
 import { failureMessage, showOkAlert } from '../record-alerts';
 import { signaturePage } from '../signature/signature-screen';
 import { signingPlatform } from './closing-platform';
-import { EmployeeClosing } from './employee-closing';
+import { EmployeeClosing, isSigned } from './employee-closing';
 import { EmployeeClosingView } from './employee-closing.view';
 import { signedOnServer } from './signed-on-server';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
@@ -55,7 +55,7 @@ export class EmployeeClosingPage {
   }
 
   ionViewWillEnter(): void {
-    if (this.closing.signed) this.signed.set(true);
+    if (isSigned(this.closing)) this.signed.set(true);
     this.loadData();
   }
 

@@ -12,6 +12,11 @@ export interface EmployeeClosing {
   extra_time_100_percent?: number | string | null;
 }
 
+/** Signed only by the server's own `true`: a text such as "false" must not hide the signing. */
+export function isSigned(closing: EmployeeClosing | null | undefined): boolean {
+  return closing?.signed === true;
+}
+
 /** The report resource's record: the address of the report document. */
 export interface ClosingMirrorReport {
   url?: string | null;

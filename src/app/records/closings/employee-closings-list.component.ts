@@ -4,8 +4,9 @@ import { DateService } from '../../core/dates/date.service';
 import { ListRowComponent } from '../../ui/list/list-row.component';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { LazyScreenService } from '../../ui/lazy/lazy-screen.service';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { closingPage, prefetchClosingScreens } from './closing-screens';
-import { EmployeeClosing } from './employee-closing';
+import { EmployeeClosing, isSigned } from './employee-closing';
 
 /** Period closings, one row per period; a tap opens the closing's page. */
 @Component({
@@ -20,7 +21,7 @@ import { EmployeeClosing } from './employee-closing';
         @for (closing of employee_closings_list(); track closing.id) {
           <button type="button" qxListRow data-test="closing-row" (click)="showEmployeeClosing(closing)">
             <span class="qx-list-row-label">{{ 'Período [' }}<span class="closing-date">{{ humanizeDate(closing.start_date) }}</span>{{ ' - ' }}<span
-              class="closing-date">{{ humanizeDate(closing.end_date) }}</span>{{ ']' }}@if (closing.signed) {<span class="closing-signed">{{ ' - assinado' }}</span>}</span>
+              class="closing-date">{{ humanizeDate(closing.end_date) }}</span>{{ ']' }}@if (isSigned(closing)) {<span class="closing-signed">{{ ' - assinado' }}</span>}</span>
           </button>
         }
       </div>
@@ -34,9 +35,12 @@ export class EmployeeClosingsListComponent {
   /** Accepted from the summary's card; it changes nothing here. */
   readonly show_pending = input(false, { transform: booleanAttribute });
 
+  protected readonly isSigned = isSigned;
   private readonly dateService = inject(DateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly lazyScreens = inject(LazyScreenService);
+  /** Until the closing's page is pushed the rows still take taps: a double tap would push two. */
+  private readonly opening = new OneAtATime();
 
   readonly employee_closings_list = computed(() => {
     const rows = (this.employee_closings() ?? []).filter(closing => !!closing?.id);
@@ -50,11 +54,13 @@ export class EmployeeClosingsListComponent {
 
   async showEmployeeClosing(closing: EmployeeClosing | null | undefined): Promise<void> {
     if (!closing) return;
-    const screen = await this.lazyScreens.load(closingPage);
-    if (!screen) return;
-    const { EmployeeClosingPage } = screen;
-    const nav = this.host.nativeElement.closest('ion-nav') ?? document.querySelector('ion-nav');
-    await nav?.push(EmployeeClosingPage, { employee_closings: closing });
+    await this.opening.run(async () => {
+      const screen = await this.lazyScreens.load(closingPage);
+      if (!screen) return;
+      const { EmployeeClosingPage } = screen;
+      const nav = this.host.nativeElement.closest('ion-nav') ?? document.querySelector('ion-nav');
+      await nav?.push(EmployeeClosingPage, { employee_closings: closing });
+    });
   }
 
   humanizeDate(date: unknown, weekDay = false, time = false): unknown {

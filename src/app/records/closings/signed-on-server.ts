@@ -1,5 +1,5 @@
 import { ResourceResult } from '../../core/rest/resource-result';
-import { EmployeeClosing } from './employee-closing';
+import { EmployeeClosing, isSigned } from './employee-closing';
 
 type ClosingsRequest = (params: Record<string, unknown>) => PromiseLike<ResourceResult>;
 
@@ -19,7 +19,7 @@ export async function signedOnServer(request: ClosingsRequest, closingId: Employ
     if (!Array.isArray(list)) return false;
     return list.some(row => {
       const closing = row as EmployeeClosing | null;
-      return !!closing && String(closing.closing_id) === String(closingId) && closing.signed === true;
+      return !!closing && String(closing.closing_id) === String(closingId) && isSigned(closing);
     });
   } catch {
     return false;

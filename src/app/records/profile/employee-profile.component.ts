@@ -26,6 +26,7 @@ import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { showLoadFailureToast } from '../paging/load-failure-toast';
 import { WorkDayTotalsComponent } from '../totals/work-day-totals.component';
 import { EmployeesModel } from './employees.model';
@@ -49,6 +50,8 @@ export class EmployeeProfileComponent implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly model = inject(EmployeesModel);
   private readonly alertController = inject(AlertController);
+  /** Until the filter's alert is up the button still takes taps: a double tap would stack two. */
+  private readonly asking = new OneAtATime();
   private readonly toastController = inject(ToastController);
   private readonly dateService = inject(DateService);
   private readonly workStatusEnum = inject(EmployeeWorkStatusEnum);
@@ -164,6 +167,10 @@ export class EmployeeProfileComponent implements OnInit, OnDestroy {
   }
 
   async openTotalsFilter(totals = this.settings.totals): Promise<void> {
+    await this.asking.run(() => this.presentTotalsFilter(totals));
+  }
+
+  private async presentTotalsFilter(totals: typeof this.settings.totals): Promise<void> {
     const alert = await this.alertController.create({
       header: totals.filter_title,
       inputs: totals.filter_options.map(option => ({ type: 'radio' as const, label: totals.formatOption(option), value: option, checked: option === totals.filter_value })),

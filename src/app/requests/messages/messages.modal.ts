@@ -30,6 +30,7 @@ import { ConversationRowComponent } from './conversation-row.component';
 import { conversationScreen } from './messages-screens';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 
 export const CONVERSATIONS_POLL_INTERVAL = 5000;
 export const SEARCH_DEBOUNCE = 500;
@@ -58,6 +59,8 @@ export class MessagesModal implements OnDestroy {
   private readonly messageModel = inject(MessageModel);
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  /** Until the conversation is up the rows still take taps: a double tap would open two, each polling. */
+  private readonly opening = new OneAtATime();
 
   /**
    * The rows, handed to the virtual scroll once as a stream: a new array bound as its input would
@@ -179,16 +182,17 @@ export class MessagesModal implements OnDestroy {
   }
 
   async openConversation(conversation: Conversation): Promise<void> {
-    const wasSearching = this.search_mode;
-    if (wasSearching) this.searchCancel(false);
-    const component = await conversationScreen.get().catch(() => null);
-    if (!component || this.closed) return;
-    this.stopPoll();
-    const modal = await this.modalController.create({ component, componentProps: { conversation } });
-    void modal.onWillDismiss().then(() => {
-      if (!this.closed) this.loadData();
+    await this.opening.run(async () => {
+      if (this.search_mode) this.searchCancel(false);
+      const component = await conversationScreen.get().catch(() => null);
+      if (!component || this.closed) return;
+      this.stopPoll();
+      const modal = await this.modalController.create({ component, componentProps: { conversation } });
+      void modal.onWillDismiss().then(() => {
+        if (!this.closed) this.loadData();
+      });
+      await modal.present();
     });
-    await modal.present();
   }
 
   dismiss(): Promise<boolean> {

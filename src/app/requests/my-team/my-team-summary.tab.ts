@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { PagedTabFrameComponent } from '../../records/paging/paged-tab-frame.component';
 import { FabSettings } from '../../ui/fab/fab-settings';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { HelperSettings } from '../../ui/helper/helper-settings';
 import { SubordinateModel } from '../models/subordinate.model';
 import { SubordinatesListComponent } from '../subordinates/subordinates-list.component';
@@ -24,6 +25,8 @@ const OPTIONS = ['30', '60', '90'] as const;
 })
 export class MyTeamSummaryTab extends MyTeamListTab implements OnChanges {
   private readonly alertController = inject(AlertController);
+  /** Until the alert is up the button still takes taps: a double tap would stack two. */
+  private readonly asking = new OneAtATime();
   /** A number of days as text: "30", "60" or "90". */
   readonly days = input<unknown>(undefined, { alias: 'filter' });
 
@@ -63,6 +66,10 @@ export class MyTeamSummaryTab extends MyTeamListTab implements OnChanges {
   }
 
   async openFilter(): Promise<void> {
+    await this.asking.run(() => this.presentFilter());
+  }
+
+  private async presentFilter(): Promise<void> {
     const alert = await this.alertController.create({
       header: this.filter.filter_title,
       inputs: this.filter.filter_options.map(option => ({
