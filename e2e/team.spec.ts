@@ -54,6 +54,10 @@ test.describe('team leader pages', () => {
       await page.locator('ion-menu-button').first().click();
       await page.locator('[data-test="menu-employee"]').click();
     }, (page: Page) => page.locator('ion-modal employee-profile-modal [data-test="profile-totals-filter"]')],
+    ['the home summary\'s totals filter', async (page: Page) => {
+      await signInHome(page, standIn, MARIA);
+      await summaryShown(page);
+    }, (page: Page) => card(page, 'totals').locator('[data-test="summary-filter"]')],
   ] as const) {
     test(`a double tap on ${name} opens one alert, and its choice closes it`, async ({ page }) => {
       await open(page);

@@ -31,6 +31,7 @@ import { QxIconDirective } from '../../../ui/icon/qx-icon.directive';
 import { LoaderComponent } from '../../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../../ui/status/loading-error.component';
 import { NoDataComponent } from '../../../ui/status/no-data.component';
+import { OneAtATime } from '../../../ui/taps/one-at-a-time';
 import { EmployeeClosingsListComponent } from '../../closings/employee-closings-list.component';
 import { SummaryModel } from '../../models/summary.model';
 import { TimeCardListComponent } from '../../time-cards/time-card-list.component';
@@ -80,6 +81,8 @@ export class HomeSummaryTab implements OnDestroy {
   private readonly timeCardModel = inject(TimeCardModel);
   private readonly modalService = inject(ModalService);
   private readonly alertController = inject(AlertController);
+  /** Until an alert is up its button still takes taps: a double tap would stack two. */
+  private readonly asking = new OneAtATime();
   private readonly toastController = inject(ToastController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
@@ -222,6 +225,10 @@ export class HomeSummaryTab implements OnDestroy {
   }
 
   async openCardSettings(): Promise<void> {
+    await this.asking.run(() => this._presentCardSettings());
+  }
+
+  private async _presentCardSettings(): Promise<void> {
     const offered = offeredCards(this.settings, AuthPermissionsService.can('solicitations_feature'));
     const alert = await this.alertController.create({
       header: 'Cards visíveis',
@@ -241,6 +248,10 @@ export class HomeSummaryTab implements OnDestroy {
   }
 
   async openTotalsFilter(filter: TotalsFilterSettings): Promise<void> {
+    await this.asking.run(() => this._presentTotalsFilter(filter));
+  }
+
+  private async _presentTotalsFilter(filter: TotalsFilterSettings): Promise<void> {
     const alert = await this.alertController.create({
       header: filter.filter_title,
       inputs: filter.filter_options.map(option => ({ type: 'radio' as const, label: filter.formatOption(option), value: option, checked: option === filter.filter_value })),
