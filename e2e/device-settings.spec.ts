@@ -4,7 +4,7 @@ import {
   DEVICE_TOKEN, CLIENT, EMPLOYEES_PATH, SYNC_PATH, settingsEntry, boundTo, settingsPage, segment, accountTab, employeeTab, historyTab, headerButton, accountButtons, select, alertBox, storedSettings, keptRecords, openDeviceSettings, choose, expectAlert, selectDisabled, isDisabled,
 } from './support/device-settings';
 import { JOAO } from './support/home-page';
-import { closeAlert, goOffline } from './support/punch-screens';
+import { closeAlert, fastForward, goOffline } from './support/punch-screens';
 import { StandIn, storeSession } from './support/stand-in';
 
 test.describe('device time card settings', () => {
@@ -138,6 +138,20 @@ test.describe('device time card settings', () => {
     await expect.poll(async () => (await standIn.requests(SYNC_PATH)).map(r => (r.body as { employee: { id: number } }).employee.id).sort()).toEqual([61, 62]);
     await expect(historyTab(page).locator('[data-test="qr-list-empty"]')).toBeVisible();
     await expect(headerButton(page)).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('records: a date of the evening reads "Ontem" once the page stays open past midnight', async ({ page }) => {
+    const beforeMidnight = Date.parse('2026-03-11T02:57:00Z');
+    await page.clock.install({ time: new Date(beforeMidnight) });
+    await standIn.forwardClock(beforeMidnight - Date.now());
+    const image = await keptRecords(page, [{ id: 61, name: 'Bruno Costa' }], false);
+    await openDeviceSettings(page, standIn, { ...settingsEntry(boundTo('qr_zunto_offline')), ...image });
+    await segment(page, 'Registros').click();
+    const date = historyTab(page).locator('[data-test="qr-list-record-date"]');
+    await expect(date).toHaveText(/^Hoje 23:5\d$/);
+    const time = (await date.textContent())!.trim().slice(-5);
+    await fastForward(page, standIn, 3 * 60_000);
+    await expect(date).toHaveText(`Ontem ${time}`);
   });
 
   test('opens offline: its code was fetched in the background once the app ran', async ({ page }) => {

@@ -2,8 +2,8 @@ import { expect, Page, test } from '@playwright/test';
 
 import { fillStorage, freeStorage } from './support/device-store';
 import {
-  alert, closeAlert, expectAlert, expectEnabled, goOffline, LOGIN, openHistory, openRegister, records, register, segment, sendButton, signIn, submit,
-  TIME_CARD_PATH,
+  alert, closeAlert, expectAlert, expectEnabled, fastForward, goOffline, LOGIN, openHistory, openRegister, records, register, segment, sendButton, signIn,
+  submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { failOnPageErrors, Override, standInForEachTest } from './support/stand-in';
 
@@ -166,4 +166,56 @@ test.describe('punches kept on the device', () => {
     await expect(records(page)).toHaveCount(1);
     expect((await standIn.requests(SYNC_PATH)).length).toBe(0);
   });
+});
+
+// A screen left open from 23:57 (São Paulo) to past midnight.
+test.describe('dates worded on the day while a screen stays open past midnight', () => {
+  const standIn = standInForEachTest();
+  failOnPageErrors();
+
+  const BEFORE_MIDNIGHT = Date.parse('2026-03-11T02:57:00Z');
+  const passages = [
+    // The timers run on: the screen's reading at midnight.
+    { name: 'the clock runs past midnight', pass: (page: Page) => fastForward(page, standIn, 3 * 60_000) },
+    // A sleeping device holds its timers back: the page showing again reads the day.
+    {
+      name: 'the device slept past midnight and shows the page again',
+      pass: async (page: Page) => {
+        await page.clock.setSystemTime(await page.evaluate(() => Date.now() + 3 * 60_000));
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      },
+    },
+  ];
+  const screens = [
+    {
+      name: 'the history\'s row',
+      open: async (page: Page) => {
+        await openHistory(page);
+        await segment(page, 'Sincronizados').click();
+      },
+      date: (page: Page) => records(page).locator('[data-test="history-record-date"]'),
+    },
+    { name: 'the punch page\'s last punch', open: openRegister, date: (page: Page) => register(page).locator('[data-test="register-last-value"]') },
+  ];
+  for (const screen of screens) {
+    for (const passage of passages) {
+      test(`${screen.name} says "Ontem" once ${passage.name}`, async ({ page }) => {
+        await page.clock.install({ time: new Date(BEFORE_MIDNIGHT) });
+        await standIn.forwardClock(BEFORE_MIDNIGHT - Date.now());
+        await signIn(page, standIn, { geolocation_enabled: false });
+        // Booked, so that the punch page's reading of the server keeps it as the last punch.
+        await openRegister(page);
+        await submit(page).click();
+        await expect(alert(page).locator('.alert-title')).toHaveText('Ponto salvo');
+        await closeAlert(page, 'Sincronizar');
+        await expect.poll(async () => (await standIn.punches()).length).toBe(1);
+        await expect(page.locator('ion-nav > page-home')).toBeVisible();
+        await screen.open(page);
+        await expect(screen.date(page)).toHaveText(/^Hoje 23:5\d$/);
+        const time = (await screen.date(page).textContent())!.trim().slice(-5);
+        await passage.pass(page);
+        await expect(screen.date(page)).toHaveText(`Ontem ${time}`);
+      });
+    }
+  }
 });

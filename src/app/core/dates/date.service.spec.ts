@@ -39,6 +39,10 @@ describe('DateService', () => {
       { date: '2026-01-01 10:00:00', options: {}, text: '01/01' },
       { date: '2026-01-01 10:00:00', options: { week_day: true }, text: 'qui. 01/01' },
       { date: '2025-12-31 10:00:00', options: {}, text: '31/12/2025' },
+      // A day given in place of the device's: the day a screen words its dates on.
+      { date: '2026-03-15 08:00:00', options: { time: true, today: '2026-03-16' }, text: 'Ontem 08:00' },
+      { date: '2026-03-14 08:00:00', options: { today: '2026-03-16' }, text: '14/03' },
+      { date: '2025-12-31 08:00:00', options: { today: '2026-01-01' }, text: 'Ontem' },
     ])('$date with $options is "$text"', ({ date, options, text }) => {
       expect(service.humanize(date, options)).toBe(text);
     });

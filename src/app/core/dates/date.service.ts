@@ -4,6 +4,8 @@ import dayjs, { DATE_LOCALE, Dayjs } from './dayjs';
 export interface DateTextOptions {
   time?: boolean;
   week_day?: boolean;
+  /** "YYYY-MM-DD", the day named "Hoje": a screen left open past midnight words its dates on the new one. The device's day when absent. */
+  today?: string;
 }
 
 export type WeekDayKind = 'full' | 'short' | 'veryShort' | 'number';
@@ -20,7 +22,7 @@ export class DateService {
   humanize<T>(date: T, options: DateTextOptions = {}): string | T {
     const value = parse(date);
     if (!value) return date;
-    const now = dayjs().locale(DATE_LOCALE);
+    const now = (options.today ? dayjs(options.today) : dayjs()).locale(DATE_LOCALE);
     const time = options.time ? ' HH:mm' : '';
     if (value.isSame(now, 'day')) return value.format(`[Hoje]${time}`);
     if (value.isSame(now.subtract(1, 'day'), 'day')) return value.format(`[Ontem]${time}`);

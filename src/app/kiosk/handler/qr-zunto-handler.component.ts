@@ -13,6 +13,7 @@ import { CameraError } from '../../camera/services/camera-error';
 import { CameraPictureResult } from '../../camera/services/camera-types';
 import dayjs from '../../core/dates/dayjs';
 import { DateService } from '../../core/dates/date.service';
+import { watchDeviceDay } from '../../core/dates/device-day';
 import { PlatformService } from '../../core/device/platform.service';
 import { NetworkService } from '../../core/network/network.service';
 import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
@@ -67,6 +68,8 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
   private readonly networkService = inject(NetworkService);
   private readonly syncSettingsService = inject(SyncSettingsService);
   private readonly dateService = inject(DateService);
+  /** "Hoje" and "Ontem" move with it while the screen stays open. */
+  private readonly today = watchDeviceDay();
   private readonly platformService = inject(PlatformService);
   private readonly summaryModel = inject(SummaryModel);
   private readonly workDayModel = inject(WorkDayModel);
@@ -136,7 +139,7 @@ export class QrZuntoHandlerComponent implements OnInit, OnDestroy {
 
   protected lastTimeCardText(): string {
     const datetime = this.last_time_card?.datetime;
-    return datetime ? String(this.dateService.humanize(datetime, { time: true })) : '--/--/----';
+    return datetime ? String(this.dateService.humanize(datetime, { time: true, today: this.today() })) : '--/--/----';
   }
 
   protected pinChanged(change: NumberColectorChange): void {

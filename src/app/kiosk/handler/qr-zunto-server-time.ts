@@ -1,4 +1,4 @@
-import dayjs, { Dayjs } from '../../core/dates/dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { describeFailure } from '../../core/rest/resource-result';
 import { ResourceRequest } from '../../core/rest/resource-request';
 import { ClockRemoteTime } from '../../punch/clock/clock-remote-time';
@@ -15,8 +15,8 @@ export class QrZuntoServerTime {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private request: ResourceRequest | null = null;
   private ticker: ReturnType<typeof setTimeout> | null = null;
-  /** The last reading, as the clock reads its text, and when it came by the monotonic clock. */
-  private reading: { moment: Dayjs; at: number; zone: Pick<ClockRemoteTime, 'timezone' | 'is_daylight_saving_time'> } | null = null;
+  /** The last reading's text, and when it came by the monotonic clock. */
+  private reading: { datetime: string; at: number; zone: Pick<ClockRemoteTime, 'timezone' | 'is_daylight_saving_time'> } | null = null;
 
   constructor(
     private readonly model: QrZuntoModel,
@@ -91,9 +91,8 @@ export class QrZuntoServerTime {
 
   /** From this reading on, the clock moves every second (a frozen clock keeps its time meanwhile). */
   private tickFrom(datetime: string, zone: Pick<ClockRemoteTime, 'timezone' | 'is_daylight_saving_time'>): void {
-    const moment = this.clock.getMoment(datetime);
-    if (!moment) return;
-    this.reading = { moment, at: performance.now(), zone };
+    if (!this.clock.getMoment(datetime)) return;
+    this.reading = { datetime, at: performance.now(), zone };
     if (this.ticker === null) this.tick();
   }
 
@@ -101,7 +100,11 @@ export class QrZuntoServerTime {
     const reading = this.reading;
     if (!reading) return;
     const elapsed = performance.now() - reading.at;
-    const time = reading.moment.add(elapsed, 'millisecond');
+    // Read again each second, at the device's offset of now: the last punches are read at it, and a
+    // change of zone before the next reading would put them an hour off this time.
+    const moment = this.clock.getMoment(reading.datetime);
+    if (!moment) return;
+    const time = moment.add(elapsed, 'millisecond');
     if (elapsed >= 1) this.clock.use('remote', { time, ...reading.zone });
     // The next tick on the next whole second of the server's time.
     this.ticker = setTimeout(() => {

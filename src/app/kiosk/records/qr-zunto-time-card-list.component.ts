@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';
+import { watchDeviceDay } from '../../core/dates/device-day';
 import { NetworkService } from '../../core/network/network.service';
 import { checkSyncConnection } from '../../punch/sync/sync-connection-check';
 import type { TimeCardStorage } from '../../punch/database/time-card.storage';
@@ -56,6 +57,8 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly alertController = inject(AlertController);
   private readonly dateService = inject(DateService);
+  /** "Hoje" and "Ontem" move with it while the screen stays open. */
+  private readonly today = watchDeviceDay();
   private readonly networkService = inject(NetworkService);
   private readonly qrZuntoModel = inject(QrZuntoModel);
   private readonly qrZuntoSettingsService = inject(QrZuntoSettingsService);
@@ -194,7 +197,7 @@ export class QrZuntoTimeCardListComponent implements OnInit, OnChanges, OnDestro
   }
 
   protected dateOf(entry: QrZuntoTimeCardEntry): string {
-    return String(this.dateService.humanize(dateTimeText(entry.time_card['date'], entry.time_card['time']), { time: true }) ?? '');
+    return String(this.dateService.humanize(dateTimeText(entry.time_card['date'], entry.time_card['time']), { time: true, today: this.today() }) ?? '');
   }
 
   protected avatarOf(entry: QrZuntoTimeCardEntry): AvatarEmployee {

@@ -20,6 +20,7 @@ import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrollin
 import { Subscription } from 'rxjs';
 
 import { DateService } from '../../core/dates/date.service';
+import { watchDeviceDay } from '../../core/dates/device-day';
 import { afterNextFrame } from '../../core/lazy/after-next-frame';
 import { NetworkService } from '../../core/network/network.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
@@ -56,8 +57,8 @@ interface StatusIcon {
 
 /** What a row shows of its record that does not change while it is listed: worked out once per record. */
 interface RecordView {
-  /** Made on the row's first draw: the row heights want every address, the dates only drawn rows. */
-  date?: string;
+  /** Made on the row's first draw: the row heights want every address, the dates only drawn rows. Worded on `day`. */
+  date?: { day: string; text: string };
   address: { edited: boolean; text: string } | null;
 }
 
@@ -97,6 +98,8 @@ export class TimeCardHistoryPage implements OnDestroy {
   protected entered = false;
   sync_status: SyncStatus = this.timeCardModel.getSyncStatus();
   protected readonly defaultPicture = `url("${DEFAULT_EMPLOYEE_PICTURE}")`;
+  /** "Hoje" and "Ontem" move with it while the page stays open. */
+  private readonly today = watchDeviceDay();
 
   private _selection_mode = false;
   private heights: { of: TimeCardStorage[]; px: readonly number[] } = { of: [], px: [] };
@@ -272,7 +275,9 @@ export class TimeCardHistoryPage implements OnDestroy {
 
   protected recordDate(record: TimeCardStorage): string {
     const view = this.view(record);
-    return (view.date ??= String(this.dateService.humanize(`${record.date} ${(record.time ?? '').slice(0, 5)}`, { time: true })));
+    const day = this.today();
+    if (view.date?.day !== day) view.date = { day, text: String(this.dateService.humanize(`${record.date} ${(record.time ?? '').slice(0, 5)}`, { time: true, today: day })) };
+    return view.date.text;
   }
 
   protected recordAddress(record: TimeCardStorage): { edited: boolean; text: string } | null {
