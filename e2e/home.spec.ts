@@ -338,3 +338,18 @@ test.describe('work days and requests tabs', () => {
     await expect(tab).toBeVisible();
   });
 });
+
+// A list left open from 23:57 (São Paulo) to past midnight kept wording its rows on the day before.
+test('the work days say "Ontem" for the day just ended once the clock passes midnight', async ({ page }) => {
+  const beforeMidnight = Date.parse('2026-03-11T02:57:00Z');
+  await page.clock.install({ time: new Date(beforeMidnight) });
+  await standIn.forwardClock(beforeMidnight - Date.now());
+  await signInHome(page, standIn, MARIA);
+  const tab = await openTab(page, 'Meu ponto', 'tab-home-work-days');
+  const dates = tab.locator('[data-test="work-day-date"]');
+  await expect(dates.first()).toHaveText('Hoje');
+  await expect(dates.nth(1)).toHaveText('Ontem');
+  await fastForward(page, standIn, 3 * 60_000);
+  await expect(dates.first()).toHaveText('Ontem');
+  await expect(dates.nth(1)).toHaveText('09/03');
+});

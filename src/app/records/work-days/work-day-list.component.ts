@@ -8,6 +8,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DateService } from '../../core/dates/date.service';
+import { watchDeviceDay } from '../../core/dates/device-day';
 import dayjs from '../../core/dates/dayjs';
 import { WorkDayStatusEnum } from '../../core/enums/work-day-status.enum';
 import { IdleQueue, hasIdleCallbacks } from '../../core/lazy/idle-queue';
@@ -79,11 +80,8 @@ export class WorkDayListComponent {
     return limit ? rows.slice(0, limit) : rows;
   });
   private readonly rowCache = new WorkDayRowCache(day => this.buildRow(day));
-  /** The day the row texts are worded on, read again with each new list. */
-  private readonly today = computed(() => {
-    this.work_day_list();
-    return dayjs().format('YYYY-MM-DD');
-  });
+  /** The day the row texts are worded on: it moves at midnight while the list stays open. */
+  private readonly today = watchDeviceDay();
   protected readonly heights = computed(() => this.work_day_list().map(day => (this.isTall(day) ? TALL_ROW_PX : ROW_PX)));
   /** A day's row by its id; the extra times list, whose days may share one, by its record. */
   protected readonly trackDay = (_: number, day: WorkDay): unknown => (this.type() === 'extra_times' ? day : day.id);
@@ -176,7 +174,7 @@ export class WorkDayListComponent {
   }
 
   humanizeDate(date: unknown, weekDay = false, time = false): unknown {
-    return this.dateService.humanize(date, { week_day: weekDay, time });
+    return this.dateService.humanize(date, { week_day: weekDay, time, today: this.today() });
   }
 
   formatWeekday(date: unknown, short = false): unknown {
