@@ -190,3 +190,21 @@ test.describe('a report that failed to load is asked again by "Visualizar Espelh
     });
   }
 });
+
+test('a double tap on the signature\'s "Tirar foto" opens one camera, and its photo is sent', async ({ page }) => {
+  const closing = await openFirstClosing(page, JOAO);
+  await closing.locator('[data-test="closing-sign"]').click();
+  const signature = page.locator('ion-nav > page-signature');
+  await signature.locator('[data-test="signature-take"]').dblclick();
+  await expect(page.locator('[data-test="camera-shutter"]')).toBeVisible();
+  // A second capture would come over the first a moment later.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('ion-modal camera-wrapper')).toHaveCount(1);
+  await page.locator('[data-test="camera-shutter"]').click();
+  await expect(page.locator('ion-modal camera-wrapper')).toHaveCount(0);
+  await expect(signature.locator('[data-test="signature-picture"]')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await signature.locator('[data-test="signature-send"]').click();
+  await expectAlert(page, 'Legal!', 'Sua assinatura foi enviada com sucesso. Agora você pode assinar seus espelhos ponto.');
+  await closeAlert(page, 'Ok');
+  await expect(signature).toHaveCount(0);
+});
