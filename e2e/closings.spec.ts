@@ -142,3 +142,69 @@ test.describe('a signing whose answer is lost asks the list before it tells', ()
     });
   }
 });
+
+test('a double tap on "Visualizar Espelho ponto" opens the report once', async ({ page, context }) => {
+  await signInHome(page, standIn, MARIA, undefined, cardOnly(MARIA.id));
+  await card(page, 'employee_closings').locator('[data-test="closing-row"]').first().click();
+  const closing = page.locator('ion-nav > page-employee-closing');
+  // The report has come: the first tap opens it.
+  await expect.poll(async () => (await standIn.requests()).filter(request => request.path.endsWith('/closing_mirror_report')).length).toBe(1);
+  const opened: string[] = [];
+  context.on('page', popup => opened.push(popup.url()));
+  const popup = page.waitForEvent('popup');
+  await closing.locator('[data-test="closing-view"]').dblclick();
+  await (await popup).waitForLoadState();
+  // A second window would have come with the second tap.
+  await page.waitForTimeout(500);
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/\/closing_reports\/\d+\.pdf$/);
+});
+
+test.describe('a report that failed to load is asked again by "Visualizar Espelho ponto"', () => {
+  const cases = [
+    { name: 'an HTML 502', status: 502, raw: '<html><body><h1>Bad gateway</h1></body></html>', content_type: 'text/html', message: '' },
+    { name: 'a time-out', status: 504, body: {}, message: '' },
+    { name: "a refusal with markup in the server's message", status: 422, body: { message: '<b>Relatório</b> em geração' }, message: '<b>Relatório</b> em geração' },
+  ];
+  for (const { name, message, ...answer } of cases) {
+    test(name, async ({ page }) => {
+      await signInHome(page, standIn, MARIA, undefined, cardOnly(MARIA.id));
+      await standIn.override({ method: 'GET', path: '/api/employee/closings/*', ...answer, times: 1 });
+      await card(page, 'employee_closings').locator('[data-test="closing-row"]').first().click();
+      const closing = page.locator('ion-nav > page-employee-closing');
+      await expectAlert(page, 'Ops', message);
+      await closeAlert(page, 'Ok');
+
+      // "Tente novamente em instantes" holds: the tap asks for the report again.
+      await closing.locator('[data-test="closing-view"]').click();
+      await expectAlert(page, 'Ops', 'O espelho ponto ainda não está disponível. Tente novamente em instantes.');
+      await closeAlert(page, 'Ok');
+      await expect.poll(async () => (await standIn.requests()).filter(request => request.path.endsWith('/closing_mirror_report')).length).toBe(2);
+      const popup = page.waitForEvent('popup');
+      await closing.locator('[data-test="closing-view"]').click();
+      await (await popup).close();
+
+      // Viewed: the signing goes on as usual.
+      await closing.locator('[data-test="closing-sign"]').click();
+      await expect(alert(page).locator('button', { hasText: 'Concordo' })).toBeVisible();
+    });
+  }
+});
+
+test('a double tap on the signature\'s "Tirar foto" opens one camera, and its photo is sent', async ({ page }) => {
+  const closing = await openFirstClosing(page, JOAO);
+  await closing.locator('[data-test="closing-sign"]').click();
+  const signature = page.locator('ion-nav > page-signature');
+  await signature.locator('[data-test="signature-take"]').dblclick();
+  await expect(page.locator('[data-test="camera-shutter"]')).toBeVisible();
+  // A second capture would come over the first a moment later.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('ion-modal camera-wrapper')).toHaveCount(1);
+  await page.locator('[data-test="camera-shutter"]').click();
+  await expect(page.locator('ion-modal camera-wrapper')).toHaveCount(0);
+  await expect(signature.locator('[data-test="signature-picture"]')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await signature.locator('[data-test="signature-send"]').click();
+  await expectAlert(page, 'Legal!', 'Sua assinatura foi enviada com sucesso. Agora você pode assinar seus espelhos ponto.');
+  await closeAlert(page, 'Ok');
+  await expect(signature).toHaveCount(0);
+});

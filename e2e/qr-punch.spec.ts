@@ -319,6 +319,28 @@ test.describe('QR punch refusals and lost answers', () => {
     expect(await posts(standIn, QR_PATH)).toEqual([]);
   });
 
+  // A PIN check that got no answer says nothing of the PIN: the same PIN goes through on the next tap.
+  const lostPinChecks: { name: string; answer: Override }[] = [
+    { name: 'a time-out', answer: { method: 'POST', path: `${QR_PATH}/pin`, status: 504 } },
+    { name: 'an HTML 502', answer: { method: 'POST', path: `${QR_PATH}/pin`, status: 502, raw: '<html><body>Bad gateway</body></html>', content_type: 'text/html' } },
+  ];
+  for (const { name, answer } of lostPinChecks) {
+    test(`the PIN check answered with ${name}: the connection text, not "PIN inválido"; the same PIN then punches`, async ({ page }) => {
+      await standIn.override(answer);
+      await openQrPunch(page);
+      await punchWithPin(page, false);
+      await expectAlert(page, 'Não foi possível registrar o ponto', 'Não foi possível obter o retorno do servidor, verifique sua conexão e tente novamente.');
+      await closeAlert(page, 'Fechar');
+      await expect(page.locator('ion-modal camera-wrapper')).toHaveCount(0);
+      expect(await posts(standIn, QR_PATH)).toEqual([]);
+
+      await qrSubmit(page).click();
+      await takePhoto(page);
+      await expectHeldQrReceipt(page, standIn);
+      expect(await posts(standIn, QR_PATH)).toHaveLength(1);
+    });
+  }
+
   test('markup in a server message shows as written', async ({ page }) => {
     await standIn.override({ method: 'POST', path: QR_PATH, status: 422, body: { errors: { time_card: [{ code: 3006, message: '<b>Fora</b> da cerca' }] } } });
     await openQrPunch(page);

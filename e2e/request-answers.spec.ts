@@ -230,4 +230,26 @@ test.describe('the leader\'s answer and attachment: a 2xx without the request is
     await expect(lastToast(page)).toHaveText('Anexo alterado com sucesso.');
     await expect(save).toHaveCount(0);
   });
+
+  test('a double tap on the attachment\'s "Salvar" saves once and tells it once', async ({ page }) => {
+    await openMariasPendingRequest(page, { solicitation_attachments_enabled: true, solicitation_attachments_edit: true });
+    const puts = async () => (await standIn.requests()).filter(r => r.method === 'PUT').length;
+    const before = await puts();
+    // Every toast shown, however soon it goes.
+    await page.evaluate(() => {
+      const seen = window as unknown as { toastsShown: number };
+      seen.toastsShown = 0;
+      new MutationObserver(changes => changes.forEach(change => change.addedNodes.forEach(node => {
+        if (node.nodeName === 'ION-TOAST') seen.toastsShown += 1;
+      }))).observe(document.body, { childList: true, subtree: true });
+    });
+    await requestDetail(page).locator('[data-test="attachment-edit"]').click();
+    await requestDetail(page).locator('[data-test="attachment-save"]').dblclick();
+    await expect(lastToast(page)).toHaveText('Anexo alterado com sucesso.');
+    await expect(requestDetail(page).locator('[data-test="attachment-save"]')).toHaveCount(0);
+    // A second save would answer a moment later.
+    await page.waitForTimeout(1000);
+    expect(await puts()).toBe(before + 1);
+    expect(await page.evaluate(() => (window as unknown as { toastsShown: number }).toastsShown)).toBe(1);
+  });
 });

@@ -38,6 +38,12 @@ describe('records rules', () => {
     expect([1, -1, 0, undefined].map(value => timeBalanceColor({ value }))).toEqual(['success', 'danger', 'muted', 'muted']);
   });
 
+  // The home card reads a numeric text as its number: the same balance takes the same colour here.
+  it.each([
+    ['-1800', 'danger'], [' 90 ', 'success'], ['0', 'muted'], ['', 'muted'], ['  ', 'muted'],
+    ['-01:30', 'muted'], ['abc', 'muted'], [true, 'muted'], [null, 'muted'], [Number.NaN, 'muted'], [-Infinity, 'muted'],
+  ] as const)('a balance valued %j is %s', (value, color) => expect(timeBalanceColor({ value })).toBe(color));
+
   it('orders punches by their instant, a pending punch first among equal ones, then cuts to the limit', () => {
     const server = [
       { id: 1, datetime: '2026-03-15 08:00:00' },

@@ -1,3 +1,4 @@
+import { isRefusal } from '../../core/rest/refusal';
 import { ResourceResult } from '../../core/rest/resource-result';
 import { QrZuntoModel } from '../models/qr-zunto.model';
 import { QrZuntoPinAttempts } from '../services/qr-zunto-pin-attempts';
@@ -31,9 +32,12 @@ export class QrZuntoPinCheck {
       await this.qrZuntoModel.validatePin({ employee: { id, pin } });
       return this.accepted(id);
     } catch (failure) {
-      const [title, message] = pinRefusalText((failure as ResourceResult)?.data);
-      // Only the server's refusal of the PIN counts; a time-out or a blocked device does not.
-      if ((failure as ResourceResult)?.status === 422 && title === QR_PUNCH_TEXTS.pinTitle) this.pinAttempts.failed(id);
+      // A lost answer or a server fault says nothing of the PIN: "PIN inválido" would send the
+      // employee to doubt a right one.
+      if (!isRefusal(failure)) return [QR_PUNCH_TEXTS.failedTitle, QR_PUNCH_TEXTS.noAnswer];
+      const [title, message] = pinRefusalText((failure as ResourceResult).data);
+      // Only the server's refusal of the PIN counts; a blocked device does not.
+      if ((failure as ResourceResult).status === 422 && title === QR_PUNCH_TEXTS.pinTitle) this.pinAttempts.failed(id);
       return [title, message];
     }
   }

@@ -31,9 +31,9 @@ export class EmployeeClosingDetailModal {
     this.view().loadReport();
   }
 
-  /** Nothing happens while the report has not come. */
+  /** Nothing opens while the report has not come; after a failed load it is asked again. */
   openAttachment(): void {
-    this.systemBrowser.open(this.view().report()?.url);
+    if (!this.systemBrowser.open(this.view().report()?.url)) this.view().loadReportIfMissing();
   }
 
   /** The modal service opens one signature modal for a double tap. */

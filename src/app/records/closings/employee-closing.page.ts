@@ -67,6 +67,7 @@ export class EmployeeClosingPage {
   /** Opens the report outside the app; without one nothing counts as viewed. */
   openAttachment(): void {
     if (!this.systemBrowser.open(this.view().report()?.url)) {
+      this.view().loadReportIfMissing();
       void showOkAlert(this.alertController, 'Ops', 'O espelho ponto ainda não está disponível. Tente novamente em instantes.');
       return;
     }

@@ -101,13 +101,20 @@ export class EmployeeClosingView {
     const request = this.closingModel.getClosingReport({ id: this.record().closing_id });
     this.request = request;
     request.then(result => {
+      if (this.request === request) this.request = null;
       const report = (result.data as { closing_mirror_report?: ClosingMirrorReport }).closing_mirror_report;
       if (report) this.report.set(report);
     }, failure => {
       if ((failure as { cancelled?: boolean })?.cancelled) return;
+      if (this.request === request) this.request = null;
       console.warn('The closing report could not be loaded.');
       void showOkAlert(this.alertController, 'Ops', (failure as { data?: { message?: unknown } })?.data?.message ?? '');
     });
+  }
+
+  /** A tap on the view button after a failed load asks again: else only leaving the screen would. */
+  loadReportIfMissing(): void {
+    if (!this.report() && !this.request) this.loadReport();
   }
 
   protected askSigning(): void {

@@ -56,9 +56,14 @@ export class SignaturePage {
   readonly picture = signal<string | null>(null);
   readonly picture_resolution = signal<{ width: number; height: number } | null>(null);
   readonly loading = signal(false);
+  private capturing = false;
 
+  /** A double tap would open a second capture over the first. */
   takePicture(): void {
+    if (this.capturing) return;
+    this.capturing = true;
     this.photoSource.takePicture((photo: SignaturePhoto) => {
+      this.capturing = false;
       if (photo?.error || !photo?.image_data) {
         this.picture.set(null);
         this.picture_resolution.set(null);

@@ -19,9 +19,17 @@ export function totalsPercentage(totals: TotalsRecord, key: string): number {
   return sum === 0 ? 0 : (100 * value) / sum;
 }
 
+/** A number, or a text that is one ("-1800", as the home card reads it); anything else is none. */
+function balanceNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !value.trim()) return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
 /** "success" above 0, "danger" below, "muted" at 0 or without a number. */
 export function timeBalanceColor(amount: { value?: unknown } | null | undefined): string {
-  const value = amount?.value;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return 'muted';
+  const value = balanceNumber(amount?.value);
+  if (value === null || value === 0) return 'muted';
   return value > 0 ? 'success' : 'danger';
 }

@@ -53,6 +53,7 @@ import { answerFailureText, answerSuccessText, askAnswer, attachmentImage, Solic
 import { SolicitationAttachmentView } from './solicitation-attachment-view';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
+import { OneAtATime } from '../../ui/taps/one-at-a-time';
 
 type Refresher = { complete(): unknown };
 
@@ -109,6 +110,7 @@ export class SolicitationDetailModal {
   readonly attachment = new SolicitationAttachmentView(this.fileCache, inject(FormService), () => this.changeDetector.markForCheck());
   private request: ResourceRequest | null = null;
   private started = false;
+  private readonly savingAttachment = new OneAtATime();
 
   ionViewWillEnter(): void {
     if (this.started) return;
@@ -277,7 +279,12 @@ export class SolicitationDetailModal {
     if (this.allowAttachmentEdit()) this.attachment.undo();
   }
 
+  /** A double tap would save twice and tell it twice. */
   async applyEditAttachment(): Promise<void> {
+    await this.savingAttachment.run(() => this.saveAttachment());
+  }
+
+  private async saveAttachment(): Promise<void> {
     const form = this.attachment.form;
     if (!this.allowAttachmentEdit() || !form || !form.validate()) return;
     const file = form.value['file'] || null;
