@@ -3,7 +3,7 @@ import { openHomeWith, signInHome } from './support/home-page';
 import { standInForEachTest, storeSession } from './support/stand-in';
 
 const menu = (page: Page) => page.locator('ion-menu');
-const menuEntries = (page: Page) => page.locator('ion-menu [data-test="menu-entry"] ion-label');
+const menuEntries = (page: Page) => page.locator('ion-menu [data-test="menu-entry"]');
 const isMenuDisabled = (page: Page) => menu(page).evaluate((m: HTMLIonMenuElement) => m.disabled);
 
 async function openMenu(page: Page): Promise<void> {

@@ -88,7 +88,7 @@ test.describe('every road to the welcome page', () => {
     await expectSignedOut(page);
     // Whoever opens the menu next sees none of the last employee's entries.
     await page.evaluate(() => document.querySelector('ion-menu')!.disabled = false);
-    await expect(menu(page).locator('[data-test="menu-entry"] ion-label')).toHaveText(['Início', 'Configurações']);
+    await expect(menu(page).locator('[data-test="menu-entry"]')).toHaveText(['Início', 'Configurações']);
   });
 
   test('a 403 on a data screen ends in the signed-out state', async ({ page }) => {

@@ -5,9 +5,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -50,8 +47,9 @@ import { SESSION_MENU_CODE, SESSION_MENU_ELEMENT } from './session-menu-element'
 import { SessionMenuEntries, sessionMenuEntries } from './session-menu-entries';
 import { AvatarComponent } from './ui/avatar/avatar.component';
 import { loadAppIcons } from './ui/icon/app-icons';
-import { QxIconDirective } from './ui/icon/qx-icon.directive';
+import { LightIconComponent } from './ui/icon/light-icon.component';
 import { LazyScreenService } from './ui/lazy/lazy-screen.service';
+import { ListRowComponent } from './ui/list/list-row.component';
 import { CopyrightComponent } from './ui/status/copyright.component';
 import { WelcomePage } from './welcome/welcome.page';
 import { LoadingOverlays } from './ui/status/loading-overlays';
@@ -72,8 +70,8 @@ function sameRecord<T>(drawn: T | null, next: T | null): T | null {
 @Component({
   selector: 'qx-app',
   imports: [
-    IonApp, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav,
-    AvatarComponent, CopyrightComponent, QxIconDirective,
+    IonApp, IonHeader, IonToolbar, IonContent, IonList, IonFooter, IonNav,
+    AvatarComponent, CopyrightComponent, ListRowComponent, LightIconComponent,
   ],
   // The side menu is the toolkit's element itself, defined once it is needed (see SESSION_MENU_ELEMENT).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -147,6 +147,37 @@ describe('HomeSummaryTab', () => {
     expect(cards()).toHaveLength(5);
   });
 
+  describe('the pendencies card drawn one a frame: its bar, then its rows and button in the next frame', () => {
+    const cases = [
+      { name: 'between cards', list: ['time_balance', 'time_cards', 'pendencies', 'totals'], steps: [['pendencies', 'bar'], ['pendencies', 'rows'], ['totals', 'rows']] },
+      { name: 'as the last card, "Personalizar" with its rows', list: ['time_cards', 'totals', 'pendencies'], steps: [['pendencies', 'bar'], ['pendencies', 'rows']] },
+    ];
+    for (const { name, list, steps } of cases) {
+      it(name, async () => {
+        await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, list);
+        const frames: FrameRequestCallback[] = [];
+        vi.spyOn(window, 'requestAnimationFrame').mockImplementation(frame => frames.push(frame));
+        const pendencies = () => fixture.nativeElement.querySelector('[data-card="pendencies"]') as HTMLElement | null;
+        const customise = () => fixture.nativeElement.querySelector('[data-test="summary-customise"]');
+        tab.beforeEnter();
+        await vi.waitFor(() => expect(tab.loading).toBe(false));
+        fixture.detectChanges();
+        expect(cards()).toEqual(list.slice(0, 2));
+        for (const [index, [last, part]] of steps.entries()) {
+          frames.splice(0).forEach(frame => frame(0));
+          await new Promise(settled => setTimeout(settled));
+          expect(cards().at(-1)).toBe(last);
+          expect(pendencies()?.querySelector('[data-test="summary-pendencies-segment"]')).not.toBeNull();
+          const rows = part === 'rows';
+          expect(!!pendencies()?.querySelector('work-day-list'), `rows at step ${index}`).toBe(rows);
+          expect(!!pendencies()?.querySelector('[data-test="summary-more"]'), `button at step ${index}`).toBe(rows);
+          expect(!!customise(), `"Personalizar" at step ${index}`).toBe(index === steps.length - 1);
+        }
+        expect(tab.drawn_cards).toBe(Infinity);
+      });
+    }
+  });
+
   it('a page left while its cards are still coming draws no more of them', async () => {
     await new StorageService().replace(HOME_SUMMARY_CARD_LIST_KEY, ['time_cards', 'pendencies', 'totals', 'employee_closings']);
     // Frames the test runs, less those cancelled.

@@ -103,6 +103,8 @@ export class HomeSummaryTab implements OnDestroy {
   error = false;
   /** How many cards are drawn: all, but for the frames after the first answer. */
   drawn_cards = Infinity;
+  /** Whether the pendencies card's rows and button are drawn: in the frame after its bar, while the cards come one a frame. */
+  pendencies_rows = true;
   /** The team cards' "Ver mais". */
   protected readonly toMyTeamSummary = (): Promise<unknown> => this.goToMyTeamSummary();
   protected readonly toMyTeamSolicitations = (): Promise<unknown> => this.goToMyTeamSolicitations();
@@ -360,8 +362,13 @@ export class HomeSummaryTab implements OnDestroy {
   private _drawNextCard(): void {
     this.cancel_rest = afterNextFrame(() => {
       this.cancel_rest = null;
-      this.drawn_cards += 1;
-      if (this.drawn_cards >= this.card_list.length) this.drawn_cards = Infinity;
+      if (!this.pendencies_rows) this.pendencies_rows = true;
+      else {
+        this.drawn_cards += 1;
+        // The pendencies card's toolkit bar alone is a long task: its rows follow in the next one.
+        if (this.card_list[this.drawn_cards - 1] === 'pendencies') this.pendencies_rows = false;
+      }
+      if (this.drawn_cards >= this.card_list.length && this.pendencies_rows) this.drawn_cards = Infinity;
       else this._drawNextCard();
       // Drawn in this task: marked only, the card would wait for the app's next tick and share it.
       this.changes.detectChanges();
