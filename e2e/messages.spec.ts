@@ -2,6 +2,7 @@ import { expect, Locator, Page, test } from '@playwright/test';
 
 import { headerButton, JOAO, MARIA, signInHome } from './support/home-page';
 import { closeAlert, expectAlert } from './support/punch-screens';
+import { cutScriptsHolding } from './support/script-cut';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
@@ -99,21 +100,13 @@ test.describe('conversations', () => {
     test.use({ serviceWorkers: 'block' });
 
     test('ends in a message over the list, and the next tap opens it', async ({ page }) => {
-      let cut = true;
-      // By path: the app asks again for a file that failed under a retry query.
-      await page.route(url => url.pathname.endsWith('.js'), async route => {
-        const response = await route.fetch().catch(() => null);
-        const body = await response?.text().catch(() => null);
-        if (!response || body == null) return route.abort().catch(() => undefined);
-        if (cut && body.includes('messages-conversation-modal')) return route.abort('internetdisconnected');
-        return route.fulfill({ response, body });
-      });
+      const restore = await cutScriptsHolding(page, 'messages-conversation-modal');
       await openList(page);
       await rows(page).first().click();
       await expectAlert(page, 'Ops', 'Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.');
       await closeAlert(page, 'Fechar');
       await expect(conversation(page)).toHaveCount(0);
-      cut = false;
+      restore();
       await rows(page).first().click();
       await expect(conversation(page).locator('[data-test="message"]').first()).toBeVisible();
     });
