@@ -1,6 +1,8 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import { headerButton, JOAO, MARIA, signInHome } from './support/home-page';
+import { closeAlert, expectAlert } from './support/punch-screens';
+import { cutScriptsHolding } from './support/script-cut';
 import { failOnPageErrors, standInForEachTest } from './support/stand-in';
 import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
@@ -91,6 +93,23 @@ test.describe('conversations', () => {
     await conversation(page).locator('[data-test="modal-back"]').click();
     await expect(conversation(page)).toHaveCount(0);
     await expect(rows(page).first()).toBeVisible();
+  });
+
+  test.describe('a conversation whose file cannot be loaded', () => {
+    // The test cuts the conversation's file in the page's own requests, which a service worker would take over.
+    test.use({ serviceWorkers: 'block' });
+
+    test('ends in a message over the list, and the next tap opens it', async ({ page }) => {
+      const restore = await cutScriptsHolding(page, 'messages-conversation-modal');
+      await openList(page);
+      await rows(page).first().click();
+      await expectAlert(page, 'Ops', 'Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.');
+      await closeAlert(page, 'Fechar');
+      await expect(conversation(page)).toHaveCount(0);
+      restore();
+      await rows(page).first().click();
+      await expect(conversation(page).locator('[data-test="message"]').first()).toBeVisible();
+    });
   });
 
   test('search from 3 characters after 500 ms; a slow earlier search loses to the latest; nothing found', async ({ page }) => {

@@ -7,6 +7,7 @@ import {
 } from './support/punch-screens';
 import { openHomeWith } from './support/home-page';
 import { setOffline } from './support/offline-across-reloads';
+import { cutScriptsHolding } from './support/script-cut';
 import { failOnPageErrors, StandIn, standInForEachTest } from './support/stand-in';
 
 // The browser build without a network: its files kept by the service worker, pictures
@@ -141,16 +142,7 @@ test.describe('a part of the app that cannot be loaded', () => {
     await standIn.reset();
     const pageErrors: string[] = [];
     page.on('pageerror', error => pageErrors.push(error.message));
-    let cut = true;
-    // By path: the app asks again for a file that failed under a retry query, which must be cut too.
-    await page.route(url => url.pathname.endsWith('.js'), async route => {
-      // A background fetch of the page before the sign-in's reload ends with that page: nothing to answer.
-      const response = await route.fetch().catch(() => null);
-      const body = await response?.text().catch(() => null);
-      if (!response || body == null) return route.abort().catch(() => undefined);
-      if (cut && body.includes('page-time-card-register')) return route.abort('internetdisconnected');
-      return route.fulfill({ response, body });
-    });
+    const restore = await cutScriptsHolding(page, 'page-time-card-register');
     await signIn(page, standIn, { geolocation_enabled: false });
 
     await page.locator('page-home [data-test="home-register"]').click();
@@ -158,7 +150,7 @@ test.describe('a part of the app that cannot be loaded', () => {
     await closeAlert(page, 'Fechar');
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
 
-    cut = false;
+    restore();
     await openRegister(page);
     expect(pageErrors).toEqual([]);
   });

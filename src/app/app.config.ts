@@ -70,6 +70,7 @@ export const appConfig: ApplicationConfig = {
     // Modal pages load on first use (or when the home page prefetches them).
     provideModalPages({
       messages: new LazyPart(() => import('./requests/messages/messages.modal'), m => m.MessagesModal),
+      'messages/conversation': new LazyPart(() => import('./requests/messages/messages-conversation.modal'), m => m.MessagesConversationModal),
       'employees/detail': new LazyPart(() => import('./records/profile/employees-profile.modal'), m => m.EmployeesProfileModal),
       'employee-closing/detail': new LazyPart(() => import('./records/closings/employee-closing-detail.modal'), m => m.EmployeeClosingDetailModal),
       signature: signaturePage,

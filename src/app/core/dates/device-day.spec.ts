@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
 import dayjs from './dayjs';
 import { untilNextDayReading, watchDeviceDay } from './device-day';
@@ -48,6 +49,20 @@ describe('the device day', () => {
       if (timers) vi.advanceTimersByTime(timers);
       else showPage();
       expect(day()).toBe(expected);
+    });
+
+    it('fed by a clock, reads at its ticks and keeps no timer of its own', () => {
+      vi.useFakeTimers();
+      vi.setSystemTime(at('2026-03-10 23:59:59'));
+      const ticks = new Subject<void>();
+      const day = TestBed.runInInjectionContext(() => watchDeviceDay(ticks));
+      expect(vi.getTimerCount()).toBe(0);
+      vi.setSystemTime(at('2026-03-11 00:00:00'));
+      expect(day()).toBe('2026-03-10');
+      ticks.next();
+      expect(day()).toBe('2026-03-11');
+      TestBed.resetTestingModule();
+      expect(ticks.observed).toBe(false);
     });
 
     it('stops reading once its view is gone', () => {

@@ -1,4 +1,5 @@
 import { DestroyRef, NgZone, Signal, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 import dayjs from './dayjs';
 
@@ -19,9 +20,10 @@ export function untilNextDayReading(at: number): number {
 /**
  * The device's day, for screens that word dates as "Hoje" and "Ontem" and stay open: it moves at
  * midnight, and at once when the page shows again, since a sleeping device holds its timers back.
+ * Where a clock runs, its ticks are the readings: no timer of its own beside the clock's.
  * Read while the calling view lives.
  */
-export function watchDeviceDay(): Signal<string> {
+export function watchDeviceDay(ticks?: Observable<unknown>): Signal<string> {
   const day = signal(deviceDay());
   let timer: ReturnType<typeof setTimeout> | null = null;
   const read = () => day.set(deviceDay());
@@ -35,10 +37,12 @@ export function watchDeviceDay(): Signal<string> {
     if (document.visibilityState === 'visible') read();
   };
   document.addEventListener('visibilitychange', onVisibility);
+  const ticking = ticks?.subscribe(read);
   // A wait that never ends: outside the zone, which would otherwise never count as settled.
-  inject(NgZone).runOutsideAngular(schedule);
+  if (!ticking) inject(NgZone).runOutsideAngular(schedule);
   inject(DestroyRef).onDestroy(() => {
     if (timer !== null) clearTimeout(timer);
+    ticking?.unsubscribe();
     document.removeEventListener('visibilitychange', onVisibility);
   });
   return day.asReadonly();

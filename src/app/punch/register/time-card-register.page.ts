@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,7 @@ import { Subscription } from 'rxjs';
 import { AudioService } from '../../core/audio/audio.service';
 import { BenchmarkService } from '../../core/benchmark/benchmark.service';
 import { DateService } from '../../core/dates/date.service';
-import { deviceDay } from '../../core/dates/device-day';
+import { watchDeviceDay } from '../../core/dates/device-day';
 import { BenchmarkEnum } from '../../core/enums/benchmark.enum';
 import { PageLeave, PageLeaveGuards } from '../../core/navigation/page-leave';
 import { NetworkService } from '../../core/network/network.service';
@@ -78,7 +78,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
   private readonly audioService = inject(AudioService);
   private readonly dateService = inject(DateService);
   /** "Hoje" and "Ontem" move with it while the screen stays open: read again at each reading of the clock. */
-  private readonly today = signal(deviceDay());
+  private readonly today = watchDeviceDay(inject(ClockService).watch);
   private readonly networkService = inject(NetworkService);
   private readonly clockService = inject(ClockService);
   private readonly geolocationService = inject(GeolocationService);
@@ -122,11 +122,8 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
 
   ionViewWillEnter(): void {
     this.shown = true;
-    // A clock set right (or wrong) while the page is open, or past midnight: the note and the last punch's day follow it.
-    this.clockWatch ??= this.clockService.watch.subscribe(() => {
-      this._checkClock();
-      this.today.set(deviceDay());
-    });
+    // A clock set right (or wrong) while the page is open: the note follows it.
+    this.clockWatch ??= this.clockService.watch.subscribe(() => this._checkClock());
     // The data come after the page was checked, in steps: each shows once it is in.
     void this.loadData().finally(() => this.changeDetector.markForCheck());
   }

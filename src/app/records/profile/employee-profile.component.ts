@@ -26,7 +26,8 @@ import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { LoaderComponent } from '../../ui/status/loader.component';
 import { LoadingErrorComponent } from '../../ui/status/loading-error.component';
-import { OneAtATime } from '../../ui/taps/one-at-a-time';
+import type { TotalsFilterSettings } from '../home/summary/summary-card-settings';
+import { TotalsFilterAlert } from '../home/summary/totals-filter-alert';
 import { showLoadFailureToast } from '../paging/load-failure-toast';
 import { WorkDayTotalsComponent } from '../totals/work-day-totals.component';
 import { EmployeesModel } from './employees.model';
@@ -49,9 +50,7 @@ type Record_ = Record<string, any>; // eslint-disable-line @typescript-eslint/no
 export class EmployeeProfileComponent implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly model = inject(EmployeesModel);
-  private readonly alertController = inject(AlertController);
-  /** Until the filter's alert is up the button still takes taps: a double tap would stack two. */
-  private readonly asking = new OneAtATime();
+  private readonly totalsFilter = new TotalsFilterAlert(inject(AlertController), () => this.changeDetector.markForCheck());
   private readonly toastController = inject(ToastController);
   private readonly dateService = inject(DateService);
   private readonly workStatusEnum = inject(EmployeeWorkStatusEnum);
@@ -65,7 +64,7 @@ export class EmployeeProfileComponent implements OnInit, OnDestroy {
   id: unknown = null;
   employee: Record_ | null = null;
   shift_weeks: ShiftDay[][] = [];
-  readonly settings = {
+  readonly settings: { totals: TotalsFilterSettings } = {
     totals: {
       title: 'Totais', filter_title: 'Filtrar totais por', filter_options: ['30', '60', '90'], filter_value: '30', current_filter: 'last_30_days',
       formatOption: (option: string) => 'Últimos ' + option + ' dias',
@@ -166,28 +165,8 @@ export class EmployeeProfileComponent implements OnInit, OnDestroy {
     return this.dateService.humanize(date);
   }
 
-  async openTotalsFilter(totals = this.settings.totals): Promise<void> {
-    await this.asking.run(() => this.presentTotalsFilter(totals));
-  }
-
-  private async presentTotalsFilter(totals: typeof this.settings.totals): Promise<void> {
-    const alert = await this.alertController.create({
-      header: totals.filter_title,
-      inputs: totals.filter_options.map(option => ({ type: 'radio' as const, label: totals.formatOption(option), value: option, checked: option === totals.filter_value })),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        {
-          text: 'Ok',
-          handler: (value: unknown) => {
-            if (typeof value !== 'string') return;
-            totals.filter_value = value;
-            totals.current_filter = 'last_' + value + '_days';
-            this.changeDetector.markForCheck();
-          },
-        },
-      ],
-    });
-    await alert.present();
+  openTotalsFilter(totals: TotalsFilterSettings = this.settings.totals): Promise<void> {
+    return this.totalsFilter.open(totals);
   }
 
   allowRemovePicture(): boolean {

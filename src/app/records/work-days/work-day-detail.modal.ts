@@ -51,7 +51,7 @@ import { newRequestRefusal, RequestCounts, RequestKind, requestCounts } from './
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
 import { OneAtATime } from '../../ui/taps/one-at-a-time';
-import { closedBySessionEnd } from '../../ui/overlay/session-overlays';
+import { onClosedByUser } from '../../ui/overlay/session-overlays';
 
 type Refresher = { complete(): unknown };
 
@@ -117,9 +117,7 @@ export class WorkDayDetailModal {
   onModalOverWillDismiss(event: Event): void {
     const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
     if (!own || event.target === own || !own.isConnected) return;
-    // Closed by the end of the session: this modal closes next, and a load would go out signed out.
-    if (closedBySessionEnd((event as CustomEvent).detail)) return;
-    this.loadData(null, true);
+    onClosedByUser(event, () => this.loadData(null, true));
   }
 
   /** Every show loads anew: the first one and each return from a modal opened over this one. */

@@ -23,7 +23,7 @@ import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { LazyRippleDirective } from '../../ui/list/lazy-ripple.directive';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
 import { overlayMessage } from '../../ui/markup/escape-markup';
-import { closedBySessionEnd } from '../../ui/overlay/session-overlays';
+import { onClosedByUser } from '../../ui/overlay/session-overlays';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { isShareAddress } from './share-address';
 import { WorkDay, WorkDayRequestMark } from './work-day';
@@ -138,9 +138,7 @@ export class WorkDayListComponent {
     if (!day) return;
     const employee = this.employee();
     const modal = await this.modalService.open('work-day/detail', employee ? { id: day.id, employee } : { id: day.id });
-    void modal?.onWillDismiss().then(dismissal => {
-      if (!closedBySessionEnd(dismissal)) this.onModalClose.emit();
-    });
+    onClosedByUser(modal, () => this.onModalClose.emit());
   }
 
   /** The texts of a drawn row, worked out when it is first drawn. */

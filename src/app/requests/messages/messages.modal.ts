@@ -27,12 +27,12 @@ import { NoDataComponent } from '../../ui/status/no-data.component';
 import { MessageModel } from '../models/message.model';
 import { Conversation, mergeConversations } from './conversation';
 import { ConversationRowComponent } from './conversation-row.component';
-import { conversationScreen } from './messages-screens';
 import { BackButtonComponent } from '../../ui/nav/back-button.component';
 import { ModalOverlays } from '../../ui/modal/modal-overlays';
-import { OneAtATime } from '../../ui/taps/one-at-a-time';
+import { ModalService } from '../../ui/modal/modal.service';
 
 export const CONVERSATIONS_POLL_INTERVAL = 5000;
+const CONVERSATION_KEY = 'messages/conversation';
 export const SEARCH_DEBOUNCE = 500;
 const SEARCH_MIN_LENGTH = 3;
 // The height of a row (the stylesheet holds it).
@@ -59,8 +59,7 @@ export class MessagesModal implements OnDestroy {
   private readonly messageModel = inject(MessageModel);
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  /** Until the conversation is up the rows still take taps: a double tap would open two, each polling. */
-  private readonly opening = new OneAtATime();
+  private readonly modalService = inject(ModalService);
 
   /**
    * The rows, handed to the virtual scroll once as a stream: a new array bound as its input would
@@ -94,6 +93,11 @@ export class MessagesModal implements OnDestroy {
   private closed = false;
   private readonly searchbar = viewChild(IonSearchbar);
   private heights: { length: number; px: readonly number[] } = { length: 0, px: [] };
+
+  constructor() {
+    // Fetched with the list, so that a conversation opens offline.
+    this.modalService.prefetch([CONVERSATION_KEY]);
+  }
 
   ionViewWillEnter(): void {
     if (!this.conversations.length && !this.loading) this.loadData();
@@ -182,16 +186,13 @@ export class MessagesModal implements OnDestroy {
   }
 
   async openConversation(conversation: Conversation): Promise<void> {
-    await this.opening.run(async () => {
-      if (this.search_mode) this.searchCancel(false);
-      const component = await conversationScreen.get().catch(() => null);
-      if (!component || this.closed) return;
-      this.stopPoll();
-      const modal = await this.modalController.create({ component, componentProps: { conversation } });
-      void modal.onWillDismiss().then(() => {
-        if (!this.closed) this.loadData();
-      });
-      await modal.present();
+    if (this.search_mode) this.searchCancel(false);
+    const modal = await this.modalService.open(CONVERSATION_KEY, { conversation });
+    if (!modal) return;
+    // The conversation polls its own messages; the list asks again once it is back.
+    this.stopPoll();
+    void modal.onWillDismiss().then(() => {
+      if (!this.closed) this.loadData();
     });
   }
 

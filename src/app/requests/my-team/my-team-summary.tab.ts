@@ -1,9 +1,10 @@
 import { Component, OnChanges, SimpleChanges, inject, input } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import type { TotalsFilterSettings } from '../../records/home/summary/summary-card-settings';
+import { TotalsFilterAlert } from '../../records/home/summary/totals-filter-alert';
 import { PagedTabFrameComponent } from '../../records/paging/paged-tab-frame.component';
 import { FabSettings } from '../../ui/fab/fab-settings';
-import { OneAtATime } from '../../ui/taps/one-at-a-time';
 import { HelperSettings } from '../../ui/helper/helper-settings';
 import { SubordinateModel } from '../models/subordinate.model';
 import { SubordinatesListComponent } from '../subordinates/subordinates-list.component';
@@ -24,13 +25,11 @@ const OPTIONS = ['30', '60', '90'] as const;
   styles: [':host { display: block; padding-bottom: 72px; }'],
 })
 export class MyTeamSummaryTab extends MyTeamListTab implements OnChanges {
-  private readonly alertController = inject(AlertController);
-  /** Until the alert is up the button still takes taps: a double tap would stack two. */
-  private readonly asking = new OneAtATime();
+  private readonly filterAlert = new TotalsFilterAlert(inject(AlertController), () => this.changeDetector.markForCheck());
   /** A number of days as text: "30", "60" or "90". */
   readonly days = input<unknown>(undefined, { alias: 'filter' });
 
-  readonly filter = {
+  readonly filter: TotalsFilterSettings = {
     title: 'Resumo da equipe',
     current_filter: 'last_30_days',
     filter_value: '30',
@@ -65,29 +64,7 @@ export class MyTeamSummaryTab extends MyTeamListTab implements OnChanges {
     return list.workStatusHelper;
   }
 
-  async openFilter(): Promise<void> {
-    await this.asking.run(() => this.presentFilter());
-  }
-
-  private async presentFilter(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.filter.filter_title,
-      inputs: this.filter.filter_options.map(option => ({
-        type: 'radio' as const, label: this.filter.formatOption(option), value: option, checked: option === this.filter.filter_value,
-      })),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        {
-          text: 'Ok',
-          handler: (value: unknown) => {
-            if (typeof value !== 'string') return;
-            this.filter.filter_value = value;
-            this.filter.current_filter = 'last_' + value + '_days';
-            this.changeDetector.markForCheck();
-          },
-        },
-      ],
-    });
-    await alert.present();
+  openFilter(): Promise<void> {
+    return this.filterAlert.open(this.filter);
   }
 }

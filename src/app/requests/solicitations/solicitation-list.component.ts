@@ -14,7 +14,7 @@ import { QxIconDirective } from '../../ui/icon/qx-icon.directive';
 import { ContentScrollDirective } from '../../ui/list/content-scroll.directive';
 import { ListRowComponent } from '../../ui/list/list-row.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
-import { closedBySessionEnd } from '../../ui/overlay/session-overlays';
+import { onClosedByUser } from '../../ui/overlay/session-overlays';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { SolicitationListItem } from './solicitation';
 import { SolicitationDetailOpener } from './solicitation-detail-opener';
@@ -108,9 +108,7 @@ export class SolicitationListComponent {
     const employee = this.employee();
     const params = { id: solicitation.id, type: solicitation.solicitation_type?.id, ...(employee ? { employee } : {}) };
     const handle = await this.opener.open(params);
-    void handle?.onWillDismiss().then(dismissal => {
-      if (!closedBySessionEnd(dismissal)) this.onModalClose.emit();
-    });
+    onClosedByUser(handle, () => this.onModalClose.emit());
   }
 
   protected isLayout2(): boolean {

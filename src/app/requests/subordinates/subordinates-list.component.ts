@@ -15,7 +15,7 @@ import { ListRowComponent } from '../../ui/list/list-row.component';
 import { RowPictureDirective } from '../../ui/list/row-picture.directive';
 import { LightIconComponent } from '../../ui/icon/light-icon.component';
 import { SizedRowsDirective } from '../../ui/list/sized-rows.directive';
-import { closedBySessionEnd } from '../../ui/overlay/session-overlays';
+import { onClosedByUser } from '../../ui/overlay/session-overlays';
 import { NoDataComponent } from '../../ui/status/no-data.component';
 import { SubordinateListItem } from './subordinate-list-item';
 import { SubordinatesDetailsOpener } from './subordinates-details-opener';
@@ -123,8 +123,6 @@ export class SubordinatesListComponent {
 
   private async open(params: Parameters<SubordinatesDetailsOpener['open']>[0]): Promise<void> {
     const handle = await this.opener.open(params);
-    void handle?.onWillDismiss().then(dismissal => {
-      if (!closedBySessionEnd(dismissal)) this.onModalClose.emit();
-    });
+    onClosedByUser(handle, () => this.onModalClose.emit());
   }
 }

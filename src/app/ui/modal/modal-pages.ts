@@ -5,6 +5,7 @@ import { LazyPages } from '../lazy/lazy-page-registry';
 /** The keys under which screens open modal pages of other folders. */
 export const MODAL_KEYS = [
   'messages',
+  'messages/conversation',
   'work-day/detail',
   'summary/all-days-missing',
   'summary/all-days-with-occurrences',

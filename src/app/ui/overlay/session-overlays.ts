@@ -3,9 +3,27 @@ const SESSION_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, i
 
 const SESSION_END_ROLE = 'session-end';
 
-/** Whether an overlay's dismissal (its result or event detail) was the session's end: what opened it loads nothing again. */
-export function closedBySessionEnd(dismissal: unknown): boolean {
+function closedBySessionEnd(dismissal: unknown): boolean {
   return (dismissal as { role?: unknown } | null | undefined)?.role === SESSION_END_ROLE;
+}
+
+/** An opened overlay's handle. */
+interface ClosingOverlay {
+  onWillDismiss(): Promise<unknown>;
+}
+
+/**
+ * Runs `then` as an overlay closes, unless the session's end closed it: its opener closes next,
+ * and a reload would go out signed out. Takes the overlay's handle, or its will-dismiss event.
+ */
+export function onClosedByUser(closing: ClosingOverlay | Event | null | undefined, then: () => void): void {
+  if (closing instanceof Event) {
+    if (!closedBySessionEnd((closing as CustomEvent).detail)) then();
+    return;
+  }
+  void closing?.onWillDismiss().then(dismissal => {
+    if (!closedBySessionEnd(dismissal)) then();
+  });
 }
 
 interface Dismissable extends Element {

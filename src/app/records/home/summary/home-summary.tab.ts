@@ -45,6 +45,7 @@ import {
   applyCardChoice, chosenCardList, createSummaryCardSettings, EXTRA_TIMES_SEGMENT, HOME_SUMMARY_CARD_LIST_KEY, offeredCards,
   PENDENCIES_SECTIONS, TotalsFilterSettings,
 } from './summary-card-settings';
+import { TotalsFilterAlert } from './totals-filter-alert';
 
 interface Refresher {
   complete(): unknown;
@@ -86,6 +87,8 @@ export class HomeSummaryTab implements OnDestroy {
   private readonly toastController = inject(ToastController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
+  // Under the same guard as "Cards visíveis": one alert of the summary at a time.
+  private readonly totalsFilter = new TotalsFilterAlert(this.alertController, () => this.changes.markForCheck(), this.asking);
   private readonly storage = new StorageService();
 
   card_list: string[] = [];
@@ -249,28 +252,8 @@ export class HomeSummaryTab implements OnDestroy {
     await alert.present();
   }
 
-  async openTotalsFilter(filter: TotalsFilterSettings): Promise<void> {
-    await this.asking.run(() => this._presentTotalsFilter(filter));
-  }
-
-  private async _presentTotalsFilter(filter: TotalsFilterSettings): Promise<void> {
-    const alert = await this.alertController.create({
-      header: filter.filter_title,
-      inputs: filter.filter_options.map(option => ({ type: 'radio' as const, label: filter.formatOption(option), value: option, checked: option === filter.filter_value })),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        {
-          text: 'Ok',
-          handler: (option: unknown) => {
-            if (!filter.filter_options.includes(String(option))) return;
-            filter.filter_value = String(option);
-            filter.current_filter = `last_${option}_days`;
-            this.changes.markForCheck();
-          },
-        },
-      ],
-    });
-    await alert.present();
+  openTotalsFilter(filter: TotalsFilterSettings): Promise<void> {
+    return this.totalsFilter.open(filter);
   }
 
   showMoreDaysWithOccurrences(): Promise<unknown> {

@@ -17,7 +17,7 @@ export interface TotalsFilterSettings {
   enabled?: boolean;
   current_filter: string;
   filter_value: string;
-  filter_options: string[];
+  filter_options: readonly string[];
   filter_title: string;
   formatOption(option: string): string;
 }
