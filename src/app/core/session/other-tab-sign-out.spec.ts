@@ -1,3 +1,4 @@
+import { AuthEmployeeService } from './auth-employee.service';
 import { AuthEventService } from './auth-event.service';
 import { AuthSessionService } from './auth-session.service';
 import { followOtherTabsSignOut } from './other-tab-sign-out';
@@ -35,11 +36,56 @@ describe('followOtherTabsSignOut', () => {
     { name: 'another tab renews the session', before: ana, other: JSON.stringify({ ...ana, token: 'n3w' }), logouts: [] },
     { name: 'signed out here, another tab signs out', before: null, other: 'null', logouts: [] },
     { name: 'signed out here, another tab signs in', before: null, other: JSON.stringify(bia), logouts: [] },
+    { name: 'another tab signs another employee in over the session', before: ana, other: JSON.stringify(bia), logouts: [true] },
   ])('$name', ({ before, other, logouts: expected }) => {
     if (before) AuthSessionService.set(before);
     stop = followOtherTabsSignOut();
     otherTabWrites(other);
     expect(logouts).toEqual(expected);
+  });
+
+  describe('another employee signed in by another tab', () => {
+    let logins: boolean[];
+    let loginListening: { unsubscribe(): void };
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      logins = [];
+      loginListening = AuthEventService.onLogin.subscribe(value => logins.push(value));
+    });
+
+    afterEach(() => {
+      loginListening.unsubscribe();
+      vi.useRealTimers();
+    });
+
+    it('is taken as a sign-in here once the other stores are written, after this tab\'s screens were ended', () => {
+      AuthSessionService.set(ana);
+      stop = followOtherTabsSignOut();
+      otherTabWrites(JSON.stringify(bia));
+      expect([logouts, logins]).toEqual([[true], []]);
+      vi.runAllTimers();
+      expect([logouts, logins]).toEqual([[true], [true]]);
+    });
+
+    it('is not taken when the other tab signed out again meanwhile', () => {
+      AuthSessionService.set(ana);
+      stop = followOtherTabsSignOut();
+      otherTabWrites(JSON.stringify(bia));
+      otherTabWrites('null');
+      vi.runAllTimers();
+      expect([logouts, logins]).toEqual([[true, true], []]);
+    });
+  });
+
+  it('announces the employee written by another tab, so that per-employee stores follow', () => {
+    const seen: unknown[] = [];
+    const watching = AuthEmployeeService.onChange.subscribe(value => seen.push(value));
+    stop = followOtherTabsSignOut();
+    localStorage.setItem(AuthEmployeeService.KEY, JSON.stringify({ id: 7, name: 'João' }));
+    window.dispatchEvent(new StorageEvent('storage', { key: AuthEmployeeService.KEY }));
+    watching.unsubscribe();
+    expect(seen).toEqual([{ id: 7, name: 'João' }]);
   });
 
   it('follows this tab\'s own sign-in and sign-out, and announces one sign-out per session', () => {
