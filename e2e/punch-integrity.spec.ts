@@ -69,6 +69,32 @@ test.describe('a punch whose outcome is not known', () => {
     expect(await posts(standIn)).toHaveLength(1);
   });
 
+  test('with the device\'s storage full, the next tap still asks the server first and books nothing blindly', async ({ page }) => {
+    await startOfMinuteFor(30);
+    await openRegister(page);
+    await page.evaluate(() => {
+      // Filled to the last character: the mark of the attempt finds no room.
+      for (let size = 1 << 20, i = 0; size >= 1; ) {
+        try {
+          localStorage.setItem(`filler_${i++}`, 'x'.repeat(size));
+        } catch {
+          size >>= 1;
+        }
+      }
+    });
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 502, raw: HTML_502, content_type: 'text/html', after_handler: true, times: 1 });
+    await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 503, body: {}, times: 0 });
+    await submit(page).click();
+    await expectAlert(page, 'Registro não confirmado', 'O ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Ao registrar novamente, o último registro será consultado antes.');
+    await closeAlert(page, 'Fechar');
+
+    await submit(page).click();
+    await expectAlert(page, 'Último registro não confirmado', 'Seu último ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Deseja registrar o ponto novamente?');
+    await closeAlert(page, 'Cancelar');
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(1);
+  });
+
   test('kept across a reload: the page\'s next load asks the server and shows the booked punch as the last one', async ({ page }) => {
     await punchUnconfirmed(page);
     await page.reload();
