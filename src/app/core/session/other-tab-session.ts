@@ -12,7 +12,7 @@ import { AuthSessionService } from './auth-session.service';
  * signed in here, since a tap on the last employee's screens would go out under the new one.
  * Gives the function that stops watching.
  */
-export function followOtherTabsSignOut(): () => void {
+export function followOtherTabsSession(): () => void {
   let held = AuthSessionService.uid();
   let following: ReturnType<typeof setTimeout> | null = null;
   const own = AuthSessionService.onChange.subscribe(() => (held = AuthSessionService.uid()));

@@ -1,9 +1,9 @@
 import { AuthEmployeeService } from './auth-employee.service';
 import { AuthEventService } from './auth-event.service';
 import { AuthSessionService } from './auth-session.service';
-import { followOtherTabsSignOut } from './other-tab-sign-out';
+import { followOtherTabsSession } from './other-tab-session';
 
-describe('followOtherTabsSignOut', () => {
+describe('followOtherTabsSession', () => {
   const ana = { token: 't0k3n', client: 'c1i3nt', uid: 'ana@example.com' };
   const bia = { token: 'b1a', client: 'c1i3nt', uid: 'bia@example.com' };
   let stop: (() => void) | null = null;
@@ -39,7 +39,7 @@ describe('followOtherTabsSignOut', () => {
     { name: 'another tab signs another employee in over the session', before: ana, other: JSON.stringify(bia), logouts: [true] },
   ])('$name', ({ before, other, logouts: expected }) => {
     if (before) AuthSessionService.set(before);
-    stop = followOtherTabsSignOut();
+    stop = followOtherTabsSession();
     otherTabWrites(other);
     expect(logouts).toEqual(expected);
   });
@@ -61,7 +61,7 @@ describe('followOtherTabsSignOut', () => {
 
     it('is taken as a sign-in here once the other stores are written, after this tab\'s screens were ended', () => {
       AuthSessionService.set(ana);
-      stop = followOtherTabsSignOut();
+      stop = followOtherTabsSession();
       otherTabWrites(JSON.stringify(bia));
       expect([logouts, logins]).toEqual([[true], []]);
       vi.runAllTimers();
@@ -70,7 +70,7 @@ describe('followOtherTabsSignOut', () => {
 
     it('is not taken when the other tab signed out again meanwhile', () => {
       AuthSessionService.set(ana);
-      stop = followOtherTabsSignOut();
+      stop = followOtherTabsSession();
       otherTabWrites(JSON.stringify(bia));
       otherTabWrites('null');
       vi.runAllTimers();
@@ -81,7 +81,7 @@ describe('followOtherTabsSignOut', () => {
   it('announces the employee written by another tab, so that per-employee stores follow', () => {
     const seen: unknown[] = [];
     const watching = AuthEmployeeService.onChange.subscribe(value => seen.push(value));
-    stop = followOtherTabsSignOut();
+    stop = followOtherTabsSession();
     localStorage.setItem(AuthEmployeeService.KEY, JSON.stringify({ id: 7, name: 'João' }));
     window.dispatchEvent(new StorageEvent('storage', { key: AuthEmployeeService.KEY }));
     watching.unsubscribe();
@@ -89,7 +89,7 @@ describe('followOtherTabsSignOut', () => {
   });
 
   it('follows this tab\'s own sign-in and sign-out, and announces one sign-out per session', () => {
-    stop = followOtherTabsSignOut();
+    stop = followOtherTabsSession();
     AuthSessionService.set(ana);
     otherTabWrites('null');
     otherTabWrites('null');
@@ -103,7 +103,7 @@ describe('followOtherTabsSignOut', () => {
 
   it('stops watching', () => {
     AuthSessionService.set(ana);
-    stop = followOtherTabsSignOut();
+    stop = followOtherTabsSession();
     stop();
     stop = null;
     otherTabWrites('null');
