@@ -1,11 +1,11 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { card, summaryShown } from './support/home-page';
+import { card, JOAO, MARIA, summaryShown } from './support/home-page';
 import {
   alert, closeAlert, expectAlert, fastForward, history, LOGIN, openHistory, openRegister, PAULISTA, records, register, segment, sendButton, shown, signIn,
   startOfMinuteFor, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
-import { failOnPageErrors, standInForEachTest } from './support/stand-in';
+import { failOnPageErrors, standInForEachTest, storeSession } from './support/stand-in';
 import { WRONG_SHAPED_ANSWERS } from './support/wrong-answers';
 
 // A punch is never booked twice, never at a wrong time, and no failure or success is reported for the other.
@@ -65,6 +65,32 @@ test.describe('a punch whose outcome is not known', () => {
     const [punch] = await standIn.punches();
     await expectAlert(page, 'Ponto registrado', `Recibo nº: ${punch['receipt']}.Data/hora: ${shown(punch['datetime'] as string)}.`);
     await closeAlert(page, 'Finalizar');
+    expect(await standIn.punches()).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(1);
+  });
+
+  test('with the device\'s storage full, the next tap still asks the server first and books nothing blindly', async ({ page }) => {
+    await startOfMinuteFor(30);
+    await openRegister(page);
+    await page.evaluate(() => {
+      // Filled to the last character: the mark of the attempt finds no room.
+      for (let size = 1 << 20, i = 0; size >= 1; ) {
+        try {
+          localStorage.setItem(`filler_${i++}`, 'x'.repeat(size));
+        } catch {
+          size >>= 1;
+        }
+      }
+    });
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 502, raw: HTML_502, content_type: 'text/html', after_handler: true, times: 1 });
+    await standIn.override({ method: 'GET', path: TIME_CARD_PATH, status: 503, body: {}, times: 0 });
+    await submit(page).click();
+    await expectAlert(page, 'Registro não confirmado', 'O ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Ao registrar novamente, o último registro será consultado antes.');
+    await closeAlert(page, 'Fechar');
+
+    await submit(page).click();
+    await expectAlert(page, 'Último registro não confirmado', 'Seu último ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Deseja registrar o ponto novamente?');
+    await closeAlert(page, 'Cancelar');
     expect(await standIn.punches()).toHaveLength(1);
     expect(await posts(standIn)).toHaveLength(1);
   });
@@ -232,6 +258,29 @@ test.describe('a punch whose outcome is not known', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText(/^(Ponto registrado|Ops\.\.\.)$/);
     expect(await standIn.punches()).toHaveLength(1);
     expect(await posts(standIn)).toHaveLength(1);
+  });
+
+  test('another employee signs in from another tab while the punch is on its way: that employee\'s punch is no receipt of it', async ({ page }) => {
+    await startOfMinuteFor(30);
+    await openRegister(page);
+    const other = await page.context().newPage();
+    const joao = await standIn.login(JOAO.login);
+    const joaoPunch = await standIn.bookPunch(JOAO.login, 5);
+    await standIn.override({ method: 'POST', path: TIME_CARD_PATH, status: 502, raw: HTML_502, content_type: 'text/html', delay_ms: 4_000, times: 1 });
+    await submit(page).click();
+    await expect.poll(async () => (await posts(standIn)).length).toBe(1);
+    await storeSession(other, joao);
+    await expectAlert(page, 'Registro não confirmado', 'O ponto pode ter sido registrado, mas não foi possível confirmar com o servidor. Ao registrar novamente, o último registro será consultado antes.');
+    await expect(alert(page)).not.toContainText(String(joaoPunch['receipt']));
+    await closeAlert(page, 'Fechar');
+    // Nothing of Maria's was booked, and her next session asks before it books.
+    expect((await standIn.punches()).filter(p => p['employee_id'] === MARIA.id)).toEqual([]);
+    await other.close();
+    await signIn(page, standIn, { offline_time_cards_enabled: false });
+    await openRegister(page);
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    expect((await standIn.punches()).filter(p => p['employee_id'] === MARIA.id)).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import {
-  alert, closeAlert, goOffline, goOnline, LOGIN, openHistory, openRegister, records, signIn, submit, TIME_CARD_PATH,
+  alert, closeAlert, goOffline, goOnline, LOGIN, openHistory, openRegister, records, register, signIn, submit, TIME_CARD_PATH,
 } from './support/punch-screens';
 import { headerButton, JOAO, MARIA, openHomeWith, signInHome } from './support/home-page';
 import { standInForEachTest } from './support/stand-in';
@@ -162,6 +162,40 @@ test.describe('another tab signing out', () => {
     await page.locator('page-home qx-segment ion-segment-button', { hasText: 'Meu ponto' }).click();
     await page.locator('tab-home-work-days [data-test="work-day-row"]').first().click();
     await expect(page.locator('ion-modal work-days-detail-modal [data-test="day-info"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('another tab signing another employee in', () => {
+  const standIn = standInForEachTest();
+
+  // A tab left on the welcome page signs João in over Maria's session: a tap on her punch page went out
+  // under his session, and the server booked him a punch that she was told was hers.
+  test('ends this tab\'s screens of the employee before and takes the new session: no punch goes out under it from them', async ({ page, context }) => {
+    const errors: string[] = [];
+    const other = await context.newPage();
+    for (const tab of [page, other]) tab.on('pageerror', error => errors.push(error.message));
+    await other.goto('/');
+    await expect(other.locator('ion-nav#main-nav > page-welcome')).toBeVisible();
+    await page.bringToFront();
+    await signInHome(page, standIn, MARIA, { geolocation_enabled: false, offline_time_cards_enabled: false });
+    await openRegister(page);
+
+    await other.bringToFront();
+    await standIn.setPreferences(JOAO.login, { geolocation_enabled: false, offline_time_cards_enabled: false });
+    await other.evaluate(id => localStorage.setItem(`quorvex_wizard_complete_${id}`, '1'), JOAO.id);
+    await signInThroughForm(other, JOAO.login);
+    await expect(other.locator('ion-nav > page-home')).toBeVisible();
+
+    await page.bringToFront();
+    await expect(register(page)).toHaveCount(0);
+    await expect.poll(() => stack(page)).toEqual(['page-home']);
+    // A punch from this tab now is João's own, on his screens.
+    await openRegister(page);
+    await expect(register(page).locator('[data-test="register-employee"]')).toContainText('João');
+    await submit(page).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Ponto registrado');
+    expect((await standIn.punches()).map(p => p['employee_id'])).toEqual([JOAO.id]);
     expect(errors).toEqual([]);
   });
 });

@@ -39,7 +39,7 @@ import { AuthSessionService } from './core/session/auth-session.service';
 import { AuthShiftService } from './core/session/auth-shift.service';
 import { AuthTeamService } from './core/session/auth-team.service';
 import { EmployeeRecord } from './core/session/employee-record';
-import { followOtherTabsSignOut } from './core/session/other-tab-sign-out';
+import { followOtherTabsSession } from './core/session/other-tab-session';
 import { SessionRecord } from './core/session/session-record';
 import { WIZARD_SCREENS } from './settings/wizard/wizard-screens';
 import { DATABASE_ERROR_PAGE, HOME_PAGE, ROOT_PREPARATIONS, TIME_CARD_MODEL, loadStartServices } from './app-screens';
@@ -309,7 +309,7 @@ export class QuorvexApp {
   private _setupEvents(): void {
     this.listen(AuthEventService.onLogin, () => this._onLoginEvent(HOME_PAGE));
     this.listen(AuthEventService.onLogout, () => this._onLogoutEvent(WelcomePage));
-    this.destroyRef.onDestroy(followOtherTabsSignOut());
+    this.destroyRef.onDestroy(followOtherTabsSession());
     this.listen(this.keyboard.onShow, () => {
       this.keyboard_visible = true;
       this.changes.markForCheck();

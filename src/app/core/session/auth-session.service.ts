@@ -43,6 +43,12 @@ export class AuthSessionService {
     store.clear();
   }
 
+  /** Whose session is stored: its `uid`, or null without a valid one. */
+  static uid(): string | null {
+    const session = AuthSessionService.get();
+    return AuthSessionService.valid(session) ? session.uid : null;
+  }
+
   static isAuthenticated(): boolean {
     return AuthSessionService.valid(store.read());
   }

@@ -1,5 +1,6 @@
 import { StorageService } from '../../core/storage/storage.service';
 import type { LastTimeCard, StoredLastTimeCard, UnconfirmedPunch } from '../../punch/register/last-time-card';
+import { UnconfirmedMarkStore } from '../../punch/register/unconfirmed-mark-store';
 
 export const LAST_TIME_CARD_SUFFIX = '_last_time_card';
 export const UNCONFIRMED_SUFFIX = '_unconfirmed_time_card';
@@ -7,6 +8,7 @@ export const UNCONFIRMED_SUFFIX = '_unconfirmed_time_card';
 /** Each employee's last punch as this device knows it, kept beside no session ("quorvex_db_<id>_last_time_card"). */
 export class QrZuntoLastTimeCardStore {
   private readonly store = new StorageService(false);
+  private readonly marks = new UnconfirmedMarkStore(this.store);
 
   async read(employeeId: unknown): Promise<LastTimeCard | null> {
     try {
@@ -23,21 +25,16 @@ export class QrZuntoLastTimeCardStore {
     await this.store.replace(keyOf(employeeId), { last_time_card: last } satisfies StoredLastTimeCard).catch(() => undefined);
   }
 
-  async readUnconfirmed(employeeId: unknown): Promise<UnconfirmedPunch | null> {
-    try {
-      const kept = (await this.store.find<UnconfirmedPunch>(`${employeeId}${UNCONFIRMED_SUFFIX}`)).data;
-      return kept && typeof kept === 'object' && typeof kept.at === 'number' ? kept : null;
-    } catch {
-      return null;
-    }
+  readUnconfirmed(employeeId: unknown): Promise<UnconfirmedPunch | null> {
+    return this.marks.read(`${employeeId}${UNCONFIRMED_SUFFIX}`);
   }
 
-  async keepUnconfirmed(employeeId: unknown, kept: UnconfirmedPunch): Promise<void> {
-    await this.store.replace(`${employeeId}${UNCONFIRMED_SUFFIX}`, kept).catch(() => undefined);
+  keepUnconfirmed(employeeId: unknown, kept: UnconfirmedPunch): Promise<void> {
+    return this.marks.keep(`${employeeId}${UNCONFIRMED_SUFFIX}`, kept);
   }
 
-  async clearUnconfirmed(employeeId: unknown): Promise<void> {
-    await this.store.remove(`${employeeId}${UNCONFIRMED_SUFFIX}`).catch(() => undefined);
+  clearUnconfirmed(employeeId: unknown): Promise<void> {
+    return this.marks.clear(`${employeeId}${UNCONFIRMED_SUFFIX}`);
   }
 }
 

@@ -7,6 +7,7 @@ import { TimeCardStorage } from '../database/time-card.storage';
 import {
   decideLastTimeCard, keptPunchAsLast, LastTimeCard, lastPunchBlocks, lastPunchMoment, StoredLastTimeCard, UnconfirmedPunch,
 } from './last-time-card';
+import { UnconfirmedMarkStore } from './unconfirmed-mark-store';
 
 export const LAST_TIME_CARD_KEY = 'last_time_card';
 export const UNCONFIRMED_KEY = 'unconfirmed_time_card';
@@ -16,6 +17,7 @@ export const UNCONFIRMED_KEY = 'unconfirmed_time_card';
 export class LastTimeCardStore implements OnDestroy {
   private readonly clockService = inject(ClockService);
   private readonly store = new StorageService(true);
+  private readonly marks = new UnconfirmedMarkStore(this.store);
 
   // Changed between the steps of a punch and by the server's answers: a signal shows each change.
   private readonly shown = signal<LastTimeCard | null>(null);
@@ -84,22 +86,16 @@ export class LastTimeCardStore implements OnDestroy {
     return lastPunchBlocks(last, now ?? dayjs());
   }
 
-  async readUnconfirmed(): Promise<UnconfirmedPunch | null> {
-    try {
-      const found = await this.store.find<UnconfirmedPunch>(UNCONFIRMED_KEY);
-      const kept = found.data;
-      return kept && typeof kept === 'object' && typeof kept.at === 'number' ? kept : null;
-    } catch {
-      return null;
-    }
+  readUnconfirmed(): Promise<UnconfirmedPunch | null> {
+    return this.marks.read(UNCONFIRMED_KEY);
   }
 
   /** Kept per employee on the device, so that the next tap or start asks the server before booking again. */
-  async keepUnconfirmed(attempt: UnconfirmedPunch): Promise<void> {
-    await this.store.replace(UNCONFIRMED_KEY, attempt).catch(() => undefined);
+  keepUnconfirmed(attempt: UnconfirmedPunch): Promise<void> {
+    return this.marks.keep(UNCONFIRMED_KEY, attempt);
   }
 
-  async clearUnconfirmed(): Promise<void> {
-    await this.store.remove(UNCONFIRMED_KEY).catch(() => undefined);
+  clearUnconfirmed(): Promise<void> {
+    return this.marks.clear(UNCONFIRMED_KEY);
   }
 }

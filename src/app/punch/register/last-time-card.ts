@@ -31,6 +31,8 @@ export interface StoredLastTimeCard {
 export interface UnconfirmedPunch {
   known: LastTimeCard | null;
   at: number;
+  /** The session it was posted under (its `uid`); marks kept before it was written have none. */
+  uid?: string | null;
 }
 
 /**

@@ -4,6 +4,7 @@ import { Dayjs } from '../../core/dates/dayjs';
 import { NetworkService } from '../../core/network/network.service';
 import { ApiErrorBody } from '../../core/rest/api-error-body';
 import { describeFailure, isResourceResult, ResourceResult } from '../../core/rest/resource-result';
+import { AuthSessionService } from '../../core/session/auth-session.service';
 import { ClockService } from '../clock/clock.service';
 import { TimeCardModel } from '../models/time-card.model';
 import { TimeCardCreateFailure } from '../store/time-card-store.types';
@@ -75,11 +76,20 @@ export class PunchOutcomeResolver {
    */
   async findBooked(attempt: UnconfirmedPunch): Promise<BookedLookup> {
     if (!this.networkService.connected) return { asked: false, booked: null };
+    // Another tab may have signed another employee in meanwhile: the server answers for the session it is asked under.
+    if (!postedUnderThisSession(attempt)) {
+      console.warn('Last punch not asked: the session changed since the punch');
+      return { asked: false, booked: null };
+    }
     let data: TimeCardRegisterData;
     try {
       data = ((await this.timeCardModel.get()).data ?? {}) as TimeCardRegisterData;
     } catch (failure) {
       console.warn('Last punch not loaded', describeFailure(failure));
+      return { asked: false, booked: null };
+    }
+    if (!postedUnderThisSession(attempt)) {
+      console.warn('Last punch not taken: the session changed during the look-up');
       return { asked: false, booked: null };
     }
     const last = lastPunchOfAnswer(data);
@@ -104,6 +114,11 @@ export class PunchOutcomeResolver {
     const serverTime = data.server_time?.datetime;
     return this.clockService.getMoment(typeof serverTime === 'string' ? serverTime : null);
   }
+}
+
+/** A mark kept before marks named their session counts as this session's. */
+function postedUnderThisSession(attempt: UnconfirmedPunch): boolean {
+  return attempt.uid === undefined || attempt.uid === AuthSessionService.uid();
 }
 
 function lastOf(data: TimeCardRegisterData): LastTimeCard | null {

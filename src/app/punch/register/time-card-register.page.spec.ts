@@ -10,6 +10,7 @@ import { PageLeaveGuards } from '../../core/navigation/page-leave';
 import { NetworkService } from '../../core/network/network.service';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { AuthSessionService } from '../../core/session/auth-session.service';
 import { ENVIRONMENT_SETTINGS } from '../../core/settings/environment-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { ClockService } from '../clock/clock.service';
@@ -222,6 +223,23 @@ describe('TimeCardRegisterPage', () => {
       await ask.dismiss(undefined, 'cancel');
       await again;
       expect(model.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('another employee signed in (from another tab) while it went: his last punch is not asked for, the punch stays not confirmed', async () => {
+      AuthSessionService.set({ token: 'maria-token', client: 'c', uid: 'maria@quorvex.test' });
+      create();
+      await enter({ last_time_card: known(), server_time: { datetime: minute(0) }, timezone: { id: 2 } });
+      const model = TestBed.inject(TimeCardModel);
+      model.create = vi.fn(async () => {
+        AuthSessionService.set({ token: 'joao-token', client: 'c', uid: 'joao@quorvex.test' });
+        return { error: true, time_card: null, failure: 'unknown_outcome' as const, response: null };
+      });
+      const submitted = page.submit();
+      const alert = await alertShown();
+      expect([alert.header, alert.message]).toEqual([REGISTER_TEXTS.unconfirmedTitle, REGISTER_TEXTS.unconfirmed]);
+      await submitted;
+      http.expectNone(DATA_URL);
+      expect(await new StorageService(true).find('unconfirmed_time_card').then(() => true, () => false)).toBe(true);
     });
 
     it('nothing booked when asked, then booked by a slow server: the next tap asks first and shows that punch, booking no other', async () => {

@@ -25,6 +25,7 @@ import { ResourceRequest } from '../../core/rest/resource-request';
 import { describeFailure, ResourceResult } from '../../core/rest/resource-result';
 import { AuthEmployeeService } from '../../core/session/auth-employee.service';
 import { AuthPreferencesService } from '../../core/session/auth-preferences.service';
+import { AuthSessionService } from '../../core/session/auth-session.service';
 import { AuthShiftService } from '../../core/session/auth-shift.service';
 import { AuthTeamService } from '../../core/session/auth-team.service';
 import { EmployeeRecord } from '../../core/session/employee-record';
@@ -304,7 +305,7 @@ export class TimeCardRegisterPage implements OnDestroy, PageLeave {
     this.feedback.setOverlayMessage('Registrando ponto...');
     const employee = this.employee;
     const posted = this.preferences?.offline_time_cards_enabled !== true;
-    const attempt: UnconfirmedPunch = { known, at: this.clockService.instant() };
+    const attempt: UnconfirmedPunch = { known, at: this.clockService.instant(), uid: AuthSessionService.uid() };
     // Marked before it goes: a reload or a closed app drops the answer, and the server may book it even so.
     // Only a known outcome clears it; an unknown one leaves it as sent.
     if (posted) await this.lastTimeCard.keepUnconfirmed(attempt);
