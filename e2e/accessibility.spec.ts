@@ -851,6 +851,34 @@ test.describe('toolbar titles at 200 % text', () => {
   }
 });
 
+// The rows' text is sized in pixels, which a root size leaves alone: a phone's font scale is
+// drawn here by enlarging the rows' own text. The week day must fit its cell, short where the full
+// name does not ("segunda-feira" was cut at 360 px, and at 412 px with text at 150 %).
+test.describe('the work days\' week day fits its cell', () => {
+  const cases = [
+    { width: 412, textPx: 16, full: true },
+    { width: 360, textPx: 16, full: false },
+    { width: 412, textPx: 24, full: false },
+  ];
+  for (const { width, textPx, full } of cases) {
+    test(`${width} px wide, rows' text at ${textPx} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await signInHome(page, standIn, MARIA);
+      const tab = await openTab(page, 'Meu ponto', 'tab-home-work-days');
+      await page.addStyleTag({ content: `.work-day-row { font-size: ${textPx}px !important; }` });
+      await expect(tab.locator('[data-test="work-day-row"]').nth(7)).toBeVisible();
+      const shown = await tab.locator('.work-day-main').evaluateAll(cells => cells.map(cell => {
+        const day = [...cell.querySelectorAll<HTMLElement>('.work-day-week-day')].find(element => getComputedStyle(element).display !== 'none')!;
+        return { text: day.textContent!, cut: day.scrollWidth > day.clientWidth };
+      }));
+      expect(shown.length).toBeGreaterThanOrEqual(7);
+      expect(shown.filter(day => day.cut)).toEqual([]);
+      // Where it fits, the row is as it was: the full name.
+      expect(shown.every(day => day.text.endsWith('.') !== full)).toBe(true);
+    });
+  }
+});
+
 test.describe('touch targets of at least 44 × 44 px', () => {
   const sizes = (page: Page, selector: string) => page.locator(selector).evaluateAll(list => list.map(element => {
     const { width, height } = element.getBoundingClientRect();
