@@ -21,16 +21,6 @@ const faceDevice = JSON.stringify({
   register_type: 'face_detection', client: { id: 1, name: 'Quorvex Demo Ltda' }, token: 'demo-device-token', business_unit_ids: null,
 });
 
-/** The critical and serious axe findings on the page as it is now, one line per rule with its first nodes. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  // Let entry animations end: a half-faded page measures colours that nobody reads.
-  await animationsEnded(page, ENTRANCE_QUIET_FRAMES);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(v => v.impact === 'critical' || v.impact === 'serious')
-    .map(v => `${v.id} (${v.impact}) ×${v.nodes.length}: ${v.nodes.slice(0, 3).map(node => target(node)).join(' | ')}`);
-}
-
 /** Every axe finding, moderate and best-practice ones too, on the page as it is now. */
 async function allFindings(page: Page): Promise<string[]> {
   await animationsEnded(page, ENTRANCE_QUIET_FRAMES);
@@ -110,6 +100,14 @@ async function openDayRequestForm(page: Page, index: number, option: string, sel
   await page.locator('ion-modal work-days-detail-modal [data-test="day-new-solicitation"]').click();
   await page.locator('ion-action-sheet button', { hasText: option }).click();
   await expect(page.locator(`ion-modal ${selector} ion-title`)).toBeVisible();
+}
+
+/** A day's request form sent as it opened: its fields show their errors. */
+async function sentEmpty(page: Page, day: number, option: string, selector: string, submit: string): Promise<void> {
+  await signInHome(page, standIn, MARIA);
+  await openDayRequestForm(page, day, option, selector);
+  await page.locator(`ion-modal ${selector} [data-test="${submit}"]`).click();
+  await expect(page.locator(`ion-modal ${selector} .qel-field-error-button`).first()).toBeVisible();
 }
 
 async function openTeam(page: Page): Promise<void> {
@@ -192,6 +190,17 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
   { name: 'adjustment request', open: page => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal')) },
   { name: 'exemption request', open: page => signInHome(page, standIn, MARIA).then(() => openDayRequestForm(page, 2, 'Solicitação de abono', 'solicitation-exemption-modal')) },
+  { name: 'adjustment request with errors', open: page => sentEmpty(page, 1, 'Solicitação de ajuste', 'solicitation-proposal-modal', 'proposal-submit') },
+  { name: 'exemption request with errors', open: page => sentEmpty(page, 2, 'Solicitação de abono', 'solicitation-exemption-modal', 'exemption-submit') },
+  {
+    name: 'extra time justification with errors', open: async page => {
+      await signInHome(page, standIn, MARIA);
+      await openDay(page, 6);
+      await page.locator('ion-modal work-days-detail-modal [data-test="pendency-justify"]').click();
+      await page.locator('ion-modal extra-time-justification-modal [data-test="justification-submit"]').click();
+      await expect(page.locator('ion-modal extra-time-justification-modal .qel-field-error-button').first()).toBeVisible();
+    },
+  },
   {
     name: 'extra time justification', open: async page => {
       await signInHome(page, standIn, MARIA);
@@ -423,39 +432,20 @@ async function inCameraBrowser(
   }
 }
 
-test.describe('no critical or serious axe findings', () => {
+// Every rule, the moderate and best-practice ones too, on every screen: a heading no reader can
+// reach inside a row's button, the page under a modal walked into by a screen reader's swipe, a
+// kiosk's view making a second main landmark inside the welcome page's, and a list's item role
+// given to a button, which then read as no button, were found.
+test.describe('no axe findings', () => {
   for (const { name, open } of screens) {
     test(name, async ({ page }) => {
       await open(page);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await allFindings(page)).toEqual([]);
     });
   }
   for (const screen of cameraScreens) {
     test(screen.name, async ({ baseURL, locale, timezoneId }) => {
-      await inCameraBrowser({ baseURL, locale, timezoneId }, screen, async page => expect(await seriousFindings(page)).toEqual([]));
-    });
-  }
-});
-
-// Screens the serious checks pass, judged on every rule: a heading no reader can reach inside a
-// row's button, the page under a modal, walked into by a screen reader's swipe, and a kiosk's
-// view making a second main landmark inside the welcome page's were found.
-test.describe('no axe findings at all', () => {
-  const opening = new Map(screens.map(({ name, open }) => [name, open]));
-  for (const name of [
-    'requests list', 'work day detail', 'adjustment request', 'messages', 'conversation', 'profile', 'punch', 'punch history', 'settings: notifications', 'subordinate requests',
-    'QR kiosk tab', 'offline QR kiosk tab', 'face kiosk tab', 'subordinate profile', 'subordinate work days', 'settings: password', 'settings: time clock by face',
-    'settings: time clock records',
-  ]) {
-    test(name, async ({ page }) => {
-      await opening.get(name)!(page);
-      expect(await allFindings(page)).toEqual([]);
-    });
-  }
-  const behindCamera = new Map(cameraScreens.map(screen => [screen.name, screen]));
-  for (const name of ['closing', 'signature', 'offline kiosk record list', 'offline kiosk record information']) {
-    test(name, async ({ baseURL, locale, timezoneId }) => {
-      await inCameraBrowser({ baseURL, locale, timezoneId }, behindCamera.get(name)!, async page => expect(await allFindings(page)).toEqual([]));
+      await inCameraBrowser({ baseURL, locale, timezoneId }, screen, async page => expect(await allFindings(page)).toEqual([]));
     });
   }
 });
@@ -712,6 +702,53 @@ test.describe('focus', () => {
     });
   }
 
+  // Alerts, sheets and popovers opened by the keyboard: Escape closes them, and the keyboard goes
+  // on from the control that opened them, under a modal too.
+  const overlays: { name: string; opener: string; overlay: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'the new request sheet', opener: 'day-new-solicitation', overlay: 'ion-action-sheet', open: async page => {
+        await signInHome(page, standIn, MARIA);
+        await openDay(page, 1);
+        await animationsEnded(page);
+        await tabTo(page, 'work-days-detail-modal [data-test="day-new-solicitation"]');
+      },
+    },
+    {
+      name: 'the refusal alert', opener: 'solicitation-refuse', overlay: 'ion-alert', open: async page => {
+        await openMariasPendingRequest(page);
+        await animationsEnded(page);
+        await tabTo(page, 'solicitation-detail-modal [data-test="solicitation-refuse"]');
+      },
+    },
+    {
+      name: 'the help popover', opener: 'my-team-help', overlay: 'ion-popover', open: async page => {
+        await openTeam(page);
+        await tabTo(page, 'page-my-team [data-test="my-team-help"]');
+      },
+    },
+    {
+      name: 'the profile\'s totals filter', opener: 'profile-totals-filter', overlay: 'ion-alert', open: async page => {
+        await signInHome(page, standIn, MARIA);
+        await page.locator('ion-menu-button').first().click();
+        await page.locator('[data-test="menu-employee"]').click();
+        await expect(page.locator('ion-modal employee-profile-modal [data-test="profile-totals-filter"]')).toBeVisible();
+        await animationsEnded(page);
+        await tabTo(page, 'employee-profile-modal [data-test="profile-totals-filter"]');
+      },
+    },
+  ];
+  for (const { name, opener, overlay, open } of overlays) {
+    test(`${name}: Escape closes it and the focus goes back to its opener`, async ({ page }) => {
+      await open(page);
+      await page.keyboard.press('Enter');
+      await expect(page.locator(overlay)).toBeVisible();
+      await animationsEnded(page);
+      await page.keyboard.press('Escape');
+      await expect(page.locator(overlay)).toHaveCount(0);
+      await expect.poll(() => focused(page)).toBe(opener);
+    });
+  }
+
   test('the wizard\'s slides off screen take none', async ({ page }) => {
     await storeSession(page, await standIn.login(MARIA.login));
     await page.goto('/');
@@ -798,6 +835,61 @@ test.describe('outcomes a screen reader is told of', () => {
   }
 });
 
+// A balance's colour only repeats its sign, which its text carries; each colour reads at 4.5:1.
+test.describe('the time bank balance', () => {
+  // The answers are changed with page.route, which a service worker would take over.
+  test.use({ serviceWorkers: 'block' });
+  const balances = [
+    { name: 'below zero', balance: { time: '-00:30', value: -1800 } },
+    { name: 'at zero', balance: { time: '00:00', value: 0 } },
+    // Not a number, as the contract has it: the profile draws it grey, still with its sign.
+    { name: 'with its number as text', balance: { time: '-00:30', value: '-1800' } },
+  ];
+  const screens = [
+    {
+      screen: 'profile', path: `/api/employees/${MARIA.id}`, shown: '[data-test="totals-balance"] ion-note',
+      // The period's own balance is the one shown, the employee's only without it.
+      answer: (body: { employee: { totals: Record<string, object> } }, balance: unknown) => ({
+        employee: { ...body.employee, time_balance: balance, totals: Object.fromEntries(Object.entries(body.employee.totals).map(([key, totals]) => [key, { ...totals, time_balance: balance }])) },
+      }),
+      open: async (page: Page) => {
+        await page.locator('ion-menu-button').first().click();
+        await page.locator('[data-test="menu-employee"]').click();
+      },
+    },
+    {
+      screen: 'summary', path: '/api/employee/summary', shown: '[data-test="summary-balance"]',
+      answer: (body: { summary: Record<string, unknown> }, balance: unknown) => ({ ...body, summary: { ...body.summary, time_balance: balance } }),
+      open: async () => undefined,
+    },
+  ];
+  for (const { screen, path, shown, answer, open } of screens) {
+    for (const { name, balance } of balances) {
+      test(`${screen}, ${name}`, async ({ page }) => {
+        await page.route(url => url.pathname === path, async route => {
+          const response = await route.fetch();
+          await route.fulfill({ response, json: answer(await response.json(), balance) });
+        });
+        await signInHome(page, standIn, MARIA);
+        await open(page);
+        const value = page.locator(shown);
+        await expect(value).toHaveText(balance.time);
+        await animationsEnded(page, ENTRANCE_QUIET_FRAMES);
+        const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+        expect(violations.flatMap(v => v.nodes.map(node => target(node)))).toEqual([]);
+      });
+    }
+  }
+});
+
+test('the attachment\'s controls of a request to answer read as buttons', async ({ page }) => {
+  await openMariasPendingRequest(page);
+  const detail = page.locator('ion-modal solicitation-detail-modal');
+  await detail.getByRole('button', { name: /^(Adicionar|Remover)$/ }).click();
+  await expect(detail.getByRole('button', { name: 'Desfazer' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Salvar' })).toBeVisible();
+});
+
 test.describe('reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
@@ -847,6 +939,36 @@ test.describe('toolbar titles at 200 % text', () => {
       });
       expect(box.scrollWidth).toBeLessThanOrEqual(box.clientWidth);
       expect(box.scrollHeight).toBeLessThanOrEqual(box.clientHeight);
+    });
+  }
+});
+
+// The rows' text is sized in pixels, which a root size leaves alone: a phone's font scale is
+// drawn here by enlarging the rows' own text. The week day must fit its cell, short where the full
+// name does not ("segunda-feira" was cut at 360 px, every long one at 412 px with text at 150 %).
+test.describe('the work days\' week day fits its cell', () => {
+  const EVERY_SHORT_DAY = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'].sort();
+  const cases = [
+    { width: 412, textPx: 16, short: [] },
+    { width: 360, textPx: 16, short: ['seg.'] },
+    { width: 320, textPx: 16, short: EVERY_SHORT_DAY },
+    { width: 412, textPx: 24, short: EVERY_SHORT_DAY },
+  ];
+  for (const { width, textPx, short } of cases) {
+    test(`${width} px wide, rows' text at ${textPx} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await signInHome(page, standIn, MARIA);
+      const tab = await openTab(page, 'Meu ponto', 'tab-home-work-days');
+      await page.addStyleTag({ content: `.work-day-row { font-size: ${textPx}px !important; }` });
+      await expect(tab.locator('[data-test="work-day-row"]').nth(7)).toBeVisible();
+      const shown = await tab.locator('.work-day-main').evaluateAll(cells => cells.map(cell => {
+        const day = [...cell.querySelectorAll<HTMLElement>('.work-day-week-day')].find(element => getComputedStyle(element).display !== 'none')!;
+        return { text: day.textContent!, cut: day.scrollWidth > day.clientWidth };
+      }));
+      expect(new Set(shown.map(day => day.text)).size).toBe(7);
+      expect(shown.filter(day => day.cut)).toEqual([]);
+      // Where the full name fits, the row is as it was.
+      expect([...new Set(shown.map(day => day.text).filter(text => text.endsWith('.')))].sort()).toEqual(short);
     });
   }
 });

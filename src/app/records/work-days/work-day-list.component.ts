@@ -37,6 +37,8 @@ const TALL_ROW_PX = 68;
 const PREPARED_AROUND = 30;
 /** Rows made ahead per idle callback: a few milliseconds on a slow phone. */
 const PREPARED_PER_IDLE = 6;
+/** Letters of the longest full week day that the narrow cell's rule fits ("quarta-feira"); a longer one has a rule of its own. */
+const LONGEST_SHORT_CELL_WEEK_DAY = 12;
 
 export type WorkDayListType = 'totals' | 'occurrences' | 'missing' | 'extra_times';
 
@@ -194,11 +196,13 @@ export class WorkDayListComponent {
     // The date is read once for the row's three texts; one that does not read is handed on as it came.
     const parsed = typeof day.date === 'string' && day.date.trim() !== '' ? dayjs(day.date) : null;
     const date = parsed?.isValid() ? parsed : day.date;
+    const full = this.formatWeekday(date);
     return {
       day,
       date_text: this.humanizeDate(date),
       week_day_short: this.formatWeekday(date, true),
-      week_day_full: this.formatWeekday(date),
+      week_day_full: full,
+      week_day_long: typeof full === 'string' && full.length > LONGEST_SHORT_CELL_WEEK_DAY,
       status_icon: status.name,
       status_color: status.color,
       status_icon_mode: iconMode(status.name),

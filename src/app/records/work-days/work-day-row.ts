@@ -9,6 +9,8 @@ export interface WorkDayRow {
   readonly date_text: unknown;
   readonly week_day_short: unknown;
   readonly week_day_full: unknown;
+  /** The full week day is the long one ("segunda-feira"), which needs a wider cell than the others. */
+  readonly week_day_long: boolean;
   readonly status_icon: string;
   readonly status_color: string;
   readonly status_icon_mode: string;

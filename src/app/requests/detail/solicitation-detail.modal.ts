@@ -105,6 +105,8 @@ export class SolicitationDetailModal {
   refreshing = false;
   error = false;
   responding = false;
+  /** The answer's alert is open. */
+  private confirming = false;
   proposal_statuses: SolicitationStatusOption[] = [];
   exemption_statuses: SolicitationStatusOption[] = [];
   readonly attachment = new SolicitationAttachmentView(this.fileCache, inject(FormService), () => this.changeDetector.markForCheck());
@@ -191,20 +193,23 @@ export class SolicitationDetailModal {
   }
 
   async responseSolicitation(approve: boolean): Promise<void> {
-    if (!this.allowResponse() || this.responding || !this.solicitation) return;
+    if (!this.allowResponse() || this.responding || this.confirming || !this.solicitation) return;
     // Held from the tap: a double tap would stack two confirmations, and the second answer is refused.
-    this.responding = true;
-    this.changeDetector.markForCheck();
+    // The buttons stay enabled under the alert: closing, it gives the focus back to the one tapped.
+    this.confirming = true;
     const options = this.isProposal() ? this.proposal_statuses : this.exemption_statuses;
     const preset = this.isProposal()
       ? (options.find(option => option.type_id === 5)?.value ?? null)
       : (options.find(option => option.value === this.solicitation?.status?.id)?.value ?? null);
-    const answer = await askAnswer(this.alertController, approve, this.isProposal(), options, preset);
-    if (answer === null) {
-      this.responding = false;
-      this.changeDetector.markForCheck();
-      return;
+    let answer: string | number | null;
+    try {
+      answer = await askAnswer(this.alertController, approve, this.isProposal(), options, preset);
+    } finally {
+      this.confirming = false;
     }
+    if (answer === null) return;
+    this.responding = true;
+    this.changeDetector.markForCheck();
     const key = this.isProposal() ? 'proposal' : 'exemption';
     const params = { id: this.id, employee_id: this.employee?.id, [key]: approve ? { status_id: answer } : { answer_motive: answer } };
     const model = this.employeesSolicitationModel;
