@@ -498,6 +498,8 @@ test.describe('keyboard alone', () => {
     const remove = page.locator('solicitation-proposal-modal .qel-field-action[aria-label="Remover horário"]');
     await expect(remove.first()).toBeVisible();
     const before = await remove.count();
+    // The toolkit keeps a modal inert until its entrance has ended: Tab would walk the page under it.
+    await animationsEnded(page);
     await tabTo(page, 'solicitation-proposal-modal .qel-field-action[aria-label="Remover horário"]');
     await page.keyboard.press('Enter');
     await expect(remove).toHaveCount(before - 1);

@@ -105,14 +105,14 @@ export class SolicitationDetailModal {
   refreshing = false;
   error = false;
   responding = false;
-  /** The answer's alert is open. */
-  private confirming = false;
   proposal_statuses: SolicitationStatusOption[] = [];
   exemption_statuses: SolicitationStatusOption[] = [];
   readonly attachment = new SolicitationAttachmentView(this.fileCache, inject(FormService), () => this.changeDetector.markForCheck());
   private request: ResourceRequest | null = null;
   private started = false;
   private readonly savingAttachment = new OneAtATime();
+  /** The answer's alert, one at a time. */
+  private readonly confirming = new OneAtATime();
 
   ionViewWillEnter(): void {
     if (this.started) return;
@@ -193,20 +193,14 @@ export class SolicitationDetailModal {
   }
 
   async responseSolicitation(approve: boolean): Promise<void> {
-    if (!this.allowResponse() || this.responding || this.confirming || !this.solicitation) return;
-    // Held from the tap: a double tap would stack two confirmations, and the second answer is refused.
-    // The buttons stay enabled under the alert: closing, it gives the focus back to the one tapped.
-    this.confirming = true;
+    if (!this.allowResponse() || this.responding || !this.solicitation) return;
     const options = this.isProposal() ? this.proposal_statuses : this.exemption_statuses;
     const preset = this.isProposal()
       ? (options.find(option => option.type_id === 5)?.value ?? null)
       : (options.find(option => option.value === this.solicitation?.status?.id)?.value ?? null);
-    let answer: string | number | null;
-    try {
-      answer = await askAnswer(this.alertController, approve, this.isProposal(), options, preset);
-    } finally {
-      this.confirming = false;
-    }
+    // One confirmation from the tap: a double tap would stack two, and the second answer is refused.
+    // The buttons stay enabled under the alert: closing, it gives the focus back to the one tapped.
+    const answer = await this.confirming.run(() => askAnswer(this.alertController, approve, this.isProposal(), options, preset));
     if (answer === null) return;
     this.responding = true;
     this.changeDetector.markForCheck();
